@@ -1,0 +1,5 @@
+import { LogoView } from './components/logo_view';
+
+export default function App() {
+  return <LogoView />;
+}
