@@ -19,3 +19,10 @@ export const localCloudUrl: string = setting(process.env.EXPO_PUBLIC_CLOUD_URL, 
 
 /** Project id sent with every request to the local services. */
 export const cloudProjectId: string = setting(process.env.EXPO_PUBLIC_CLOUD_PROJECT, 'oxlin-demo');
+
+/**
+ * The publisher's web site (its WordPress JSON interface). No built-in value:
+ * a build that should publish to the site sets both.
+ */
+export const webSiteBaseUrl: string = setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, '');
+export const webSiteAccessToken: string = setting(process.env.EXPO_PUBLIC_SITE_ACCESS_TOKEN, '');
