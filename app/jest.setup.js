@@ -3,3 +3,10 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// Restore Node's network globals in tests that run in jest/node-environment.js.
+if (globalThis.__nodeNetworkGlobals) {
+  for (const [name, value] of Object.entries(globalThis.__nodeNetworkGlobals)) {
+    Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
+  }
+}
