@@ -8,9 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage } from './wendra/nav/pages';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
-import { TAB_LABEL_KEYS, useTabLabelText } from './wendra/nav/tab_labels';
+import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
+import { useWDLocalizations } from './wendra/internationalization';
+import { useWendraTheme } from './wendra/theme';
 
-const PRIMARY = '#0C1D36';
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
@@ -34,7 +35,8 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
   );
   // A tap on the selected tab rebuilds it in place: a new key makes a new page.
   const [generation, setGeneration] = useState(0);
-  const getText = useTabLabelText();
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
 
   const select = (name: TabRouteName) => {
     setCurrentPageName(name);
@@ -51,7 +53,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
       <View style={styles.bar} testID="nav-bar">
         {TAB_ROUTE_NAMES.map((name) => {
           const selected = name === currentPageName;
-          const color = selected ? PRIMARY : UNSELECTED;
+          const color = selected ? theme.primary : UNSELECTED;
           return (
             <Pressable
               key={name}
@@ -63,7 +65,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
             >
               <MaterialIcons name={TAB_ICONS[name]} size={24} color={color} />
               <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
-                {getText(TAB_LABEL_KEYS[name])}
+                {localizations.getText(TAB_LABEL_KEYS[name])}
               </Text>
             </Pressable>
           );

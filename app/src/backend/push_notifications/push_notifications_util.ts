@@ -12,7 +12,7 @@ import {
   placeFromString,
 } from '../../wendra/nav/params';
 import { ROUTES, type RouteSpec } from '../../wendra/nav/route_table';
-import { uploadedFileFromString } from '../../wendra/nav/value_seam';
+import { WDUploadedFile } from '../../wendra/values';
 
 export type ParameterMap = Record<string, unknown>;
 
@@ -119,7 +119,7 @@ export function getParameter(
       case ParamType.WDPlace:
         return placeFromString(requireText(value));
       case ParamType.WDUploadedFile:
-        return uploadedFileFromString(requireText(value));
+        return WDUploadedFile.deserialize(requireText(value));
       case ParamType.Color:
         return deserializeParam(requireText(value), ParamType.Color);
       case ParamType.JSON:

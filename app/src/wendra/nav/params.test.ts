@@ -1,4 +1,5 @@
 import { DocumentReference } from '../../backend/cloud/types';
+import { LatLng, WDPlace, WDUploadedFile } from '../values';
 import {
   deserializeParam,
   ParamType,
@@ -162,7 +163,7 @@ describe('serializeParam', () => {
     [false, ParamType.bool, 'false'],
     [new Date(1000), ParamType.DateTime, '1000'],
     [{ start: new Date(1000), end: new Date(2000) }, ParamType.DateTimeRange, '1000|2000'],
-    [{ latitude: 12.5, longitude: 77.25 }, ParamType.LatLng, '12.5,77.25'],
+    [new LatLng(12.5, 77.25), ParamType.LatLng, '12.5,77.25'],
     [{ a: [1] }, ParamType.JSON, '{"a":[1]}'],
     [{ any: 'record' }, ParamType.Document, null],
   ];
@@ -196,22 +197,22 @@ describe('serializeParam', () => {
   });
 
   it('writes texts that read back to the same value', () => {
-    const place = {
-      latLng: { latitude: 1.25, longitude: -3 },
+    const place = new WDPlace({
+      latLng: new LatLng(1.25, -3),
       name: 'n',
       address: 'a',
       city: 'c',
       state: 's',
       country: 'k',
       zipCode: 'z',
-    };
-    const file = {
+    });
+    const file = new WDUploadedFile({
       name: 'f',
       bytes: Uint8Array.from([0, 255]),
       height: 1.5,
       width: null,
       blurHash: null,
-    };
+    });
     const values: [unknown, ParamType][] = [
       [-42, ParamType.int],
       [0.1, ParamType.double],

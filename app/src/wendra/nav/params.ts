@@ -7,15 +7,7 @@
 // opens its page without that parameter instead of crashing it.
 
 import { DocumentReference, isValidSegment } from '../../backend/cloud/types';
-import {
-  type LatLngValue,
-  makeLatLng,
-  makePlace,
-  type PlaceValue,
-  type UploadedFileValue,
-  uploadedFileFromString,
-  uploadedFileToString,
-} from './value_seam';
+import { LatLng, WDPlace, WDUploadedFile } from '../values';
 
 export enum ParamType {
   int = 0,
@@ -88,21 +80,21 @@ export function dateTimeRangeFromString(text: string): DateTimeRange | null {
   return { start: new Date(requireInt(parts[0])), end: new Date(requireInt(parts[1])) };
 }
 
-export function latLngFromString(text: string): LatLngValue | null {
+export function latLngFromString(text: string): LatLng | null {
   const parts = text.split(',');
   if (parts.length !== 2) return null;
-  return makeLatLng(requireReal(parts[0].trim()), requireReal(parts[1].trim()));
+  return new LatLng(requireReal(parts[0].trim()), requireReal(parts[1].trim()));
 }
 
 const PLACE_TEXT_FIELDS = ['name', 'address', 'city', 'state', 'country', 'zipCode'] as const;
 
-export function placeFromString(text: string): PlaceValue | null {
+export function placeFromString(text: string): WDPlace | null {
   const json: unknown = JSON.parse(text);
   if (typeof json !== 'object' || json === null || Array.isArray(json)) {
     throw new TypeError('a place must be a JSON object');
   }
   const o = json as Record<string, unknown>;
-  let latLng = makeLatLng(0, 0);
+  let latLng = new LatLng(0, 0);
   if (o.latLng !== undefined && o.latLng !== null) {
     if (typeof o.latLng !== 'string') throw new TypeError('"latLng" is not a text');
     const point = latLngFromString(o.latLng);
@@ -115,10 +107,10 @@ export function placeFromString(text: string): PlaceValue | null {
     if (typeof v !== 'string') throw new TypeError(`"${key}" is not a text`);
     texts[key] = v;
   }
-  return makePlace({ latLng, ...texts });
+  return new WDPlace({ latLng, ...texts });
 }
 
-function latLngToString(p: LatLngValue): string {
+function latLngToString(p: LatLng): string {
   return `${p.latitude},${p.longitude}`;
 }
 
@@ -194,16 +186,15 @@ function serializeOrThrow(value: unknown, type: ParamType): string | null {
       return `${r.start.getTime()}|${r.end.getTime()}`;
     }
     case ParamType.LatLng: {
-      const p = value as LatLngValue;
-      if (typeof p?.latitude !== 'number' || typeof p?.longitude !== 'number') throw wrongKind();
-      return latLngToString(p);
+      if (!(value instanceof LatLng)) throw wrongKind();
+      return latLngToString(value);
     }
     case ParamType.Color:
       if (typeof value !== 'string') throw wrongKind();
       return colorFromString(value);
     case ParamType.WDPlace: {
-      const p = value as PlaceValue;
-      if (typeof p?.latLng?.latitude !== 'number') throw wrongKind();
+      if (!(value instanceof WDPlace)) throw wrongKind();
+      const p = value;
       return JSON.stringify({
         latLng: latLngToString(p.latLng),
         name: p.name,
@@ -215,9 +206,8 @@ function serializeOrThrow(value: unknown, type: ParamType): string | null {
       });
     }
     case ParamType.WDUploadedFile: {
-      const f = value as UploadedFileValue;
-      if (!(f?.bytes instanceof Uint8Array)) throw wrongKind();
-      return uploadedFileToString(f);
+      if (!(value instanceof WDUploadedFile)) throw wrongKind();
+      return value.serialize();
     }
     case ParamType.JSON: {
       const text = JSON.stringify(value);
@@ -266,7 +256,7 @@ function deserializeOrThrow(text: string, type: ParamType, collections: readonly
     case ParamType.WDPlace:
       return placeFromString(text);
     case ParamType.WDUploadedFile:
-      return uploadedFileFromString(text);
+      return WDUploadedFile.deserialize(text);
     case ParamType.JSON:
       return JSON.parse(text) as unknown;
     case ParamType.Document:

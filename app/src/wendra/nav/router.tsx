@@ -13,8 +13,7 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import * as Linking from 'expo-linking';
-import { type ReactNode, useMemo } from 'react';
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
 import { LogoView } from '../../components/logo_view';
@@ -93,7 +92,8 @@ screens[ERROR_ROUTE_NAME] = '*';
 export const linkingConfig = { initialRouteName: ROOT_ROUTE_NAME, screens };
 
 export const linking: LinkingOptions<ParamListBase> = {
-  prefixes: [Linking.createURL('/')],
+  // The app's scheme (app.json); the web build reads its own location instead.
+  prefixes: ['oxlinnews://'],
   config: linkingConfig,
   getStateFromPath: (path, options) => getStateFromPath(path, options),
   // Extras are in-process objects; the location shows only the query texts.
@@ -116,6 +116,17 @@ function stripExtras(state: AnyState): AnyState {
 // ---------------------------------------------------------------------------
 // Screens
 
+const RouterContext = createContext<WDRouter | null>(null);
+
+/** The router of the app the calling page runs in. */
+export function useRouter(): WDRouter {
+  return useContext(RouterContext) ?? getRouter();
+}
+
+function useRouterState(): AppStateNotifier {
+  return useAppStateNotifier(useRouter().appStateNotifier);
+}
+
 /** The root choice: the tab shell for a signed-in user, the welcome slides otherwise. */
 function RootChoice({ notifier }: { notifier: AppStateNotifier }) {
   if (notifier.loggedIn) return <NavBarPage />;
@@ -123,7 +134,7 @@ function RootChoice({ notifier }: { notifier: AppStateNotifier }) {
 }
 
 function RootScreen() {
-  const notifier = useAppStateNotifier();
+  const notifier = useRouterState();
   // While the sign-in state settles every page, the root included, is the logo.
   if (notifier.loading) return <LogoView />;
   return <RootChoice notifier={notifier} />;
@@ -131,7 +142,7 @@ function RootScreen() {
 
 function makeRouteScreen(spec: RouteSpec) {
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
-    const notifier = useAppStateNotifier();
+    const notifier = useRouterState();
     const params = useMemo(() => new WDParameters(routeStateOf(route.params)), [route.params]);
     const props = useMemo(() => pagePropsFor(spec, params), [params]);
     if (notifier.loading) return <LogoView />;
@@ -159,25 +170,29 @@ export interface RouterViewProps {
   readonly router: WDRouter;
   /** Shown instead of the stack until the container has resolved the first location. */
   readonly fallback?: ReactNode;
+  /** Off where there is no location to follow (tests); the stack then starts at "/". */
+  readonly linkingEnabled?: boolean;
 }
 
 /** The navigation container with the app's stack and its one push-message handler. */
-export function RouterView({ router, fallback }: RouterViewProps) {
+export function RouterView({ router, fallback, linkingEnabled = true }: RouterViewProps) {
   return (
-    <NavigationContainer
-      ref={appNavigation}
-      linking={linking}
-      fallback={fallback ?? <LogoView />}
-      documentTitle={{ formatter: () => 'OxlinNews' }}
-    >
-      <Stack.Navigator initialRouteName={ROOT_ROUTE_NAME} screenOptions={screenOptions}>
-        <Stack.Screen name={ROOT_ROUTE_NAME} component={RootScreen} />
-        {ROUTE_SCREENS.map(({ spec, component }) => (
-          <Stack.Screen key={spec.name} name={spec.name} component={component} />
-        ))}
-        <Stack.Screen name={ERROR_ROUTE_NAME} component={RootScreen} />
-      </Stack.Navigator>
-      <PushNotificationsHandler router={router} />
-    </NavigationContainer>
+    <RouterContext.Provider value={router}>
+      <NavigationContainer
+        ref={appNavigation}
+        linking={linkingEnabled ? linking : undefined}
+        fallback={fallback ?? <LogoView />}
+        documentTitle={{ formatter: () => 'OxlinNews' }}
+      >
+        <Stack.Navigator initialRouteName={ROOT_ROUTE_NAME} screenOptions={screenOptions}>
+          <Stack.Screen name={ROOT_ROUTE_NAME} component={RootScreen} />
+          {ROUTE_SCREENS.map(({ spec, component }) => (
+            <Stack.Screen key={spec.name} name={spec.name} component={component} />
+          ))}
+          <Stack.Screen name={ERROR_ROUTE_NAME} component={RootScreen} />
+        </Stack.Navigator>
+        <PushNotificationsHandler router={router} />
+      </NavigationContainer>
+    </RouterContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
-// The localisation keys of the five tab labels, and a seam to the app's
-// localisation: until it is wired, labels fall back to the English texts.
+// The localisation keys of the five tab labels (the last entry of each tab
+// page's group in the localisation table).
 
 import type { TabRouteName } from './route_table';
 
@@ -10,15 +10,3 @@ export const TAB_LABEL_KEYS: Readonly<Record<TabRouteName, string>> = {
   ReelsTypeNews: '8qkd2csm',
   TamselStories: 'ex15xzg2',
 };
-
-const ENGLISH: Readonly<Record<string, string>> = {
-  ilhhiflm: 'Home',
-  hnjbc3ct: 'Discover',
-  sj3wefcl: 'Profile',
-  '8qkd2csm': 'Flash News',
-  ex15xzg2: 'Tamsel',
-};
-
-export function useTabLabelText(): (key: string) => string {
-  return (key) => ENGLISH[key] ?? key;
-}

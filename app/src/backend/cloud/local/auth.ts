@@ -130,12 +130,16 @@ export class LocalAuth implements CloudAuth {
   }
 
   async signInWithEmailAndPassword(email: string, password: string): Promise<CloudUser> {
-    const session = parseSession(await this.http.request('auth/signIn', { body: { email, password } }));
+    const session = parseSession(
+      await this.http.request('auth/signIn', { body: { email, password } }),
+    );
     return this.adopt(session);
   }
 
   async createUserWithEmailAndPassword(email: string, password: string): Promise<CloudUser> {
-    const session = parseSession(await this.http.request('auth/signUp', { body: { email, password } }));
+    const session = parseSession(
+      await this.http.request('auth/signUp', { body: { email, password } }),
+    );
     return this.adopt(session);
   }
 

@@ -75,7 +75,10 @@ export function decodeValue(json: unknown): StoredValue {
         case 'map':
           return decodeMap(json.v);
         default:
-          throw new CloudError('internal', `Unknown value tag from the server: ${String(json.__t)}`);
+          throw new CloudError(
+            'internal',
+            `Unknown value tag from the server: ${String(json.__t)}`,
+          );
       }
     }
     return decodeMap(json);

@@ -65,7 +65,10 @@ export class HttpClient {
     } catch (error) {
       if (controller?.signal.aborted)
         throw new CloudError('deadline-exceeded', `No answer within ${opts.timeoutMs} ms`);
-      throw new CloudError('unavailable', `The local services cannot be reached: ${message(error)}`);
+      throw new CloudError(
+        'unavailable',
+        `The local services cannot be reached: ${message(error)}`,
+      );
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }

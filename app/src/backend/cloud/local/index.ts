@@ -49,8 +49,7 @@ const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz01234
 
 export function autoId(): string {
   const bytes = new Uint8Array(20);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } })
-    .crypto;
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
   if (c?.getRandomValues) c.getRandomValues(bytes);
   else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
   let id = '';
@@ -165,9 +164,7 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     let stop: Unsubscribe | null = null;
     let cancelled = false;
     const fail = (error: unknown) =>
-      onError?.(
-        error instanceof CloudError ? error : new CloudError('internal', String(error)),
-      );
+      onError?.(error instanceof CloudError ? error : new CloudError('internal', String(error)));
     void localAuth.ready.then(() => {
       if (cancelled) return;
       stop = connection.listen(
@@ -330,4 +327,3 @@ function createMessaging(http: HttpClient, connection: Connection): CloudMessagi
     },
   };
 }
-
