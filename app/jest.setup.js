@@ -10,3 +10,5 @@ if (globalThis.__nodeNetworkGlobals) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
+// The stack navigator's gestures need the gesture handler's own Jest stand-ins.
+require('react-native-gesture-handler/jestSetup');
