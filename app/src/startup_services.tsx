@@ -1,8 +1,6 @@
 // The real services behind the start-up. Tests build their own `AppServices`.
-//
-// The routed content plugs in here: set `RootContent` (the router's view) and
-// `appStateNotifier` (the router's auth-state notifier); until then the root
-// keeps showing the logo after the splash.
+
+import { useState } from 'react';
 
 import {
   authenticatedUserStream,
@@ -10,7 +8,16 @@ import {
   oxlinNewsFirebaseUserStream,
 } from './auth/auth_util';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
+import { LogoView } from './components/logo_view';
 import type { AppServices } from './main';
+import { AppStateNotifier } from './wendra/nav/app_state_notifier';
+import { createRouter, RouterView } from './wendra/nav/router';
+
+/** The routed pages; the router is made once, over the app's auth-state notifier. */
+function RoutedContent() {
+  const [router] = useState(() => createRouter(AppStateNotifier.instance));
+  return <RouterView router={router} fallback={<LogoView />} />;
+}
 
 export function createAppServices(): AppServices {
   return {
@@ -25,5 +32,7 @@ export function createAppServices(): AppServices {
     userStream: oxlinNewsFirebaseUserStream,
     authenticatedUserStream: () => authenticatedUserStream,
     jwtTokenStream: () => jwtTokenStream,
+    appStateNotifier: AppStateNotifier.instance,
+    RootContent: RoutedContent,
   };
 }
