@@ -19,3 +19,19 @@ export const localCloudUrl: string = setting(process.env.EXPO_PUBLIC_CLOUD_URL, 
 
 /** Project id sent with every request to the local services. */
 export const cloudProjectId: string = setting(process.env.EXPO_PUBLIC_CLOUD_PROJECT, 'oxlin-demo');
+
+/**
+ * The publisher's contact text on the about page: telephone numbers, e-mail address
+ * and postal address, one per line. A deployment sets its own; the default is a
+ * placeholder that names nobody.
+ */
+export const publisherContactText: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_CONTACT,
+  'Phone: +91 00000 00000\nE-mail: contact@example.com\nAddress: 1 Example Street, Example City 000000',
+);
+
+/** The example address shown as the hint of the sign-in page's e-mail field. */
+export const loginEmailHint: string = setting(
+  process.env.EXPO_PUBLIC_LOGIN_EMAIL_HINT,
+  'name@example.com',
+);

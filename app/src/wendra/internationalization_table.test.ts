@@ -1,0 +1,201 @@
+import { loginEmailHint, publisherContactText } from '../config';
+import {
+  kTranslationGroups,
+  kTranslationLanguages,
+  kTranslationsMap,
+  type WDTranslationEntry,
+} from './internationalization_table';
+
+// Written out independently of the table, so that a lost, moved or mistyped entry
+// shows up as a difference here.
+const kGroupSizes = [
+  1, 6, 6, 18, 11, 4, 10, 5, 5, 3, 11, 4, 7, 3, 23, 6, 8, 4, 11, 4, 6, 8, 1, 4, 4, 6, 4, 15, 11, 4,
+  1, 6, 1, 4, 4, 4, 5, 20, 5, 3, 9, 7, 12, 5, 15, 14, 12, 7, 12, 3, 5, 7, 3, 26,
+];
+
+// Shown in English and blank in Arabic, Hindi and Kannada, by group index.
+const kEnglishOnly: Record<number, string[]> = {
+  3: [
+    'v4gh4r7k',
+    'lg4dwm1e',
+    '15f8tv98',
+    'x653im0r',
+    'sy9sbnbb',
+    'je2k4wny',
+    '979c3nly',
+    'u1hdqden',
+  ],
+  5: ['zkp1psy3'],
+  10: ['3panwjo8'],
+  14: [
+    'aypljs9q',
+    '14bk11d7',
+    'nylhrp5u',
+    'vow74sjp',
+    'cdyzdyck',
+    '7u2nfytl',
+    'igvnd1gl',
+    'c96o3sx7',
+    'pj5u1ms2',
+    'obfghe72',
+    't67hbdoz',
+    'f66rfhrc',
+    'whdchl3c',
+    'efp4n57i',
+    'u94lw4kx',
+    '7gpsmv7v',
+    'yyz2peky',
+  ],
+  16: ['omyd4huz'],
+  36: ['4rn3t2gb'],
+  42: ['mgwctdt1', 'hafy5b3x', 'iso1tyax'],
+  43: ['cg0eouc6', '8oh0o5tm', 'nyqo0gk3'],
+  45: ['nvsoyqir', 'nza7sa5w', '0ib6cuqk'],
+  47: ['6vxlai34'],
+  49: ['ojl1f65j', '0kkken7u', 'aoawftyj'],
+  50: ['yhwrl7i6', '4rxthcss', '1jiximrm', '0e9vtoi2', '4p464sq2'],
+  51: ['1quch3d1', 'tmklzqbe', 'zjjs403x', 'b12mza8w', 'ha9dsls9', 'q54e6h9m', 'v6hn7d2n'],
+  53: ['njft01df', '5r95cjil', 'gukjymv5'],
+};
+
+const kBlankKeys = [
+  'hcnpqxhj',
+  'bklzq50t',
+  'oedhd0zn',
+  '3ih5spyq',
+  'ofxox0tm',
+  'aarya4ui',
+  'rfj5m558',
+  '2q4o5ao9',
+  'wyyb5gcy',
+  'm3lwonq3',
+  '8t8tjj2g',
+  '2hsjfju8',
+  'ost1dyz7',
+  'w8t5z31b',
+  'oqvv55y3',
+  '0mbr8r13',
+  'd4fptn31',
+  'z4sxshe0',
+  '6d39k0kx',
+  '0hazkbuf',
+  'wal7l1a3',
+  'kpjv7ko3',
+  'bpisd8j0',
+];
+
+const kOthers = ['ar', 'hi', 'kn'] as const;
+
+const englishOnly = new Set(Object.values(kEnglishOnly).flat());
+const blank = new Set(kBlankKeys);
+const allEntries: [string, WDTranslationEntry][] = [...kTranslationsMap.entries()];
+
+function leading(text: string): string {
+  return /^\s*/.exec(text)![0];
+}
+
+function trailing(text: string): string {
+  return /\s*$/.exec(text)![0];
+}
+
+describe('the translation table', () => {
+  it('has 54 groups of the expected sizes, merged in order into 403 distinct keys', () => {
+    expect(kTranslationGroups.map((group) => Object.keys(group).length)).toEqual(kGroupSizes);
+    expect(kTranslationsMap.size).toBe(403);
+    const inGroupOrder = kTranslationGroups.flatMap((group) => Object.keys(group));
+    expect([...kTranslationsMap.keys()]).toEqual(inGroupOrder);
+  });
+
+  it('uses eight-character keys of lower-case letters and digits', () => {
+    const bad = allEntries.map(([key]) => key).filter((key) => !/^[a-z0-9]{8}$/.test(key));
+    expect(bad).toEqual([]);
+  });
+
+  it('gives every entry exactly the codes en, ar, hi, kn in that order, as texts', () => {
+    for (const [key, entry] of allEntries) {
+      expect([key, Object.keys(entry)]).toEqual([key, [...kTranslationLanguages]]);
+      expect([key, Object.values(entry).every((text) => typeof text === 'string')]).toEqual([
+        key,
+        true,
+      ]);
+    }
+    expect(kTranslationLanguages).toEqual(['en', 'ar', 'hi', 'kn']);
+  });
+
+  it('places the English-only entries in their groups', () => {
+    expect(englishOnly.size).toBe(57);
+    for (const [group, keys] of Object.entries(kEnglishOnly)) {
+      expect(Object.keys(kTranslationGroups[Number(group)])).toEqual(expect.arrayContaining(keys));
+    }
+    expect(Object.keys(kTranslationGroups[53])).toEqual(expect.arrayContaining(kBlankKeys));
+  });
+
+  it('leaves English-only entries blank in the other languages, and blank keys blank in all', () => {
+    const wrong: string[] = [];
+    for (const [key, entry] of allEntries) {
+      const others = kOthers.map((code) => entry[code]);
+      if (blank.has(key)) {
+        if ([entry.en, ...others].some((text) => text !== '')) wrong.push(key);
+      } else if (englishOnly.has(key)) {
+        if (entry.en === '' || others.some((text) => text !== '')) wrong.push(key);
+      } else if ([entry.en, ...others].some((text) => text.trim() === '')) {
+        wrong.push(key);
+      }
+    }
+    expect(wrong).toEqual([]);
+    const emptyElsewhere = allEntries.filter(([, entry]) => kOthers.every((c) => entry[c] === ''));
+    expect(emptyElsewhere).toHaveLength(80);
+  });
+
+  it('keeps the leading and trailing spaces of the English text in every translation', () => {
+    const wrong: string[] = [];
+    for (const [key, entry] of allEntries) {
+      if (englishOnly.has(key) || blank.has(key)) continue;
+      for (const code of kOthers) {
+        const text = entry[code];
+        if (leading(text) !== leading(entry.en) || trailing(text) !== trailing(entry.en)) {
+          wrong.push(`${key}.${code}`);
+        }
+      }
+    }
+    expect(wrong).toEqual([]);
+    // Spot checks that the English side itself kept its spaces.
+    expect(['khj0cn6t', '34hq3fvq', 'c29p1p24'].map((k) => kTranslationsMap.get(k)?.en)).toEqual([
+      ' Login',
+      'Pending ',
+      'Name:   ',
+    ]);
+  });
+
+  it.each([
+    ['GeneralPublicHome', 3, 'ilhhiflm', 'Home'],
+    ['Profilepage', 14, 'sj3wefcl', 'Profile'],
+    ['TamselStories', 17, 'ex15xzg2', 'Tamsel'],
+    ['ReelsTypeNews', 32, '8qkd2csm', 'Flash News'],
+    ['Discover', 36, 'hnjbc3ct', 'Discover'],
+  ])('ends the %s group with its tab label, non-empty in all four', (_page, group, key, en) => {
+    const keys = Object.keys(kTranslationGroups[group]);
+    expect(keys[keys.length - 1]).toBe(key);
+    const entry = kTranslationsMap.get(key)!;
+    expect(entry.en).toBe(en);
+    for (const code of kOthers) expect(entry[code]).not.toBe('');
+  });
+
+  it('holds the texts that are not plain one-liners', () => {
+    expect(kTranslationsMap.get('wqiuzzzg')?.en).toBe(
+      'Initiating hatred against a certain\ncommunity',
+    );
+    for (const code of kOthers) {
+      expect(kTranslationsMap.get('wqiuzzzg')![code].split('\n')).toHaveLength(2);
+    }
+    expect(kTranslationsMap.get('xopfxtq8')?.en).toBe('Option 1');
+    expect(kTranslationsMap.get('al0r5lam')?.en).toBe('Don’t have an account?');
+    expect(kTranslationsMap.get('fuob5061')).toEqual({
+      en: loginEmailHint,
+      ar: loginEmailHint,
+      hi: loginEmailHint,
+      kn: loginEmailHint,
+    });
+    expect(kTranslationsMap.get('ha9dsls9')?.en).toBe(publisherContactText);
+  });
+});
