@@ -1,6 +1,7 @@
 // The real services behind the start-up. Tests build their own `AppServices`.
-
-import { useState } from 'react';
+//
+// The routed content plugs in here: the router's view and the auth-state
+// notifier it follows.
 
 import {
   authenticatedUserStream,
@@ -8,18 +9,16 @@ import {
   oxlinNewsFirebaseUserStream,
 } from './auth/auth_util';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
-import { LogoView } from './components/logo_view';
+import { setMessagingSource } from './backend/push_notifications/messaging_source';
 import type { AppServices } from './main';
+import { setActionFailureReporter } from './wendra/kit/action_failure';
+import { AppRouter } from './wendra/nav/app_router';
 import { AppStateNotifier } from './wendra/nav/app_state_notifier';
-import { createRouter, RouterView } from './wendra/nav/router';
-
-/** The routed pages; the router is made once, over the app's auth-state notifier. */
-function RoutedContent() {
-  const [router] = useState(() => createRouter(AppStateNotifier.instance));
-  return <RouterView router={router} fallback={<LogoView />} />;
-}
 
 export function createAppServices(): AppServices {
+  // Opened push messages and failed control actions go through the same port.
+  setMessagingSource(() => getCloud().messaging);
+  setActionFailureReporter((error) => getCloud().crash.recordError(error, { fatal: false }));
   return {
     initFirebase,
     recordFatalError: (error) => {
@@ -33,6 +32,6 @@ export function createAppServices(): AppServices {
     authenticatedUserStream: () => authenticatedUserStream,
     jwtTokenStream: () => jwtTokenStream,
     appStateNotifier: AppStateNotifier.instance,
-    RootContent: RoutedContent,
+    RootContent: AppRouter,
   };
 }
