@@ -8,6 +8,8 @@ function loadWith(adapter: string | undefined): ConfigModule {
   else process.env.EXPO_PUBLIC_CLOUD_ADAPTER = adapter;
   let mod: ConfigModule | undefined;
   jest.isolateModules(() => {
+    // A fresh copy of the module reads the build setting anew.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     mod = require('./firebase_config');
   });
   if (saved === undefined) delete process.env.EXPO_PUBLIC_CLOUD_ADAPTER;
