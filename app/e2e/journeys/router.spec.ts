@@ -1,10 +1,9 @@
 import {
-  analyticsEvents,
   firstSightings,
+  newReaderSession,
   openSignedIn,
   recordFirstSightings,
-  signUp,
-} from '../support/cloud_api';
+} from '../support/journey_helpers';
 import { expect, test } from '../support/fixtures';
 
 test.describe('start-up', () => {
@@ -22,9 +21,9 @@ test.describe('start-up', () => {
 
   test('the logo shows for at least a second, then the tab shell for a signed-in reader', async ({
     page,
-    cloud,
+    cloudApi,
   }) => {
-    const session = await signUp(cloud);
+    const session = await newReaderSession(cloudApi);
     await recordFirstSightings(page);
     await openSignedIn(page, session);
     const shell = page.getByTestId('nav-bar-page');
@@ -88,19 +87,19 @@ test.describe('locations', () => {
     await expect(topic.getByTestId('placeholder-param-topicstype')).toHaveText('Topics/t1');
   });
 
-  test('an unknown path shows the root choice', async ({ page, cloud }) => {
+  test('an unknown path shows the root choice', async ({ page, cloudApi }) => {
     await page.goto('/no/such/page');
     // The root page lies under the error page, which shows the same choice.
     await expect(page.getByTestId('page-WelcomePAge').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
 
-    const session = await signUp(cloud);
+    const session = await newReaderSession(cloudApi);
     await openSignedIn(page, session, '/still/not/a/page');
     await expect(page.getByTestId('nav-bar-page').filter({ visible: true })).toHaveCount(1);
   });
 });
 
-test('a button tapped twice runs its action once', async ({ page, cloud }) => {
+test('a button tapped twice runs its action once', async ({ page, cloudApi }) => {
   await page.goto('/aboutus');
   const button = page.getByTestId('page-aboutus').getByTestId('placeholder-note-visit');
   await expect(button).toBeVisible();
@@ -108,7 +107,7 @@ test('a button tapped twice runs its action once', async ({ page, cloud }) => {
   await expect(button).toHaveAttribute('aria-busy', 'false');
   // Let any second write that might have been started arrive before counting.
   await page.waitForTimeout(500);
-  const visits = (await analyticsEvents(cloud)).filter(
+  const visits = (await cloudApi.analytics()).filter(
     (e) => e.name === 'placeholder_visit' && e.params.route === 'aboutus',
   );
   expect(visits).toHaveLength(1);
@@ -119,7 +118,7 @@ test('a button tapped twice runs its action once', async ({ page, cloud }) => {
   await expect
     .poll(
       async () =>
-        (await analyticsEvents(cloud)).filter(
+        (await cloudApi.analytics()).filter(
           (e) => e.name === 'placeholder_visit' && e.params.route === 'aboutus',
         ).length,
     )
