@@ -1,0 +1,329 @@
+// The `local` adapter of the Cloud port: HTTP for reads, writes, accounts and
+// files, and one WebSocket for live listeners and push messages.
+
+import {
+  type Cloud,
+  CloudError,
+  type CloudAnalytics,
+  type CloudCrash,
+  type CloudDb,
+  type CloudFunctions,
+  type CloudMessaging,
+  type CloudStorage,
+  DocumentReference,
+  type PushMessage,
+  type QuerySpec,
+  type Unsubscribe,
+  type Write,
+  type WriteMap,
+} from '../types';
+import { LocalAuth, type SessionStore } from './auth';
+import { decodeDoc, decodeDocs, encodeMap, encodeQuery } from './codec';
+import { Connection, type SocketFactory, type SocketLike } from './connection';
+import { type FetchLike, HttpClient } from './http';
+
+export { memorySessionStore, type SessionStore } from './auth';
+export type { SocketLike, SocketFactory } from './connection';
+
+export interface LocalCloudOptions {
+  /** Base address of the local services; "" for the origin the web app came from. */
+  baseUrl: string;
+  projectId: string;
+  /** Where the signed-in session is kept between starts. */
+  sessionStore: SessionStore;
+  fetch?: FetchLike;
+  createSocket?: SocketFactory;
+  /** Delay before the n-th reconnect attempt in a row. */
+  retryDelayMs?: (attempt: number) => number;
+}
+
+export interface LocalCloud extends Cloud {
+  readonly auth: LocalAuth;
+  /** Settles when the saved session has been checked. */
+  readonly ready: Promise<void>;
+  /** Closes the WebSocket for good (tests, and switching projects). */
+  dispose(): void;
+}
+
+const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
+
+export function autoId(): string {
+  const bytes = new Uint8Array(20);
+  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
+  if (c?.getRandomValues) c.getRandomValues(bytes);
+  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
+  let id = '';
+  // 248 is the largest multiple of 62 below 256: rejecting above it keeps every
+  // character equally likely.
+  for (let i = 0; i < bytes.length; i++) {
+    let b = bytes[i];
+    while (b >= 248) b = Math.floor(Math.random() * 248);
+    id += AUTO_ID_CHARS[b % AUTO_ID_CHARS.length];
+  }
+  return id;
+}
+
+function webSocketUrl(baseUrl: string, projectId: string): string {
+  let base = baseUrl;
+  if (base === '') {
+    const loc = (globalThis as { location?: { origin?: string } }).location;
+    base = loc?.origin ?? 'http://127.0.0.1:8787';
+  }
+  return `${base.replace(/^http/, 'ws')}/v1/projects/${encodeURIComponent(projectId)}/listen`;
+}
+
+function defaultSocketFactory(): SocketFactory {
+  const Ctor = (globalThis as { WebSocket?: new (url: string) => SocketLike }).WebSocket;
+  return (url) => {
+    if (!Ctor) throw new CloudError('unavailable', 'No WebSocket on this platform');
+    return new Ctor(url);
+  };
+}
+
+export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
+  const fetchFn: FetchLike =
+    options.fetch ?? ((input, init) => (globalThis.fetch as FetchLike)(input, init));
+  // `auth` is created below; the HTTP client asks it for the caller lazily.
+  let auth: LocalAuth | null = null;
+  const http = new HttpClient({
+    baseUrl: options.baseUrl.replace(/\/+$/, ''),
+    projectId: options.projectId,
+    fetch: fetchFn,
+    authorization: () => auth?.authorization() ?? null,
+  });
+  const connection = new Connection({
+    url: webSocketUrl(options.baseUrl.replace(/\/+$/, ''), options.projectId),
+    createSocket: options.createSocket ?? defaultSocketFactory(),
+    token: () => auth?.idToken() ?? null,
+    retryDelayMs: options.retryDelayMs,
+  });
+  auth = new LocalAuth(http, options.sessionStore, () => connection.authChanged());
+  const localAuth = auth;
+
+  const db: CloudDb = {
+    doc(path) {
+      return new DocumentReference(path);
+    },
+    newDoc(collection) {
+      return new DocumentReference(`${collection}/${autoId()}`);
+    },
+    autoId,
+    async get(ref) {
+      await localAuth.ready;
+      return decodeDoc(await http.request(`documents/${ref.path}`));
+    },
+    listenDoc(ref, onNext, onError) {
+      return listenAfterReady(
+        { type: 'listenDoc', path: ref.path },
+        (message) => onNext(decodeDoc(message.doc)),
+        onError,
+      );
+    },
+    async query(spec) {
+      await localAuth.ready;
+      const result = await http.request<{ docs: unknown }>('query', { body: encodeQuery(spec) });
+      return decodeDocs(result?.docs);
+    },
+    listenQuery(spec: QuerySpec, onNext, onError) {
+      return listenAfterReady(
+        { type: 'listenQuery', query: encodeQuery(spec) },
+        (message) => onNext(decodeDocs(message.docs)),
+        onError,
+      );
+    },
+    async set(ref, data, setOptions) {
+      await commit([{ op: 'set', ref, data, merge: setOptions?.merge ?? false }]);
+    },
+    async update(ref, data) {
+      await commit([{ op: 'update', ref, data }]);
+    },
+    commit,
+  };
+
+  async function commit(writes: readonly Write[]): Promise<void> {
+    const body = {
+      writes: writes.map((w) =>
+        w.op === 'set'
+          ? { op: 'set', path: w.ref.path, data: encodeMap(w.data), merge: w.merge ?? false }
+          : { op: 'update', path: w.ref.path, data: encodeMap(w.data as WriteMap) },
+      ),
+    };
+    await localAuth.ready;
+    await http.request('commit', { body });
+  }
+
+  /**
+   * Listeners start once the saved session is known, so the first result is
+   * the one the restored user may see.
+   */
+  function listenAfterReady(
+    request: Record<string, unknown>,
+    onMessage: (message: Record<string, unknown>) => void,
+    onError?: (error: CloudError) => void,
+  ): Unsubscribe {
+    let stop: Unsubscribe | null = null;
+    let cancelled = false;
+    const fail = (error: unknown) =>
+      onError?.(error instanceof CloudError ? error : new CloudError('internal', String(error)));
+    void localAuth.ready.then(() => {
+      if (cancelled) return;
+      stop = connection.listen(
+        request,
+        (message) => {
+          if (cancelled) return;
+          try {
+            onMessage(message);
+          } catch (error) {
+            fail(error);
+          }
+        },
+        (error) => {
+          if (!cancelled) fail(error);
+        },
+      );
+    });
+    return () => {
+      cancelled = true;
+      stop?.();
+      stop = null;
+    };
+  }
+
+  const storage: CloudStorage = {
+    async upload(path, bytes, contentType) {
+      await localAuth.ready;
+      const result = await http.request<{ downloadUrl?: unknown }>('storage/upload', {
+        method: 'POST',
+        query: { path },
+        rawBody: { bytes, contentType },
+      });
+      if (typeof result?.downloadUrl !== 'string')
+        throw new CloudError('internal', 'Malformed answer to an upload');
+      return result.downloadUrl;
+    },
+  };
+
+  const functions: CloudFunctions = {
+    async call(name, data, callOptions) {
+      await localAuth.ready;
+      const result = await http.request<{ result?: unknown }>(
+        `functions/${encodeURIComponent(name)}`,
+        { body: { data }, timeoutMs: callOptions?.timeoutMs },
+      );
+      return result?.result ?? null;
+    },
+  };
+
+  const messaging = createMessaging(http, connection);
+
+  const analytics: CloudAnalytics = {
+    async logEvent(name, params) {
+      await http.request('analytics/events', { body: { name, params } });
+    },
+  };
+
+  let crashUserId = '';
+  const crash: CloudCrash = {
+    async setUserId(uid) {
+      crashUserId = uid;
+    },
+    async recordError(error, recordOptions) {
+      const e = error instanceof Error ? error : null;
+      const message = e ? e.message : String(error);
+      await http.request('crash', {
+        body: {
+          userId: crashUserId,
+          message: recordOptions?.reason ? `${recordOptions.reason}: ${message}` : message,
+          stack: e?.stack ?? '',
+          fatal: recordOptions?.fatal ?? false,
+        },
+      });
+    },
+  };
+
+  return {
+    auth: localAuth,
+    db,
+    storage,
+    functions,
+    messaging,
+    analytics,
+    crash,
+    ready: localAuth.ready,
+    dispose: () => connection.close(),
+  };
+}
+
+function createMessaging(http: HttpClient, connection: Connection): CloudMessaging {
+  // A web client's device token names its WebSocket connection, so a reconnect
+  // gives a new token, reported as a token refresh.
+  let tokenWanted = false;
+  const refreshListeners = new Set<(token: string) => void>();
+  const opened = new Set<(message: PushMessage) => void>();
+  let lastConnection: string | null = null;
+
+  async function register(connectionId: string): Promise<string> {
+    const result = await http.request<{ token?: unknown }>('messaging/token', {
+      body: { connectionId },
+    });
+    if (typeof result?.token !== 'string')
+      throw new CloudError('internal', 'Malformed answer to a token request');
+    return result.token;
+  }
+
+  let watching = false;
+  function watchConnection(): void {
+    if (watching) return;
+    watching = true;
+    connection.onConnected((connectionId) => {
+      const previous = lastConnection;
+      lastConnection = connectionId;
+      if (!tokenWanted || previous === null || previous === connectionId) return;
+      register(connectionId).then(
+        (next) => {
+          for (const l of [...refreshListeners]) l(next);
+        },
+        () => {},
+      );
+    });
+    connection.onPush((raw) => {
+      const m = raw as { messageId?: unknown; data?: unknown } | null;
+      const data: Record<string, string> = {};
+      if (m && typeof m.data === 'object' && m.data !== null)
+        for (const [k, v] of Object.entries(m.data)) data[k] = String(v);
+      const message: PushMessage = {
+        messageId: typeof m?.messageId === 'string' ? m.messageId : null,
+        data,
+      };
+      // Messages reach a web client only while it runs, so each one counts as
+      // opened at once.
+      for (const l of [...opened]) l(message);
+    });
+  }
+
+  return {
+    async requestPermission() {
+      return 'granted';
+    },
+    async getToken() {
+      watchConnection();
+      tokenWanted = true;
+      const connectionId = await connection.whenConnected();
+      lastConnection = connectionId;
+      return register(connectionId);
+    },
+    onTokenRefresh(listener) {
+      watchConnection();
+      refreshListeners.add(listener);
+      return () => refreshListeners.delete(listener);
+    },
+    async getInitialMessage() {
+      return null;
+    },
+    onMessageOpenedApp(listener) {
+      watchConnection();
+      opened.add(listener);
+      return () => opened.delete(listener);
+    },
+  };
+}

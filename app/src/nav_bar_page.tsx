@@ -1,0 +1,101 @@
+// The reader's home frame: one of the five tab pages, with a floating bar of
+// five tabs over its lower edge. Only the current tab's page exists; switching
+// tabs drops the old page and makes the new one afresh.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { renderPage } from './wendra/nav/pages';
+import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
+import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
+import { useWDLocalizations } from './wendra/internationalization';
+import { useWendraTheme } from './wendra/theme';
+
+const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+
+type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
+
+const TAB_ICONS: Readonly<Record<TabRouteName, IconName>> = {
+  GeneralPublicHome: 'home',
+  Discover: 'search',
+  Profilepage: 'location-history',
+  ReelsTypeNews: 'library-books',
+  TamselStories: 'domain',
+};
+
+export interface NavBarPageProps {
+  /** The tab to show first; the home feed when absent. */
+  readonly initialPage?: TabRouteName;
+}
+
+export function NavBarPage({ initialPage }: NavBarPageProps) {
+  const [currentPageName, setCurrentPageName] = useState<TabRouteName>(
+    initialPage ?? 'GeneralPublicHome',
+  );
+  // A tap on the selected tab rebuilds it in place: a new key makes a new page.
+  const [generation, setGeneration] = useState(0);
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+
+  const select = (name: TabRouteName) => {
+    setCurrentPageName(name);
+    setGeneration((g) => g + 1);
+  };
+
+  return (
+    <View style={styles.root} testID="nav-bar-page">
+      <View style={styles.body}>
+        <View key={`${currentPageName}:${generation}`} style={styles.page}>
+          {renderPage(currentPageName)}
+        </View>
+      </View>
+      <View style={styles.bar} testID="nav-bar">
+        {TAB_ROUTE_NAMES.map((name) => {
+          const selected = name === currentPageName;
+          const color = selected ? theme.primary : UNSELECTED;
+          return (
+            <Pressable
+              key={name}
+              style={styles.item}
+              onPress={() => select(name)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              testID={`nav-tab-${name}`}
+            >
+              <MaterialIcons name={TAB_ICONS[name]} size={24} color={color} />
+              <Text style={[styles.label, { color }]} numberOfLines={1} ellipsizeMode="tail">
+                {localizations.getText(TAB_LABEL_KEYS[name])}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  // The page runs under the bar; the bar floats over its lower edge.
+  body: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    flexDirection: 'row',
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: -2 },
+    elevation: 8,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 2 },
+  label: { fontSize: 11, marginTop: 2 },
+  page: { flex: 1 },
+});

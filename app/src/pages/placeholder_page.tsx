@@ -1,0 +1,63 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { DocumentReference } from '../backend/cloud/types';
+
+export interface PlaceholderPageProps {
+  readonly routeName: string;
+  /** The parameters the route handed to its page, already parsed. */
+  readonly params: Readonly<Record<string, unknown>>;
+}
+
+function describe(value: unknown): string {
+  if (value === undefined || value === null) return '(none)';
+  if (value instanceof DocumentReference) return value.path;
+  if (value instanceof Date) return value.toISOString();
+  if (typeof value === 'string') return value;
+  try {
+    return JSON.stringify(value) ?? String(value);
+  } catch {
+    return String(value);
+  }
+}
+
+/**
+ * Stands in for a page that is not built yet: it names its route and shows the
+ * parameters the router parsed for it, so links and push messages can be followed
+ * end to end before the page itself exists.
+ */
+export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
+  const entries = Object.entries(params);
+  return (
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      testID={`page-${routeName}`}
+    >
+      <Text style={styles.title} testID="placeholder-route-name">
+        {routeName}
+      </Text>
+      {entries.length === 0 ? (
+        <Text style={styles.none}>No parameters</Text>
+      ) : (
+        entries.map(([name, value]) => (
+          <View key={name} style={styles.row}>
+            <Text style={styles.name}>{name}</Text>
+            <Text style={styles.value} testID={`placeholder-param-${name}`}>
+              {describe(value)}
+            </Text>
+          </View>
+        ))
+      )}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 24, paddingTop: 48 },
+  title: { fontSize: 22, fontWeight: '600', color: '#0C1D36', marginBottom: 16 },
+  none: { fontSize: 14, color: '#57636C' },
+  row: { marginBottom: 8 },
+  name: { fontSize: 12, color: '#57636C' },
+  value: { fontSize: 16, color: '#14181B' },
+});

@@ -1,0 +1,37 @@
+// The real services behind the start-up. Tests build their own `AppServices`.
+//
+// The routed content plugs in here: the router's view and the auth-state
+// notifier it follows.
+
+import {
+  authenticatedUserStream,
+  jwtTokenStream,
+  oxlinNewsFirebaseUserStream,
+} from './auth/auth_util';
+import { getCloud, initFirebase } from './backend/firebase/firebase_config';
+import { setMessagingSource } from './backend/push_notifications/messaging_source';
+import type { AppServices } from './main';
+import { setActionFailureReporter } from './wendra/kit/action_failure';
+import { AppRouter } from './wendra/nav/app_router';
+import { AppStateNotifier } from './wendra/nav/app_state_notifier';
+
+export function createAppServices(): AppServices {
+  // Opened push messages and failed control actions go through the same port.
+  setMessagingSource(() => getCloud().messaging);
+  setActionFailureReporter((error) => getCloud().crash.recordError(error, { fatal: false }));
+  return {
+    initFirebase,
+    recordFatalError: (error) => {
+      getCloud()
+        .crash.recordError(error, { fatal: true })
+        .catch(() => {
+          // Reporting is best effort; the error itself has already been handled.
+        });
+    },
+    userStream: oxlinNewsFirebaseUserStream,
+    authenticatedUserStream: () => authenticatedUserStream,
+    jwtTokenStream: () => jwtTokenStream,
+    appStateNotifier: AppStateNotifier.instance,
+    RootContent: AppRouter,
+  };
+}

@@ -1,0 +1,142 @@
+// How pages navigate: by route name. "Push" puts the page on top of the stack;
+// "go" replaces the stack with the root page and the named page over it, so a
+// back step from a page reached by going shows the root page.
+//
+// A route's React Navigation params hold the query texts as they are, and the
+// in-process extras (objects: a transition, a push message's references) under
+// EXTRAS_KEY. Only the texts ever reach the location bar.
+
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  type NavigationProp,
+  type ParamListBase,
+  StackActions,
+  useNavigation,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import type { RouteStateParams } from './params';
+import { ROOT_ROUTE_NAME } from './route_table';
+
+export const EXTRAS_KEY = '__extras';
+
+/** The app's one navigation container; code outside pages (push messages) navigates on it. */
+export const appNavigation = createNavigationContainerRef<ParamListBase>();
+
+export type NavParams = Record<string, unknown>;
+
+export interface NavigateOptions {
+  /** Texts made by serializeParam, passed through withoutNulls. */
+  readonly queryParameters?: Readonly<Record<string, string>>;
+  readonly extra?: Readonly<Record<string, unknown>>;
+}
+
+export function toNavParams(options: NavigateOptions = {}): NavParams | undefined {
+  const params: NavParams = { ...(options.queryParameters ?? {}) };
+  if (options.extra && Object.keys(options.extra).length > 0) params[EXTRAS_KEY] = options.extra;
+  return Object.keys(params).length > 0 ? params : undefined;
+}
+
+/** Splits a route's params back into the location's query texts and the extras. */
+export function routeStateOf(params: unknown): RouteStateParams {
+  const queryParameters: Record<string, string> = {};
+  let extra: Record<string, unknown> = {};
+  if (typeof params === 'object' && params !== null) {
+    for (const [key, value] of Object.entries(params as Record<string, unknown>)) {
+      if (key === EXTRAS_KEY) {
+        if (typeof value === 'object' && value !== null) extra = value as Record<string, unknown>;
+      } else if (typeof value === 'string') {
+        queryParameters[key] = value;
+      } else if (Array.isArray(value) && typeof value[value.length - 1] === 'string') {
+        // "?a=1&a=2": the last one counts, as with a single value.
+        queryParameters[key] = value[value.length - 1] as string;
+      }
+    }
+  }
+  return { pathParameters: {}, queryParameters, extra };
+}
+
+/** Only the texts of a route's params, for the location bar. */
+export function locationParamsOf(params: unknown): Record<string, string> | undefined {
+  const q = routeStateOf(params).queryParameters ?? {};
+  return Object.keys(q).length > 0 ? { ...q } : undefined;
+}
+
+type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack'>;
+
+export function pushNamed(nav: AnyNavigation, name: string, options?: NavigateOptions): void {
+  nav.dispatch(StackActions.push(name, toNavParams(options)));
+}
+
+export function goNamed(nav: AnyNavigation, name: string, options?: NavigateOptions): void {
+  const routes =
+    name === ROOT_ROUTE_NAME
+      ? [{ name: ROOT_ROUTE_NAME }]
+      : [{ name: ROOT_ROUTE_NAME }, { name, params: toNavParams(options) }];
+  nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
+}
+
+export function goRoot(nav: AnyNavigation): void {
+  goNamed(nav, ROOT_ROUTE_NAME);
+}
+
+export function safePop(nav: AnyNavigation): void {
+  if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+  else goRoot(nav);
+}
+
+/** Set by the router: whether a stored redirect should take over navigation. */
+let redirectCheck: (ignore: boolean) => boolean = () => false;
+export function setRedirectCheck(check: (ignore: boolean) => boolean): void {
+  redirectCheck = check;
+}
+
+export function goNamedAuth(
+  nav: AnyNavigation,
+  name: string,
+  mounted: boolean,
+  extra?: Readonly<Record<string, unknown>>,
+): void {
+  if (!mounted || redirectCheck(false)) return;
+  goNamed(nav, name, { extra });
+}
+
+export function pushNamedAuth(nav: AnyNavigation, name: string, mounted: boolean): void {
+  if (!mounted || redirectCheck(false)) return;
+  pushNamed(nav, name);
+}
+
+export interface WDNavigation {
+  pushNamed(name: string, options?: NavigateOptions): void;
+  goNamed(name: string, options?: NavigateOptions): void;
+  goNamedAuth(name: string, mounted: boolean, extra?: Readonly<Record<string, unknown>>): void;
+  pushNamedAuth(name: string, mounted: boolean): void;
+  safePop(): void;
+  /** Whether the calling page is still shown; pass it as `mounted` after an await. */
+  isMounted(): boolean;
+}
+
+/** The navigation operations for the calling page. */
+export function useWDNavigation(): WDNavigation {
+  const nav = useNavigation();
+  const mountedRef = useRef(true);
+  useEffect(() => {
+    mountedRef.current = true;
+    return () => {
+      mountedRef.current = false;
+    };
+  }, []);
+  const isMounted = useCallback(() => mountedRef.current, []);
+  return useMemo(
+    () => ({
+      pushNamed: (name, options) => pushNamed(nav, name, options),
+      goNamed: (name, options) => goNamed(nav, name, options),
+      goNamedAuth: (name, mounted, extra) => goNamedAuth(nav, name, mounted, extra),
+      pushNamedAuth: (name, mounted) => pushNamedAuth(nav, name, mounted),
+      safePop: () => safePop(nav),
+      isMounted,
+    }),
+    [nav, isMounted],
+  );
+}

@@ -1,0 +1,59 @@
+// Which component each route shows. A route whose page is not built yet shows
+// the placeholder page; a page's own change replaces its entry here. The route
+// entries themselves (paths, parameters, tabs) live in route_table.ts.
+
+import { type ComponentType, createElement, type ReactElement } from 'react';
+
+import { PlaceholderPage } from '../../pages/placeholder_page';
+import { findRoute, type RouteSpec } from './route_table';
+import { type WDParameters } from './params';
+
+// Pages take their parsed parameters as props, under the parameters' names.
+export type PageComponent = ComponentType<Record<string, unknown>>;
+
+const PAGES: Partial<Record<string, PageComponent>> = {};
+
+const placeholders = new Map<string, PageComponent>();
+
+function placeholderFor(routeName: string): PageComponent {
+  let component = placeholders.get(routeName);
+  if (!component) {
+    const Placeholder = (props: Record<string, unknown>) => (
+      <PlaceholderPage routeName={routeName} params={props} />
+    );
+    Placeholder.displayName = `Placeholder(${routeName})`;
+    component = Placeholder;
+    placeholders.set(routeName, component);
+  }
+  return component;
+}
+
+export function pageComponentFor(routeName: string): PageComponent {
+  return PAGES[routeName] ?? placeholderFor(routeName);
+}
+
+/**
+ * The props a route hands its page: every declared parameter is read (so a bad
+ * text is reported even for those the page does not take), and the passed ones
+ * are handed on; an absent one is left out, or given its default.
+ */
+export function pagePropsFor(spec: RouteSpec, params: WDParameters): Record<string, unknown> {
+  const props: Record<string, unknown> = {};
+  for (const p of spec.params) {
+    const value = params.getParam(p.name, p.type, p.collections ?? []);
+    if (!p.passed) continue;
+    if (value !== null && value !== undefined) props[p.name] = value;
+    else if (p.defaultValue !== undefined) props[p.name] = p.defaultValue;
+  }
+  return props;
+}
+
+/** The element of a route's page with its props. */
+export function renderPage(routeName: string, props: Record<string, unknown> = {}): ReactElement {
+  return createElement(pageComponentFor(routeName), props);
+}
+
+export function pagePropsForName(routeName: string, params: WDParameters) {
+  const spec = findRoute(routeName);
+  return spec ? pagePropsFor(spec, params) : {};
+}

@@ -1,0 +1,95 @@
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import { WDLocalizationsProvider } from '../internationalization';
+import { AppStateNotifier } from './app_state_notifier';
+import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
+import { TRANSITION_INFO_KEY } from './params';
+import { createRouter, RouterView } from './router';
+import { TransitionInfo } from './transition';
+
+async function renderApp(signedIn: boolean | null) {
+  const notifier = new AppStateNotifier();
+  const router = createRouter(notifier);
+  render(
+    <WDLocalizationsProvider locale="en">
+      <RouterView router={router} linkingEnabled={false} />
+    </WDLocalizationsProvider>,
+  );
+  // The container resolves its first location asynchronously.
+  await waitFor(() => expect(appNavigation.isReady()).toBe(true));
+  if (signedIn !== null) {
+    act(() => {
+      notifier.update({ uid: signedIn ? 'u1' : null, loggedIn: signedIn });
+      notifier.stopShowingSplashImage();
+    });
+  }
+  return { notifier, router };
+}
+
+const nav = (fn: () => void) => act(fn);
+
+describe('the router', () => {
+  it('shows the logo until the sign-in state has settled', async () => {
+    const { notifier } = await renderApp(null);
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    act(() => notifier.stopShowingSplashImage());
+    // The splash is over but no user event has come: still the logo.
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    act(() => notifier.update({ uid: null, loggedIn: false }));
+    expect(screen.getByTestId('page-WelcomePAge')).toBeTruthy();
+  });
+
+  it('switches the root between the welcome slides and the tab shell on sign-in and sign-out', async () => {
+    const { notifier } = await renderApp(true);
+    expect(screen.getByTestId('nav-bar-page')).toBeTruthy();
+    act(() => notifier.update({ uid: null, loggedIn: false }));
+    expect(screen.queryByTestId('nav-bar-page')).toBeNull();
+    expect(screen.getByTestId('page-WelcomePAge')).toBeTruthy();
+  });
+
+  it('opens a tab route as the shell without parameters, and as the page alone with one', async () => {
+    await renderApp(true);
+    nav(() => pushNamed(appNavigation, 'Discover', { queryParameters: { x: '1' } }));
+    expect(screen.getByTestId('page-Discover')).toBeTruthy();
+    // Alone: the root's shell underneath is hidden, and the page has no bar of its own.
+    expect(screen.queryByTestId('nav-bar-page')).toBeNull();
+    nav(() =>
+      pushNamed(appNavigation, 'ReelsTypeNews', {
+        extra: { [TRANSITION_INFO_KEY]: TransitionInfo.of('rightToLeft') },
+      }),
+    );
+    expect(screen.getByTestId('nav-bar-page')).toBeTruthy();
+    expect(screen.getByTestId('nav-tab-ReelsTypeNews').props.accessibilityState).toEqual({
+      selected: true,
+    });
+  });
+
+  it('goes to a page over the root, so one step back shows the root', async () => {
+    await renderApp(false);
+    nav(() => pushNamed(appNavigation, 'Login'));
+    nav(() => pushNamed(appNavigation, 'CreateAccount'));
+    nav(() => goNamed(appNavigation, 'ChooseTopic'));
+    const names = () => (appNavigation.getRootState()?.routes ?? []).map((r) => r.name);
+    expect(names()).toEqual(['_initialize', 'ChooseTopic']);
+    nav(() => safePop(appNavigation));
+    expect(names()).toEqual(['_initialize']);
+    // On the last page a pop goes to "/" instead of closing the app.
+    nav(() => safePop(appNavigation));
+    expect(names()).toEqual(['_initialize']);
+  });
+});
+
+describe('NavBarPage', () => {
+  it('mounts only the current tab and makes a tab anew when it is shown again', async () => {
+    await renderApp(true);
+    expect(screen.getByTestId('page-GeneralPublicHome')).toBeTruthy();
+    expect(screen.queryByTestId('page-Discover')).toBeNull();
+    const home = screen.getByTestId('page-GeneralPublicHome');
+    fireEvent.press(screen.getByTestId('nav-tab-Discover'));
+    expect(screen.queryByTestId('page-GeneralPublicHome')).toBeNull();
+    expect(screen.getByTestId('page-Discover')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
+    expect(screen.getByTestId('page-GeneralPublicHome')).not.toBe(home);
+    expect(screen.getByText('Flash News')).toBeTruthy();
+  });
+});

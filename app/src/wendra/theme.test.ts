@@ -1,0 +1,126 @@
+import { fontAssets, fontFace, LightModeTheme, TextStyleHelper, WendraTheme } from './theme';
+
+const theme = WendraTheme.of();
+
+describe('WendraTheme', () => {
+  it('is the one light theme with the brand colour as primary', () => {
+    expect(theme).toBeInstanceOf(LightModeTheme);
+    expect(WendraTheme.of()).toBe(theme);
+    expect(theme.primary).toBe('#0C1D36');
+    expect([theme.primaryBackground, theme.secondaryBackground, theme.primaryBtnText]).toEqual([
+      '#FFFFFF',
+      '#FFFFFF',
+      '#FFFFFF',
+    ]);
+    expect(theme.primaryText).toBe('#000000');
+  });
+
+  it.each([
+    ['displaySmall', 'Rubik_600SemiBold', '#000000', 24, '600'],
+    ['headlineMedium', 'Mulish_600SemiBold', '#57636C', 22, '600'],
+    ['headlineSmall', 'Poppins_600SemiBold', '#000000', 20, '600'],
+    ['titleMedium', 'Mulish_600SemiBold', '#000000', 18, '600'],
+    ['titleSmall', 'Mulish_600SemiBold', '#57636C', 16, '600'],
+    ['labelMedium', 'Mulish_500Medium', '#000000', 12, '500'],
+    ['bodyMedium', 'Mulish_600SemiBold', '#000000', 14, '600'],
+    ['bodySmall', 'Mulish_600SemiBold', '#57636C', 14, '600'],
+  ] as const)(
+    '%s is %s, %s, %i, %s and nothing else',
+    (name, face, color, fontSize, fontWeight) => {
+      expect(theme[name]).toEqual({ fontFamily: face, color, fontSize, fontWeight });
+      expect(theme.typography[name]).toEqual(theme[name]);
+    },
+  );
+
+  it('draws every style with a bundled face', () => {
+    const names = [
+      'displaySmall',
+      'headlineMedium',
+      'headlineSmall',
+      'titleMedium',
+      'titleSmall',
+      'labelMedium',
+      'bodyMedium',
+      'bodySmall',
+    ] as const;
+    for (const name of names) {
+      expect(fontAssets[theme[name].fontFamily as string]).toBeDefined();
+    }
+  });
+});
+
+describe('fontFace', () => {
+  it.each([
+    ['Nexa', undefined, 'Mulish_400Regular'],
+    ['Nexa', 'bold', 'Mulish_700Bold'],
+    ['Open Sans', '300', 'OpenSans_400Regular'],
+    ['Lexend Deca', 900, 'LexendDeca_700Bold'],
+    ['Roboto', 'medium', 'Roboto_500Medium'],
+    ['Comic Sans', '600', 'Comic Sans'],
+  ] as const)('%s at %p is %s', (family, weight, face) => {
+    expect(fontFace(family, weight)).toBe(face);
+  });
+});
+
+describe('TextStyleHelper.override', () => {
+  it('asset form: a copy with the family and the given values, base untouched', () => {
+    const base = { ...theme.bodyMedium, letterSpacing: 0.5 };
+    const before = { ...base };
+    const result = TextStyleHelper.override(base, 'Nexa', { fontSize: 16, useGoogleFonts: false });
+    expect(result).toEqual({
+      fontFamily: 'Mulish_600SemiBold',
+      color: '#000000',
+      fontSize: 16,
+      fontWeight: '600',
+      letterSpacing: 0.5,
+    });
+    expect(base).toEqual(before);
+  });
+
+  it('asset form applies underline and a line height as a multiple of the size', () => {
+    const result = TextStyleHelper.override(theme.bodySmall, 'Nexa', {
+      decoration: 'underline',
+      lineHeight: 2,
+      useGoogleFonts: false,
+    });
+    expect(result.textDecorationLine).toBe('underline');
+    expect(result.lineHeight).toBe(28);
+    const bigger = TextStyleHelper.override(theme.bodySmall, 'Nexa', {
+      fontSize: 20,
+      lineHeight: 1.5,
+      useGoogleFonts: false,
+    });
+    expect(bigger.lineHeight).toBe(30);
+  });
+
+  it('web-font form: a fresh style from the base colour, size, weight and letter spacing only', () => {
+    const base = {
+      ...theme.headlineSmall,
+      letterSpacing: 1,
+      textDecorationLine: 'underline' as const,
+      lineHeight: 40,
+    };
+    expect(TextStyleHelper.override(base, 'Rubik')).toEqual({
+      fontFamily: 'Rubik_600SemiBold',
+      color: '#000000',
+      fontSize: 20,
+      fontWeight: '600',
+      letterSpacing: 1,
+    });
+    expect(
+      TextStyleHelper.override(theme.bodyMedium, 'Lexend Deca', {
+        color: '#FFFFFF',
+        fontWeight: '700',
+        fontStyle: 'italic',
+        decoration: 'underline',
+        lineHeight: 3,
+      }),
+    ).toEqual({
+      fontFamily: 'LexendDeca_700Bold',
+      color: '#FFFFFF',
+      fontSize: 14,
+      fontWeight: '700',
+      fontStyle: 'italic',
+    });
+  });
+});

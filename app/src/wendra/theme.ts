@@ -1,0 +1,335 @@
+// The app's one theme: fifteen colours and eight named text styles, all light.
+//
+// Fonts are bundled with the app rather than fetched at run time, so a first
+// start without network still draws the right faces. React Native picks a face
+// by its registered name, not by family plus weight, so every style here names
+// the exact face ("Rubik_600SemiBold") and keeps the weight for the record.
+
+import type { TextStyle } from 'react-native';
+
+import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
+import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
+import { LexendDeca_600SemiBold } from '@expo-google-fonts/lexend-deca/600SemiBold';
+import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
+import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
+import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
+import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
+import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
+import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
+import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
+import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
+import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
+import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
+import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
+import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+
+// ---------------------------------------------------------------------------
+// Fonts
+
+/** The weights bundled for every family; other weights use the nearest one. */
+export const bundledWeights = [400, 500, 600, 700] as const;
+type BundledWeight = (typeof bundledWeights)[number];
+
+const weightNames: Record<BundledWeight, string> = {
+  400: 'Regular',
+  500: 'Medium',
+  600: 'SemiBold',
+  700: 'Bold',
+};
+
+/**
+ * Nexa is not freely licensed, so it is drawn with Mulish, a plain geometric
+ * sans of similar width. This is the only place that knows.
+ */
+export const NEXA_STAND_IN = 'Mulish';
+
+/** The families pages name, with the prefix of their bundled face names. */
+const familyPrefixes: Record<string, string> = {
+  Nexa: 'Mulish',
+  Mulish: 'Mulish',
+  Rubik: 'Rubik',
+  Poppins: 'Poppins',
+  'Open Sans': 'OpenSans',
+  'Lexend Deca': 'LexendDeca',
+  Roboto: 'Roboto',
+};
+
+/** Every bundled face by its registered name; the start-up loads them all. */
+export const fontAssets: Record<string, number> = {
+  LexendDeca_400Regular,
+  LexendDeca_500Medium,
+  LexendDeca_600SemiBold,
+  LexendDeca_700Bold,
+  Mulish_400Regular,
+  Mulish_500Medium,
+  Mulish_600SemiBold,
+  Mulish_700Bold,
+  OpenSans_400Regular,
+  OpenSans_500Medium,
+  OpenSans_600SemiBold,
+  OpenSans_700Bold,
+  Poppins_400Regular,
+  Poppins_500Medium,
+  Poppins_600SemiBold,
+  Poppins_700Bold,
+  Roboto_400Regular,
+  Roboto_500Medium,
+  Roboto_600SemiBold,
+  Roboto_700Bold,
+  Rubik_400Regular,
+  Rubik_500Medium,
+  Rubik_600SemiBold,
+  Rubik_700Bold,
+};
+
+export type FontWeight = NonNullable<TextStyle['fontWeight']>;
+
+function numericWeight(weight: FontWeight | undefined): number {
+  if (weight === undefined || weight === 'normal' || weight === 'regular') return 400;
+  if (weight === 'bold') return 700;
+  if (typeof weight === 'number') return weight;
+  const parsed = Number(weight);
+  if (Number.isFinite(parsed)) return parsed;
+  // Named weights such as 'medium' or 'semibold'.
+  const named: Record<string, number> = {
+    ultralight: 200,
+    thin: 100,
+    light: 300,
+    medium: 500,
+    semibold: 600,
+    condensedBold: 700,
+    condensed: 400,
+    heavy: 800,
+    black: 900,
+  };
+  return named[weight] ?? 400;
+}
+
+function nearestBundledWeight(weight: number): BundledWeight {
+  let best: BundledWeight = 400;
+  for (const w of bundledWeights) {
+    if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
+  }
+  return best;
+}
+
+/**
+ * The registered face that draws `family` at `weight`. An unknown family is
+ * passed through unchanged, so the platform draws its fallback font.
+ */
+export function fontFace(family: string, weight?: FontWeight): string {
+  const prefix = familyPrefixes[family];
+  if (prefix === undefined) return family;
+  const w = nearestBundledWeight(numericWeight(weight));
+  return `${prefix}_${w}${weightNames[w]}`;
+}
+
+// ---------------------------------------------------------------------------
+// Colours and text styles
+
+export interface WendraColors {
+  readonly primary: string;
+  readonly secondary: string;
+  readonly alternate: string;
+  readonly primaryText: string;
+  readonly secondaryText: string;
+  readonly primaryBackground: string;
+  readonly secondaryBackground: string;
+  readonly accent1: string;
+  readonly accent2: string;
+  readonly accent4: string;
+  readonly error: string;
+  readonly info: string;
+  readonly primaryBtnText: string;
+  readonly gray200: string;
+  readonly black600: string;
+}
+
+/** The eight named text styles. */
+export interface Typography {
+  readonly displaySmall: TextStyle;
+  readonly headlineMedium: TextStyle;
+  readonly headlineSmall: TextStyle;
+  readonly titleMedium: TextStyle;
+  readonly titleSmall: TextStyle;
+  readonly labelMedium: TextStyle;
+  readonly bodyMedium: TextStyle;
+  readonly bodySmall: TextStyle;
+}
+
+function style(family: string, color: string, fontSize: number, fontWeight: FontWeight): TextStyle {
+  return Object.freeze({ fontFamily: fontFace(family, fontWeight), color, fontSize, fontWeight });
+}
+
+/** The eight styles, taking their text colours from the theme they are built for. */
+export class ThemeTypography implements Typography {
+  constructor(readonly theme: WendraColors) {}
+
+  get displaySmall(): TextStyle {
+    return style('Rubik', this.theme.primaryText, 24, '600');
+  }
+  get headlineMedium(): TextStyle {
+    return style('Nexa', this.theme.secondaryText, 22, '600');
+  }
+  get headlineSmall(): TextStyle {
+    return style('Poppins', this.theme.primaryText, 20, '600');
+  }
+  get titleMedium(): TextStyle {
+    return style('Nexa', this.theme.primaryText, 18, '600');
+  }
+  get titleSmall(): TextStyle {
+    return style('Nexa', this.theme.secondaryText, 16, '600');
+  }
+  get labelMedium(): TextStyle {
+    return style('Nexa', this.theme.primaryText, 12, '500');
+  }
+  get bodyMedium(): TextStyle {
+    return style('Nexa', this.theme.primaryText, 14, '600');
+  }
+  get bodySmall(): TextStyle {
+    return style('Nexa', this.theme.secondaryText, 14, '600');
+  }
+}
+
+/** Colours plus text styles. The app has one implementation, the light theme. */
+export abstract class WendraTheme implements WendraColors, Typography {
+  abstract readonly primary: string;
+  abstract readonly secondary: string;
+  abstract readonly alternate: string;
+  abstract readonly primaryText: string;
+  abstract readonly secondaryText: string;
+  abstract readonly primaryBackground: string;
+  abstract readonly secondaryBackground: string;
+  abstract readonly accent1: string;
+  abstract readonly accent2: string;
+  abstract readonly accent4: string;
+  abstract readonly error: string;
+  abstract readonly info: string;
+  abstract readonly primaryBtnText: string;
+  abstract readonly gray200: string;
+  abstract readonly black600: string;
+
+  /**
+   * The theme of the app. It depends on nothing, so pages may call it in every
+   * render; the same object comes back each time.
+   */
+  static of(): WendraTheme {
+    return lightTheme;
+  }
+
+  get typography(): ThemeTypography {
+    return new ThemeTypography(this);
+  }
+
+  get displaySmall(): TextStyle {
+    return this.typography.displaySmall;
+  }
+  get headlineMedium(): TextStyle {
+    return this.typography.headlineMedium;
+  }
+  get headlineSmall(): TextStyle {
+    return this.typography.headlineSmall;
+  }
+  get titleMedium(): TextStyle {
+    return this.typography.titleMedium;
+  }
+  get titleSmall(): TextStyle {
+    return this.typography.titleSmall;
+  }
+  get labelMedium(): TextStyle {
+    return this.typography.labelMedium;
+  }
+  get bodyMedium(): TextStyle {
+    return this.typography.bodyMedium;
+  }
+  get bodySmall(): TextStyle {
+    return this.typography.bodySmall;
+  }
+}
+
+export class LightModeTheme extends WendraTheme {
+  readonly primary = '#0C1D36';
+  readonly secondary = '#39D2C0';
+  readonly alternate = '#FF5963';
+  readonly primaryText = '#000000';
+  readonly secondaryText = '#57636C';
+  readonly primaryBackground = '#FFFFFF';
+  readonly secondaryBackground = '#FFFFFF';
+  readonly accent1 = '#616161';
+  readonly accent2 = '#757575';
+  readonly accent4 = '#EEEEEE';
+  readonly error = '#E21C3D';
+  readonly info = '#1C4494';
+  readonly primaryBtnText = '#FFFFFF';
+  readonly gray200 = '#DBE2E7';
+  readonly black600 = '#090F13';
+}
+
+const lightTheme: WendraTheme = Object.freeze(new LightModeTheme());
+
+/** Hook form of `WendraTheme.of` for components. */
+export function useWendraTheme(): WendraTheme {
+  return lightTheme;
+}
+
+// ---------------------------------------------------------------------------
+// Restyling
+
+export interface OverrideOptions {
+  color?: string;
+  fontSize?: number;
+  fontWeight?: FontWeight;
+  fontStyle?: TextStyle['fontStyle'];
+  decoration?: TextStyle['textDecorationLine'];
+  /** A multiple of the font size. */
+  lineHeight?: number;
+  /** Defaults to true. False copies the base style; true builds a fresh one (see `override`). */
+  useGoogleFonts?: boolean;
+}
+
+/**
+ * A restyled copy of `base` in `fontFamily`. The base is never changed.
+ *
+ * - `useGoogleFonts: false` copies every attribute of the base and replaces the
+ *   given ones; `decoration` and `lineHeight` apply only in this form.
+ * - `useGoogleFonts: true` (the default) starts a fresh style in the family that
+ *   takes colour, size, weight and font style from the options or else the base,
+ *   and only the letter spacing besides.
+ */
+function override(base: TextStyle, fontFamily: string, options: OverrideOptions = {}): TextStyle {
+  const fontSize = options.fontSize ?? base.fontSize;
+  const fontWeight = options.fontWeight ?? base.fontWeight;
+  if (options.useGoogleFonts === false) {
+    const result: TextStyle = { ...base, fontFamily: fontFace(fontFamily, fontWeight) };
+    if (options.color !== undefined) result.color = options.color;
+    if (options.fontSize !== undefined) result.fontSize = options.fontSize;
+    if (options.fontWeight !== undefined) result.fontWeight = options.fontWeight;
+    if (options.fontStyle !== undefined) result.fontStyle = options.fontStyle;
+    if (options.decoration !== undefined) result.textDecorationLine = options.decoration;
+    if (options.lineHeight !== undefined) {
+      // React Native takes line heights in pixels; 14 is the platform's default size.
+      result.lineHeight = options.lineHeight * (fontSize ?? 14);
+    }
+    return result;
+  }
+  const result: TextStyle = { fontFamily: fontFace(fontFamily, fontWeight) };
+  const color = options.color ?? base.color;
+  const fontStyle = options.fontStyle ?? base.fontStyle;
+  if (color !== undefined) result.color = color;
+  if (fontSize !== undefined) result.fontSize = fontSize;
+  if (fontWeight !== undefined) result.fontWeight = fontWeight;
+  if (fontStyle !== undefined) result.fontStyle = fontStyle;
+  if (base.letterSpacing !== undefined) result.letterSpacing = base.letterSpacing;
+  return result;
+}
+
+export const TextStyleHelper = { override };
