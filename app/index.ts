@@ -1,5 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import App from './src/main';
+import { AppHost, startApp } from './src/main';
+import { createAppServices } from './src/startup_services';
 
-registerRootComponent(App);
+registerRootComponent(AppHost);
+startApp(createAppServices());

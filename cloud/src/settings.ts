@@ -11,6 +11,27 @@ export interface Settings {
   webDir: string;
   /** Development mode enables the outboxes and the owner credential (loopback only). */
   dev: boolean;
+  /** The owner credential; when unset, one is generated into {dataDir}/owner-token. */
+  ownerToken: string | undefined;
+  signInPerMinute: number;
+  smsPerMinute: number;
+  smsCodeTtlSeconds: number;
+  smsCodeAttempts: number;
+  /** Seed the demo project at start. */
+  seed: boolean;
+  seedPasswords: { admin?: string; reporter?: string; contributor?: string };
+  /** Address written into the demo data's picture links; the listening address when unset. */
+  publicUrl: string | undefined;
+}
+
+function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0, max = 1e9): number {
+  const raw = env[name];
+  if (raw === undefined || raw === '') return fallback;
+  const v = Number(raw);
+  if (!Number.isInteger(v) || v < min || v > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return v;
 }
 
 export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
@@ -19,11 +40,27 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
   if (!Number.isInteger(parsed) || parsed < 0 || parsed > 65535) {
     throw new Error(`OXLIN_PORT must be a port number, got "${port}"`);
   }
+  const ownerToken = env.OXLIN_OWNER_TOKEN || undefined;
+  if (ownerToken !== undefined && ownerToken.length < 16) {
+    throw new Error('OXLIN_OWNER_TOKEN must be at least 16 characters');
+  }
   return {
     host: env.OXLIN_HOST ?? '127.0.0.1',
     port: parsed,
     dataDir: path.resolve(env.OXLIN_DATA_DIR ?? path.join(here, '..', '..', '.data')),
     webDir: path.resolve(env.OXLIN_WEB_DIR ?? path.join(here, '..', '..', 'app', 'dist')),
     dev: (env.OXLIN_MODE ?? 'development') === 'development',
+    ownerToken,
+    signInPerMinute: int(env, 'OXLIN_SIGNIN_PER_MINUTE', 120),
+    smsPerMinute: int(env, 'OXLIN_SMS_PER_MINUTE', 30),
+    smsCodeTtlSeconds: int(env, 'OXLIN_SMS_CODE_TTL_SECONDS', 300, 1),
+    smsCodeAttempts: int(env, 'OXLIN_SMS_CODE_ATTEMPTS', 5, 1, 100),
+    seed: (env.OXLIN_SEED ?? '1') !== '0',
+    seedPasswords: {
+      admin: env.OXLIN_SEED_ADMIN_PASSWORD || undefined,
+      reporter: env.OXLIN_SEED_REPORTER_PASSWORD || undefined,
+      contributor: env.OXLIN_SEED_CONTRIBUTOR_PASSWORD || undefined,
+    },
+    publicUrl: env.OXLIN_PUBLIC_URL || undefined,
   };
 }

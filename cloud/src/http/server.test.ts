@@ -11,16 +11,19 @@ import { buildServer } from './server';
 describe('http server', () => {
   let app: FastifyInstance;
   let webDir: string;
+  let dataDir: string;
 
   before(async () => {
     webDir = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-web-'));
     fs.writeFileSync(path.join(webDir, 'index.html'), '<html><body>app</body></html>');
     fs.writeFileSync(path.join(webDir, 'app.js'), 'console.log(1)');
-    app = await buildServer({ webDir, dev: true });
+    dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-data-'));
+    app = await buildServer({ webDir, dataDir, dev: true });
   });
   after(async () => {
     await app.close();
     fs.rmSync(webDir, { recursive: true, force: true });
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 
   it('answers the health check', async () => {

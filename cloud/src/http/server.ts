@@ -1,22 +1,480 @@
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import fastifyWebsocket from '@fastify/websocket';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import { z } from 'zod';
 
-import type { Settings } from '../settings';
+import { randomId, randomToken } from '../auth/passwords';
+import { docJson } from '../db/listeners';
+import { parseQuery } from '../db/query';
+import { checkDocPath, refValue, splitDocPath, tsValue } from '../db/values';
+import { ApiError, denied, invalid, notFound, unauthenticated } from '../errors';
+import {
+  canRead,
+  checkFcmToken,
+  checkQuery,
+  checkUpload,
+  checkWrite,
+  signedOut,
+  type Caller,
+} from '../rules';
+import { seedDemo } from '../seed/demo';
+import { Services, type ServiceSettings } from '../services';
+import { checkStoragePath, downloadUrl, MAX_VIDEO_BYTES, tooLarge } from '../storage/files';
 
-export type ServerOptions = Pick<Settings, 'webDir' | 'dev'> & { logger?: boolean };
+export type ServerOptions = {
+  webDir: string;
+  logger?: boolean;
+} & Partial<ServiceSettings> &
+  Pick<ServiceSettings, 'dataDir' | 'dev'>;
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    services: Services;
+  }
+}
+
+const PROJECT_RE = /^[A-Za-z0-9_-]{1,64}$/;
+
+function projectOf(req: FastifyRequest): string {
+  const p = (req.params as { p?: unknown }).p;
+  if (typeof p !== 'string' || !PROJECT_RE.test(p)) {
+    throw invalid('A project id is 1 to 64 characters of letters, digits, "_" and "-"');
+  }
+  return p;
+}
+
+function parse<T extends z.ZodType>(schema: T, value: unknown, what = 'request body'): z.infer<T> {
+  const r = schema.safeParse(value);
+  if (!r.success) throw invalid(`Invalid ${what}: ${z.prettifyError(r.error)}`);
+  return r.data;
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}
+
+function sameSecret(a: string, b: string): boolean {
+  const x = crypto.createHash('sha256').update(a).digest();
+  const y = crypto.createHash('sha256').update(b).digest();
+  return crypto.timingSafeEqual(x, y);
+}
+
+const email = z.string().max(320);
+const password = z.string().min(1).max(1024);
 
 /**
- * Builds the HTTP server: the JSON API under /v1/ and the exported web app.
- * App routes that are not files fall back to index.html so that deep links
- * such as /detailedNewsPage?refernceOfArticle=x load the app.
+ * Builds the HTTP server: the JSON API under /v1/, the WebSocket for live
+ * listeners and push messages, and the exported web app. App routes that are
+ * not files fall back to index.html so that deep links such as
+ * /detailedNewsPage?refernceOfArticle=x load the app.
  */
 export async function buildServer(opts: ServerOptions): Promise<FastifyInstance> {
+  const services = new Services({
+    dataDir: opts.dataDir,
+    dev: opts.dev,
+    ownerToken: opts.ownerToken,
+    signInPerMinute: opts.signInPerMinute ?? 120,
+    smsPerMinute: opts.smsPerMinute ?? 30,
+    smsCodeTtlSeconds: opts.smsCodeTtlSeconds ?? 300,
+    smsCodeAttempts: opts.smsCodeAttempts ?? 5,
+  });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
+  app.decorate('services', services);
+  app.addHook('onClose', async () => services.close());
+  const { store, accounts, files, events, listeners } = services;
+
+  app.setErrorHandler((err: Error & { statusCode?: number; code?: string }, req, reply) => {
+    if (err instanceof ApiError) {
+      return reply.code(err.status).send({ error: { code: err.code, message: err.message } });
+    }
+    const status = err.statusCode;
+    if (status && status >= 400 && status < 500) {
+      const code = status === 413 ? 'resource-exhausted' : 'invalid-argument';
+      return reply.code(status).send({ error: { code, message: err.message } });
+    }
+    req.log.error(err);
+    console.error(err);
+    return reply.code(500).send({ error: { code: 'internal', message: 'Internal error' } });
+  });
+
+  /** Who is calling: the ID token's user, the owner credential, or nobody. */
+  const callerOf = (req: FastifyRequest, project: string): Caller => {
+    const header = req.headers.authorization;
+    if (!header) return signedOut;
+    const [scheme, token] = header.split(' ', 2);
+    if (scheme === 'Bearer' && token) return services.callerForToken(project, token);
+    if (scheme === 'Owner' && token) {
+      if (!services.ownerToken || !isLoopback(req.socket.remoteAddress))
+        throw unauthenticated(
+          'The owner credential is accepted only in development mode, from loopback',
+        );
+      if (!sameSecret(token, services.ownerToken)) throw unauthenticated('Wrong owner credential');
+      return { uid: null, owner: true, user: undefined };
+    }
+    throw unauthenticated('Authorization must be "Bearer {idToken}"');
+  };
+
+  const bearer = (req: FastifyRequest): string => {
+    const header = req.headers.authorization ?? '';
+    const [scheme, token] = header.split(' ', 2);
+    if (scheme !== 'Bearer' || !token) throw unauthenticated('Sign in first');
+    return token;
+  };
+
+  const baseUrl = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
   app.get('/v1/health', async () => ({ ok: true }));
+
+  // Documents ---------------------------------------------------------------
+
+  app.get('/v1/projects/:p/documents/*', async (req) => {
+    const project = projectOf(req);
+    const docPath = checkDocPath((req.params as { '*': string })['*']);
+    const caller = callerOf(req, project);
+    const data = store.get(project, docPath);
+    if (!canRead(caller, splitDocPath(docPath).collection, data))
+      throw denied(`Missing or insufficient permissions to read ${docPath}`);
+    return docJson(docPath, data);
+  });
+
+  const commitBody = z.strictObject({
+    writes: z
+      .array(
+        z.discriminatedUnion('op', [
+          z.strictObject({
+            op: z.literal('set'),
+            path: z.string(),
+            data: z.record(z.string(), z.unknown()),
+            merge: z.boolean().optional(),
+          }),
+          z.strictObject({
+            op: z.literal('update'),
+            path: z.string(),
+            data: z.record(z.string(), z.unknown()),
+          }),
+        ]),
+      )
+      .min(1)
+      .max(500),
+  });
+
+  app.post('/v1/projects/:p/commit', async (req) => {
+    const project = projectOf(req);
+    const body = parse(commitBody, req.body);
+    const caller = callerOf(req, project);
+    services.commit(project, body.writes, (w) => checkWrite(caller, w));
+    return { ok: true };
+  });
+
+  app.post('/v1/projects/:p/query', async (req) => {
+    const project = projectOf(req);
+    const q = parseQuery(req.body);
+    const caller = callerOf(req, project);
+    checkQuery(caller, q.collection);
+    const docs = store.query(project, q, (d) => canRead(caller, q.collection, d.data));
+    return { docs: docs.map((d) => docJson(d.path, d.data)) };
+  });
+
+  // Accounts ----------------------------------------------------------------
+
+  const emailPassword = z.strictObject({ email, password });
+  app.post('/v1/projects/:p/auth/signUp', async (req) => {
+    const project = projectOf(req);
+    const b = parse(emailPassword, req.body);
+    return accounts.signUp(project, b.email, b.password);
+  });
+  app.post('/v1/projects/:p/auth/signIn', async (req) => {
+    const project = projectOf(req);
+    const b = parse(emailPassword, req.body);
+    return accounts.signIn(project, b.email, b.password);
+  });
+  app.post('/v1/projects/:p/auth/sendPasswordReset', async (req) => {
+    const project = projectOf(req);
+    const b = parse(z.strictObject({ email }), req.body);
+    accounts.sendPasswordReset(project, b.email);
+    return { ok: true };
+  });
+  app.post('/v1/projects/:p/auth/resetPassword', async (req) => {
+    const project = projectOf(req);
+    const b = parse(
+      z.strictObject({ oobCode: z.string().min(1).max(200), newPassword: password }),
+      req.body,
+    );
+    await accounts.resetPassword(project, b.oobCode, b.newPassword);
+    return { ok: true };
+  });
+  app.post('/v1/projects/:p/auth/sendSmsCode', async (req) => {
+    const project = projectOf(req);
+    const b = parse(z.strictObject({ phoneNumber: z.string().max(32) }), req.body);
+    return accounts.sendSmsCode(project, b.phoneNumber);
+  });
+  app.post('/v1/projects/:p/auth/verifySmsCode', async (req) => {
+    const project = projectOf(req);
+    const b = parse(
+      z.strictObject({ verificationId: z.string().min(1).max(200), code: z.string().max(32) }),
+      req.body,
+    );
+    return accounts.verifySmsCode(project, b.verificationId, b.code);
+  });
+  app.get('/v1/projects/:p/auth/me', async (req) => {
+    const project = projectOf(req);
+    const uid = accounts.uidForToken(project, bearer(req));
+    const user = accounts.user(project, uid);
+    if (!user) throw unauthenticated('The account no longer exists');
+    return { user };
+  });
+  app.post('/v1/projects/:p/auth/signOut', async (req) => {
+    const project = projectOf(req);
+    const header = req.headers.authorization ?? '';
+    const [scheme, token] = header.split(' ', 2);
+    if (scheme === 'Bearer' && token) accounts.signOut(project, token);
+    return { ok: true };
+  });
+
+  // Files -------------------------------------------------------------------
+
+  await app.register(async (scope) => {
+    // Uploads are streamed to disk: no parser buffers the body.
+    scope.removeAllContentTypeParsers();
+    scope.addContentTypeParser('*', (_req, _payload, done) => done(null));
+    scope.post('/v1/projects/:p/storage/upload', async (req, reply) => {
+      const project = projectOf(req);
+      const q = parse(z.object({ path: z.string() }), req.query, 'query');
+      const filePath = checkStoragePath(q.path);
+      const caller = callerOf(req, project);
+      checkUpload(caller, filePath);
+      const declared = Number(req.headers['content-length'] ?? NaN);
+      if (Number.isFinite(declared) && declared > MAX_VIDEO_BYTES) {
+        reply.header('connection', 'close');
+        throw tooLarge(undefined);
+      }
+      try {
+        const { token } = await files.store(project, filePath, req.raw);
+        return { downloadUrl: downloadUrl(baseUrl(req), project, filePath, token) };
+      } catch (e) {
+        // The rest of the body is not read; closing keeps it from reaching the next request.
+        reply.header('connection', 'close');
+        throw e;
+      }
+    });
+  });
+
+  app.get('/v1/projects/:p/storage/files/*', async (req, reply) => {
+    const project = projectOf(req);
+    const filePath = checkStoragePath((req.params as { '*': string })['*']);
+    const { token } = parse(z.object({ token: z.string().min(1).max(200) }), req.query, 'query');
+    const f = files.open(project, filePath, token);
+    if (!f) throw notFound(`No file ${filePath} for this token`);
+    reply.header('content-type', f.contentType);
+    reply.header('content-length', f.size);
+    reply.header('cache-control', 'private, max-age=3600');
+    reply.header('x-content-type-options', 'nosniff');
+    return reply.send(fs.createReadStream(f.file));
+  });
+
+  // Functions, push, analytics ------------------------------------------------
+
+  const fcmData = z.strictObject({
+    userDocPath: z.string().max(1500),
+    fcmToken: z.string().min(1).max(4096),
+    deviceType: z.string().max(64),
+  });
+  app.post('/v1/projects/:p/functions/:name', async (req) => {
+    const project = projectOf(req);
+    const { name } = req.params as { name: string };
+    const body = parse(z.strictObject({ data: z.record(z.string(), z.unknown()) }), req.body);
+    const caller = callerOf(req, project);
+    if (name !== 'addFcmToken') throw notFound(`No function ${name}`);
+    const data = parse(fcmData, body.data, 'data of addFcmToken');
+    checkDocPath(data.userDocPath);
+    checkFcmToken(caller, data.userDocPath);
+    const tokenId = crypto.createHash('sha256').update(data.fcmToken).digest('hex').slice(0, 20);
+    services.commit(project, [
+      {
+        op: 'set',
+        path: `${data.userDocPath}/fcm_tokens/${tokenId}`,
+        data: {
+          fcm_token: data.fcmToken,
+          device_type: data.deviceType,
+          created_at: tsValue(Date.now() * 1000),
+          user: refValue(data.userDocPath),
+        },
+      },
+    ]);
+    return { result: { ok: true } };
+  });
+
+  app.post('/v1/projects/:p/messaging/token', async (req) => {
+    const project = projectOf(req);
+    const b = parse(z.strictObject({ connectionId: z.string().min(1).max(100) }), req.body);
+    const conn = listeners.connections.get(b.connectionId);
+    if (!conn || conn.project !== project) throw notFound('No open connection with that id');
+    const token = randomToken(32);
+    events.issueDeviceToken(project, b.connectionId, token);
+    return { token };
+  });
+
+  const paramValue = z.union([z.string().max(100), z.number().finite()]);
+  const eventBody = z.strictObject({
+    name: z
+      .string()
+      .regex(
+        /^[A-Za-z][A-Za-z0-9_]{0,39}$/,
+        'at most 40 letters, digits and "_", starting with a letter',
+      ),
+    params: z.record(z.string().min(1).max(40), paramValue).default({}),
+  });
+  app.post('/v1/projects/:p/analytics/events', async (req) => {
+    const project = projectOf(req);
+    const b = parse(eventBody, req.body);
+    if (Object.keys(b.params).length > 50) throw invalid('At most 50 parameters per event');
+    let uid: string | null = null;
+    try {
+      uid = callerOf(req, project).uid;
+    } catch {
+      // Analytics are taken from signed-out and expired sessions too.
+    }
+    events.logEvent(project, b.name, b.params, uid);
+    return { ok: true };
+  });
+
+  const crashBody = z.strictObject({
+    userId: z.string().max(128).optional(),
+    message: z.string().max(10_000),
+    stack: z.string().max(100_000).optional(),
+    reason: z.string().max(1000).optional(),
+    fatal: z.boolean().default(false),
+  });
+  app.post('/v1/projects/:p/crash', async (req) => {
+    const project = projectOf(req);
+    events.recordCrash(project, parse(crashBody, req.body));
+    return { ok: true };
+  });
+
+  // Development endpoints ---------------------------------------------------
+
+  await app.register(async (dev) => {
+    dev.addHook('onRequest', async (req) => {
+      if (!opts.dev || !isLoopback(req.socket.remoteAddress))
+        throw notFound(`No route ${req.method} ${req.url}`);
+    });
+    dev.get('/v1/projects/:p/dev/sms', async (req) => ({
+      sms: accounts.outboxSms(projectOf(req)),
+    }));
+    dev.get('/v1/projects/:p/dev/emails', async (req) => ({
+      emails: accounts.outboxEmails(projectOf(req)),
+    }));
+    dev.get('/v1/projects/:p/dev/analytics', async (req) => ({
+      events: events.events(projectOf(req)),
+    }));
+    dev.get('/v1/projects/:p/dev/crashes', async (req) => ({
+      crashes: events.crashes(projectOf(req)),
+    }));
+    const pushBody = z.strictObject({
+      uid: z.string().min(1).max(128),
+      data: z.record(z.string(), z.string().max(4096)),
+      messageId: z.string().min(1).max(100).optional(),
+    });
+    dev.post('/v1/projects/:p/dev/push', async (req) => {
+      const project = projectOf(req);
+      const b = parse(pushBody, req.body);
+      const devices = store.query(project, {
+        collection: `users/${b.uid}/fcm_tokens`,
+        filters: [],
+      });
+      const connections = devices
+        .map((d) =>
+          typeof d.data.fcm_token === 'string'
+            ? events.connectionFor(project, d.data.fcm_token)
+            : undefined,
+        )
+        .filter((c): c is string => c !== undefined);
+      const messageId = b.messageId ?? randomId(20);
+      const delivered = listeners.push(project, connections, { messageId, data: b.data });
+      return { messageId, delivered };
+    });
+    dev.post('/v1/projects/:p/dev/reset', async (req) => {
+      services.resetProject(projectOf(req));
+      return { ok: true };
+    });
+    const seedBody = z
+      .strictObject({
+        passwords: z
+          .strictObject({
+            admin: z.string().min(6).max(200).optional(),
+            reporter: z.string().min(6).max(200).optional(),
+            contributor: z.string().min(6).max(200).optional(),
+          })
+          .optional(),
+      })
+      .default({});
+    dev.post('/v1/projects/:p/dev/seed', async (req) => {
+      const project = projectOf(req);
+      const b = parse(seedBody, req.body ?? {});
+      return seedDemo(services, project, {
+        baseUrl: baseUrl(req),
+        passwords: b.passwords,
+        rotate: true,
+      });
+    });
+  });
+
+  // Live listeners and push messages ------------------------------------------
+
+  await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+  app.get('/v1/projects/:p/listen', { websocket: true }, (socket, req) => {
+    let project: string;
+    try {
+      project = projectOf(req);
+    } catch (e) {
+      socket.close(1008, (e as Error).message.slice(0, 120));
+      return;
+    }
+    const loopback = isLoopback(req.socket.remoteAddress);
+    const conn = {
+      id: randomToken(16),
+      project,
+      ws: socket,
+      caller: signedOut,
+      listeners: new Map(),
+    };
+    socket.on('message', (raw, isBinary) => {
+      if (isBinary) return;
+      const text = raw.toString();
+      // The owner credential works here as over HTTP: development and loopback only.
+      if (services.ownerToken && loopback && text.includes('"Owner ')) {
+        try {
+          const m = JSON.parse(text) as { type?: unknown; token?: unknown };
+          if (m.type === 'auth' && typeof m.token === 'string' && m.token.startsWith('Owner ')) {
+            if (sameSecret(m.token.slice(6), services.ownerToken)) {
+              conn.caller = { uid: null, owner: true, user: undefined };
+              return;
+            }
+          }
+        } catch {
+          // handled as a bad message below
+        }
+      }
+      try {
+        listeners.handle(conn, text);
+      } catch (e) {
+        console.error('listener message failed', e);
+      }
+    });
+    socket.on('close', () => {
+      listeners.remove(conn.id);
+      events.dropConnection(conn.id);
+    });
+    socket.on('error', () => socket.terminate());
+    listeners.add(conn);
+  });
+
+  // The web app ---------------------------------------------------------------
 
   const indexFile = path.join(opts.webDir, 'index.html');
   const hasWeb = fs.existsSync(indexFile);
@@ -28,7 +486,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     });
   }
 
-  app.setNotFoundHandler((request, reply) => {
+  app.setNotFoundHandler((request: FastifyRequest, reply: FastifyReply) => {
     const url = request.url;
     const isApi = url === '/v1' || url.startsWith('/v1/');
     if (request.method === 'GET' && !isApi && hasWeb) {

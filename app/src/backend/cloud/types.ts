@@ -306,8 +306,11 @@ export interface CloudDb {
 }
 
 export interface CloudStorage {
-  /** Stores the bytes under `path` and gives a download URL that carries a token. */
-  upload(path: string, bytes: Uint8Array, contentType: string): Promise<string>;
+  /**
+   * Stores the bytes under `path` and gives a download URL that carries a token.
+   * Without a content type the service decides from the bytes.
+   */
+  upload(path: string, bytes: Uint8Array, contentType?: string): Promise<string>;
 }
 
 export interface CloudFunctions {

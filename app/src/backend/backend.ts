@@ -1,0 +1,147 @@
+// The query functions pages use, one per collection, and the creation of a
+// signed-in user's profile record.
+//
+// A live query delivers the complete list of records of every result, in the
+// query's order. A document that does not fit its record is left out with a
+// printed line, so one bad document never hides the others; a failing query
+// prints a line and delivers nothing for it.
+
+import { setCurrentUserDocument } from '../auth/auth_util';
+import type { CloudUser, DocumentSnapshot } from './cloud/types';
+import { getCloud } from './firebase/firebase_config';
+import { CommentsRecord } from './schema/comments_record';
+import { NewsContentRecord } from './schema/news_content_record';
+import { type CollectionReference, type Query, type QueryBuilder } from './schema/query';
+import { SubcommentsRecord } from './schema/subcomments_record';
+import { TopicsRecord } from './schema/topics_record';
+import { createUsersRecordData, UsersRecord } from './schema/users_record';
+import { safeGet } from './schema/util';
+import { createStream, type Listenable } from './stream';
+
+export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
+
+function buildQuery(
+  collection: CollectionReference,
+  queryBuilder: QueryBuilder | undefined,
+  singleRecord: boolean,
+): Query {
+  const query = queryBuilder ? queryBuilder(collection) : collection;
+  return singleRecord ? query.limit(1) : query;
+}
+
+function toRecords<R>(docs: readonly DocumentSnapshot[], build: RecordBuilder<R>): R[] {
+  const records: R[] = [];
+  for (const doc of docs) {
+    const record = safeGet(
+      () => build(doc),
+      (error) => console.log(`Error serializing doc ${doc.ref.path}:\n${String(error)}`),
+    );
+    if (record !== null) records.push(record);
+  }
+  return records;
+}
+
+export function queryCollection<R>(
+  collection: CollectionReference,
+  build: RecordBuilder<R>,
+  options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
+): Listenable<R[]> {
+  const query = buildQuery(collection, options.queryBuilder, options.singleRecord ?? false);
+  return createStream((emit) =>
+    getCloud().db.listenQuery(
+      query.spec,
+      (docs) => emit(toRecords(docs, build)),
+      (error) => console.log(`Error querying ${collection.toString()}: ${String(error)}`),
+    ),
+  );
+}
+
+/** The same query read once. A failed read fails the result. */
+export async function queryCollectionOnce<R>(
+  collection: CollectionReference,
+  build: RecordBuilder<R>,
+  options: { queryBuilder?: QueryBuilder } = {},
+): Promise<R[]> {
+  const query = buildQuery(collection, options.queryBuilder, false);
+  return toRecords(await getCloud().db.query(query.spec), build);
+}
+
+export function queryNewsContentRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Listenable<NewsContentRecord[]> {
+  return queryCollection(NewsContentRecord.collection, NewsContentRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+export function queryNewsContentRecordOnce(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Promise<NewsContentRecord[]> {
+  return queryCollectionOnce(NewsContentRecord.collection, NewsContentRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+export function queryUsersRecord(
+  options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
+): Listenable<UsersRecord[]> {
+  return queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+}
+
+export function queryTopicsRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Listenable<TopicsRecord[]> {
+  return queryCollection(TopicsRecord.collection, TopicsRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+export function queryCommentsRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Listenable<CommentsRecord[]> {
+  return queryCollection(CommentsRecord.collection, CommentsRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+export function querySubcommentsRecord(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Listenable<SubcommentsRecord[]> {
+  return queryCollection(SubcommentsRecord.collection, SubcommentsRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
+}
+
+function present(text: string | null | undefined): string | undefined {
+  return text === null || text === undefined || text === '' ? undefined : text;
+}
+
+/**
+ * Makes sure the user just signed in has a profile in "users" and loads it into
+ * `currentUserDocument`. An existing profile is read and never written; a new
+ * one gets only the account's own fields (no role, no flags). Store errors are
+ * not caught: the sign-in that called this fails with them.
+ */
+export async function maybeCreateUser(user: CloudUser): Promise<void> {
+  const cloud = getCloud();
+  const ref = UsersRecord.collection.doc(user.uid);
+  const snapshot = await cloud.db.get(ref);
+  if (snapshot.exists) {
+    setCurrentUserDocument(await UsersRecord.getDocumentOnce(ref));
+    return;
+  }
+  const serviceUser = cloud.auth.currentUser;
+  const email =
+    present(user.email) ?? present(serviceUser?.email) ?? present(user.providerData[0]?.email);
+  const displayName = present(user.displayName) ?? present(serviceUser?.displayName);
+  const data = createUsersRecordData({
+    email,
+    displayName,
+    photoUrl: present(user.photoURL),
+    uid: user.uid,
+    phoneNumber: present(user.phoneNumber),
+    createdTime: new Date(),
+  });
+  await cloud.db.set(ref, data);
+  setCurrentUserDocument(UsersRecord.getDocumentFromData(data, ref));
+}

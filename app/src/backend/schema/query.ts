@@ -1,0 +1,101 @@
+// Collections and queries as values: pages build them with `where`, `orderBy`
+// and `limit`, and the query functions hand the finished spec to the Cloud port.
+
+import {
+  DocumentReference,
+  type DocumentSnapshot,
+  type FilterOp,
+  type QueryFilter,
+  type QuerySpec,
+} from '../cloud/types';
+import { getCloud } from '../firebase/firebase_config';
+import { createStream, type Listenable, map } from '../stream';
+import { type AppValue, toStoredValue } from './util';
+
+export class Query {
+  constructor(readonly spec: QuerySpec) {}
+
+  /**
+   * Adds a filter. A value that is undefined adds nothing, so callers can pass
+   * an optional value (for example the signed-in user's reference) as it is.
+   */
+  where(field: string, op: FilterOp, value: AppValue): Query {
+    if (value === undefined) return this;
+    let stored;
+    if (op === 'in') {
+      if (!Array.isArray(value)) throw new TypeError('An "in" filter takes a list of values');
+      stored = value.map((v) => toStoredValue(v));
+    } else {
+      stored = toStoredValue(value);
+    }
+    const filter: QueryFilter = { field, op, value: stored };
+    return new Query({ ...this.spec, filters: [...this.spec.filters, filter] });
+  }
+
+  orderBy(field: string, options: { descending?: boolean } = {}): Query {
+    return new Query({
+      ...this.spec,
+      orderBy: { field, direction: options.descending ? 'desc' : 'asc' },
+    });
+  }
+
+  limit(count: number): Query {
+    if (!Number.isInteger(count) || count < 1)
+      throw new RangeError(`A limit must be a whole number of at least 1, got ${count}`);
+    return new Query({ ...this.spec, limit: count });
+  }
+
+  get collectionPath(): string {
+    return this.spec.collection;
+  }
+}
+
+export class CollectionReference extends Query {
+  constructor(readonly path: string) {
+    super({ collection: path, filters: [] });
+  }
+
+  get id(): string {
+    return this.path.slice(this.path.lastIndexOf('/') + 1);
+  }
+
+  /** The document with this id, or a new document with a generated id. */
+  doc(id?: string): DocumentReference {
+    if (id === undefined) return getCloud().db.newDoc(this.path);
+    return new DocumentReference(`${this.path}/${id}`);
+  }
+
+  toString(): string {
+    return `CollectionReference(${this.path})`;
+  }
+}
+
+export type QueryBuilder = (query: Query) => Query;
+
+/**
+ * Narrows a query to the topics with one of these names. No names (null or an
+ * empty list) leaves the query as it is.
+ */
+export function whereIn(query: Query, names: readonly string[] | null | undefined): Query {
+  if (!names || names.length === 0) return query;
+  return query.where('Topicstype', 'in', [...names]);
+}
+
+/** A live stream of one document, each snapshot built into a record; build errors go to onError. */
+export function documentStream<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+): Listenable<R> {
+  const snapshots = createStream<DocumentSnapshot>((emit, fail) =>
+    getCloud().db.listenDoc(ref, emit, fail),
+  );
+  return map(snapshots, build);
+}
+
+/** One read of a document, built into a record. */
+export async function readDocumentOnce<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+): Promise<R> {
+  return build(await getCloud().db.get(ref));
+}

@@ -1,0 +1,250 @@
+// Stored values keep their wire form (JSON with tagged objects for timestamps,
+// geo points and references). That keeps the database file readable and makes
+// decoding a request a validation step rather than a conversion.
+import { invalid } from '../errors';
+
+export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
+export type WireMap = { [key: string]: Wire };
+
+const MAX_DEPTH = 20;
+const MAX_PATH_BYTES = 1500;
+
+export function isPlainObject(v: unknown): v is Record<string, unknown> {
+  return typeof v === 'object' && v !== null && !Array.isArray(v);
+}
+
+export function isValidSegment(segment: string): boolean {
+  return segment.length > 0 && !segment.includes('/') && segment !== '.' && segment !== '..';
+}
+
+/** A document path: collection/id[/collection/id…]. Throws invalid-argument otherwise. */
+export function checkDocPath(path: unknown): string {
+  if (typeof path !== 'string' || path.length === 0) throw invalid('A document path is required');
+  if (Buffer.byteLength(path) > MAX_PATH_BYTES) throw invalid('Document path too long');
+  const segments = path.split('/');
+  if (segments.length % 2 !== 0 || !segments.every(isValidSegment)) {
+    throw invalid(`Not a document path: "${path}"`);
+  }
+  return path;
+}
+
+export function checkCollectionPath(path: unknown): string {
+  if (typeof path !== 'string' || path.length === 0) throw invalid('A collection is required');
+  if (Buffer.byteLength(path) > MAX_PATH_BYTES) throw invalid('Collection path too long');
+  const segments = path.split('/');
+  if (segments.length % 2 !== 1 || !segments.every(isValidSegment)) {
+    throw invalid(`Not a collection path: "${path}"`);
+  }
+  return path;
+}
+
+export function splitDocPath(path: string): { collection: string; id: string } {
+  const i = path.lastIndexOf('/');
+  return { collection: path.slice(0, i), id: path.slice(i + 1) };
+}
+
+export function refValue(path: string): Wire {
+  return { __t: 'ref', v: path };
+}
+
+export function isRef(v: Wire | undefined, path?: string): boolean {
+  return (
+    isPlainObject(v) &&
+    v.__t === 'ref' &&
+    typeof v.v === 'string' &&
+    (path === undefined || v.v === path)
+  );
+}
+
+export function tsValue(micros: number): Wire {
+  return { __t: 'ts', v: micros };
+}
+
+export function nowMicros(): number {
+  return Date.now() * 1000;
+}
+
+/**
+ * Validates a stored value (no sentinels). Gives the value with `{__t:"map"}`
+ * wrappers kept as they are; throws invalid-argument with the field's path.
+ */
+export function checkValue(v: unknown, where: string, depth = 0, inArray = false): Wire {
+  if (depth > MAX_DEPTH) throw invalid(`Value nested too deeply at ${where}`);
+  if (v === null || typeof v === 'boolean' || typeof v === 'string') return v;
+  if (typeof v === 'number') {
+    if (!Number.isFinite(v)) throw invalid(`Number at ${where} must be finite`);
+    return v;
+  }
+  if (Array.isArray(v)) {
+    if (inArray) throw invalid(`An array may not directly hold an array (at ${where})`);
+    return v.map((e, i) => checkValue(e, `${where}[${i}]`, depth + 1, true));
+  }
+  if (!isPlainObject(v)) throw invalid(`Unsupported value at ${where}`);
+  if ('__t' in v) {
+    const t = v.__t;
+    const keys = Object.keys(v);
+    const only = (...allowed: string[]) => {
+      if (!keys.every((k) => allowed.includes(k)))
+        throw invalid(`Unexpected keys in ${String(t)} value at ${where}`);
+    };
+    switch (t) {
+      case 'ts':
+        only('__t', 'v');
+        if (!Number.isSafeInteger(v.v))
+          throw invalid(`Timestamp at ${where} needs whole microseconds`);
+        return { __t: 'ts', v: v.v as number };
+      case 'geo': {
+        only('__t', 'lat', 'lng');
+        const { lat, lng } = v;
+        if (typeof lat !== 'number' || !(lat >= -90 && lat <= 90))
+          throw invalid(`Latitude out of range at ${where}`);
+        if (typeof lng !== 'number' || !(lng >= -180 && lng <= 180))
+          throw invalid(`Longitude out of range at ${where}`);
+        return { __t: 'geo', lat, lng };
+      }
+      case 'ref':
+        only('__t', 'v');
+        return { __t: 'ref', v: checkDocPath(v.v) };
+      case 'map': {
+        only('__t', 'v');
+        if (!isPlainObject(v.v)) throw invalid(`Map value at ${where} must be an object`);
+        return { __t: 'map', v: checkMap(v.v, where, depth + 1) };
+      }
+      case 'serverTime':
+      case 'arrayUnion':
+      case 'arrayRemove':
+        throw invalid(`${t} is only allowed as a field value of a write (at ${where})`);
+      default:
+        throw invalid(`Unknown value type ${JSON.stringify(t)} at ${where}`);
+    }
+  }
+  return checkMap(v, where, depth + 1);
+}
+
+function checkKey(key: string, where: string): void {
+  if (key.length === 0) throw invalid(`Empty field name at ${where}`);
+  if (Buffer.byteLength(key) > MAX_PATH_BYTES) throw invalid(`Field name too long at ${where}`);
+}
+
+export function checkMap(v: Record<string, unknown>, where: string, depth = 0): WireMap {
+  const out: WireMap = {};
+  for (const [key, value] of Object.entries(v)) {
+    checkKey(key, where);
+    out[key] = checkValue(value, where ? `${where}.${key}` : key, depth);
+  }
+  return out;
+}
+
+/** A write's field value: a stored value or a sentinel. */
+export type WriteValue =
+  | { kind: 'value'; value: Wire }
+  | { kind: 'serverTime' }
+  | { kind: 'arrayUnion'; elements: Wire[] }
+  | { kind: 'arrayRemove'; elements: Wire[] };
+
+export function checkWriteValue(v: unknown, where: string): WriteValue {
+  if (isPlainObject(v) && typeof v.__t === 'string') {
+    if (v.__t === 'serverTime') {
+      if (Object.keys(v).length !== 1) throw invalid(`Unexpected keys in serverTime at ${where}`);
+      return { kind: 'serverTime' };
+    }
+    if (v.__t === 'arrayUnion' || v.__t === 'arrayRemove') {
+      if (!Array.isArray(v.v) || Object.keys(v).length !== 2)
+        throw invalid(`${v.__t} at ${where} needs an array "v"`);
+      const elements = v.v.map((e, i) => checkValue(e, `${where}[${i}]`, 1, true));
+      return { kind: v.__t, elements };
+    }
+  }
+  return { kind: 'value', value: checkValue(v, where) };
+}
+
+/** Nested plain maps (no `__t`) inside a merge are merged field by field. */
+export function isNestedMap(v: Wire): v is WireMap {
+  return isPlainObject(v) && !('__t' in v);
+}
+
+/** The contents of a map value, whether written plainly or wrapped as {__t:"map"}. */
+export function mapContents(v: Wire | undefined): WireMap | undefined {
+  if (!isPlainObject(v)) return undefined;
+  if (!('__t' in v)) return v as WireMap;
+  if (v.__t === 'map' && isPlainObject(v.v)) return v.v as WireMap;
+  return undefined;
+}
+
+export function canonical(v: Wire | undefined): string {
+  if (v === undefined) return 'undefined';
+  const norm = (x: Wire): Wire => {
+    if (Array.isArray(x)) return x.map(norm);
+    if (isPlainObject(x)) {
+      const inner = x.__t === 'map' ? (x.v as WireMap) : x;
+      if (x.__t !== undefined && x.__t !== 'map') {
+        const o: WireMap = {};
+        for (const k of Object.keys(x).sort()) o[k] = x[k];
+        return o;
+      }
+      const o: WireMap = {};
+      for (const k of Object.keys(inner).sort()) o[k] = norm(inner[k]);
+      return { m: o };
+    }
+    return x;
+  };
+  return JSON.stringify(norm(v));
+}
+
+export function sameValue(a: Wire | undefined, b: Wire | undefined): boolean {
+  return canonical(a) === canonical(b);
+}
+
+/** Type ranks in the hosted database's cross-type order. */
+export const RANK = { null: 0, bool: 1, num: 2, ts: 3, str: 4, ref: 6, geo: 7, arr: 8, map: 9 };
+
+/** The (type rank, number, text) key by which a value is indexed and ordered. */
+export function indexKey(v: Wire): [number, number, string] {
+  if (v === null) return [RANK.null, 0, ''];
+  if (typeof v === 'boolean') return [RANK.bool, v ? 1 : 0, ''];
+  if (typeof v === 'number') return [RANK.num, v, ''];
+  if (typeof v === 'string') return [RANK.str, 0, v];
+  if (Array.isArray(v)) return [RANK.arr, v.length, canonical(v)];
+  switch (v.__t) {
+    case 'ts':
+      return [RANK.ts, v.v as number, ''];
+    case 'ref':
+      return [RANK.ref, 0, v.v as string];
+    case 'geo':
+      return [RANK.geo, v.lat as number, String(v.lng)];
+    default:
+      return [RANK.map, 0, canonical(v)];
+  }
+}
+
+export type IndexRow = [field: string, elem: 0 | 1, t: number, n: number, s: string];
+
+/** Every field path of a document with its index key; array elements get rows of their own. */
+export function indexRows(data: WireMap): IndexRow[] {
+  const rows: IndexRow[] = [];
+  const walk = (prefix: string, map: WireMap, depth: number) => {
+    for (const [key, value] of Object.entries(map)) {
+      const field = prefix ? `${prefix}.${key}` : key;
+      rows.push([field, 0, ...indexKey(value)]);
+      if (Array.isArray(value)) {
+        for (const e of value) rows.push([field, 1, ...indexKey(e)]);
+      } else {
+        const inner = mapContents(value);
+        if (inner && depth < MAX_DEPTH) walk(field, inner, depth + 1);
+      }
+    }
+  };
+  walk('', data, 0);
+  return rows;
+}
+
+/** The value at a dotted field path, or undefined. */
+export function getField(data: WireMap | undefined, field: string): Wire | undefined {
+  let cur: Wire | undefined = data;
+  for (const part of field.split('.')) {
+    const m = mapContents(cur);
+    if (!m || !(part in m)) return undefined;
+    cur = m[part];
+  }
+  return cur;
+}

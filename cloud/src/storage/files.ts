@@ -1,0 +1,185 @@
+// Uploaded files: bytes on disk under {dataDir}/files, metadata in SQLite.
+// The type is taken from the bytes, never from what the client declares, and
+// the size cap follows from that type. The download token is kept hashed.
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { Readable } from 'node:stream';
+
+import { sha256, randomToken } from '../auth/passwords';
+import { ApiError, invalid } from '../errors';
+import type { DB } from '../db/store';
+import { isValidSegment } from '../db/values';
+
+export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
+export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
+
+export type FileKind = { contentType: string; video: boolean };
+
+/** Recognises png, jpeg, gif and mp4 (ISO media, which also covers .mov) from their first bytes. */
+export function sniff(head: Buffer): FileKind | undefined {
+  if (
+    head.length >= 8 &&
+    head.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
+  )
+    return { contentType: 'image/png', video: false };
+  if (head.length >= 3 && head[0] === 0xff && head[1] === 0xd8 && head[2] === 0xff)
+    return { contentType: 'image/jpeg', video: false };
+  if (
+    head.length >= 6 &&
+    (head.subarray(0, 6).toString('latin1') === 'GIF87a' ||
+      head.subarray(0, 6).toString('latin1') === 'GIF89a')
+  )
+    return { contentType: 'image/gif', video: false };
+  if (head.length >= 12 && head.subarray(4, 8).toString('latin1') === 'ftyp') {
+    const brand = head.subarray(8, 12).toString('latin1');
+    return { contentType: brand === 'qt  ' ? 'video/quicktime' : 'video/mp4', video: true };
+  }
+  return undefined;
+}
+
+/** A storage path: relative, "/"-separated, no empty, "." or ".." segments, no control characters. */
+export function checkStoragePath(p: unknown): string {
+  if (typeof p !== 'string' || p.length === 0) throw invalid('A file path is required');
+  if (p.length > 1024) throw invalid('File path too long');
+  // eslint-disable-next-line no-control-regex
+  if (/[\u0000-\u001f\u007f\\]/.test(p))
+    throw invalid('File path has characters that are not allowed');
+  if (!p.split('/').every(isValidSegment)) throw invalid(`Not a file path: "${p}"`);
+  return p;
+}
+
+export class Files {
+  private readonly dir: string;
+
+  constructor(
+    private readonly db: DB,
+    dataDir: string,
+  ) {
+    this.dir = path.join(dataDir, 'files');
+    fs.mkdirSync(this.dir, { recursive: true });
+    db.exec(`
+      CREATE TABLE IF NOT EXISTS files (
+        project TEXT NOT NULL,
+        path TEXT NOT NULL,
+        token_hash TEXT NOT NULL,
+        content_type TEXT NOT NULL,
+        size INTEGER NOT NULL,
+        blob TEXT NOT NULL,
+        created INTEGER NOT NULL,
+        PRIMARY KEY (project, path)
+      );
+    `);
+  }
+
+  /**
+   * Streams the body to a new blob, refusing it as soon as it is not a known
+   * type or passes its cap; nothing is recorded unless the whole body arrived.
+   * Gives the download token.
+   */
+  async store(
+    project: string,
+    filePath: string,
+    body: AsyncIterable<Buffer> | Readable,
+  ): Promise<{ token: string; contentType: string; size: number }> {
+    const blob = crypto.randomBytes(16).toString('hex');
+    const blobPath = path.join(this.dir, blob);
+    const out = fs.createWriteStream(blobPath, { flags: 'wx' });
+    let size = 0;
+    let head = Buffer.alloc(0);
+    let kind: FileKind | undefined;
+    try {
+      for await (const chunk of body as AsyncIterable<Buffer>) {
+        size += chunk.length;
+        if (!kind) {
+          head = Buffer.concat([head, chunk]).subarray(0, 16);
+          if (head.length >= 12) {
+            kind = sniff(head);
+            if (!kind)
+              throw new ApiError(
+                415,
+                'invalid-argument',
+                'Only png, jpeg, gif and mp4 files may be uploaded',
+              );
+          }
+        }
+        const cap = kind?.video ? MAX_VIDEO_BYTES : kind ? MAX_PICTURE_BYTES : MAX_VIDEO_BYTES;
+        if (size > cap) throw tooLarge(kind);
+        if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
+      }
+      if (!kind) kind = sniff(head);
+      if (!kind)
+        throw new ApiError(
+          415,
+          'invalid-argument',
+          'Only png, jpeg, gif and mp4 files may be uploaded',
+        );
+      await new Promise<void>((resolve, reject) =>
+        out.end((err?: Error | null) => (err ? reject(err) : resolve())),
+      );
+    } catch (e) {
+      out.destroy();
+      fs.rmSync(blobPath, { force: true });
+      throw e;
+    }
+    const token = randomToken(24);
+    const old = this.db
+      .prepare('SELECT blob FROM files WHERE project = ? AND path = ?')
+      .get(project, filePath) as { blob: string } | undefined;
+    this.db
+      .prepare(
+        `INSERT INTO files (project, path, token_hash, content_type, size, blob, created) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT (project, path) DO UPDATE SET token_hash = excluded.token_hash, content_type = excluded.content_type,
+           size = excluded.size, blob = excluded.blob, created = excluded.created`,
+      )
+      .run(project, filePath, sha256(token), kind.contentType, size, blob, Date.now());
+    if (old) fs.rmSync(path.join(this.dir, old.blob), { force: true });
+    return { token, contentType: kind.contentType, size };
+  }
+
+  /** The file for a download, when the token is right. */
+  open(
+    project: string,
+    filePath: string,
+    token: string,
+  ): { file: string; contentType: string; size: number } | undefined {
+    const row = this.db
+      .prepare('SELECT * FROM files WHERE project = ? AND path = ?')
+      .get(project, filePath) as
+      { token_hash: string; content_type: string; size: number; blob: string } | undefined;
+    if (!row) return undefined;
+    const a = Buffer.from(row.token_hash);
+    const b = Buffer.from(sha256(token));
+    if (a.length !== b.length || !crypto.timingSafeEqual(a, b)) return undefined;
+    return { file: path.join(this.dir, row.blob), contentType: row.content_type, size: row.size };
+  }
+
+  exists(project: string, filePath: string): boolean {
+    return !!this.db
+      .prepare('SELECT 1 FROM files WHERE project = ? AND path = ?')
+      .get(project, filePath);
+  }
+
+  resetProject(project: string): void {
+    const rows = this.db.prepare('SELECT blob FROM files WHERE project = ?').all(project) as {
+      blob: string;
+    }[];
+    this.db.prepare('DELETE FROM files WHERE project = ?').run(project);
+    for (const r of rows) fs.rmSync(path.join(this.dir, r.blob), { force: true });
+  }
+}
+
+export function tooLarge(kind: FileKind | undefined): ApiError {
+  const cap = kind && !kind.video ? '10 MB for pictures' : '100 MB for videos';
+  return new ApiError(413, 'resource-exhausted', `The file is too large (at most ${cap})`);
+}
+
+export function downloadUrl(
+  base: string,
+  project: string,
+  filePath: string,
+  token: string,
+): string {
+  const encoded = filePath.split('/').map(encodeURIComponent).join('/');
+  return `${base}/v1/projects/${project}/storage/files/${encoded}?token=${token}`;
+}
