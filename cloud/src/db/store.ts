@@ -95,11 +95,13 @@ export type WriteCheck = (w: {
   now: number;
 }) => void;
 
-/** Up to this many candidate rows, a query is driven from its filter and then sorted. */
-const SMALL_FILTER = 2000;
-
 export class Store {
   private readonly cidCache = new Map<string, number>();
+  /**
+   * Up to this many candidate rows, a query is driven from its most selective
+   * equality filter and sorted in memory; beyond it, from the ordered field's index.
+   */
+  plannerThreshold = 2000;
   private readonly stmts;
 
   constructor(readonly db: DB) {
@@ -309,19 +311,18 @@ export class Store {
       if (!stmt) {
         stmt = this.db.prepare(
           `SELECT count(*) AS c FROM (SELECT 1 FROM idx WHERE cid = ? AND field = ? AND elem = ?
-             AND t = ? AND n = ? AND s = ? LIMIT ${SMALL_FILTER + 1})`,
+             AND t = ? AND n = ? AND s = ? LIMIT ?)`,
         );
         this.countStmt.set('c', stmt);
       }
       const [t, n, s] = indexKey(f.value);
-      const { c } = stmt.get(cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s) as {
+      const elem = f.op === 'array-contains' ? 1 : 0;
+      const { c } = stmt.get(cid, f.field, elem, t, n, s, this.plannerThreshold + 1) as {
         c: number;
       };
       if (!best || c < best.count) best = { index, count: c };
     });
-    if (best && (best.count <= SMALL_FILTER || !q.orderBy)) {
-      if (best.count <= SMALL_FILTER) return { kind: 'filter', index: best.index };
-    }
+    if (best && best.count <= this.plannerThreshold) return { kind: 'filter', index: best.index };
     return { kind: 'order' };
   }
 

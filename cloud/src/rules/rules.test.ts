@@ -1,0 +1,616 @@
+import assert from 'node:assert/strict';
+import { describe, it } from 'node:test';
+
+import type { Wire, WireMap } from '../db/values';
+import { ApiError } from '../errors';
+import {
+  canRead,
+  checkFcmToken,
+  checkQuery,
+  checkUpload,
+  checkWrite,
+  signedOut,
+  type Caller,
+} from './index';
+
+const ref = (p: string): Wire => ({ __t: 'ref', v: p });
+const NOW = 1_700_000_000_000_000;
+
+const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
+const other: Caller = { uid: 'r2', owner: false, user: { uid: 'r2' } };
+const admin: Caller = { uid: 'ad', owner: false, user: { admin: true, creatorrole: '' } };
+const reporter: Caller = {
+  uid: 'rep',
+  owner: false,
+  user: { creatorrole: 'REPORTER', reporter: true },
+};
+const tamsel: Caller = { uid: 'tam', owner: false, user: { creatorrole: 'TAMSEL', tamsel: true } };
+const owner: Caller = { uid: null, owner: true, user: undefined };
+
+const waiting: WireMap = {
+  Headlines: 'h',
+  Poststatus: '1',
+  userref: ref('users/r2'),
+  LikesUsersRefences: [ref('users/x')],
+  DislikesUsersReferences: [],
+};
+const published: WireMap = { ...waiting, Poststatus: '0' };
+const story = (s: WireMap = {}): WireMap => ({
+  Headlines: 'h',
+  Poststatus: '1',
+  CreatorRole: 'PUBLIC',
+  Userrole: 'PUBLIC',
+  userref: ref('users/r1'),
+  ...s,
+});
+const profile: WireMap = { email: 'a@b.c', display_name: 'A', uid: 'r1', admin: false };
+const comment = (s: WireMap = {}): WireMap => ({
+  ArticleRef: ref('NewsContent/s'),
+  description: 'd',
+  userreference: ref('users/r1'),
+  timeofcomment: { __t: 'ts', v: NOW },
+  ...s,
+});
+
+type Row = [
+  name: string,
+  caller: Caller,
+  collection: string,
+  id: string,
+  before: WireMap | undefined,
+  after: WireMap,
+  allowed: boolean,
+];
+
+const writes: Row[] = [
+  // NewsContent create
+  ['signed out may not write', signedOut, 'NewsContent', 'n', undefined, story(), false],
+  [
+    'a reader submits a waiting story with role PUBLIC',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story(),
+    true,
+  ],
+  [
+    'a reader may not store Poststatus "0"',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Poststatus: '0' }),
+    false,
+  ],
+  [
+    'a reader may not claim a newsroom role',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ CreatorRole: 'REPORTER', Userrole: 'REPORTER' }),
+    false,
+  ],
+  [
+    'a story without a status is refused',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Poststatus: undefined as never }),
+    false,
+  ],
+  [
+    'userref must be the caller',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ userref: ref('users/r2') }),
+    false,
+  ],
+  [
+    'a new story may not carry likes',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ LikesUsersRefences: [ref('users/r1')] }),
+    false,
+  ],
+  [
+    'a reporter publishes with their role',
+    reporter,
+    'NewsContent',
+    'n',
+    undefined,
+    story({
+      Poststatus: '0',
+      CreatorRole: 'REPORTER',
+      Userrole: 'REPORTER',
+      userref: ref('users/rep'),
+    }),
+    true,
+  ],
+  [
+    'a reporter publishing must write their role',
+    reporter,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Poststatus: '0', userref: ref('users/rep') }),
+    false,
+  ],
+  [
+    'a contributor publishes with TAMSEL',
+    tamsel,
+    'NewsContent',
+    'n',
+    undefined,
+    story({
+      Poststatus: '0',
+      CreatorRole: 'TAMSEL',
+      Userrole: 'TAMSEL',
+      userref: ref('users/tam'),
+    }),
+    true,
+  ],
+  [
+    'a contributor may not write REPORTER',
+    tamsel,
+    'NewsContent',
+    'n',
+    undefined,
+    story({
+      Poststatus: '0',
+      CreatorRole: 'REPORTER',
+      Userrole: 'REPORTER',
+      userref: ref('users/tam'),
+    }),
+    false,
+  ],
+  [
+    'a reporter may also submit for review',
+    reporter,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ CreatorRole: 'REPORTER', Userrole: 'REPORTER', userref: ref('users/rep') }),
+    true,
+  ],
+  [
+    'an admin publishes anything',
+    admin,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Poststatus: '0', CreatorRole: '', Userrole: '', userref: ref('users/ad') }),
+    true,
+  ],
+  // NewsContent update
+  [
+    'a reader likes a story',
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [ref('users/x'), ref('users/r1')] },
+    true,
+  ],
+  [
+    'a reader takes back their dislike',
+    reader,
+    'NewsContent',
+    's',
+    { ...published, DislikesUsersReferences: [ref('users/r1')] },
+    published,
+    true,
+  ],
+  [
+    "a reader may not edit another user's like",
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [] },
+    false,
+  ],
+  [
+    'a reader may not add someone else',
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [ref('users/x'), ref('users/r2')] },
+    false,
+  ],
+  [
+    'a reader may not edit the headline',
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, Headlines: 'x' },
+    false,
+  ],
+  [
+    'a reader may not publish',
+    reader,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, Poststatus: '0' },
+    false,
+  ],
+  [
+    'signed out may not like',
+    signedOut,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [ref('users/x'), ref('users/')] },
+    false,
+  ],
+  [
+    'an admin publishes and edits content',
+    admin,
+    'NewsContent',
+    's',
+    waiting,
+    {
+      ...waiting,
+      Poststatus: '0',
+      Headlines: 'x',
+      Topic: [ref('Topics/t')],
+      time: { __t: 'ts', v: 1 },
+    },
+    true,
+  ],
+  [
+    'an admin may not rewrite the author',
+    admin,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, userref: ref('users/ad') },
+    false,
+  ],
+  [
+    "an admin may not edit others' likes",
+    admin,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, LikesUsersRefences: [] },
+    false,
+  ],
+  // users
+  ['a user creates their own profile', reader, 'users', 'r1', undefined, profile, true],
+  [
+    'a new profile may carry the public defaults',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, public: true, creatorrole: '' },
+    true,
+  ],
+  ["nobody creates another user's profile", other, 'users', 'r1', undefined, profile, false],
+  [
+    'a new profile may not be an admin',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, admin: true },
+    false,
+  ],
+  [
+    'a new profile may not claim a role',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, creatorrole: 'REPORTER' },
+    false,
+  ],
+  [
+    "a new profile's uid must be its id",
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, uid: 'r2' },
+    false,
+  ],
+  [
+    'the owner edits profile fields and Notification',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, display_name: 'B', Notification: 'all' },
+    true,
+  ],
+  [
+    'the owner edits their liked list',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s')] },
+    true,
+  ],
+  [
+    'a reader may not set their own admin',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, admin: true },
+    false,
+  ],
+  [
+    'a reader may not make themselves a reporter',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, reporter: true },
+    false,
+  ],
+  [
+    'a reader may reset roles to the public defaults',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, reporter: false, public: true, creatorrole: 'PUBLIC' },
+    true,
+  ],
+  [
+    'a reader may not edit another user',
+    other,
+    'users',
+    'r1',
+    profile,
+    { ...profile, display_name: 'X' },
+    false,
+  ],
+  [
+    "an admin sets another user's role",
+    admin,
+    'users',
+    'r1',
+    profile,
+    { ...profile, creatorrole: 'REPORTER', reporter: true, public: false },
+    true,
+  ],
+  [
+    'an admin may not make anyone admin',
+    admin,
+    'users',
+    'r1',
+    profile,
+    { ...profile, admin: true },
+    false,
+  ],
+  [
+    "an admin may not edit another user's name",
+    admin,
+    'users',
+    'r1',
+    profile,
+    { ...profile, display_name: 'X' },
+    false,
+  ],
+  [
+    "nobody writes a user's device tokens directly",
+    reader,
+    'users/r1/fcm_tokens',
+    't',
+    undefined,
+    { fcm_token: 'x' },
+    false,
+  ],
+  // Topics
+  [
+    'topics are never written by clients',
+    admin,
+    'Topics',
+    't',
+    undefined,
+    { Topicstype: 'X' },
+    false,
+  ],
+  // Comments
+  ['a reader comments with server time', reader, 'Comments', 'c', undefined, comment(), true],
+  [
+    'a comment with a device time is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ timeofcomment: { __t: 'ts', v: NOW - 5 } }),
+    false,
+  ],
+  [
+    "a comment in someone else's name is refused",
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ userreference: ref('users/r2') }),
+    false,
+  ],
+  ['signed out may not comment', signedOut, 'Comments', 'c', undefined, comment(), false],
+  [
+    'a reader likes a comment',
+    other,
+    'Comments',
+    'c',
+    comment(),
+    { ...comment(), LikesUserRefernces: [ref('users/r2')] },
+    true,
+  ],
+  [
+    "a reader may not edit a comment's text",
+    reader,
+    'Comments',
+    'c',
+    comment(),
+    comment({ description: 'x' }),
+    false,
+  ],
+  [
+    'a reader may not like for another user',
+    reader,
+    'Comments',
+    'c',
+    comment(),
+    { ...comment(), DislikesUsersRefernces: [ref('users/r2')] },
+    false,
+  ],
+  // Subcomments
+  [
+    'a reader replies',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    { userrefernce: ref('users/r1'), timeofcomment: { __t: 'ts', v: 5 } },
+    true,
+  ],
+  [
+    "a reply in someone else's name is refused",
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    { userrefernce: ref('users/r2') },
+    false,
+  ],
+  [
+    'a reader likes a reply',
+    reader,
+    'Subcomments',
+    'sc',
+    { userrefernce: ref('users/r2') },
+    { userrefernce: ref('users/r2'), LikesUserRefernces: [ref('users/r1')] },
+    true,
+  ],
+  [
+    'a reader may not repoint a reply',
+    reader,
+    'Subcomments',
+    'sc',
+    { userrefernce: ref('users/r2') },
+    { userrefernce: ref('users/r1') },
+    false,
+  ],
+  // deleteaccount
+  [
+    'a reader asks for deletion',
+    reader,
+    'deleteaccount',
+    'd',
+    undefined,
+    { userref: ref('users/r1'), reason: 'x' },
+    true,
+  ],
+  [
+    'a deletion request for someone else is refused',
+    reader,
+    'deleteaccount',
+    'd',
+    undefined,
+    { userref: ref('users/r2') },
+    false,
+  ],
+  [
+    'a deletion request cannot be changed',
+    admin,
+    'deleteaccount',
+    'd',
+    { userref: ref('users/r1') },
+    { userref: ref('users/r1'), reason: 'y' },
+    false,
+  ],
+  ['unknown collections are closed', reader, 'Other', 'o', undefined, { a: 1 }, false],
+  ['the owner credential may write anything', owner, 'Other', 'o', undefined, { a: 1 }, true],
+];
+
+function allowed(fn: () => void): boolean {
+  try {
+    fn();
+    return true;
+  } catch (e) {
+    assert.ok(e instanceof ApiError && e.code === 'permission-denied', String(e));
+    return false;
+  }
+}
+
+describe('access rules', () => {
+  it('writes', () => {
+    for (const [name, caller, collection, id, before, after, expected] of writes) {
+      const got = allowed(() => checkWrite(caller, { collection, id, before, after, now: NOW }));
+      assert.equal(got, expected, name);
+    }
+  });
+
+  it('reads and queries', () => {
+    const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
+    const reads: [string, Caller, string, WireMap | undefined, boolean][] = [
+      ['a published story by anyone', signedOut, 'NewsContent', published, true],
+      ['a waiting story not signed out', signedOut, 'NewsContent', waiting, false],
+      ['a waiting story not by another reader', reader, 'NewsContent', waiting, false],
+      ['a waiting story by its author', other, 'NewsContent', waiting, true],
+      ['a waiting story by an admin', admin, 'NewsContent', waiting, true],
+      ['a waiting story by a user in its liker list', reader, 'NewsContent', liked, true],
+      ['a missing story answers "does not exist"', signedOut, 'NewsContent', undefined, true],
+      ['a user by a signed-in user', other, 'users', profile, true],
+      ['a user not signed out', signedOut, 'users', profile, false],
+      ['topics by anyone', signedOut, 'Topics', {}, true],
+      ['comments by anyone', signedOut, 'Comments', {}, true],
+      ['replies by anyone', signedOut, 'Subcomments', {}, true],
+      ['deletion requests by admins', admin, 'deleteaccount', {}, true],
+      ['deletion requests not by readers', reader, 'deleteaccount', {}, false],
+      ['device tokens by nobody', reader, 'users/r1/fcm_tokens', {}, false],
+    ];
+    for (const [name, caller, collection, data, expected] of reads) {
+      assert.equal(canRead(caller, collection, data), expected, name);
+    }
+    const queries: [string, Caller, string, boolean][] = [
+      ['stories by anyone', signedOut, 'NewsContent', true],
+      ['users by admins', admin, 'users', true],
+      ['users not by readers', reader, 'users', false],
+      ['deletion requests not by readers', reader, 'deleteaccount', false],
+      ['the owner queries anything', owner, 'whatever', true],
+    ];
+    for (const [name, caller, collection, expected] of queries) {
+      assert.equal(
+        allowed(() => checkQuery(caller, collection)),
+        expected,
+        name,
+      );
+    }
+  });
+
+  it('uploads and device registration', () => {
+    const cases: [string, () => void, boolean][] = [
+      ['upload to my folder', () => checkUpload(reader, 'users/r1/uploads/a.png'), true],
+      [
+        "upload to another user's folder",
+        () => checkUpload(reader, 'users/r2/uploads/a.png'),
+        false,
+      ],
+      ['upload beside my uploads folder', () => checkUpload(reader, 'users/r1/a.png'), false],
+      ['upload signed out', () => checkUpload(signedOut, 'users/r1/uploads/a.png'), false],
+      ['my device token', () => checkFcmToken(reader, 'users/r1'), true],
+      ['a spoofed userDocPath', () => checkFcmToken(reader, 'users/r2'), false],
+      ['a device token signed out', () => checkFcmToken(signedOut, 'users/r1'), false],
+    ];
+    for (const [name, fn, expected] of cases) assert.equal(allowed(fn), expected, name);
+  });
+});
