@@ -19,6 +19,7 @@ import {
 import { WDAppState, WDAppStateProvider, type PreferencesStore } from './app_state';
 import { LogoView } from './components/logo_view';
 import { installCrashHandler } from './crash_handler';
+import { exposeLanguageHook } from './language_hook';
 import { applyLayoutDirection } from './layout_direction';
 import {
   createLocale,
@@ -230,6 +231,7 @@ export function AppHost() {
 /** Runs `main`; a failed start is logged and the logo stays. */
 export function startApp(services: AppServices): void {
   if (typeof document !== 'undefined') document.title = appTitle;
+  exposeLanguageHook();
   main(services, runApp).catch((error: unknown) => {
     console.error('The app could not start', error);
   });

@@ -1,16 +1,29 @@
 // The real services behind the start-up. Tests build their own `AppServices`.
+//
+// The routed content plugs in here: set `RootContent` (the router's view) and
+// `appStateNotifier` (the router's auth-state notifier); until then the root
+// keeps showing the logo after the splash.
 
-import type { AppServices, Listenable } from './main';
-
-/** A stream that never yields: the logo stays up until a real user stream is wired. */
-const silent: Listenable<unknown> = { listen: () => () => {} };
+import {
+  authenticatedUserStream,
+  jwtTokenStream,
+  oxlinNewsFirebaseUserStream,
+} from './auth/auth_util';
+import { getCloud, initFirebase } from './backend/firebase/firebase_config';
+import type { AppServices } from './main';
 
 export function createAppServices(): AppServices {
   return {
-    initFirebase: async () => {},
-    recordFatalError: (error) => console.error('Uncaught error', error),
-    userStream: () => silent,
-    authenticatedUserStream: () => silent,
-    jwtTokenStream: () => silent,
+    initFirebase,
+    recordFatalError: (error) => {
+      getCloud()
+        .crash.recordError(error, { fatal: true })
+        .catch(() => {
+          // Reporting is best effort; the error itself has already been handled.
+        });
+    },
+    userStream: oxlinNewsFirebaseUserStream,
+    authenticatedUserStream: () => authenticatedUserStream,
+    jwtTokenStream: () => jwtTokenStream,
   };
 }

@@ -61,20 +61,25 @@ export function effectValuesAt(
   return { translateX, translateY, opacity };
 }
 
+// The native animation driver takes no easing functions, so the curve is
+// sampled into the interpolation's ranges instead.
+const CURVE_SAMPLES = 16;
+
 function interpolate(
   clock: Animated.Value,
   e: Effect,
   begin: number,
   end: number,
 ): Animated.AnimatedInterpolation<number> {
-  const start = e.delay;
-  const stop = e.delay + Math.max(e.duration, 1e-6);
-  return clock.interpolate({
-    inputRange: [start, stop],
-    outputRange: [begin, end],
-    easing: e.curve,
-    extrapolate: 'clamp',
-  });
+  const duration = Math.max(e.duration, 1e-6);
+  const inputRange: number[] = [];
+  const outputRange: number[] = [];
+  for (let i = 0; i <= CURVE_SAMPLES; i++) {
+    const f = i / CURVE_SAMPLES;
+    inputRange.push(e.delay + f * duration);
+    outputRange.push(begin + (end - begin) * e.curve(f));
+  }
+  return clock.interpolate({ inputRange, outputRange, extrapolate: 'clamp' });
 }
 
 function AnimatedOnPageLoad({ info, children }: { info: AnimationInfo; children: ReactNode }) {

@@ -69,7 +69,7 @@ describe('the router', () => {
     nav(() => pushNamed(appNavigation, 'Login'));
     nav(() => pushNamed(appNavigation, 'CreateAccount'));
     nav(() => goNamed(appNavigation, 'ChooseTopic'));
-    const names = () => appNavigation.getRootState().routes.map((r) => r.name);
+    const names = () => (appNavigation.getRootState()?.routes ?? []).map((r) => r.name);
     expect(names()).toEqual(['_initialize', 'ChooseTopic']);
     nav(() => safePop(appNavigation));
     expect(names()).toEqual(['_initialize']);

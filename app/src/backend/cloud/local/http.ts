@@ -3,7 +3,14 @@
 
 import { CloudError } from '../types';
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+/** The part of a fetch response that is read here. */
+export interface ResponseLike {
+  readonly ok: boolean;
+  readonly status: number;
+  text(): Promise<string>;
+}
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<ResponseLike>;
 
 export interface HttpOptions {
   /** Base address without a trailing slash, for example http://127.0.0.1:8787; "" for the page's own origin. */
@@ -54,7 +61,7 @@ export class HttpClient {
     const controller = opts.timeoutMs !== undefined ? new AbortController() : null;
     const timer =
       controller !== null ? setTimeout(() => controller.abort(), opts.timeoutMs) : undefined;
-    let response: Response;
+    let response: ResponseLike;
     try {
       response = await this.options.fetch(this.url(path, opts.query), {
         method,

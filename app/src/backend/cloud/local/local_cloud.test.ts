@@ -1,0 +1,226 @@
+/**
+ * @jest-environment node
+ */
+import {
+  eventually,
+  type LocalServices,
+  nodeFetch,
+  startLocalServices,
+} from '../../../testing/local_services';
+import {
+  CloudError,
+  type CloudUser,
+  DocumentReference,
+  type DocumentSnapshot,
+  FieldValue,
+  GeoPoint,
+  Timestamp,
+} from '../types';
+import { createLocalCloud, memorySessionStore } from '.';
+
+jest.setTimeout(60_000);
+
+let services: LocalServices;
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+
+afterAll(async () => {
+  await services?.stop();
+});
+
+const ref = (path: string) => new DocumentReference(path);
+
+describe('documents through the local adapter', () => {
+  it('stores and reads back every kind of value', async () => {
+    const project = services.newProject();
+    const cloud = services.client(project);
+    await cloud.auth.createUserWithEmailAndPassword('values@example.com', 'secret123');
+    const uid = cloud.auth.currentUser!.uid;
+    const doc = ref(`users/${uid}`);
+    const created = new Timestamp(1_734_789_600_123_456);
+    await cloud.db.set(doc, {
+      email: 'values@example.com',
+      uid,
+      created_time: created,
+      display_name: 'V',
+    });
+    const snap = await cloud.db.get(doc);
+    expect(snap.exists).toBe(true);
+    expect(snap.data!.created_time).toEqual(created);
+    expect(snap.data!.display_name).toBe('V');
+
+    await cloud.db.update(doc, {
+      LikesArticleReferences: FieldValue.arrayUnion(ref('NewsContent/a'), ref('NewsContent/b')),
+    });
+    await cloud.db.update(doc, {
+      LikesArticleReferences: FieldValue.arrayRemove(ref('NewsContent/a')),
+    });
+    expect((await cloud.db.get(doc)).data!.LikesArticleReferences).toEqual([ref('NewsContent/b')]);
+  });
+
+  it('round-trips geo points, nested maps and a map with a "__t" key through the owner', async () => {
+    const project = services.newProject();
+    const t = ref('Topics/geo');
+    await services.seed(project, [
+      {
+        ref: t,
+        data: {
+          Topicstype: 'Geo',
+          where: new GeoPoint(12.97, 77.59),
+          nested: { __t: 'not a tag', list: [1, 'two', null] },
+        },
+      },
+    ]);
+    const cloud = services.client(project);
+    const snap = await cloud.db.get(t);
+    expect(snap.data!.where).toEqual(new GeoPoint(12.97, 77.59));
+    expect(snap.data!.nested).toEqual({ __t: 'not a tag', list: [1, 'two', null] });
+    expect((await cloud.db.get(ref('Topics/none'))).exists).toBe(false);
+  });
+
+  it('fails an update of a missing document with not-found', async () => {
+    const cloud = services.client(services.newProject());
+    await cloud.auth.createUserWithEmailAndPassword('nf@example.com', 'secret123');
+    const mine = ref(`users/${cloud.auth.currentUser!.uid}`);
+    await expect(cloud.db.update(mine, { display_name: 'x' })).rejects.toMatchObject({
+      code: 'not-found',
+    });
+  });
+});
+
+describe('accounts through the local adapter', () => {
+  it('reports sign-in changes and restores a saved session', async () => {
+    const project = services.newProject();
+    const store = memorySessionStore();
+    // The client under test keeps its session in `store`.
+    const cloud = createLocalCloud({
+      baseUrl: services.url,
+      projectId: project,
+      sessionStore: store,
+      fetch: nodeFetch,
+      createSocket: () => {
+        throw new Error('no socket needed');
+      },
+    });
+    const seen: (string | null)[] = [];
+    const stop = cloud.auth.onAuthStateChanged((u) => seen.push(u?.uid ?? null));
+    await eventually(() => seen.length === 1, 'the first state');
+    expect(seen).toEqual([null]);
+
+    const user = await cloud.auth.createUserWithEmailAndPassword(' a@example.com', 'secret123');
+    expect(seen).toEqual([null, user.uid]);
+    expect(user.metadata.creationTime).toBe(user.metadata.lastSignInTime);
+
+    const again = createLocalCloud({
+      baseUrl: services.url,
+      projectId: project,
+      sessionStore: store,
+      fetch: nodeFetch,
+    });
+    await again.ready;
+    expect(again.auth.currentUser?.uid).toBe(user.uid);
+
+    await cloud.auth.signOut();
+    expect(seen).toEqual([null, user.uid, null]);
+    expect(cloud.auth.currentUser).toBeNull();
+    // The ended session is refused, so a restart finds nobody.
+    const third = createLocalCloud({
+      baseUrl: services.url,
+      projectId: project,
+      sessionStore: store,
+      fetch: nodeFetch,
+    });
+    await third.ready;
+    expect(third.auth.currentUser).toBeNull();
+    stop();
+    again.dispose();
+    third.dispose();
+    cloud.dispose();
+  });
+
+  it('maps refused sign-ins to the service codes', async () => {
+    const cloud = services.client(services.newProject());
+    await cloud.auth.createUserWithEmailAndPassword('dup@example.com', 'secret123');
+    await expect(
+      cloud.auth.createUserWithEmailAndPassword('dup@example.com', 'secret123'),
+    ).rejects.toMatchObject({ code: 'email-already-in-use' });
+    await expect(
+      cloud.auth.signInWithEmailAndPassword('dup@example.com', 'wrong-password'),
+    ).rejects.toBeInstanceOf(CloudError);
+  });
+
+  it('creates an account without leaving the caller', async () => {
+    const cloud = services.client(services.newProject());
+    const admin = await cloud.auth.createUserWithEmailAndPassword('boss@example.com', 'secret123');
+    const created = await cloud.auth.createAccountWithoutSwitching('new@example.com', 'secret123');
+    expect(created.uid).not.toBe(admin.uid);
+    expect(cloud.auth.currentUser?.uid).toBe(admin.uid);
+  });
+});
+
+describe('live listeners over the WebSocket', () => {
+  it('keep delivering after the connection drops and comes back', async () => {
+    const project = services.newProject();
+    await services.seed(project, [{ ref: ref('Topics/a'), data: { Topicstype: 'Art' } }]);
+    const cloud = services.client(project);
+    const results: string[][] = [];
+    const docEvents: DocumentSnapshot[] = [];
+    const errors: unknown[] = [];
+    const stopQuery = cloud.db.listenQuery(
+      { collection: 'Topics', filters: [], orderBy: { field: 'Topicstype', direction: 'asc' } },
+      (docs) => results.push(docs.map((d) => d.data!.Topicstype as string)),
+      (e) => errors.push(e),
+    );
+    const stopDoc = cloud.db.listenDoc(ref('Topics/b'), (d) => docEvents.push(d));
+    await eventually(() => results.length >= 1 && docEvents.length >= 1, 'the first results');
+    expect(results[0]).toEqual(['Art']);
+    expect(docEvents[0].exists).toBe(false);
+
+    await services.restart();
+    await services.seed(project, [{ ref: ref('Topics/b'), data: { Topicstype: 'Books' } }]);
+    await eventually(
+      () => results.some((r) => r.join() === 'Art,Books'),
+      'the query result after the reconnect',
+    );
+    await eventually(() => docEvents.some((d) => d.exists), 'the document after the reconnect');
+    expect(errors).toEqual([]);
+
+    // Stopped listeners stay stopped, also across a reconnect.
+    stopQuery();
+    stopDoc();
+    const count = results.length;
+    await services.seed(project, [{ ref: ref('Topics/c'), data: { Topicstype: 'Cinema' } }]);
+    await new Promise((r) => setTimeout(r, 300));
+    expect(results.length).toBe(count);
+  });
+
+  it('ends a listener the caller may not read with its error', async () => {
+    const cloud = services.client(services.newProject());
+    const errors: CloudError[] = [];
+    cloud.db.listenQuery(
+      { collection: 'users', filters: [] },
+      () => {},
+      (e) => errors.push(e),
+    );
+    await eventually(() => errors.length === 1, 'the refusal');
+    expect(errors[0].code).toBe('permission-denied');
+  });
+
+  it('hears the same user in its listeners after signing in', async () => {
+    const project = services.newProject();
+    const cloud = services.client(project);
+    const user: CloudUser = await cloud.auth.createUserWithEmailAndPassword(
+      'me@example.com',
+      'secret123',
+    );
+    const mine = ref(`users/${user.uid}`);
+    const seen: DocumentSnapshot[] = [];
+    cloud.db.listenDoc(mine, (d) => seen.push(d));
+    await eventually(() => seen.length === 1, 'the missing profile');
+    expect(seen[0].exists).toBe(false);
+    await cloud.db.set(mine, { uid: user.uid, email: 'me@example.com' });
+    await eventually(() => seen.some((d) => d.exists), 'the new profile');
+  });
+});
