@@ -29,8 +29,8 @@ import { type CloudUser, DocumentReference, Timestamp } from './cloud/types';
 import { logFirebaseAuthEvent, logFirebaseEvent } from './firebase_analytics/analytics';
 import { setCloud } from './firebase/firebase_config';
 import { uploadData } from './firebase_storage/storage';
-import type { NewsContentRecord } from './schema/news_content_record';
-import type { UsersRecord } from './schema/users_record';
+import { NewsContentRecord } from './schema/news_content_record';
+import { UsersRecord } from './schema/users_record';
 import type { Listenable } from './stream';
 
 jest.setTimeout(60_000);
@@ -200,6 +200,34 @@ describe('collection queries', () => {
   });
 });
 
+describe('document streams of records', () => {
+  it('deliver an error for a missing or unfitting document, then the record once it fits', async () => {
+    const story = ref('NewsContent/live');
+    const records: NewsContentRecord[] = [];
+    const errors: unknown[] = [];
+    stops.push(
+      NewsContentRecord.getDocument(story).listen(
+        (r) => records.push(r),
+        (e) => errors.push(e),
+      ),
+    );
+    await eventually(() => errors.length === 1, 'the missing document');
+    expect(errors[0]).toBeInstanceOf(TypeError);
+    await services.seed(project, [{ ref: story, data: { Poststatus: '0', Dislikes: 2.5 } }]);
+    await eventually(() => errors.length === 2, 'the unfitting document');
+    await services.seed(project, [{ ref: story, data: { Poststatus: '0', Headlines: 'Fits' } }]);
+    await eventually(() => records.length === 1, 'the record');
+    expect(records[0].headlines).toBe('Fits');
+  });
+
+  it('fail a one-shot read of a missing profile with a type error', async () => {
+    await signUp('once@example.com');
+    await expect(UsersRecord.getDocumentOnce(ref('users/nobody'))).rejects.toBeInstanceOf(
+      TypeError,
+    );
+  });
+});
+
 describe('maybeCreateUser', () => {
   it('reads an existing profile and writes nothing', async () => {
     const user = await signUp('known@example.com');
@@ -263,14 +291,25 @@ describe('the user-record stream', () => {
 });
 
 describe('analytics', () => {
-  async function loggedEvents() {
-    // Events are sent without waiting; give them a moment to arrive.
-    await new Promise((r) => setTimeout(r, 200));
+  type LoggedEvent = { name: string; params: Record<string, unknown> };
+
+  /** The project's events once `count` have arrived (they are sent without waiting). */
+  async function loggedEvents(count: number): Promise<LoggedEvent[]> {
+    let events: LoggedEvent[] = [];
+    const start = Date.now();
+    while (events.length < count && Date.now() - start < 10_000) {
+      const body = await (
+        await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
+      ).text();
+      events = (JSON.parse(body) as { events: LoggedEvent[] }).events;
+      if (events.length < count) await new Promise((r) => setTimeout(r, 25));
+    }
+    // A moment more, so that an unexpected extra event would show too.
+    await new Promise((r) => setTimeout(r, 100));
     const body = await (
       await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
     ).text();
-    return (JSON.parse(body) as { events: { name: string; params: Record<string, unknown> }[] })
-      .events;
+    return (JSON.parse(body) as { events: LoggedEvent[] }).events;
   }
 
   it('sends the parameters as numbers or cut texts, with the user', async () => {
@@ -284,17 +323,26 @@ describe('analytics', () => {
     };
     logFirebaseEvent('PARAMS_TEST', params);
     logFirebaseEvent('OWN_USER', { user: 'someone' });
-    const events = await loggedEvents();
-    expect(events.map((e) => e.name)).toEqual(['screen_view', 'PARAMS_TEST', 'OWN_USER']);
-    expect(events[0].params).toEqual({ screen_name: 'GeneralPublicHome', user: 'unset' });
-    expect(events[1].params).toEqual({
+    logFirebaseEvent('NO_PARAMS');
+    // Sent without waiting, so they may arrive in any order.
+    const events = await loggedEvents(4);
+    const byName = (name: string) => events.find((e) => e.name === name)?.params;
+    expect(events.map((e) => e.name).sort()).toEqual([
+      'NO_PARAMS',
+      'OWN_USER',
+      'PARAMS_TEST',
+      'screen_view',
+    ]);
+    expect(byName('screen_view')).toEqual({ screen_name: 'GeneralPublicHome', user: 'unset' });
+    expect(byName('PARAMS_TEST')).toEqual({
       long: 'x'.repeat(100),
       int: 3,
       real: 2.5,
       flag: 'true',
       user: 'unset',
     });
-    expect(events[2].params).toEqual({ user: 'someone' });
+    expect(byName('OWN_USER')).toEqual({ user: 'someone' });
+    expect(byName('NO_PARAMS')).toEqual({ user: 'unset' });
     // The caller's own map receives the user entry.
     expect(params.user).toBe('unset');
   });
@@ -305,20 +353,19 @@ describe('analytics', () => {
     await eventually(() => loggedIn(), 'the signed-in user');
     expect(users.length).toBeGreaterThan(0);
     logFirebaseEvent('AFTER_SIGN_IN');
-    logFirebaseAuthEvent(user, 'EMAIL');
+    // Distinct method texts tell the two events apart, whatever order they arrive in.
+    logFirebaseAuthEvent(user, 'FIRST');
     await cloud.auth.signOut();
     const again = await cloud.auth.signInWithEmailAndPassword('events@example.com', 'secret123');
-    logFirebaseAuthEvent(again, 'EMAIL');
-    const events = await loggedEvents();
+    logFirebaseAuthEvent(again, 'SECOND');
+    const events = await loggedEvents(3);
     expect(events.find((e) => e.name === 'AFTER_SIGN_IN')?.params).toEqual({ user: user.uid });
     expect(
       events
         .filter((e) => e.name === 'sign_up' || e.name === 'login')
-        .map((e) => [e.name, e.params.method]),
-    ).toEqual([
-      ['sign_up', 'EMAIL'],
-      ['login', 'EMAIL'],
-    ]);
+        .map((e) => `${e.params.method}:${e.name}`)
+        .sort(),
+    ).toEqual(['FIRST:sign_up', 'SECOND:login']);
   });
 });
 
