@@ -3,6 +3,8 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+// The stack navigator's gestures need the gesture handler's own Jest stand-ins.
+require('react-native-gesture-handler/jestSetup');
 
 // Restore Node's network globals in tests that run in jest/node-environment.js.
 if (globalThis.__nodeNetworkGlobals) {
@@ -10,5 +12,3 @@ if (globalThis.__nodeNetworkGlobals) {
     Object.defineProperty(globalThis, name, { value, writable: true, configurable: true });
   }
 }
-// The stack navigator's gestures need the gesture handler's own Jest stand-ins.
-require('react-native-gesture-handler/jestSetup');
