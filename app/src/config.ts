@@ -35,3 +35,46 @@ export const loginEmailHint: string = setting(
   process.env.EXPO_PUBLIC_LOGIN_EMAIL_HINT,
   'name@example.com',
 );
+
+/**
+ * The publisher's web site (its WordPress JSON interface). No built-in value:
+ * a build that should publish to the site sets both.
+ */
+export const webSiteBaseUrl: string = setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, '');
+export const webSiteAccessToken: string = setting(process.env.EXPO_PUBLIC_SITE_ACCESS_TOKEN, '');
+
+// The publisher's addresses, handed to the share sheet and the drawer's links.
+export const publisherWebsiteUrl: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_WEBSITE,
+  'https://news.example.com',
+);
+export const publisherShareText: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_SHARE_TEXT,
+  publisherWebsiteUrl,
+);
+export const publisherContactEmail: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_EMAIL,
+  'contact@example.com',
+);
+export const publisherFacebookUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_FACEBOOK, '');
+export const publisherYoutubeUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_YOUTUBE, '');
+export const publisherTwitterUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_TWITTER, '');
+export const publisherInstagramUrl: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_INSTAGRAM,
+  '',
+);
+
+/** Pictures shown where a user or a story has none of its own; empty shows a plain placeholder. */
+export const defaultProfilePhotoUrl: string = setting(
+  process.env.EXPO_PUBLIC_DEFAULT_PROFILE_PHOTO,
+  '',
+);
+export const commentAvatarUrl: string = setting(process.env.EXPO_PUBLIC_COMMENT_AVATAR, '');
+export const skeletonPlaceholderUrl: string = setting(
+  process.env.EXPO_PUBLIC_SKELETON_PLACEHOLDER,
+  '',
+);
+
+/** Keys of the hosted place and map-image services; without them the local ones are used. */
+export const googlePlacesApiKey: string = setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, '');
+export const mapboxAccessToken: string = setting(process.env.EXPO_PUBLIC_MAPBOX_TOKEN, '');
