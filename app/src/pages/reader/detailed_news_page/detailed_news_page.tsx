@@ -279,7 +279,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
               <Pressable
                 onPress={toggleBookmark}
                 accessibilityRole="button"
-                accessibilityState={{ checked: bookmarked }}
+                aria-pressed={bookmarked}
                 testID="story-bookmark"
               >
                 <MaterialIcons
@@ -305,7 +305,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
               style={styles.reaction}
               onPress={() => react('like', !liked, liked ? IDS.likeFilled : IDS.likeOutline)}
               accessibilityRole="button"
-              accessibilityState={{ checked: liked }}
+              aria-pressed={liked}
               testID="story-like"
             >
               <MaterialIcons
@@ -323,7 +323,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
                 react('dislike', !disliked, disliked ? IDS.dislikeFilled : IDS.dislikeOutline)
               }
               accessibilityRole="button"
-              accessibilityState={{ checked: disliked }}
+              aria-pressed={disliked}
               testID="story-dislike"
             >
               <MaterialIcons

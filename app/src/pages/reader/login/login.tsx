@@ -137,7 +137,6 @@ export function Login() {
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           style={styles.field}
@@ -161,7 +160,7 @@ export function Login() {
             style={styles.eye}
             focusable={false}
             accessibilityRole="button"
-            accessibilityState={{ checked: model.passwordVisibility }}
+            aria-pressed={model.passwordVisibility}
             testID="login-eye"
           >
             <MaterialIcons
