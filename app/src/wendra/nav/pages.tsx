@@ -5,13 +5,22 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
+import { Comments } from '../../pages/reader/comments/comments';
+import { FlagOptioPage } from '../../pages/reader/flag_optio_page/flag_optio_page';
+import { WriteComments } from '../../pages/reader/write_comments/write_comments';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
-const PAGES: Partial<Record<string, PageComponent>> = {};
+const PAGES: Partial<Record<string, PageComponent>> = {
+  FlagOptioPage: FlagOptioPage as PageComponent,
+  Comments: Comments as PageComponent,
+  CommentReply: CommentReply as PageComponent,
+  WriteComments: WriteComments as PageComponent,
+};
 
 const placeholders = new Map<string, PageComponent>();
 
