@@ -29,12 +29,18 @@ export function useListenable<T>(
     received: false,
   });
   useEffect(() => {
-    const source = make();
-    if (!source) return undefined;
-    return source.listen(
-      (value) => setState({ key, value, received: true }),
-      () => {},
-    );
+    try {
+      const source = make();
+      if (!source) return undefined;
+      return source.listen(
+        (value) => setState({ key, value, received: true }),
+        () => {},
+      );
+    } catch (error) {
+      // No services to listen to: nothing arrives, as with a query that fails.
+      console.log(`Error listening to ${key}: ${String(error)}`);
+      return undefined;
+    }
     // `make` is keyed by `key` on purpose: callers build it inline.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [key]);

@@ -5,7 +5,7 @@ import { useEffect, useState } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWDAppState } from '../../../app_state';
+import { WDAppState } from '../../../app_state';
 import {
   elementTag,
   iconTag,
@@ -35,7 +35,6 @@ export const flagReasonKeys = ['2i1uuxq0', '7oy3j0o0', 'wqiuzzzg', 'bz2emqtn', '
 
 export function FlagOptioPage() {
   const model = useCreateModel(() => new FlagOptioPageModel());
-  const appState = useWDAppState();
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const theme = useWendraTheme();
@@ -84,8 +83,8 @@ export function FlagOptioPage() {
               logFirebaseEvent(FlagOptioPageEvents.reason);
               logFirebaseEvent(stepEventName('RadioButton', StepWord.updateAppState));
               // The text as shown, in the language of the moment.
-              appState.update(() => {
-                appState.flag = value ?? '';
+              WDAppState.instance.update(() => {
+                WDAppState.instance.flag = value ?? '';
               });
             }}
             optionHeight={40}
