@@ -5,6 +5,10 @@ const BETA = 'topicBeta00000000001';
 
 let seed: FeedSeed;
 
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
 test.beforeEach(async ({ cloud }) => {
   seed = new FeedSeed(cloud);
   await seed.reset();
