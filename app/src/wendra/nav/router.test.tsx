@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
+import { NavBarPage } from '../../nav_bar_page';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
@@ -95,5 +96,16 @@ describe('NavBarPage', () => {
     fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
     expect(screen.getByTestId('home-skeleton')).not.toBe(home);
     expect(screen.getByText('Flash News')).toBeTruthy();
+  });
+
+  it('labels its tabs in the app language', () => {
+    render(
+      <WDLocalizationsProvider locale="hi">
+        <NavBarPage initialPage="Discover" />
+      </WDLocalizationsProvider>,
+    );
+    expect(screen.getByText('होम')).toBeTruthy();
+    expect(screen.getByTestId('nav-tab-Discover')).toBeSelected();
+    expect(screen.getByTestId('page-Discover')).toBeTruthy();
   });
 });
