@@ -1,4 +1,4 @@
-// Where the feed's drawer opens.
+// Where the feed's drawer opens: over the page while open, nothing otherwise.
 
 import { HomeDrawer } from './home_drawer';
 
@@ -8,6 +8,5 @@ export interface HomeDrawerSlotProps {
 }
 
 export function HomeDrawerSlot({ open, onClose }: HomeDrawerSlotProps) {
-  if (!open) return null;
-  return <HomeDrawer onClose={onClose} />;
+  return open ? <HomeDrawer onClose={onClose} /> : null;
 }
