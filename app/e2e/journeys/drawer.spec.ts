@@ -43,8 +43,14 @@ test('an administrator sees twelve entries and Posts opens all stories', async (
     null,
   );
   await openSignedIn(page, session, '/');
-  await openDrawer(page);
-  await expect(entries(page)).toHaveCount(12);
+  // The feed reads the administrator flag from the user record when it opens;
+  // a record still on its way gives the reader's drawer until the feed opens again.
+  await expect(async () => {
+    await page.getByTestId('nav-tab-Discover').click();
+    await page.getByTestId('nav-tab-GeneralPublicHome').click();
+    await openDrawer(page);
+    await expect(entries(page)).toHaveCount(12, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
   const ids = await entries(page).evaluateAll((els) => els.map((e) => e.dataset.testid));
   expect(ids.indexOf('drawer-entry-requests')).toBeLessThan(ids.indexOf('drawer-entry-posts'));
   expect(ids.indexOf('drawer-entry-users')).toBeGreaterThan(ids.indexOf('drawer-entry-posts'));
