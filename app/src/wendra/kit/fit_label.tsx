@@ -32,8 +32,14 @@ const widthOf = (e: LayoutChangeEvent) => e.nativeEvent.layout.width;
 
 export function FitLabel({ text, style, fontSize, minFontSize, testID }: FitLabelProps) {
   const [available, setAvailable] = useState<number | null>(null);
-  const [natural, setNatural] = useState<number | null>(null);
-  const size = fittedFontSize(fontSize, minFontSize, available, natural);
+  // The natural width of this text at this size. The unseen copy that measures it is
+  // only there until it has been measured, so the finished label holds its text once
+  // (for text search and assistive technology alike).
+  const [natural, setNatural] = useState<{ text: string; fontSize: number; width: number } | null>(
+    null,
+  );
+  const measured = natural !== null && natural.text === text && natural.fontSize === fontSize;
+  const size = fittedFontSize(fontSize, minFontSize, available, measured ? natural.width : null);
   return (
     <View
       style={styles.slot}
@@ -50,21 +56,23 @@ export function FitLabel({ text, style, fontSize, minFontSize, testID }: FitLabe
       </Text>
       {/* The label at its full size on an unbounded line, unseen: its width says
           how much room the text wants. */}
-      <View
-        style={styles.measure}
-        pointerEvents="none"
-        importantForAccessibility="no-hide-descendants"
-        aria-hidden
-      >
-        <Text
-          style={[style, styles.measured, { fontSize }]}
-          numberOfLines={1}
-          onLayout={(e) => setNatural(widthOf(e))}
-          testID={testID ? `${testID}-measure` : undefined}
+      {measured ? null : (
+        <View
+          style={styles.measure}
+          pointerEvents="none"
+          importantForAccessibility="no-hide-descendants"
+          aria-hidden
         >
-          {text}
-        </Text>
-      </View>
+          <Text
+            style={[style, styles.measured, { fontSize }]}
+            numberOfLines={1}
+            onLayout={(e) => setNatural({ text, fontSize, width: widthOf(e) })}
+            testID={testID ? `${testID}-measure` : undefined}
+          >
+            {text}
+          </Text>
+        </View>
+      )}
     </View>
   );
 }
