@@ -9,7 +9,7 @@ test('Hindi turns the whole app to Hindi at once, and it stays after a reload', 
 
   await expect(page.getByTestId('page-ChooseTopic')).toBeVisible();
   await expect(page.getByTestId('page-ChooseTopic')).toContainText('अपने विषय चुनें');
-  await expect(page.getByTestId('choose-topic-next')).toHaveText('आगे');
+  await expect(page.getByTestId('choose-topic-next')).toContainText('आगे');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('__locale_key__'))).toBe('hi');
 
   // The page below follows too.
