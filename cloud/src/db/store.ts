@@ -304,7 +304,10 @@ export class Store {
     };
 
     const counts = q.filters.map((f) => this.candidates(cid, f));
-    const driver = this.pickDriver(cid, q, counts);
+    let driver = this.pickDriver(cid, q, counts);
+    // Without an order or a countable filter, a `!=` filter's rows still beat
+    // reading every document of the collection.
+    if (driver < 0 && !q.orderBy) driver = q.filters.findIndex((f) => f.op === '!=');
 
     // Cheapest checks first.
     const order = q.filters
@@ -312,31 +315,39 @@ export class Store {
       .filter((x) => x.i !== driver)
       .sort((a, b) => a.c - b.c);
     const params: unknown[] = [];
-    const conds = order.map(
-      ({ f, i }) => `AND EXISTS (SELECT 1 FROM idx f${i} WHERE ${filterSql(f, `f${i}`, params)})`,
-    );
+    const conds = order.map(({ f, i }) => `AND ${filterSql(f, `f${i}`, params)}`);
 
     if (driver >= 0) {
       const f = q.filters[driver];
-      const [t, n, s] = indexKey(f.value);
-      const head = [cid, f.fid, f.op === 'array-contains' ? 1 : 0, t, n, s];
-      if (!q.orderBy) {
-        // The driving rows are already in id order.
+      const [where, head] = driverSql(f);
+      if (!q.orderBy && (f.op === '==' || f.op === 'array-contains')) {
+        // One exact key: the driving rows are already in id order.
         const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
-          WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
-            AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')} ORDER BY o.id`;
-        for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
+          WHERE o.cid = ? AND ${where} AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')}
+          ORDER BY o.id`;
+        for (const r of this.prepared(sql).iterate(
+          cid,
+          ...head,
+          ...params,
+        ) as IterableIterator<Row>) {
           if (accept(r.id, r.data)) break;
         }
         return out;
       }
-      // Few candidates: read their sort keys, order them here, then read
-      // documents in that order only as far as the limit needs.
-      const sql = `SELECT o.id AS id, k.t AS t, k.n AS n, k.s AS s FROM idx o CROSS JOIN idx k INDEXED BY idx_by_doc
-        WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
-          AND k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0 ${conds.join(' ')}`;
-      const rows = this.prepared(sql).all(...head, orderFid, ...params) as KeyRow[];
-      const sign = q.orderBy.direction === 'desc' ? -1 : 1;
+      // Read the candidates' sort keys, order them here, then read documents
+      // in that order only as far as the limit needs.
+      let rows: KeyRow[];
+      if (q.orderBy) {
+        const sql = `SELECT o.id AS id, k.t AS t, k.n AS n, k.s AS s FROM idx o CROSS JOIN idx k INDEXED BY idx_by_doc
+          WHERE o.cid = ? AND ${where}
+            AND k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0 ${conds.join(' ')}`;
+        rows = this.prepared(sql).all(cid, ...head, orderFid, ...params) as KeyRow[];
+      } else {
+        const sql = `SELECT o.id AS id, 0 AS t, 0 AS n, '' AS s FROM idx o
+          WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
+        rows = this.prepared(sql).all(cid, ...head, ...params) as KeyRow[];
+      }
+      const sign = q.orderBy?.direction === 'desc' ? -1 : 1;
       rows.sort((a, b) => sign * (a.t - b.t || a.n - b.n || cmp(a.s, b.s) || cmp(a.id, b.id)));
       for (const r of rows) {
         const d = this.stmts.getDoc.get(cid, r.id);
@@ -366,11 +377,22 @@ export class Store {
     return out;
   }
 
-  /** How many documents an equality or array-contains filter matches (from the counts). */
+  /** How many documents an equality, array-contains or `in` filter matches (from the counts). */
   private candidates(cid: number, f: FieldFilter): number | undefined {
-    if (f.op !== '==' && f.op !== 'array-contains') return undefined;
-    const [t, n, s] = indexKey(f.value);
-    return this.stmts.count.get(cid, f.fid, f.op === 'array-contains' ? 1 : 0, t, n, s)?.c ?? 0;
+    const count = (elem: number, v: Wire) => {
+      const [t, n, s] = indexKey(v);
+      return this.stmts.count.get(cid, f.fid, elem, t, n, s)?.c ?? 0;
+    };
+    switch (f.op) {
+      case '==':
+        return count(0, f.value);
+      case 'array-contains':
+        return count(1, f.value);
+      case 'in':
+        return (f.value as Wire[]).reduce<number>((sum, v) => sum + count(0, v), 0);
+      default:
+        return undefined;
+    }
   }
 
   /**
@@ -495,6 +517,28 @@ interface KeyRow {
 
 function cmp(a: string, b: string): number {
   return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/** The driving rows of one filter: a condition on `o` and its parameters. */
+function driverSql(f: FieldFilter): [string, unknown[]] {
+  switch (f.op) {
+    case '==':
+    case 'array-contains':
+      return [
+        'o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?',
+        [f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value)],
+      ];
+    case 'in': {
+      // Distinct values: each document has one row for the field, so no repeats.
+      const values = [...new Map((f.value as Wire[]).map((v) => [canonical(v), v])).values()];
+      return [
+        `o.field = ? AND o.elem = 0 AND (o.t, o.n, o.s) IN (VALUES ${values.map(() => '(?, ?, ?)').join(', ')})`,
+        [f.fid, ...values.flatMap((v) => indexKey(v))],
+      ];
+    }
+    case '!=':
+      return ['o.field = ? AND o.elem = 0 AND o.t > 0', [f.fid]];
+  }
 }
 
 /**
