@@ -87,6 +87,19 @@ test('a topic tile opens the topic page with that topic’s published stories', 
   await expect(page).toHaveURL(/\/detailedNewsPage\?refernceOfArticle=st02$/);
 });
 
+test('the topic page: a topic without published stories shows the logo; no topic lists them all', async ({
+  page,
+}) => {
+  await page.goto('/postspage?topicsname=Quiet&topicstype=topicQuiet0000000001');
+  await expect(page.getByTestId('topic-empty')).toBeVisible();
+  await expect(page.getByTestId('topic-title')).toHaveText('Quiet');
+
+  await page.goto('/postspage');
+  await expect(page.getByTestId('topic-title')).toHaveText('Entaertainment');
+  await expect(page.getByTestId('topic-story-2')).toBeVisible();
+  await expect(page.getByTestId('topic-story-3')).toHaveCount(0);
+});
+
 test('a bookmark survives a reload, and a second tap takes it back', async ({ page }) => {
   await page.goto('/generalPublicHome');
   const bookmark = page.getByTestId('home-story-1-bookmark');

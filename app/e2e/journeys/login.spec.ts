@@ -47,8 +47,11 @@ test('an address typed with blanks around it signs in and gets its profile recor
   expect(profile.exists).toBe(true);
   expect(profile.data).toMatchObject({ uid, email: 'reader@oxlin.test' });
   expect(await page.evaluate(() => localStorage.getItem('wd_isloggedin'))).toBe('true');
-  // Not an administrator: no address is kept.
+  // Not an administrator: no address is kept, and the drawer has no admin entries.
   expect(await page.evaluate(() => localStorage.getItem('wd_adminmail'))).toBeNull();
+  await page.getByTestId('home-menu').last().click();
+  await expect(page.getByTestId('drawer-entry-posts')).toBeVisible();
+  await expect(page.getByTestId('drawer-entry-requests')).toHaveCount(0);
 });
 
 test('an administrator’s sign-in keeps the typed address and no password anywhere', async ({
@@ -79,6 +82,10 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
   });
   expect(stored).not.toContain(password);
   expect(stored).toContain('admin@oxlin.test');
+
+  // The feed reads the administrator flag when it opens: the drawer offers the admin entries.
+  await page.getByTestId('home-menu').last().click();
+  await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
 });
 
 test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({
