@@ -5,13 +5,16 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { Discover } from '../../pages/reader/discover/discover_page';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
-const PAGES: Partial<Record<string, PageComponent>> = {};
+const PAGES: Partial<Record<string, PageComponent>> = {
+  Discover,
+};
 
 const placeholders = new Map<string, PageComponent>();
 
