@@ -6,6 +6,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { Discover } from '../../pages/reader/discover/discover_page';
+import { ReelsTypeNews } from '../../pages/reader/reels_type_news/reels_type_news_page';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
@@ -14,6 +15,7 @@ export type PageComponent = ComponentType<Record<string, unknown>>;
 
 const PAGES: Partial<Record<string, PageComponent>> = {
   Discover,
+  ReelsTypeNews,
 };
 
 const placeholders = new Map<string, PageComponent>();
