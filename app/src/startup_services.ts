@@ -1,10 +1,7 @@
 // The real services behind the start-up. Tests build their own `AppServices`.
 //
-// The routed content plugs in here: set `RootContent` (the router's view) and
-// `appStateNotifier` (the router's auth-state notifier); until then the root
-// keeps showing the logo after the splash.
-
-import { createElement } from 'react';
+// The routed content plugs in here: the router's view and the auth-state
+// notifier it follows.
 
 import {
   authenticatedUserStream,
@@ -13,11 +10,16 @@ import {
 } from './auth/auth_util';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
+import { setMessagingSource } from './backend/push_notifications/messaging_source';
 import type { AppServices } from './main';
-import { getRouter, RouterView } from './wendra/nav/router';
+import { setActionFailureReporter } from './wendra/kit/action_failure';
+import { AppRouter } from './wendra/nav/app_router';
+import { AppStateNotifier } from './wendra/nav/app_state_notifier';
 
 export function createAppServices(): AppServices {
-  const router = getRouter();
+  // Opened push messages and failed control actions go through the same port.
+  setMessagingSource(() => getCloud().messaging);
+  setActionFailureReporter((error) => getCloud().crash.recordError(error, { fatal: false }));
   return {
     initFirebase,
     recordFatalError: (error) => {
@@ -31,7 +33,7 @@ export function createAppServices(): AppServices {
     authenticatedUserStream: () => authenticatedUserStream,
     jwtTokenStream: () => jwtTokenStream,
     fcmTokenUserStream: () => fcmTokenUserStream,
-    appStateNotifier: router.appStateNotifier,
-    RootContent: () => createElement(RouterView, { router }),
+    appStateNotifier: AppStateNotifier.instance,
+    RootContent: AppRouter,
   };
 }
