@@ -7,6 +7,10 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { Discover } from '../../pages/reader/discover/discover_page';
 import { ReelsTypeNews } from '../../pages/reader/reels_type_news/reels_type_news_page';
+import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
+import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
+import { Login } from '../../pages/reader/login/login';
+import { Postspage } from '../../pages/reader/postspage/postspage';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
@@ -16,6 +20,10 @@ export type PageComponent = ComponentType<Record<string, unknown>>;
 const PAGES: Partial<Record<string, PageComponent>> = {
   Discover,
   ReelsTypeNews,
+  GeneralPublicHome: GeneralPublicHome as PageComponent,
+  DetailedNewsPage: DetailedNewsPage as PageComponent,
+  Login: Login as PageComponent,
+  Postspage: Postspage as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
