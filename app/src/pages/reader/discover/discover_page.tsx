@@ -35,7 +35,7 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { useLiveList } from '../use_live_list';
+import { useLive } from '../../../components/use_live';
 import { DiscoverModel } from './discover_model';
 
 const ROUTE = 'Discover';
@@ -67,9 +67,8 @@ export function Discover() {
   const theme = useWendraTheme();
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
-  const stories = useLiveList(
-    () => queryNewsContentRecord({ queryBuilder: (q) => q.where('Poststatus', '==', '0') }),
-    'published',
+  const stories = useLive('published', () =>
+    queryNewsContentRecord({ queryBuilder: (q) => q.where('Poststatus', '==', '0') }),
   );
   const open = useRef(true);
 

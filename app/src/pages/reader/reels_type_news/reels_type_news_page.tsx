@@ -34,9 +34,9 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { usePageSnackBar } from '../page_snack_bar';
-import { useLiveList } from '../use_live_list';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { usePageContext } from '../../../components/page_snackbar';
+import { useLive } from '../../../components/use_live';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
 
 const ROUTE = 'ReelsTypeNews';
@@ -70,17 +70,15 @@ export function ReelsTypeNews() {
   createModel(() => new ReelsTypeNewsModel());
   const theme = useWendraTheme();
   const nav = useWDNavigation();
-  const snackBar = usePageSnackBar(TAB_BAR_HEIGHT);
+  const { context, snackBar } = usePageContext();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(screenHeight);
   const pageHeight = Math.max(0, areaHeight - PAGER_BOTTOM_GAP);
   const storyHeight = Math.max(0, pageHeight - SCREEN_BOTTOM_GAP);
-  const stories = useLiveList(
-    () =>
-      queryNewsContentRecord({
-        queryBuilder: (q) => q.where('Poststatus', '==', '0').where('Poststatus', '!=', null),
-      }),
-    'published',
+  const stories = useLive('published', () =>
+    queryNewsContentRecord({
+      queryBuilder: (q) => q.where('Poststatus', '==', '0').where('Poststatus', '!=', null),
+    }),
   );
 
   useEffect(() => logScreenView(ROUTE), []);
@@ -141,10 +139,10 @@ export function ReelsTypeNews() {
     logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     logFirebaseEvent(stepEventName('IconButton', StepWord.showSnackBar));
-    snackBar.show(r.text, {
+    context.showSnackBar(r.text, {
       durationMs: REACTION_SNACK_BAR_MS,
       backgroundColor: theme.primary,
-      textStyle: TextStyleHelper.override(theme.titleMedium, 'Nexa', { color: '#FFFFFF' }),
+      textColor: '#FFFFFF',
     });
   };
 
@@ -236,7 +234,9 @@ export function ReelsTypeNews() {
           testID="reels-pager"
         />
       )}
-      {snackBar.element}
+      <View style={styles.snackBarAnchor} pointerEvents="none">
+        {snackBar}
+      </View>
     </Pressable>
   );
 }
@@ -262,4 +262,5 @@ const styles = StyleSheet.create({
   line: { marginTop: 10, textAlign: 'left' },
   icons: { position: 'absolute', top: 520, end: 20, alignItems: 'center' },
   dislike: { marginTop: 30 },
+  snackBarAnchor: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT, height: 0 },
 });
