@@ -7,6 +7,19 @@ import { TRANSITION_INFO_KEY } from './params';
 import { createRouter, RouterView } from './router';
 import { TransitionInfo } from './transition';
 
+// The routing is under test, not the pages: every route shows the placeholder,
+// which names its route and parameters (the real pages need the services).
+jest.mock('./pages', () => {
+  const actual = jest.requireActual('./pages');
+  const { createElement } = jest.requireActual('react');
+  const { PlaceholderPage } = jest.requireActual('../../pages/placeholder_page');
+  return {
+    ...actual,
+    renderPage: (routeName: string, props: Record<string, unknown> = {}) =>
+      createElement(PlaceholderPage, { routeName, params: props }),
+  };
+});
+
 async function renderApp(signedIn: boolean | null) {
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier);
