@@ -7,6 +7,7 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { CreateAccount } from '../../pages/reader/create_account/create_account';
 import { Discover } from '../../pages/reader/discover/discover_page';
+import { NotificationCentre } from '../../pages/reader/notification_centre/notification_centre';
 import { ReelsTypeNews } from '../../pages/reader/reels_type_news/reels_type_news_page';
 import { VerifySMS } from '../../pages/reader/verify_s_m_s/verify_s_m_s';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
@@ -32,6 +33,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ReelsTypeNews,
   CreateAccount,
   VerifySMS,
+  NotificationCentre,
   SplashScreen: SplashScreen as PageComponent,
   WelcomePAge: WelcomePAge as PageComponent,
   ChooseTopic: ChooseTopic as PageComponent,
