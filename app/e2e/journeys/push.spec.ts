@@ -32,6 +32,8 @@ test('a push message opens the page it names, once, with its parameters', async 
     'NewsContent/story1',
   );
   await expect(story.getByTestId('placeholder-param-topicref')).toHaveText(DEFAULT_TOPIC);
+  // The references travel in-process; the location shows none of them.
+  await expect(page).toHaveURL(/\/detailedNewsPage$/);
 
   // The same message again opens nothing more: one story page on the stack.
   await cloudApi.push(user.uid, data, 'journey-message-1');

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { NavBarPage } from '../../nav_bar_page';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
@@ -103,5 +104,16 @@ describe('NavBarPage', () => {
     fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
     expect(screen.getByTestId('page-GeneralPublicHome')).not.toBe(home);
     expect(screen.getByText('Flash News')).toBeTruthy();
+  });
+
+  it('labels its tabs in the app language', () => {
+    render(
+      <WDLocalizationsProvider locale="hi">
+        <NavBarPage initialPage="Discover" />
+      </WDLocalizationsProvider>,
+    );
+    expect(screen.getByText('होम')).toBeTruthy();
+    expect(screen.getByTestId('nav-tab-Discover')).toBeSelected();
+    expect(screen.getByTestId('page-Discover')).toBeTruthy();
   });
 });
