@@ -429,6 +429,7 @@ function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [strin
   for (const [k, v] of Object.entries(raw)) {
     const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
     if (isPlainObject(v) && !('__t' in v) && Object.keys(v).length > 0) {
+      if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
     } else {
       out.push([parts, v]);
