@@ -5,6 +5,10 @@ import { FeedSeed } from '../support/feed_seed';
 
 let seed: FeedSeed;
 
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
 test.beforeEach(async ({ cloud }) => {
   seed = new FeedSeed(cloud);
   await seed.reset();
@@ -20,7 +24,7 @@ async function typeAndLogin(page: Page, email: string, password: string) {
 test('a wrong password shows the credential error and the page stays', async ({ page }) => {
   await seed.account('reader@oxlin.test', 'right-password');
   await typeAndLogin(page, 'reader@oxlin.test', 'wrong-password');
-  await expect(page.getByTestId('snackbar-text')).toHaveText(
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
     'Error: The supplied auth credential is incorrect, malformed or has expired',
   );
   await expect(page.getByTestId('page-Login')).toBeVisible();
@@ -82,5 +86,5 @@ test('"Forgot Password?" with an empty field asks for the address and sends noth
 }) => {
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText('Email required!');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
 });

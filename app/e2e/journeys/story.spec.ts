@@ -8,6 +8,10 @@ const STORY_URL = '/detailedNewsPage?refernceOfArticle=story0000000000000001';
 
 let seed: FeedSeed;
 
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
 test.beforeEach(async ({ cloud }) => {
   seed = new FeedSeed(cloud);
   await seed.reset();

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
+import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { NavBarPage } from '../../nav_bar_page';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
@@ -25,9 +26,12 @@ async function renderApp(signedIn: boolean | null) {
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier);
   render(
-    <WDLocalizationsProvider locale="en">
-      <RouterView router={router} linkingEnabled={false} />
-    </WDLocalizationsProvider>,
+    // Pages read the app state, as they do under the root app.
+    <WDAppStateProvider appState={WDAppState.instance}>
+      <WDLocalizationsProvider locale="en">
+        <RouterView router={router} linkingEnabled={false} />
+      </WDLocalizationsProvider>
+    </WDAppStateProvider>,
   );
   // The container resolves its first location asynchronously.
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));

@@ -104,7 +104,15 @@ export interface DetailedNewsPageProps {
   readonly topicref?: DocumentReference;
 }
 
-export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
+export function DetailedNewsPage(props: DetailedNewsPageProps) {
+  return (
+    <View style={styles.root} testID="page-DetailedNewsPage">
+      <StoryView {...props} />
+    </View>
+  );
+}
+
+function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   useCreateModel(() => new DetailedNewsPageModel());
   useWDAppState();
   const appState = WDAppState.instance;
@@ -236,7 +244,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
   const grey = { color: '#C0C0C0' };
 
   return (
-    <SafeAreaView style={styles.root} testID="page-DetailedNewsPage">
+    <SafeAreaView style={styles.root} testID="story-page">
       <ScrollView
         ref={column}
         onContentSizeChange={(_, h) => (contentHeight.current = h)}

@@ -44,7 +44,7 @@ export function Login() {
   const nav = useWDNavigation();
   const stack = useNavigation();
   const router = useRouter();
-  const { context, snackBar } = usePageContext();
+  const context = usePageContext();
   const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -204,7 +204,6 @@ export function Login() {
           </Pressable>
         </View>
       </ScrollView>
-      {snackBar}
     </SafeAreaView>
   );
 }
