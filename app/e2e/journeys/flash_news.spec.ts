@@ -39,8 +39,8 @@ test('signed in, a like shows "Liked" and adds to both lists once; a dislike add
   const uid = await seed.signInReader(page);
   await page.goto('/reelsTypeNews');
   await page.getByTestId('reels-like-s1').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText('Liked');
-  await expect(page.getByTestId('snackbar')).toHaveCount(0, { timeout: 2000 });
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Liked');
+  await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 2000 });
   await expect
     .poll(async () => refs((await seed.get('NewsContent/s1'))?.LikesUsersRefences))
     .toEqual([`users/${uid}`]);
@@ -49,9 +49,9 @@ test('signed in, a like shows "Liked" and adds to both lists once; a dislike add
   ]);
 
   await page.getByTestId('reels-like-s1').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText('Liked');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Liked');
   await page.getByTestId('reels-dislike-s1').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText('Disliked');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Disliked');
   await expect
     .poll(async () => refs((await seed.get('NewsContent/s1'))?.DislikesUsersReferences))
     .toEqual([`users/${uid}`]);

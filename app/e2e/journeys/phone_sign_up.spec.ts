@@ -21,13 +21,13 @@ test('phone sign-up: the code goes to +91 and the number; an empty and a wrong c
   const code = sms[0].code;
 
   await page.getByTestId('verify-sms-confirm').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText('Enter SMS verification code.');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Enter SMS verification code.');
 
   const wrong = code === '000000' ? '111111' : '000000';
   await page.getByTestId('verify-sms-code').fill(wrong);
   await page.getByTestId('verify-sms-confirm').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText(/^Error: /);
-  await expect(page.getByTestId('snackbar-text')).not.toHaveText('Enter SMS verification code.');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(/^Error: /);
+  await expect(page.getByTestId('snack-bar-text')).not.toHaveText('Enter SMS verification code.');
   await expect(page.getByTestId('verify-sms-code')).toHaveValue(wrong);
   await expect(page.getByTestId('code-box')).toHaveText(wrong.split(''));
 
@@ -57,7 +57,7 @@ test("a malformed number shows the service's error and keeps the typed text", as
   await page.goto('/createAccount');
   await page.getByTestId('create-account-phone').fill('98 76');
   await page.getByTestId('create-account-send-otp').click();
-  await expect(page.getByTestId('snackbar-text')).toHaveText(/^Error: /);
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(/^Error: /);
   await expect(page.getByTestId('page-CreateAccount')).toBeVisible();
   await expect(page.getByTestId('create-account-phone')).toHaveValue('98 76');
 });

@@ -33,7 +33,7 @@ export function CreateAccount() {
   const theme = useWendraTheme();
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
-  const { context, snackBar } = usePageContext();
+  const context = usePageContext();
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -94,7 +94,6 @@ export function CreateAccount() {
           }}
         />
       </View>
-      {snackBar}
     </Pressable>
   );
 }

@@ -34,8 +34,8 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
-import { usePageContext } from '../../../components/page_snackbar';
+import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { showSnackBar } from '../../../wendra/snackbar';
 import { useLive } from '../../../components/use_live';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
 
@@ -44,8 +44,6 @@ const PAGER_BOTTOM_GAP = 40;
 const SCREEN_BOTTOM_GAP = 15;
 export const REACTION_SNACK_BAR_MS = 650;
 const RULE_COLOUR = '#B70021';
-// The floating tab bar lies over the page's lower edge; snack bars sit above it.
-const TAB_BAR_HEIGHT = 60;
 
 type Reaction = 'like' | 'dislike';
 
@@ -70,7 +68,6 @@ export function ReelsTypeNews() {
   createModel(() => new ReelsTypeNewsModel());
   const theme = useWendraTheme();
   const nav = useWDNavigation();
-  const { context, snackBar } = usePageContext();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(screenHeight);
   const pageHeight = Math.max(0, areaHeight - PAGER_BOTTOM_GAP);
@@ -139,10 +136,11 @@ export function ReelsTypeNews() {
     logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     logFirebaseEvent(stepEventName('IconButton', StepWord.showSnackBar));
-    context.showSnackBar(r.text, {
+    showSnackBar({
+      message: r.text,
       durationMs: REACTION_SNACK_BAR_MS,
       backgroundColor: theme.primary,
-      textColor: '#FFFFFF',
+      textStyle: TextStyleHelper.override(theme.titleMedium, 'Nexa', { color: '#FFFFFF' }),
     });
   };
 
@@ -234,9 +232,6 @@ export function ReelsTypeNews() {
           testID="reels-pager"
         />
       )}
-      <View style={styles.snackBarAnchor} pointerEvents="none">
-        {snackBar}
-      </View>
     </Pressable>
   );
 }
@@ -262,5 +257,4 @@ const styles = StyleSheet.create({
   line: { marginTop: 10, textAlign: 'left' },
   icons: { position: 'absolute', top: 520, end: 20, alignItems: 'center' },
   dislike: { marginTop: 30 },
-  snackBarAnchor: { position: 'absolute', left: 0, right: 0, bottom: TAB_BAR_HEIGHT, height: 0 },
 });

@@ -35,7 +35,7 @@ export function VerifySMS() {
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
   const router = useRouter();
-  const { context, snackBar } = usePageContext();
+  const context = usePageContext();
 
   useEffect(() => logScreenView(ROUTE), []);
 
@@ -104,7 +104,6 @@ export function VerifySMS() {
           </Text>
         </View>
       </View>
-      {snackBar}
     </Pressable>
   );
 }
