@@ -1,14 +1,14 @@
+import { type CloudApi } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
-import { SeedClient, story } from '../support/seed';
+import { story } from '../support/reader_seed';
 
 const SEARCH_EVENT = 'DISCOVER_NewsSearch_ON_TEXTFIELD_CHANGE';
 
-async function searchesRun(seed: SeedClient): Promise<number> {
+async function searchesRun(seed: CloudApi): Promise<number> {
   return (await seed.analytics()).filter((e) => e.name === SEARCH_EVENT).length;
 }
 
-test.beforeEach(async ({ cloud }) => {
-  const seed = new SeedClient(cloud);
+test.beforeEach(async ({ cloudApi: seed }) => {
   await seed.reset();
   await seed.set('NewsContent/rain', story({ Headlines: 'Heavy rain floods Bengaluru roads' }));
   await seed.set(
@@ -27,9 +27,8 @@ test.beforeEach(async ({ cloud }) => {
 
 test('a search runs once, 2000 ms after typing; the matching story ranks first; Clear brings back the trending list', async ({
   page,
-  cloud,
+  cloudApi: seed,
 }) => {
-  const seed = new SeedClient(cloud);
   await page.clock.install();
   await page.goto('/discover');
   await page.clock.runFor(3000);

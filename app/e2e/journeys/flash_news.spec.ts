@@ -1,50 +1,47 @@
+import { ref } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
-import { SeedClient, story, wire, type Wire } from '../support/seed';
+import { story, signInReader, refPaths } from '../support/reader_seed';
 
 const TOPIC = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
 
-function refs(list: Wire | undefined): string[] {
-  return ((list as { v: string }[] | undefined) ?? []).map((r) => r.v);
-}
-
-test.beforeEach(async ({ cloud }) => {
-  const seed = new SeedClient(cloud);
+test.beforeEach(async ({ cloudApi: seed }) => {
   await seed.reset();
   await seed.set(TOPIC, { Topicstype: 'Sports' });
   await seed.set(
     'NewsContent/s1',
-    story({ Descriptions: 'First story body', Topic: [wire.ref(TOPIC)] }),
+    story({ Descriptions: 'First story body', Topic: [ref(TOPIC)] }),
   );
   await seed.set('NewsContent/s2', story({ Descriptions: 'Second story body' }));
   await seed.set('NewsContent/s0', story({ Descriptions: 'Waiting', Poststatus: '1' }));
 });
 
-test('signed out, a like opens the login page and writes nothing', async ({ page, cloud }) => {
-  const seed = new SeedClient(cloud);
+test('signed out, a like opens the login page and writes nothing', async ({
+  page,
+  cloudApi: seed,
+}) => {
   await page.goto('/reelsTypeNews');
   await expect(page.getByTestId('reels-story-s1')).toBeVisible();
   await expect(page.getByTestId('reels-story-s0')).toHaveCount(0);
   await page.getByTestId('reels-like-s1').click();
   await expect(page).toHaveURL(/\/login$/);
-  const stored = await seed.get('NewsContent/s1');
+  const stored = await seed.data('NewsContent/s1');
   expect(stored?.LikesUsersRefences).toBeUndefined();
   expect(stored?.DislikesUsersReferences).toBeUndefined();
 });
 
 test('signed in, a like shows "Liked" and adds to both lists once; a dislike adds to the other pair', async ({
   page,
-  cloud,
+  cloudApi: seed,
 }) => {
-  const seed = new SeedClient(cloud);
-  const uid = await seed.signInReader(page);
+  const uid = await signInReader(seed, page);
   await page.goto('/reelsTypeNews');
   await page.getByTestId('reels-like-s1').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Liked');
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 2000 });
   await expect
-    .poll(async () => refs((await seed.get('NewsContent/s1'))?.LikesUsersRefences))
+    .poll(async () => refPaths((await seed.data('NewsContent/s1'))?.LikesUsersRefences))
     .toEqual([`users/${uid}`]);
-  expect(refs((await seed.get(`users/${uid}`))?.LikesArticleReferences)).toEqual([
+  expect(refPaths((await seed.data(`users/${uid}`))?.LikesArticleReferences)).toEqual([
     'NewsContent/s1',
   ]);
 
@@ -53,13 +50,13 @@ test('signed in, a like shows "Liked" and adds to both lists once; a dislike add
   await page.getByTestId('reels-dislike-s1').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Disliked');
   await expect
-    .poll(async () => refs((await seed.get('NewsContent/s1'))?.DislikesUsersReferences))
+    .poll(async () => refPaths((await seed.data('NewsContent/s1'))?.DislikesUsersReferences))
     .toEqual([`users/${uid}`]);
-  const storyDoc = await seed.get('NewsContent/s1');
-  const userDoc = await seed.get(`users/${uid}`);
-  expect(refs(storyDoc?.LikesUsersRefences)).toEqual([`users/${uid}`]);
-  expect(refs(userDoc?.LikesArticleReferences)).toEqual(['NewsContent/s1']);
-  expect(refs(userDoc?.DislikesArticleReferences)).toEqual(['NewsContent/s1']);
+  const storyDoc = await seed.data('NewsContent/s1');
+  const userDoc = await seed.data(`users/${uid}`);
+  expect(refPaths(storyDoc?.LikesUsersRefences)).toEqual([`users/${uid}`]);
+  expect(refPaths(userDoc?.LikesArticleReferences)).toEqual(['NewsContent/s1']);
+  expect(refPaths(userDoc?.DislikesArticleReferences)).toEqual(['NewsContent/s1']);
 });
 
 test('a tap on a story opens it with its topic', async ({ page }) => {
@@ -72,9 +69,8 @@ test('a tap on a story opens it with its topic', async ({ page }) => {
 
 test('a story published while the page is open joins without moving the pager', async ({
   page,
-  cloud,
+  cloudApi: seed,
 }) => {
-  const seed = new SeedClient(cloud);
   await page.goto('/reelsTypeNews');
   const pager = page.getByTestId('reels-pager');
   await expect(page.getByTestId('reels-story-s2')).toBeVisible();

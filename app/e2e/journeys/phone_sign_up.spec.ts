@@ -1,15 +1,13 @@
 import { expect, test } from '../support/fixtures';
-import { SeedClient } from '../support/seed';
 
-test.beforeEach(async ({ cloud }) => {
-  await new SeedClient(cloud).reset();
+test.beforeEach(async ({ cloudApi }) => {
+  await cloudApi.reset();
 });
 
 test('phone sign-up: the code goes to +91 and the number; an empty and a wrong code keep the page; the right one signs in', async ({
   page,
-  cloud,
+  cloudApi: seed,
 }) => {
-  const seed = new SeedClient(cloud);
   await page.goto('/createAccount');
   await expect(page.getByTestId('page-CreateAccount')).toBeVisible();
   await page.getByTestId('create-account-phone').fill('9876543210');

@@ -1,11 +1,11 @@
+import { ref, ts } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
-import { SeedClient, story, wire } from '../support/seed';
+import { story } from '../support/reader_seed';
 
 const T1 = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
 const T2 = 'Topics/t2politics';
 
-test.beforeEach(async ({ cloud }) => {
-  const seed = new SeedClient(cloud);
+test.beforeEach(async ({ cloudApi: seed }) => {
   await seed.reset();
   await seed.set(T1, { Topicstype: 'Sports', TopicImage: '' });
   await seed.set(T2, { Topicstype: 'Politics', TopicImage: '' });
@@ -15,11 +15,11 @@ test.beforeEach(async ({ cloud }) => {
   const now = Date.now();
   await seed.set(
     'NewsContent/older',
-    tamsel({ Headlines: 'Older school story', time: wire.time(now - 2 * hour) }),
+    tamsel({ Headlines: 'Older school story', time: ts(now - 2 * hour) }),
   );
   await seed.set(
     'NewsContent/newer',
-    tamsel({ Headlines: 'Newer school story', time: wire.time(now - hour) }),
+    tamsel({ Headlines: 'Newer school story', time: ts(now - hour) }),
   );
   await seed.set(
     'NewsContent/waiting',
@@ -34,13 +34,13 @@ test.beforeEach(async ({ cloud }) => {
     'NewsContent/both',
     tamsel({
       Headlines: 'Both topics story',
-      time: wire.time(now - 3 * hour),
-      Topic: [wire.ref(T2), wire.ref(T1)],
+      time: ts(now - 3 * hour),
+      Topic: [ref(T2), ref(T1)],
     }),
   );
   await seed.set(
     'NewsContent/politics',
-    tamsel({ Headlines: 'Politics school story', Topic: [wire.ref(T2)] }),
+    tamsel({ Headlines: 'Politics school story', Topic: [ref(T2)] }),
   );
 });
 
