@@ -77,6 +77,18 @@ test('leaving the tab after a search and coming back shows the trending list', a
   ).toHaveCount(3);
 });
 
+test('an emptied field searches nothing and brings back the trending list', async ({ page }) => {
+  await page.goto('/discover');
+  const field = page.getByTestId('discover-search-field');
+  await field.fill('cricket final');
+  await expect(page.getByTestId('discover-results')).toBeVisible({ timeout: 5000 });
+  await field.fill('');
+  await expect(page.getByTestId('discover-trending-heading')).toBeVisible({ timeout: 5000 });
+  await expect(
+    page.getByTestId('discover-trending').getByTestId('discover-entry-headline'),
+  ).toHaveCount(3);
+});
+
 test('a tap on a result opens its story', async ({ page }) => {
   await page.goto('/discover');
   await page.getByTestId('discover-trending-budget').click();
