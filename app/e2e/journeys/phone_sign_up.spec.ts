@@ -59,3 +59,17 @@ test("a malformed number shows the service's error and keeps the typed text", as
   await expect(page.getByTestId('page-CreateAccount')).toBeVisible();
   await expect(page.getByTestId('create-account-phone')).toHaveValue('98 76');
 });
+
+test('the code page opened by its path, with no code sent, says so and signs nobody in', async ({
+  page,
+}) => {
+  await page.goto('/verifySMS');
+  await page.getByTestId('verify-sms-code').fill('123456');
+  await page.getByTestId('verify-sms-confirm').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'Error: No SMS code has been sent yet',
+  );
+  await expect(page.getByTestId('page-VerifySMS')).toBeVisible();
+  await page.getByTestId('verify-sms-login').click();
+  await expect(page).toHaveURL(/\/login$/);
+});
