@@ -247,7 +247,11 @@ describe('bad input', () => {
             });
           });
           req.on('error', (e) => {
-            if (!done) reject(e);
+            // The server closes the connection after its answer; a write racing
+            // that close may fail here before the answer is read.
+            setTimeout(() => {
+              if (!done) reject(e);
+            }, 500);
           });
           const pump = () => {
             while (!done && sent < total) {
