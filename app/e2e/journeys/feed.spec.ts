@@ -49,6 +49,8 @@ test('carousel and list show the published stories of the topic, each in its ord
   // the carousel lands on that story instead of past the end of the list.
   await page.getByTestId('home-carousel-dot-2').click();
   await expect(page.getByTestId('home-carousel-dot-2')).toHaveCSS('width', '30px');
+  await expect(page.getByTestId('home-carousel-headline-2')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('home-carousel-headline-0')).not.toBeInViewport();
   await page.getByTestId(`home-topic-${BETA}`).click();
   await expect(page.getByTestId('home-story-0-headline')).toHaveText('Newest of all');
   await expect(page.getByTestId('home-story-1')).toHaveCount(0);
@@ -83,6 +85,19 @@ test('a topic tile opens the topic page with that topic’s published stories', 
   await page.getByTestId('topic-story-0-margins').click({ position: { x: 4, y: 4 } });
   await expect(page.getByTestId('story-headline')).toHaveText('Newest of all');
   await expect(page).toHaveURL(/\/detailedNewsPage\?refernceOfArticle=st02$/);
+});
+
+test('the topic page: a topic without published stories shows the logo; no topic lists them all', async ({
+  page,
+}) => {
+  await page.goto('/postspage?topicsname=Quiet&topicstype=topicQuiet0000000001');
+  await expect(page.getByTestId('topic-empty')).toBeVisible();
+  await expect(page.getByTestId('topic-title')).toHaveText('Quiet');
+
+  await page.goto('/postspage');
+  await expect(page.getByTestId('topic-title')).toHaveText('Entaertainment');
+  await expect(page.getByTestId('topic-story-2')).toBeVisible();
+  await expect(page.getByTestId('topic-story-3')).toHaveCount(0);
 });
 
 test('a bookmark survives a reload, and a second tap takes it back', async ({ page }) => {

@@ -114,6 +114,11 @@ test('signed in, like then dislike then undoing both leaves all four lists as th
   );
   const tap = events.find((e) => e.name === 'DETAILED_NEWS_Icon_dnlk0ut1_ON_TAP');
   expect(tap?.params).toEqual({ user: uid });
+
+  // Signed in, the comment icon opens the story's comments.
+  await page.getByTestId('story-comments').click();
+  await expect(page).toHaveURL(/\/comments\?articleRef=story0000000000000001$/);
+  await expect(page.getByTestId('page-Comments')).toBeVisible();
 });
 
 test('another reader’s like raises the count live, without a tap', async ({ page }) => {

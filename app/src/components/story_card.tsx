@@ -100,7 +100,7 @@ export function StoryCard({
     });
   };
 
-  const bookmarked = appState.bookmarks.some((r) => r.path === story.reference.path);
+  const bookmarked = isBookmarked(appState.bookmarks, story.reference);
   const toggleBookmark = () => {
     tapEvent('Icon', bookmarked ? elementIds.bookmarkFilled : elementIds.bookmarkOutline);
     logFirebaseEvent(stepEventName('Icon', StepWord.updateAppState));
