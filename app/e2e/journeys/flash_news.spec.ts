@@ -37,6 +37,8 @@ test('signed in, a like shows "Liked" and adds to both lists once; a dislike add
   await page.goto('/reelsTypeNews');
   await page.getByTestId('reels-like-s1').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Liked');
+  // On the brand colour, for 650 ms.
+  await expect(page.getByTestId('snack-bar')).toHaveCSS('background-color', 'rgb(12, 29, 54)');
   await expect(page.getByTestId('snack-bar')).toHaveCount(0, { timeout: 2000 });
   await expect
     .poll(async () => refPaths((await seed.data('NewsContent/s1'))?.LikesUsersRefences))
