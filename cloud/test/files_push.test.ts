@@ -230,6 +230,13 @@ describe('development endpoints', () => {
       });
       assert.deepEqual(readerView.body.docs, [], 'signed-out readers see no waiting stories');
 
+      const foreign = await fetch(`${server.url}/v1/projects/demo/dev/reset`, {
+        method: 'POST',
+        headers: { origin: 'http://evil.example' },
+      });
+      assert.equal(foreign.status, 403, 'another site cannot reach the development endpoints');
+      assert.equal((await c.get('Topics/pfqjmIGL2Xvm6NpB9xBB')).body.exists, true);
+
       await c.call('POST', 'dev/reset', {});
       assert.equal((await c.get('Topics/pfqjmIGL2Xvm6NpB9xBB')).body.exists, false);
       const gone = await c.call('POST', 'auth/signIn', {

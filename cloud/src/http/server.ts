@@ -363,6 +363,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     dev.addHook('onRequest', async (req) => {
       if (!opts.dev || !isLoopback(req.socket.remoteAddress))
         throw notFound(`No route ${req.method} ${req.url}`);
+      // A page of another site open in the developer's browser is on loopback
+      // too; its requests carry its origin, and are refused.
+      const origin = req.headers.origin;
+      if (origin !== undefined && origin !== `${req.protocol}://${req.host}`)
+        throw denied('Development endpoints answer only their own origin');
     });
     dev.get('/v1/projects/:p/dev/sms', async (req) => ({
       sms: accounts.outboxSms(projectOf(req)),
