@@ -35,6 +35,8 @@ test('an administrator sees twelve entries and Posts opens all stories', async (
   page,
   cloudApi,
 }) => {
+  // A fresh project, so the seed makes the administrator and their record anew.
+  await cloudApi.reset();
   const admin = await cloudApi.account('admin');
   const session = await cloudApi.call<Session>(
     'POST',

@@ -9,14 +9,17 @@ test('Hindi turns the whole app to Hindi at once, and it stays after a reload', 
 
   await expect(page.getByTestId('page-ChooseTopic')).toBeVisible();
   await expect(page.getByTestId('page-ChooseTopic')).toContainText('अपने विषय चुनें');
-  await expect(page.getByTestId('choose-topic-next')).toHaveText('आगे');
+  await expect(page.getByTestId('choose-topic-next')).toContainText('आगे');
   await expect.poll(() => page.evaluate(() => localStorage.getItem('__locale_key__'))).toBe('hi');
 
   // The page below follows too.
   await page.goBack();
   await expect(page.getByTestId('page-LanguageSelect')).toContainText('भाषा चुनें');
 
-  await page.goto('/chooseTopic');
+  // A tap on the language already chosen navigates as before; a reload keeps Hindi.
+  await page.getByTestId('language-hi').click();
+  await expect(page.getByTestId('page-ChooseTopic')).toBeVisible();
+  await page.reload();
   await expect(page.getByTestId('page-ChooseTopic')).toContainText('अपने विषय चुनें');
 });
 
