@@ -56,9 +56,7 @@ test.describe('locations', () => {
     await page.goto('/discover?x=1');
     await expect(page.getByTestId('page-Discover')).toBeVisible();
     await expect(page.getByTestId('nav-bar')).not.toBeVisible();
-    await expect(
-      page.getByTestId('page-Discover').getByTestId('placeholder-route-name'),
-    ).toHaveText('Discover');
+    await expect(page.getByTestId('discover-search-field')).toBeVisible();
   });
 
   test('a deep link to a story reaches its page with the story reference', async ({

@@ -4,7 +4,7 @@
 // `SnackBarHost` at the root draws whatever is current.
 
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
 import { useWendraTheme } from './theme';
 
@@ -13,6 +13,9 @@ export interface SnackBarOptions {
   readonly showLoading?: boolean;
   /** How long it stays, in milliseconds. */
   readonly durationMs: number;
+  /** A page's own look; the toolkit's dark bar and white body text otherwise. */
+  readonly backgroundColor?: string;
+  readonly textStyle?: TextStyle;
 }
 
 export interface SnackBarState extends SnackBarOptions {
@@ -78,7 +81,14 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
       {children}
       {bar ? (
         <View pointerEvents="box-none" style={styles.anchor}>
-          <View style={styles.bar} testID="snack-bar" accessibilityLiveRegion="polite">
+          <View
+            style={[
+              styles.bar,
+              bar.backgroundColor ? { backgroundColor: bar.backgroundColor } : null,
+            ]}
+            testID="snack-bar"
+            accessibilityLiveRegion="polite"
+          >
             {bar.showLoading ? (
               <ActivityIndicator
                 color={theme.primaryBtnText}
@@ -86,7 +96,7 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
                 testID="snack-bar-spinner"
               />
             ) : null}
-            <Text style={[theme.bodyMedium, styles.text]} testID="snack-bar-text">
+            <Text style={[theme.bodyMedium, styles.text, bar.textStyle]} testID="snack-bar-text">
               {bar.message}
             </Text>
           </View>

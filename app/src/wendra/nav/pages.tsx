@@ -5,6 +5,12 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { CreateAccount } from '../../pages/reader/create_account/create_account';
+import { Discover } from '../../pages/reader/discover/discover_page';
+import { NotificationCentre } from '../../pages/reader/notification_centre/notification_centre';
+import { ReelsTypeNews } from '../../pages/reader/reels_type_news/reels_type_news_page';
+import { TamselStories } from '../../pages/reader/tamsel_stories/tamsel_stories';
+import { VerifySMS } from '../../pages/reader/verify_s_m_s/verify_s_m_s';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
 import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
 import { Comments } from '../../pages/reader/comments/comments';
@@ -24,6 +30,12 @@ import { type WDParameters } from './params';
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
 const PAGES: Partial<Record<string, PageComponent>> = {
+  Discover,
+  ReelsTypeNews,
+  CreateAccount,
+  VerifySMS,
+  NotificationCentre,
+  TamselStories,
   SplashScreen: SplashScreen as PageComponent,
   WelcomePAge: WelcomePAge as PageComponent,
   ChooseTopic: ChooseTopic as PageComponent,

@@ -9,6 +9,19 @@ import { TRANSITION_INFO_KEY } from './params';
 import { createRouter, RouterView } from './router';
 import { TransitionInfo } from './transition';
 
+// The routing is under test, not the pages: every route shows the placeholder,
+// which names its route and parameters (the real pages need the services).
+jest.mock('./pages', () => {
+  const actual = jest.requireActual('./pages');
+  const { createElement } = jest.requireActual('react');
+  const { PlaceholderPage } = jest.requireActual('../../pages/placeholder_page');
+  return {
+    ...actual,
+    renderPage: (routeName: string, props: Record<string, unknown> = {}) =>
+      createElement(PlaceholderPage, { routeName, params: props }),
+  };
+});
+
 async function renderApp(signedIn: boolean | null) {
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier);
@@ -86,15 +99,14 @@ describe('the router', () => {
 describe('NavBarPage', () => {
   it('mounts only the current tab and makes a tab anew when it is shown again', async () => {
     await renderApp(true);
-    // Without services the home feed stays on its loading skeleton.
-    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
+    expect(screen.getByTestId('page-GeneralPublicHome')).toBeTruthy();
     expect(screen.queryByTestId('page-Discover')).toBeNull();
-    const home = screen.getByTestId('home-skeleton');
+    const home = screen.getByTestId('page-GeneralPublicHome');
     fireEvent.press(screen.getByTestId('nav-tab-Discover'));
-    expect(screen.queryByTestId('home-skeleton')).toBeNull();
+    expect(screen.queryByTestId('page-GeneralPublicHome')).toBeNull();
     expect(screen.getByTestId('page-Discover')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
-    expect(screen.getByTestId('home-skeleton')).not.toBe(home);
+    expect(screen.getByTestId('page-GeneralPublicHome')).not.toBe(home);
     expect(screen.getByText('Flash News')).toBeTruthy();
   });
 

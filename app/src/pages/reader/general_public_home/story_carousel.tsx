@@ -18,7 +18,8 @@ import {
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { BlurBand } from '../../../components/blur_band';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
-import { clampCarouselIndex, type GeneralPublicHomeModel } from './general_public_home_model';
+import type { WendraModel } from '../../../wendra/model';
+import { clampCarouselIndex } from './general_public_home_model';
 
 const DOT_WIDTH = 10;
 const DOT_HEIGHT = 4;
@@ -46,7 +47,8 @@ function slide(
 
 export interface StoryCarouselProps {
   readonly stories: readonly NewsContentRecord[];
-  readonly model: GeneralPublicHomeModel;
+  /** The page's model, which keeps the carousel's position for the page's life. */
+  readonly model: WendraModel & { carouselIndex: number };
   readonly height: number;
 }
 

@@ -1,0 +1,157 @@
+// When the reader wants news notifications: one of five times of day, stored
+// in the reader's user record as the label shown in the current language.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import {
+  buttonTag,
+  logFirebaseEvent,
+  logScreenView,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { FormFieldController } from '../../../wendra/kit/form_field_controller';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
+import { createModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { NotificationCentreModel } from './notification_centre_model';
+
+const ROUTE = 'NotificationCentre';
+const BRAND_COLOUR = '#0C1D36';
+/** The options, in the order shown, by their keys in the localisation table. */
+export const NOTIFICATION_OPTION_KEYS = [
+  'cbzrj2cb',
+  '7kd70869',
+  '7pjc2f7p',
+  'nanlev50',
+  'iemfot7s',
+] as const;
+
+export function NotificationCentre() {
+  const model = createModel(() => new NotificationCentreModel());
+  const theme = useWendraTheme();
+  const l10n = useWDLocalizations();
+  const nav = useWDNavigation();
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  // The page never reads the stored choice: every opening starts with none.
+  const controller = (model.radioButtonValueController ??= new FormFieldController<string>());
+
+  const submit = async () => {
+    logFirebaseEvent(triggerEventName(ROUTE, buttonTag('Submit'), TriggerWord.tap));
+    const userRef = currentUserReference();
+    if (!loggedIn() || userRef === undefined) {
+      // Nobody to store the choice for: sign in first, nothing is written.
+      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
+      nav.pushNamed('Login');
+      return;
+    }
+    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
+    const data = createUsersRecordData({ notification: model.radioButtonValue });
+    // With nothing chosen the update carries no field, so there is nothing to send.
+    if (Object.keys(data).length > 0) await getCloud().db.update(userRef, data);
+    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
+    nav.safePop();
+  };
+
+  const nexa = (size?: number) => ({ fontFamily: fontFace('Nexa'), fontSize: size });
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-NotificationCentre"
+    >
+      <View style={styles.appBar}>
+        <Pressable
+          style={styles.back}
+          onPress={() => console.log('IconButton pressed ...')}
+          accessibilityRole="button"
+          testID="notification-centre-back"
+        >
+          <MaterialIcons name="keyboard-arrow-left" size={30} color="#000000" />
+        </Pressable>
+        <Text
+          style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
+            color: '#000000',
+            fontSize: 22,
+          })}
+        >
+          {l10n.getText('uzp8k1ly')}
+        </Text>
+      </View>
+      <View style={styles.body}>
+        <Text style={[styles.text, nexa(17), styles.daily]}>{l10n.getText('zo7nvx1i')}</Text>
+        <Text style={[styles.text, nexa(), styles.gap]}>{l10n.getText('j8bulfak')}</Text>
+        <View style={styles.gap}>
+          <WendraRadioButton
+            options={NOTIFICATION_OPTION_KEYS.map((k) => l10n.getText(k))}
+            onChanged={() => model.update(() => {})}
+            controller={controller}
+            optionHeight={25}
+            textStyle={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#000000' })}
+            textPadding={{}}
+            buttonPosition={RadioButtonPosition.left}
+            direction="vertical"
+            radioButtonColor="#2196F3"
+            inactiveRadioButtonColor="rgba(0, 0, 0, 0.54)"
+            toggleable={false}
+            horizontalAlignment="start"
+            verticalAlignment="start"
+            testID="notification-option"
+          />
+        </View>
+        <View style={styles.submit}>
+          <WDButtonWidget
+            text={l10n.getText('ww4x97u0')}
+            onPressed={submit}
+            testID="notification-centre-submit"
+            options={{
+              width: 130,
+              height: 40,
+              color: BRAND_COLOUR,
+              textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
+              elevation: 2,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+          />
+        </View>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  back: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
+  body: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 15, alignItems: 'flex-start' },
+  text: { color: '#000000' },
+  daily: { marginTop: 30 },
+  gap: { marginTop: 5 },
+  submit: { marginTop: 30 },
+});

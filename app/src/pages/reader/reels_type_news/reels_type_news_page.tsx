@@ -1,0 +1,260 @@
+// The Flash News tab: every published story as a full-screen page of a vertical
+// pager, with like and dislike over the picture.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+  type ViewStyle,
+} from 'react-native';
+
+import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import { FieldValue } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import {
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+  TriggerWord,
+  elementTag,
+} from '../../../backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { createModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { showSnackBar } from '../../../wendra/snackbar';
+import { useLive } from '../../../components/use_live';
+import { ReelsTypeNewsModel } from './reels_type_news_model';
+
+const ROUTE = 'ReelsTypeNews';
+const PAGER_BOTTOM_GAP = 40;
+const SCREEN_BOTTOM_GAP = 15;
+export const REACTION_SNACK_BAR_MS = 650;
+const RULE_COLOUR = '#B70021';
+
+type Reaction = 'like' | 'dislike';
+
+const REACTIONS = {
+  like: {
+    icon: 'thumb-up-off-alt',
+    iconName: 'thumb_up_outlined',
+    userField: 'LikesArticleReferences',
+    storyField: 'LikesUsersRefences',
+    text: 'Liked',
+  },
+  dislike: {
+    icon: 'thumb-down-off-alt',
+    iconName: 'thumb_down_outlined',
+    userField: 'DislikesArticleReferences',
+    storyField: 'DislikesUsersReferences',
+    text: 'Disliked',
+  },
+} as const;
+
+export function ReelsTypeNews() {
+  createModel(() => new ReelsTypeNewsModel());
+  const theme = useWendraTheme();
+  const nav = useWDNavigation();
+  const { width: screenWidth, height: screenHeight } = useWindowDimensions();
+  const [areaHeight, setAreaHeight] = useState(screenHeight);
+  const pageHeight = Math.max(0, areaHeight - PAGER_BOTTOM_GAP);
+  const storyHeight = Math.max(0, pageHeight - SCREEN_BOTTOM_GAP);
+  const stories = useLive('published', () =>
+    queryNewsContentRecord({
+      queryBuilder: (q) => q.where('Poststatus', '==', '0').where('Poststatus', '!=', null),
+    }),
+  );
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  // The page the pager shows. A new delivery keeps the pager at this page
+  // position, whichever story now lies there (browsers would otherwise re-snap
+  // to the story that was shown).
+  const pager = useRef<FlatList<NewsContentRecord>>(null);
+  const currentPage = useRef(0);
+  useEffect(() => {
+    if (stories === undefined || pageHeight <= 0) return;
+    pager.current?.scrollToOffset({ offset: currentPage.current * pageHeight, animated: false });
+    // Only a new delivery re-applies the position.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [stories]);
+
+  const openStory = (story: NewsContentRecord) => {
+    logFirebaseEvent(triggerEventName(ROUTE, elementTag('Container', 'rlsstory'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
+    nav.pushNamed('DetailedNewsPage', {
+      queryParameters: withoutNulls({
+        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
+        topicref: story.topic[0]
+          ? serializeParam(story.topic[0], ParamType.DocumentReference)
+          : null,
+      }),
+    });
+  };
+
+  // Only ever adds: no toggle, no removal from the other list. The story's and
+  // the user's lists change together in one batch, or neither does.
+  const react = async (story: NewsContentRecord, reaction: Reaction) => {
+    const r = REACTIONS[reaction];
+    logFirebaseEvent(triggerEventName(ROUTE, iconTag(r.iconName), TriggerWord.tap));
+    const userRef = currentUserReference();
+    if (!loggedIn() || userRef === undefined) {
+      logFirebaseEvent(stepEventName('IconButton', StepWord.navigateTo));
+      nav.pushNamed('Login');
+      return;
+    }
+    try {
+      await getCloud().db.commit([
+        {
+          op: 'update',
+          ref: userRef,
+          data: { [r.userField]: FieldValue.arrayUnion(story.reference) },
+        },
+        {
+          op: 'update',
+          ref: story.reference,
+          data: { [r.storyField]: FieldValue.arrayUnion(userRef) },
+        },
+      ]);
+    } catch (error) {
+      console.warn(`Could not store the ${reaction} of ${story.reference.path}`, error);
+      return;
+    }
+    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.showSnackBar));
+    showSnackBar({
+      message: r.text,
+      durationMs: REACTION_SNACK_BAR_MS,
+      backgroundColor: theme.primary,
+      textStyle: TextStyleHelper.override(theme.titleMedium, 'Nexa', { color: '#FFFFFF' }),
+    });
+  };
+
+  const renderStory = ({ item }: { item: NewsContentRecord }) => (
+    <View style={{ height: pageHeight, width: screenWidth }}>
+      <Pressable
+        style={[styles.storyScreen, { height: storyHeight }]}
+        onPress={() => openStory(item)}
+        testID={`reels-story-${item.reference.id}`}
+      >
+        {item.photo !== '' ? (
+          <Image
+            source={{ uri: item.photo }}
+            contentFit="cover"
+            style={[
+              styles.photo,
+              { height: Math.min(screenHeight * 0.934, storyHeight), width: screenWidth },
+            ]}
+          />
+        ) : null}
+        <View style={[styles.bodyBox, { width: screenWidth * 0.75 }]}>
+          <Text style={styles.body} numberOfLines={5} testID="reels-story-body">
+            {item.descriptions}
+          </Text>
+        </View>
+        <View style={styles.under}>
+          <View style={styles.rule} />
+          <Text style={[theme.bodyMedium, styles.line]}>{item.place}</Text>
+          <Text style={[theme.bodyMedium, styles.line]}>{item.contentwritter}</Text>
+        </View>
+        <View style={styles.icons}>
+          <Pressable
+            onPress={() => void react(item, 'like')}
+            hitSlop={4}
+            accessibilityRole="button"
+            accessibilityLabel="Like"
+            testID={`reels-like-${item.reference.id}`}
+          >
+            <MaterialIcons name={REACTIONS.like.icon} size={40} color="#FFFFFF" />
+          </Pressable>
+          <Pressable
+            onPress={() => void react(item, 'dislike')}
+            hitSlop={4}
+            style={styles.dislike}
+            accessibilityRole="button"
+            accessibilityLabel="Dislike"
+            testID={`reels-dislike-${item.reference.id}`}
+          >
+            <MaterialIcons name={REACTIONS.dislike.icon} size={40} color="#FFFFFF" />
+          </Pressable>
+        </View>
+      </Pressable>
+    </View>
+  );
+
+  return (
+    <Pressable
+      style={[styles.page, { backgroundColor: theme.alternate }]}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      onLayout={(e) => setAreaHeight(e.nativeEvent.layout.height)}
+      testID="page-ReelsTypeNews"
+    >
+      {stories === undefined ? (
+        <View style={styles.center}>
+          <ActivityIndicator size={50} color={theme.primary} testID="reels-loading" />
+        </View>
+      ) : (
+        <FlatList
+          style={[{ height: pageHeight, flexGrow: 0 }, styles.pager]}
+          ref={pager}
+          data={stories}
+          onScroll={(e) => {
+            if (pageHeight > 0)
+              currentPage.current = Math.round(e.nativeEvent.contentOffset.y / pageHeight);
+          }}
+          scrollEventThrottle={16}
+          keyExtractor={(s) => s.reference.path}
+          renderItem={renderStory}
+          pagingEnabled
+          snapToInterval={pageHeight > 0 ? pageHeight : undefined}
+          decelerationRate="fast"
+          showsVerticalScrollIndicator={false}
+          getItemLayout={(_data, index) => ({
+            length: pageHeight,
+            offset: pageHeight * index,
+            index,
+          })}
+          testID="reels-pager"
+        />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, cursor: 'auto' },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  // Browsers keep the visible item in place when items are added above it; the
+  // pager keeps its page position instead.
+  pager: { overflowAnchor: 'none' } as ViewStyle,
+  storyScreen: { width: '100%', overflow: 'hidden' },
+  photo: { position: 'absolute', top: 0, left: 0, opacity: 0.8 },
+  bodyBox: {
+    position: 'absolute',
+    top: 420,
+    start: 20,
+    height: 150,
+    justifyContent: 'flex-end',
+  },
+  body: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 16, color: '#000000' },
+  under: { position: 'absolute', top: 580, start: 20, end: 20 },
+  rule: { width: 200, height: 3, backgroundColor: RULE_COLOUR, marginTop: 0 },
+  line: { marginTop: 10, textAlign: 'left' },
+  icons: { position: 'absolute', top: 520, end: 20, alignItems: 'center' },
+  dislike: { marginTop: 30 },
+});
