@@ -104,7 +104,7 @@ describe('documents and queries over HTTP', () => {
     ];
     // Both plans: driven from a selective filter, and driven from the ordered field.
     const store = server.app.services.store;
-    for (const threshold of [2000, 0]) {
+    for (const threshold of [undefined, 2000, 0]) {
       store.plannerThreshold = threshold;
       for (const [name, q, expected] of cases) {
         const r = await owner.query({ collection: 'C', ...(q as object) });
@@ -112,7 +112,7 @@ describe('documents and queries over HTTP', () => {
         assert.deepEqual(ids(r), expected, `${name} (threshold ${threshold})`);
       }
     }
-    store.plannerThreshold = 2000;
+    store.plannerThreshold = undefined;
   });
 
   it('refuses queries beyond the hosted limits', async () => {

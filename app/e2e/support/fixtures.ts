@@ -1,9 +1,12 @@
 import { type ChildProcess, spawn } from 'node:child_process';
+import crypto from 'node:crypto';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
 import { test as base } from '@playwright/test';
+
+import { CloudApi } from './cloud_api';
 
 const repoRoot = path.join(__dirname, '..', '..', '..');
 
@@ -11,10 +14,17 @@ export interface CloudProcess {
   /** Base address, for example http://127.0.0.1:41234 */
   url: string;
   dataDir: string;
+  /** The owner credential of this process (development mode, loopback), read from the data folder. */
+  ownerToken: string;
+  /** The passwords the demo project's staff accounts were seeded with. */
+  seedPasswords: { admin: string; reporter: string; contributor: string };
 }
 
 async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-e2e-'));
+  // Fresh passwords per worker: nothing is built in.
+  const pw = () => crypto.randomBytes(12).toString('base64url');
+  const seedPasswords = { admin: pw(), reporter: pw(), contributor: pw() };
   const proc = spawn(
     process.execPath,
     ['--import', 'tsx', path.join(repoRoot, 'cloud', 'src', 'main.ts')],
@@ -26,6 +36,9 @@ async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }
         OXLIN_DATA_DIR: dataDir,
         OXLIN_WEB_DIR: path.join(repoRoot, 'app', 'dist'),
         OXLIN_MODE: 'development',
+        OXLIN_SEED_ADMIN_PASSWORD: seedPasswords.admin,
+        OXLIN_SEED_REPORTER_PASSWORD: seedPasswords.reporter,
+        OXLIN_SEED_CONTRIBUTOR_PASSWORD: seedPasswords.contributor,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -48,11 +61,12 @@ async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }
       reject(new Error(`cloud exited with ${code}:\n${out}`));
     });
   });
-  return { cloud: { url, dataDir }, proc };
+  const ownerToken = fs.readFileSync(path.join(dataDir, 'owner-token'), 'utf8').trim();
+  return { cloud: { url, dataDir, ownerToken, seedPasswords }, proc };
 }
 
 /** Each worker gets its own local services with an empty data folder. */
-export const test = base.extend<object, { cloud: CloudProcess }>({
+export const test = base.extend<{ cloudApi: CloudApi }, { cloud: CloudProcess }>({
   cloud: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
@@ -65,6 +79,10 @@ export const test = base.extend<object, { cloud: CloudProcess }>({
   ],
   baseURL: async ({ cloud }, use) => {
     await use(cloud.url);
+  },
+  /** The services of this worker, for the demo project the app is built for. */
+  cloudApi: async ({ cloud }, use) => {
+    await use(new CloudApi(cloud));
   },
 });
 

@@ -17,6 +17,7 @@ import {
   checkWriteValue,
   indexKey,
   indexRows,
+  type IndexRow,
   isPlainObject,
   mapContents,
   nowMicros,
@@ -59,7 +60,19 @@ export function openDatabase(dataDir: string): DB {
       id TEXT NOT NULL,
       PRIMARY KEY (cid, field, elem, t, n, s, id)
     ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS idx_by_doc ON idx (cid, id);
+    CREATE INDEX IF NOT EXISTS idx_by_doc ON idx (cid, id, field);
+    -- How many documents hold each indexed value: the planner's selectivity.
+    CREATE TABLE IF NOT EXISTS idx_count (
+      cid INTEGER NOT NULL,
+      field TEXT NOT NULL,
+      elem INTEGER NOT NULL,
+      t INTEGER NOT NULL,
+      n REAL NOT NULL,
+      s TEXT NOT NULL,
+      c INTEGER NOT NULL,
+      PRIMARY KEY (cid, field, elem, t, n, s)
+    ) WITHOUT ROWID;
+    CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
   return db;
 }
@@ -98,10 +111,11 @@ export type WriteCheck = (w: {
 export class Store {
   private readonly cidCache = new Map<string, number>();
   /**
-   * Up to this many candidate rows, a query is driven from its most selective
-   * equality filter and sorted in memory; beyond it, from the ordered field's index.
+   * When set, a query is driven from its most selective equality filter up to
+   * this many candidates, and otherwise from the ordered field; tests use it
+   * to force each plan. Unset, the planner estimates both costs.
    */
-  plannerThreshold = 2000;
+  plannerThreshold: number | undefined = undefined;
   private readonly stmts;
 
   constructor(readonly db: DB) {
@@ -117,7 +131,20 @@ export class Store {
         `INSERT INTO docs (cid, id, data, created, updated) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (cid, id) DO UPDATE SET data = excluded.data, updated = excluded.updated`,
       ),
-      delIdx: db.prepare<[number, string]>('DELETE FROM idx WHERE cid = ? AND id = ?'),
+      delIdx: db.prepare<[number, string, number, number, number, string, string]>(
+        'DELETE FROM idx WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ? AND id = ?',
+      ),
+      bump: db.prepare<[number, string, number, number, number, string, number]>(
+        `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, ?)
+         ON CONFLICT DO UPDATE SET c = c + excluded.c`,
+      ),
+      count: db.prepare<[number, string, number, number, number, string], { c: number }>(
+        'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ?',
+      ),
+      bumpDocs: db.prepare<[number]>(
+        'INSERT INTO doc_count (cid, c) VALUES (?, 1) ON CONFLICT DO UPDATE SET c = c + 1',
+      ),
+      docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
       addIdx: db.prepare<[number, string, number, number, number, string, string]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
@@ -174,10 +201,20 @@ export class Store {
         const { id } = splitDocPath(c.path);
         const cid = this.cid(project, c.collection, true)!;
         this.stmts.putDoc.run(cid, id, JSON.stringify(c.after), now, now);
-        this.stmts.delIdx.run(cid, id);
-        for (const [field, elem, t, n, s] of indexRows(c.after)) {
-          this.stmts.addIdx.run(cid, field, elem, t, n, s, id);
+        // Only the index rows that differ are touched, and their counts with them.
+        const oldRows = rowSet(c.before);
+        const newRows = rowSet(c.after);
+        for (const [key, r] of oldRows) {
+          if (newRows.has(key)) continue;
+          this.stmts.delIdx.run(cid, r[0], r[1], r[2], r[3], r[4], id);
+          this.stmts.bump.run(cid, r[0], r[1], r[2], r[3], r[4], -1);
         }
+        for (const [key, r] of newRows) {
+          if (oldRows.has(key)) continue;
+          this.stmts.addIdx.run(cid, r[0], r[1], r[2], r[3], r[4], id);
+          this.stmts.bump.run(cid, r[0], r[1], r[2], r[3], r[4], 1);
+        }
+        if (c.before === undefined) this.stmts.bumpDocs.run(cid);
       }
       return changes;
     });
@@ -191,10 +228,27 @@ export class Store {
     }
   }
 
+  private readonly stmtCache = new Map<string, Database.Statement>();
+
+  private prepared(sql: string): Database.Statement {
+    let stmt = this.stmtCache.get(sql);
+    if (!stmt) {
+      stmt = this.db.prepare(sql);
+      if (this.stmtCache.size > 500) this.stmtCache.clear();
+      this.stmtCache.set(sql, stmt);
+    }
+    return stmt;
+  }
+
   /**
    * Runs a query and gives the documents in order. `keep` decides per
    * document whether the caller may see it; documents it refuses do not count
    * towards the limit.
+   *
+   * Two plans, both on the index: drive from the rows of the most selective
+   * equality filter (when it has few candidates, or there is no limit to stop
+   * early), or walk the ordered field's rows in order and stop at the limit.
+   * Other filters are index lookups per candidate.
    */
   query(project: string, q: Query, keep?: (doc: StoredDoc) => boolean): StoredDoc[] {
     const cid = this.cid(project, q.collection, false);
@@ -207,123 +261,96 @@ export class Store {
       return out.length >= limit;
     };
 
-    const params: unknown[] = [];
-    const conds: string[] = [];
-    // EXISTS conditions for every filter, correlated to the driving row `o`.
-    const filterSql = (f: Query['filters'][number], alias: string): string => {
-      params.push(f.field);
-      const base = `${alias}.cid = o.cid AND ${alias}.id = o.id AND ${alias}.field = ?`;
-      switch (f.op) {
-        case '==': {
-          const [t, n, s] = indexKey(f.value);
-          params.push(t, n, s);
-          return `${base} AND ${alias}.elem = 0 AND ${alias}.t = ? AND ${alias}.n = ? AND ${alias}.s = ?`;
-        }
-        case 'array-contains': {
-          const [t, n, s] = indexKey(f.value);
-          params.push(t, n, s);
-          return `${base} AND ${alias}.elem = 1 AND ${alias}.t = ? AND ${alias}.n = ? AND ${alias}.s = ?`;
-        }
-        case '!=':
-          return `${base} AND ${alias}.elem = 0 AND ${alias}.t > 0`;
-        case 'in': {
-          const alts = (f.value as Wire[]).map((v) => {
-            params.push(...indexKey(v));
-            return `(${alias}.t = ? AND ${alias}.n = ? AND ${alias}.s = ?)`;
-          });
-          return `${base} AND ${alias}.elem = 0 AND (${alts.join(' OR ')})`;
-        }
-      }
-    };
+    const counts = q.filters.map((f) => this.candidates(cid, f));
+    const driver = this.pickDriver(cid, q, counts);
 
-    const driver = this.pickDriver(cid, q);
-    if (driver.kind === 'filter') {
-      // A selective equality filter: read its few candidates, check the other
-      // filters against the index, then order in memory.
-      const f = q.filters[driver.index];
+    // Cheapest checks first.
+    const order = q.filters
+      .map((f, i) => ({ f, i, c: counts[i] ?? Infinity }))
+      .filter((x) => x.i !== driver)
+      .sort((a, b) => a.c - b.c);
+    const params: unknown[] = [];
+    const conds = order.map(
+      ({ f, i }) => `AND EXISTS (SELECT 1 FROM idx f${i} WHERE ${filterSql(f, `f${i}`, params)})`,
+    );
+
+    if (driver >= 0) {
+      const f = q.filters[driver];
       const [t, n, s] = indexKey(f.value);
-      params.push(cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s);
-      q.filters.forEach((g, i) => {
-        if (i !== driver.index)
-          conds.push(`EXISTS (SELECT 1 FROM idx f${i} WHERE ${filterSql(g, `f${i}`)})`);
-      });
-      if (q.orderBy) {
-        params.push(q.orderBy.field);
-        conds.push('k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0');
-      }
-      const sql = `SELECT o.id AS id, d.data AS data${q.orderBy ? ', k.t AS t, k.n AS n, k.s AS s' : ''}
-        FROM idx o ${q.orderBy ? 'CROSS JOIN idx k' : ''} CROSS JOIN docs d
-        WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
-          AND d.cid = o.cid AND d.id = o.id ${conds.map((c) => `AND ${c}`).join(' ')}`;
-      const rows = this.db.prepare(sql).all(...params) as {
-        id: string;
-        data: string;
-        t?: number;
-        n?: number;
-        s?: string;
-      }[];
-      // array-contains on a list holding the value twice gives one row per
-      // document anyway (the index key includes the id), so no dedupe is needed.
-      const sign = q.orderBy?.direction === 'desc' ? -1 : 1;
-      rows.sort((a, b) => {
-        if (q.orderBy) {
-          const c = a.t! - b.t! || a.n! - b.n! || (a.s! < b.s! ? -1 : a.s! > b.s! ? 1 : 0);
-          if (c !== 0) return sign * c;
+      const head = [cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s];
+      if (!q.orderBy) {
+        // The driving rows are already in id order.
+        const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
+          WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
+            AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')} ORDER BY o.id`;
+        for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
+          if (accept(r.id, r.data)) break;
         }
-        return (a.id < b.id ? -1 : a.id > b.id ? 1 : 0) * sign;
-      });
-      for (const r of rows) if (accept(r.id, r.data)) break;
+        return out;
+      }
+      // Few candidates: read their sort keys, order them here, then read
+      // documents in that order only as far as the limit needs.
+      const sql = `SELECT o.id AS id, k.t AS t, k.n AS n, k.s AS s FROM idx o CROSS JOIN idx k INDEXED BY idx_by_doc
+        WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
+          AND k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0 ${conds.join(' ')}`;
+      const rows = this.prepared(sql).all(...head, q.orderBy.field, ...params) as KeyRow[];
+      const sign = q.orderBy.direction === 'desc' ? -1 : 1;
+      rows.sort((a, b) => sign * (a.t - b.t || a.n - b.n || cmp(a.s, b.s) || cmp(a.id, b.id)));
+      for (const r of rows) {
+        const d = this.stmts.getDoc.get(cid, r.id);
+        if (d && accept(r.id, d.data)) break;
+      }
       return out;
     }
 
-    q.filters.forEach((g, i) => {
-      conds.push(`EXISTS (SELECT 1 FROM idx f${i} WHERE ${filterSql(g, `f${i}`)})`);
-    });
     let sql: string;
+    let head: unknown[];
     if (q.orderBy) {
       const dir = q.orderBy.direction === 'desc' ? 'DESC' : 'ASC';
-      params.unshift(cid, q.orderBy.field);
+      head = [cid, q.orderBy.field];
       sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
         WHERE o.cid = ? AND o.field = ? AND o.elem = 0 AND d.cid = o.cid AND d.id = o.id
-        ${conds.map((c) => `AND ${c}`).join(' ')}
+        ${conds.join(' ')}
         ORDER BY o.t ${dir}, o.n ${dir}, o.s ${dir}, o.id ${dir}`;
     } else {
-      params.unshift(cid);
-      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ?
-        ${conds.map((c) => `AND ${c}`).join(' ')} ORDER BY o.id`;
+      head = [cid];
+      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ? ${conds.join(' ')} ORDER BY o.id`;
     }
-    for (const r of this.db.prepare(sql).iterate(...params) as IterableIterator<{
-      id: string;
-      data: string;
-    }>) {
+    for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
       if (accept(r.id, r.data)) break;
     }
     return out;
   }
 
-  private readonly countStmt = new Map<string, Database.Statement>();
+  /** How many documents an equality or array-contains filter matches (from the counts). */
+  private candidates(cid: number, f: Query['filters'][number]): number | undefined {
+    if (f.op !== '==' && f.op !== 'array-contains') return undefined;
+    const [t, n, s] = indexKey(f.value);
+    return this.stmts.count.get(cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s)?.c ?? 0;
+  }
 
-  private pickDriver(cid: number, q: Query): { kind: 'filter'; index: number } | { kind: 'order' } {
-    let best: { index: number; count: number } | undefined;
-    q.filters.forEach((f, index) => {
-      if (f.op !== '==' && f.op !== 'array-contains') return;
-      let stmt = this.countStmt.get('c');
-      if (!stmt) {
-        stmt = this.db.prepare(
-          `SELECT count(*) AS c FROM (SELECT 1 FROM idx WHERE cid = ? AND field = ? AND elem = ?
-             AND t = ? AND n = ? AND s = ? LIMIT ?)`,
-        );
-        this.countStmt.set('c', stmt);
-      }
-      const [t, n, s] = indexKey(f.value);
-      const elem = f.op === 'array-contains' ? 1 : 0;
-      const { c } = stmt.get(cid, f.field, elem, t, n, s, this.plannerThreshold + 1) as {
-        c: number;
-      };
-      if (!best || c < best.count) best = { index, count: c };
+  /**
+   * The filter whose rows drive the query, or -1 to walk the ordered field
+   * (or, without an order, the documents by id). Walking the order stops at
+   * the limit after about limit / selectivity rows, each checked against the
+   * other filters; driving from a filter reads all of its candidates.
+   */
+  private pickDriver(cid: number, q: Query, counts: (number | undefined)[]): number {
+    let best = -1;
+    counts.forEach((c, i) => {
+      if (c !== undefined && (best < 0 || c < counts[best]!)) best = i;
     });
-    if (best && best.count <= this.plannerThreshold) return { kind: 'filter', index: best.index };
-    return { kind: 'order' };
+    if (best < 0) return -1;
+    const cMin = counts[best]!;
+    if (this.plannerThreshold !== undefined) return cMin <= this.plannerThreshold ? best : -1;
+    if (!q.orderBy || q.limit === undefined) return best;
+    const total = Math.max(1, this.stmts.docCount.get(cid)?.c ?? 1);
+    let selectivity = 1;
+    for (const c of counts) if (c !== undefined) selectivity *= Math.min(1, c / total);
+    const probes = q.filters.length;
+    const walkCost = Math.min(total, q.limit / Math.max(selectivity, 1 / total)) * (1 + probes);
+    const driveCost = cMin * (1 + probes);
+    return driveCost < walkCost ? best : -1;
   }
 
   /** Removes every document of a project. */
@@ -332,6 +359,8 @@ export class Store {
       for (const { cid } of this.stmts.projectCids.all(project)) {
         this.db.prepare('DELETE FROM idx WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM docs WHERE cid = ?').run(cid);
+        this.db.prepare('DELETE FROM idx_count WHERE cid = ?').run(cid);
+        this.db.prepare('DELETE FROM doc_count WHERE cid = ?').run(cid);
       }
     })();
   }
@@ -405,6 +434,57 @@ function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [strin
       out.push([parts, v]);
     }
   }
+}
+
+interface Row {
+  id: string;
+  data: string;
+}
+interface KeyRow {
+  id: string;
+  t: number;
+  n: number;
+  s: string;
+}
+
+function cmp(a: string, b: string): number {
+  return a < b ? -1 : a > b ? 1 : 0;
+}
+
+/**
+ * An EXISTS condition for one filter, correlated to the driving row `o`.
+ * Exact keys seek the primary key; `!=` and `in` look the document's own
+ * field up instead, so neither scans the field's rows.
+ */
+function filterSql(f: Query['filters'][number], alias: string, params: unknown[]): string {
+  const a = alias;
+  switch (f.op) {
+    case '==':
+    case 'array-contains':
+      params.push(f.field, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value));
+      return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
+        AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
+    case '!=':
+      params.push(f.field);
+      return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
+        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND ${a}.t > 0)`;
+    case 'in': {
+      params.push(f.field);
+      const alts = (f.value as Wire[]).map((v) => {
+        params.push(...indexKey(v));
+        return `(${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?)`;
+      });
+      return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
+        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND (${alts.join(' OR ')}))`;
+    }
+  }
+}
+
+/** A document's index rows, without repeats (a list may hold a value twice). */
+function rowSet(data: WireMap | undefined): Map<string, IndexRow> {
+  const out = new Map<string, IndexRow>();
+  if (data) for (const r of indexRows(data)) out.set(JSON.stringify(r), r);
+  return out;
 }
 
 export function applyWrite(
