@@ -1,8 +1,7 @@
 // The real services behind the start-up. Tests build their own `AppServices`.
 //
-// The routed content plugs in here: set `RootContent` (the router's view) and
-// `appStateNotifier` (the router's auth-state notifier); until then the root
-// keeps showing the logo after the splash.
+// The routed content plugs in here: the router's view and the auth-state
+// notifier it follows.
 
 import {
   authenticatedUserStream,
@@ -10,9 +9,16 @@ import {
   oxlinNewsFirebaseUserStream,
 } from './auth/auth_util';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
+import { setMessagingSource } from './backend/push_notifications/messaging_source';
 import type { AppServices } from './main';
+import { setActionFailureReporter } from './wendra/kit/action_failure';
+import { AppRouter } from './wendra/nav/app_router';
+import { AppStateNotifier } from './wendra/nav/app_state_notifier';
 
 export function createAppServices(): AppServices {
+  // Opened push messages and failed control actions go through the same port.
+  setMessagingSource(() => getCloud().messaging);
+  setActionFailureReporter((error) => getCloud().crash.recordError(error, { fatal: false }));
   return {
     initFirebase,
     recordFatalError: (error) => {
@@ -25,5 +31,7 @@ export function createAppServices(): AppServices {
     userStream: oxlinNewsFirebaseUserStream,
     authenticatedUserStream: () => authenticatedUserStream,
     jwtTokenStream: () => jwtTokenStream,
+    appStateNotifier: AppStateNotifier.instance,
+    RootContent: AppRouter,
   };
 }

@@ -11,5 +11,11 @@ export function setMessagingSource(get: () => CloudMessaging | null): void {
 }
 
 export function getMessaging(): CloudMessaging | null {
-  return source ? source() : null;
+  try {
+    return source ? source() : null;
+  } catch (e) {
+    // The services are not up (a start that failed): no push messages then.
+    console.log(`Error: ${String(e)}`);
+    return null;
+  }
 }

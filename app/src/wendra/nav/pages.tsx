@@ -5,13 +5,22 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
+import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
+import { Login } from '../../pages/reader/login/login';
+import { Postspage } from '../../pages/reader/postspage/postspage';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
-const PAGES: Partial<Record<string, PageComponent>> = {};
+const PAGES: Partial<Record<string, PageComponent>> = {
+  GeneralPublicHome: GeneralPublicHome as PageComponent,
+  DetailedNewsPage: DetailedNewsPage as PageComponent,
+  Login: Login as PageComponent,
+  Postspage: Postspage as PageComponent,
+};
 
 const placeholders = new Map<string, PageComponent>();
 
