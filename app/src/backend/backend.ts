@@ -7,7 +7,7 @@
 // prints a line and delivers nothing for it.
 
 import { setCurrentUserDocument } from '../auth/auth_util';
-import type { CloudUser, DocumentSnapshot } from './cloud/types';
+import { CloudError, type CloudUser, type DocumentSnapshot } from './cloud/types';
 import { getCloud } from './firebase/firebase_config';
 import { CommentsRecord } from './schema/comments_record';
 import { NewsContentRecord } from './schema/news_content_record';
@@ -19,6 +19,11 @@ import { safeGet } from './schema/util';
 import { createStream, type Listenable } from './stream';
 
 export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
+
+/** A service error with its code in front, as "[permission-denied] Only …". */
+function errorText(error: unknown): string {
+  return error instanceof CloudError ? `[${error.code}] ${error.message}` : String(error);
+}
 
 function buildQuery(
   collection: CollectionReference,
@@ -51,7 +56,7 @@ export function queryCollection<R>(
     getCloud().db.listenQuery(
       query.spec,
       (docs) => emit(toRecords(docs, build)),
-      (error) => console.log(`Error querying ${collection.toString()}: ${String(error)}`),
+      (error) => console.log(`Error querying ${collection.toString()}: ${errorText(error)}`),
     ),
   );
 }
