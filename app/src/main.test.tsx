@@ -3,7 +3,15 @@ import type { ReactElement } from 'react';
 import { Text, type ErrorUtils } from 'react-native';
 
 import { WDAppState, type PreferencesStore } from './app_state';
-import { main, MyApp, resolveLanguage, type AppServices, type Listenable } from './main';
+import {
+  AppHost,
+  main,
+  MyApp,
+  resolveLanguage,
+  runApp,
+  type AppServices,
+  type Listenable,
+} from './main';
 import { useWDLocalizations, WDLocalizations } from './wendra/internationalization';
 import { setAppLanguage } from './wendra/utils';
 
@@ -229,5 +237,15 @@ describe('main', () => {
     errorUtils.getGlobalHandler()(error, true);
     expect(services.recordFatalError).toHaveBeenCalledWith(error);
     expect(previous).toHaveBeenCalledWith(error, true);
+  });
+});
+
+describe('AppHost', () => {
+  it('shows the logo until the started app is handed over', () => {
+    render(<AppHost />);
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    act(() => runApp(<Text testID="started">started</Text>));
+    expect(screen.getByTestId('started')).toBeTruthy();
+    expect(screen.queryByTestId('logo-view')).toBeNull();
   });
 });

@@ -59,8 +59,8 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
               key={name}
               style={styles.item}
               onPress={() => select(name)}
-              accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              role="tab"
+              aria-selected={selected}
               testID={`nav-tab-${name}`}
             >
               <MaterialIcons name={TAB_ICONS[name]} size={24} color={color} />

@@ -29,8 +29,8 @@ import { type CloudUser, DocumentReference, Timestamp } from './cloud/types';
 import { logFirebaseAuthEvent, logFirebaseEvent } from './firebase_analytics/analytics';
 import { setCloud } from './firebase/firebase_config';
 import { uploadData } from './firebase_storage/storage';
-import type { NewsContentRecord } from './schema/news_content_record';
-import type { UsersRecord } from './schema/users_record';
+import { NewsContentRecord } from './schema/news_content_record';
+import { UsersRecord } from './schema/users_record';
 import type { Listenable } from './stream';
 
 jest.setTimeout(60_000);
@@ -197,6 +197,34 @@ describe('collection queries', () => {
     const lists = collect(queryTopicsRecord({ queryBuilder: (q) => q.orderBy('Topicstype') }));
     await eventually(() => lists.length >= 1, 'the topics');
     expect(lists[0].map((t) => t.topicstype)).toEqual(['Art', 'Sport']);
+  });
+});
+
+describe('document streams of records', () => {
+  it('deliver an error for a missing or unfitting document, then the record once it fits', async () => {
+    const story = ref('NewsContent/live');
+    const records: NewsContentRecord[] = [];
+    const errors: unknown[] = [];
+    stops.push(
+      NewsContentRecord.getDocument(story).listen(
+        (r) => records.push(r),
+        (e) => errors.push(e),
+      ),
+    );
+    await eventually(() => errors.length === 1, 'the missing document');
+    expect(errors[0]).toBeInstanceOf(TypeError);
+    await services.seed(project, [{ ref: story, data: { Poststatus: '0', Dislikes: 2.5 } }]);
+    await eventually(() => errors.length === 2, 'the unfitting document');
+    await services.seed(project, [{ ref: story, data: { Poststatus: '0', Headlines: 'Fits' } }]);
+    await eventually(() => records.length === 1, 'the record');
+    expect(records[0].headlines).toBe('Fits');
+  });
+
+  it('fail a one-shot read of a missing profile with a type error', async () => {
+    await signUp('once@example.com');
+    await expect(UsersRecord.getDocumentOnce(ref('users/nobody'))).rejects.toBeInstanceOf(
+      TypeError,
+    );
   });
 });
 

@@ -52,13 +52,15 @@ export function queryCollection<R>(
   options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
 ): Listenable<R[]> {
   const query = buildQuery(collection, options.queryBuilder, options.singleRecord ?? false);
-  return createStream((emit) =>
-    getCloud().db.listenQuery(
-      query.spec,
-      (docs) => emit(toRecords(docs, build)),
-      (error) => console.log(`Error querying ${collection.toString()}: ${errorText(error)}`),
-    ),
-  );
+  const report = (error: unknown) =>
+    console.log(`Error querying ${collection.toString()}: ${errorText(error)}`);
+  return createStream((emit) => {
+    try {
+      return getCloud().db.listenQuery(query.spec, (docs) => emit(toRecords(docs, build)), report);
+    } catch (error) {
+      report(error);
+    }
+  });
 }
 
 /** The same query read once. A failed read fails the result. */

@@ -101,4 +101,18 @@ describe('stream operators', () => {
     expect(seen).toEqual([3]);
     expect(errors).toEqual([]);
   });
+
+  it('reports a subscription that throws to the listener, not to the caller', () => {
+    const errors: unknown[] = [];
+    const broken = createStream<number>(() => {
+      throw new Error('no service');
+    });
+    expect(() =>
+      broken.listen(
+        () => {},
+        (e) => errors.push(e),
+      ),
+    ).not.toThrow();
+    expect((errors[0] as Error).message).toBe('no service');
+  });
 });

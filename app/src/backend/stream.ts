@@ -14,20 +14,25 @@ type Subscriber<T> = (emit: (value: T) => void, fail: (error: unknown) => void) 
 
 /**
  * A stream from a subscribe function. Events after cancelling are dropped, and
- * cancelling twice is harmless, whatever the source does.
+ * cancelling twice is harmless, whatever the source does. A subscribe function
+ * that throws reports the error to the listener instead of to the caller of
+ * `listen`, so a part of a page never breaks on a service that is not there.
  */
 export function createStream<T>(subscribe: Subscriber<T>): Listenable<T> {
   return {
     listen(onData, onError) {
       let active = true;
-      const cleanup = subscribe(
-        (value) => {
+      const fail = (error: unknown) => {
+        if (active) onError?.(error);
+      };
+      let cleanup: Cancel | void;
+      try {
+        cleanup = subscribe((value) => {
           if (active) onData(value);
-        },
-        (error) => {
-          if (active) onError?.(error);
-        },
-      );
+        }, fail);
+      } catch (error) {
+        fail(error);
+      }
       return () => {
         if (!active) return;
         active = false;

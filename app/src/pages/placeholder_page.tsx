@@ -1,6 +1,10 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { currentUserUid } from '../auth/auth_util';
 import { DocumentReference } from '../backend/cloud/types';
+import { getCloud } from '../backend/firebase/firebase_config';
+import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
+import { useWendraTheme } from '../wendra/theme';
 
 export interface PlaceholderPageProps {
   readonly routeName: string;
@@ -26,7 +30,16 @@ function describe(value: unknown): string {
  * end to end before the page itself exists.
  */
 export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
+  const theme = useWendraTheme();
   const entries = Object.entries(params);
+  // Records that someone reached the unbuilt page, waiting until it is stored.
+  const noteVisit = async () => {
+    const uid = currentUserUid();
+    await getCloud().analytics.logEvent('placeholder_visit', {
+      route: routeName,
+      user: uid === '' ? 'unset' : uid,
+    });
+  };
   return (
     <ScrollView
       style={styles.root}
@@ -48,6 +61,19 @@ export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
           </View>
         ))
       )}
+      <View style={styles.action}>
+        <WDButtonWidget
+          text="Note visit"
+          onPressed={noteVisit}
+          options={{
+            textStyle: { ...theme.titleSmall, color: theme.primaryBtnText },
+            height: 40,
+            color: theme.primary,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+          testID="placeholder-note-visit"
+        />
+      </View>
     </ScrollView>
   );
 }
@@ -60,4 +86,5 @@ const styles = StyleSheet.create({
   row: { marginBottom: 8 },
   name: { fontSize: 12, color: '#57636C' },
   value: { fontSize: 16, color: '#14181B' },
+  action: { marginTop: 24, alignItems: 'flex-start' },
 });

@@ -53,6 +53,11 @@ export interface LocalServices {
   seed(project: string, docs: { ref: DocumentReference; data: WriteMap }[]): Promise<void>;
   /** Reads a document's JSON with the owner credential. */
   ownerGet(project: string, docPath: string): Promise<{ exists: boolean; data?: unknown }>;
+  /** Lists a collection with the owner credential. */
+  ownerQuery(
+    project: string,
+    collection: string,
+  ): Promise<{ path: string; data: Record<string, unknown> }[]>;
   /** An adapter for the project, with a short reconnect delay. */
   client(project: string): LocalCloud;
   /** Stops the process and starts it again on the same port and data (a dropped connection). */
@@ -145,6 +150,12 @@ export async function startLocalServices(): Promise<LocalServices> {
     },
     async ownerGet(project, docPath) {
       return owner(project, `documents/${docPath}`);
+    },
+    async ownerQuery(project, collection) {
+      const result = (await owner(project, 'query', { collection, filters: [] })) as {
+        docs: { path: string; data: Record<string, unknown> }[];
+      };
+      return result.docs;
     },
     client(project) {
       const cloud = createLocalCloud({

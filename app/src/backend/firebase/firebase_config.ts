@@ -2,26 +2,13 @@
 // setting `cloudAdapter` and makes it the one every part of the app uses.
 // Start-up awaits `initFirebase` before anything touches a service.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
-
 import { cloudAdapter, cloudProjectId, localCloudUrl } from '../../config';
-import { createLocalCloud, type SessionStore } from '../cloud/local';
+import { createLocalCloud } from '../cloud/local';
 import type { Cloud } from '../cloud/types';
+import { sessionStore } from './session_store';
 
 let cloud: Cloud | null = null;
 let starting: Promise<void> | null = null;
-
-const SESSION_KEY = 'oxlin.cloud.session';
-
-function preferencesSessionStore(): SessionStore {
-  return {
-    load: () => AsyncStorage.getItem(SESSION_KEY),
-    save: (value) =>
-      value === null
-        ? AsyncStorage.removeItem(SESSION_KEY)
-        : AsyncStorage.setItem(SESSION_KEY, value),
-  };
-}
 
 /** Starts the services once; later calls wait for the same start. */
 export function initFirebase(): Promise<void> {
@@ -33,7 +20,7 @@ export function initFirebase(): Promise<void> {
           const local = createLocalCloud({
             baseUrl: localCloudUrl,
             projectId: cloudProjectId,
-            sessionStore: preferencesSessionStore(),
+            sessionStore,
           });
           await local.ready;
           cloud = local;

@@ -177,8 +177,8 @@ export function WDButtonWidget({
   return (
     <Pressable
       onPress={() => void run(onPressed)}
-      accessibilityRole="button"
-      accessibilityState={{ busy: loading }}
+      role="button"
+      aria-busy={loading}
       testID={testID}
       style={[
         styles.button,

@@ -48,7 +48,7 @@ export function WendraIconButton({
   return (
     <Pressable
       onPress={() => void run(onPressed)}
-      accessibilityRole="button"
+      role="button"
       testID={testID}
       style={[
         styles.box,

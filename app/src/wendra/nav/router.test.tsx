@@ -59,9 +59,8 @@ describe('the router', () => {
       }),
     );
     expect(screen.getByTestId('nav-bar-page')).toBeTruthy();
-    expect(screen.getByTestId('nav-tab-ReelsTypeNews').props.accessibilityState).toEqual({
-      selected: true,
-    });
+    expect(screen.getByTestId('nav-tab-ReelsTypeNews')).toBeSelected();
+    expect(screen.getByTestId('nav-tab-GeneralPublicHome')).not.toBeSelected();
   });
 
   it('goes to a page over the root, so one step back shows the root', async () => {

@@ -206,12 +206,17 @@ export class LocalAuth implements CloudAuth {
     set: Set<(user: CloudUser | null) => void>,
     listener: (user: CloudUser | null) => void,
   ): Unsubscribe {
-    const entry = (user: CloudUser | null) => listener(user);
+    let heard = false;
+    const entry = (user: CloudUser | null) => {
+      heard = true;
+      listener(user);
+    };
     set.add(entry);
     // As with the hosted service, a new listener hears the current state once,
-    // asynchronously, after the saved session has been checked.
+    // asynchronously, after the saved session has been checked, unless a change
+    // has already reached it by then.
     const deliver = () => {
-      if (set.has(entry)) entry(this.user);
+      if (set.has(entry) && !heard) entry(this.user);
     };
     if (this.isReady) Promise.resolve().then(deliver);
     else void this.ready.then(deliver);

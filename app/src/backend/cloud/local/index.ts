@@ -63,12 +63,18 @@ export function autoId(): string {
   return id;
 }
 
-function webSocketUrl(baseUrl: string, projectId: string): string {
-  let base = baseUrl;
-  if (base === '') {
-    const loc = (globalThis as { location?: { origin?: string } }).location;
-    base = loc?.origin ?? 'http://127.0.0.1:8787';
-  }
+/**
+ * The services' address: the given one, else the origin the web app came from,
+ * else the local services' default address on this machine.
+ */
+function resolveBaseUrl(baseUrl: string): string {
+  const given = baseUrl.replace(/\/+$/, '');
+  if (given !== '') return given;
+  const origin = (globalThis as { location?: { origin?: string } }).location?.origin;
+  return origin && /^https?:/.test(origin) ? origin : 'http://127.0.0.1:8787';
+}
+
+function webSocketUrl(base: string, projectId: string): string {
   return `${base.replace(/^http/, 'ws')}/v1/projects/${encodeURIComponent(projectId)}/listen`;
 }
 
@@ -85,14 +91,15 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     options.fetch ?? ((input, init) => (globalThis.fetch as FetchLike)(input, init));
   // `auth` is created below; the HTTP client asks it for the caller lazily.
   let auth: LocalAuth | null = null;
+  const baseUrl = resolveBaseUrl(options.baseUrl);
   const http = new HttpClient({
-    baseUrl: options.baseUrl.replace(/\/+$/, ''),
+    baseUrl,
     projectId: options.projectId,
     fetch: fetchFn,
     authorization: () => auth?.authorization() ?? null,
   });
   const connection = new Connection({
-    url: webSocketUrl(options.baseUrl.replace(/\/+$/, ''), options.projectId),
+    url: webSocketUrl(baseUrl, options.projectId),
     createSocket: options.createSocket ?? defaultSocketFactory(),
     token: () => auth?.idToken() ?? null,
     retryDelayMs: options.retryDelayMs,

@@ -224,3 +224,83 @@ describe('live listeners over the WebSocket', () => {
     await eventually(() => seen.some((d) => d.exists), 'the new profile');
   });
 });
+
+describe('push messages, crash reports and functions through the local adapter', () => {
+  async function devPost(project: string, p: string, body: unknown) {
+    const res = await nodeFetch(`${services.url}/v1/projects/${project}/dev/${p}`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    return JSON.parse(await res.text());
+  }
+
+  it('delivers a push message to the device token, and gives a new token after a reconnect', async () => {
+    const project = services.newProject();
+    const cloud = services.client(project);
+    const user = await cloud.auth.createUserWithEmailAndPassword('push@example.com', 'secret123');
+    const opened: { messageId: string | null; data: Record<string, string> }[] = [];
+    cloud.messaging.onMessageOpenedApp((m) => opened.push(m));
+    const refreshed: string[] = [];
+    cloud.messaging.onTokenRefresh((t) => refreshed.push(t));
+    expect(await cloud.messaging.requestPermission()).toBe('granted');
+    const token = await cloud.messaging.getToken();
+    expect(typeof token).toBe('string');
+    const registerToken = (t: string) =>
+      services.seed(project, [
+        { ref: ref(`users/${user.uid}/fcm_tokens/${t.slice(0, 20)}`), data: { fcm_token: t } },
+      ]);
+    await registerToken(token!);
+
+    const sent = await devPost(project, 'push', {
+      uid: user.uid,
+      data: { initialPageName: 'DetailedNewsPage', parameterData: '{}' },
+    });
+    expect(sent.delivered).toBe(1);
+    await eventually(() => opened.length === 1, 'the push message');
+    expect(opened[0]).toEqual({
+      messageId: sent.messageId,
+      data: { initialPageName: 'DetailedNewsPage', parameterData: '{}' },
+    });
+
+    await services.restart();
+    await eventually(() => refreshed.length === 1, 'the refreshed token');
+    expect(refreshed[0]).not.toBe(token);
+    await registerToken(refreshed[0]);
+    await devPost(project, 'push', { uid: user.uid, data: { initialPageName: 'Login' } });
+    await eventually(() => opened.length === 2, 'the push message after the reconnect');
+  });
+
+  it('records a crash report with the user id', async () => {
+    const project = services.newProject();
+    const cloud = services.client(project);
+    await cloud.crash.setUserId('u-42');
+    await cloud.crash.recordError(new Error('broken'), { fatal: true });
+    const res = await nodeFetch(`${services.url}/v1/projects/${project}/dev/crashes`);
+    const { crashes } = JSON.parse(await res.text()) as {
+      crashes: { userId?: string; message: string; fatal: boolean }[];
+    };
+    expect(crashes).toHaveLength(1);
+    expect(crashes[0]).toMatchObject({ userId: 'u-42', message: 'broken', fatal: true });
+  });
+
+  it('calls the callable function as the signed-in user', async () => {
+    const project = services.newProject();
+    const cloud = services.client(project);
+    await expect(
+      cloud.functions.call('addFcmToken', {
+        userDocPath: 'users/x',
+        fcmToken: 't',
+        deviceType: 'Web',
+      }),
+    ).rejects.toBeInstanceOf(CloudError);
+    const user = await cloud.auth.createUserWithEmailAndPassword('fn@example.com', 'secret123');
+    await cloud.functions.call(
+      'addFcmToken',
+      { userDocPath: `users/${user.uid}`, fcmToken: 'tok-1', deviceType: 'Web' },
+      { timeoutMs: 60_000 },
+    );
+    const tokens = await services.ownerQuery(project, `users/${user.uid}/fcm_tokens`);
+    expect(tokens.map((d) => d.data.fcm_token)).toEqual(['tok-1']);
+  });
+});

@@ -1,0 +1,49 @@
+import { DEFAULT_TOPIC } from '../support/cloud_api';
+import {
+  captureConnectionId,
+  newReaderSession,
+  registerPushDevice,
+} from '../support/journey_helpers';
+import { expect, test } from '../support/fixtures';
+
+test('a push message opens the page it names, once, with its parameters', async ({
+  page,
+  cloudApi,
+}) => {
+  const { user } = await newReaderSession(cloudApi);
+  const connection = captureConnectionId(page);
+  await page.goto('/');
+  await expect(page.getByTestId('page-WelcomePAge')).toBeVisible();
+  await registerPushDevice(cloudApi, user.uid, await connection);
+
+  const data = {
+    initialPageName: 'DetailedNewsPage',
+    parameterData: JSON.stringify({
+      refernceOfArticle: 'NewsContent/story1',
+      topicref: DEFAULT_TOPIC,
+    }),
+  };
+  const first = await cloudApi.push(user.uid, data, 'journey-message-1');
+  expect(first.delivered).toBe(1);
+
+  const story = page.getByTestId('page-DetailedNewsPage');
+  await expect(story).toBeVisible();
+  await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveText(
+    'NewsContent/story1',
+  );
+  await expect(story.getByTestId('placeholder-param-topicref')).toHaveText(DEFAULT_TOPIC);
+
+  // The same message again opens nothing more: one story page on the stack.
+  await cloudApi.push(user.uid, data, 'journey-message-1');
+  await page.waitForTimeout(500);
+  await expect(page.locator('[data-testid="page-DetailedNewsPage"]')).toHaveCount(1);
+
+  // A message naming no page of the app opens nothing; the story stays.
+  await cloudApi.push(user.uid, { initialPageName: 'NoSuchPage' }, 'journey-message-2');
+  await page.waitForTimeout(300);
+  await expect(story).toBeVisible();
+
+  // A new message opens its page over the story.
+  await cloudApi.push(user.uid, { initialPageName: 'Login' }, 'journey-message-3');
+  await expect(page.getByTestId('page-Login')).toBeVisible();
+});

@@ -1,0 +1,126 @@
+import {
+  firstSightings,
+  newReaderSession,
+  openSignedIn,
+  recordFirstSightings,
+} from '../support/journey_helpers';
+import { expect, test } from '../support/fixtures';
+
+test.describe('start-up', () => {
+  test('the logo shows for at least a second, then the welcome slides for a signed-out reader', async ({
+    page,
+  }) => {
+    await recordFirstSightings(page);
+    await page.goto('/');
+    await expect(page.getByTestId('page-WelcomePAge')).toBeVisible();
+    await expect(page.getByTestId('logo-view')).toHaveCount(0);
+    const seen = await firstSightings(page);
+    expect(seen['page-WelcomePAge'] - seen['logo-view']).toBeGreaterThanOrEqual(1000);
+    await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
+  });
+
+  test('the logo shows for at least a second, then the tab shell for a signed-in reader', async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await newReaderSession(cloudApi);
+    await recordFirstSightings(page);
+    await openSignedIn(page, session);
+    const shell = page.getByTestId('nav-bar-page');
+    await expect(shell).toBeVisible();
+    const seen = await firstSightings(page);
+    expect(seen['nav-bar-page'] - seen['logo-view']).toBeGreaterThanOrEqual(1000);
+    await expect(page.getByTestId('page-GeneralPublicHome')).toBeVisible();
+    await expect(page.getByTestId('nav-tab-GeneralPublicHome')).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(page.getByTestId('nav-bar')).toContainText('Flash News');
+  });
+});
+
+test.describe('locations', () => {
+  test('/discover opens the tab shell on Discover; /discover?x=1 opens the page alone', async ({
+    page,
+  }) => {
+    await page.goto('/discover');
+    await expect(page.getByTestId('nav-bar-page')).toBeVisible();
+    await expect(page.getByTestId('nav-tab-Discover')).toHaveAttribute('aria-selected', 'true');
+    await expect(page.getByTestId('page-Discover')).toBeVisible();
+
+    // A tap on another tab replaces the page.
+    await page.getByTestId('nav-tab-TamselStories').click();
+    await expect(page.getByTestId('page-TamselStories')).toBeVisible();
+    await expect(page.getByTestId('page-Discover')).toHaveCount(0);
+
+    await page.goto('/discover?x=1');
+    await expect(page.getByTestId('page-Discover')).toBeVisible();
+    await expect(page.getByTestId('nav-bar')).not.toBeVisible();
+    await expect(
+      page.getByTestId('page-Discover').getByTestId('placeholder-route-name'),
+    ).toHaveText('Discover');
+  });
+
+  test('a deep link to a story reaches its page with the story reference', async ({ page }) => {
+    await page.goto('/detailedNewsPage?refernceOfArticle=abc');
+    const story = page.getByTestId('page-DetailedNewsPage');
+    await expect(story).toBeVisible();
+    await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveText(
+      'NewsContent/abc',
+    );
+    await expect(story.getByTestId('placeholder-param-topicref')).toHaveCount(0);
+  });
+
+  test('a reference id that would leave its collection reaches the page as absent', async ({
+    page,
+  }) => {
+    await page.goto('/detailedNewsPage?refernceOfArticle=abc%2FComments%2Fx');
+    const story = page.getByTestId('page-DetailedNewsPage');
+    await expect(story).toBeVisible();
+    await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveCount(0);
+  });
+
+  test('the topic page without a name gets the default one', async ({ page }) => {
+    await page.goto('/postspage?topicstype=t1');
+    const topic = page.getByTestId('page-Postspage');
+    await expect(topic.getByTestId('placeholder-param-topicsname')).toHaveText('Entaertainment');
+    await expect(topic.getByTestId('placeholder-param-topicstype')).toHaveText('Topics/t1');
+  });
+
+  test('an unknown path shows the root choice', async ({ page, cloudApi }) => {
+    await page.goto('/no/such/page');
+    // The root page lies under the error page, which shows the same choice.
+    await expect(page.getByTestId('page-WelcomePAge').filter({ visible: true })).toHaveCount(1);
+    await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
+
+    const session = await newReaderSession(cloudApi);
+    await openSignedIn(page, session, '/still/not/a/page');
+    await expect(page.getByTestId('nav-bar-page').filter({ visible: true })).toHaveCount(1);
+  });
+});
+
+test('a button tapped twice runs its action once', async ({ page, cloudApi }) => {
+  await page.goto('/aboutus');
+  const button = page.getByTestId('page-aboutus').getByTestId('placeholder-note-visit');
+  await expect(button).toBeVisible();
+  await button.dblclick();
+  await expect(button).toHaveAttribute('aria-busy', 'false');
+  // Let any second write that might have been started arrive before counting.
+  await page.waitForTimeout(500);
+  const visits = (await cloudApi.analytics()).filter(
+    (e) => e.name === 'placeholder_visit' && e.params.route === 'aboutus',
+  );
+  expect(visits).toHaveLength(1);
+  expect(visits[0].params.user).toBe('unset');
+
+  // Once idle it takes a tap again.
+  await button.click();
+  await expect
+    .poll(
+      async () =>
+        (await cloudApi.analytics()).filter(
+          (e) => e.name === 'placeholder_visit' && e.params.route === 'aboutus',
+        ).length,
+    )
+    .toBe(2);
+});
