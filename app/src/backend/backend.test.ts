@@ -291,14 +291,25 @@ describe('the user-record stream', () => {
 });
 
 describe('analytics', () => {
-  async function loggedEvents() {
-    // Events are sent without waiting; give them a moment to arrive.
-    await new Promise((r) => setTimeout(r, 200));
+  type LoggedEvent = { name: string; params: Record<string, unknown> };
+
+  /** The project's events once `count` have arrived (they are sent without waiting). */
+  async function loggedEvents(count: number): Promise<LoggedEvent[]> {
+    let events: LoggedEvent[] = [];
+    const start = Date.now();
+    while (events.length < count && Date.now() - start < 10_000) {
+      const body = await (
+        await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
+      ).text();
+      events = (JSON.parse(body) as { events: LoggedEvent[] }).events;
+      if (events.length < count) await new Promise((r) => setTimeout(r, 25));
+    }
+    // A moment more, so that an unexpected extra event would show too.
+    await new Promise((r) => setTimeout(r, 100));
     const body = await (
       await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
     ).text();
-    return (JSON.parse(body) as { events: { name: string; params: Record<string, unknown> }[] })
-      .events;
+    return (JSON.parse(body) as { events: LoggedEvent[] }).events;
   }
 
   it('sends the parameters as numbers or cut texts, with the user', async () => {
@@ -312,17 +323,26 @@ describe('analytics', () => {
     };
     logFirebaseEvent('PARAMS_TEST', params);
     logFirebaseEvent('OWN_USER', { user: 'someone' });
-    const events = await loggedEvents();
-    expect(events.map((e) => e.name)).toEqual(['screen_view', 'PARAMS_TEST', 'OWN_USER']);
-    expect(events[0].params).toEqual({ screen_name: 'GeneralPublicHome', user: 'unset' });
-    expect(events[1].params).toEqual({
+    logFirebaseEvent('NO_PARAMS');
+    // Sent without waiting, so they may arrive in any order.
+    const events = await loggedEvents(4);
+    const byName = (name: string) => events.find((e) => e.name === name)?.params;
+    expect(events.map((e) => e.name).sort()).toEqual([
+      'NO_PARAMS',
+      'OWN_USER',
+      'PARAMS_TEST',
+      'screen_view',
+    ]);
+    expect(byName('screen_view')).toEqual({ screen_name: 'GeneralPublicHome', user: 'unset' });
+    expect(byName('PARAMS_TEST')).toEqual({
       long: 'x'.repeat(100),
       int: 3,
       real: 2.5,
       flag: 'true',
       user: 'unset',
     });
-    expect(events[2].params).toEqual({ user: 'someone' });
+    expect(byName('OWN_USER')).toEqual({ user: 'someone' });
+    expect(byName('NO_PARAMS')).toEqual({ user: 'unset' });
     // The caller's own map receives the user entry.
     expect(params.user).toBe('unset');
   });
@@ -333,20 +353,19 @@ describe('analytics', () => {
     await eventually(() => loggedIn(), 'the signed-in user');
     expect(users.length).toBeGreaterThan(0);
     logFirebaseEvent('AFTER_SIGN_IN');
-    logFirebaseAuthEvent(user, 'EMAIL');
+    // Distinct method texts tell the two events apart, whatever order they arrive in.
+    logFirebaseAuthEvent(user, 'FIRST');
     await cloud.auth.signOut();
     const again = await cloud.auth.signInWithEmailAndPassword('events@example.com', 'secret123');
-    logFirebaseAuthEvent(again, 'EMAIL');
-    const events = await loggedEvents();
+    logFirebaseAuthEvent(again, 'SECOND');
+    const events = await loggedEvents(3);
     expect(events.find((e) => e.name === 'AFTER_SIGN_IN')?.params).toEqual({ user: user.uid });
     expect(
       events
         .filter((e) => e.name === 'sign_up' || e.name === 'login')
-        .map((e) => [e.name, e.params.method]),
-    ).toEqual([
-      ['sign_up', 'EMAIL'],
-      ['login', 'EMAIL'],
-    ]);
+        .map((e) => `${e.params.method}:${e.name}`)
+        .sort(),
+    ).toEqual(['FIRST:sign_up', 'SECOND:login']);
   });
 });
 
