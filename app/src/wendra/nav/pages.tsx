@@ -17,6 +17,7 @@ import { LanguageSelect } from '../../pages/reader/language_select/language_sele
 import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
+import { Discover } from '../../pages/reader/discover/discover_page';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
@@ -36,6 +37,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   CommentReply: CommentReply as PageComponent,
   WriteComments: WriteComments as PageComponent,
   LanguageSelect: LanguageSelect as PageComponent,
+  Discover: Discover as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
