@@ -5,6 +5,7 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { Profilepage } from '../../pages/account/profilepage/profilepage';
 import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
 import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
 import { Login } from '../../pages/reader/login/login';
@@ -38,6 +39,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   WriteComments: WriteComments as PageComponent,
   LanguageSelect: LanguageSelect as PageComponent,
   Discover: Discover as PageComponent,
+  Profilepage: Profilepage as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
