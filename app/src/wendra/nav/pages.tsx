@@ -5,7 +5,13 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { Aboutus } from '../../pages/account/aboutus/aboutus';
+import { Deleteaccount } from '../../pages/account/deleteaccount/deleteaccount';
+import { Dislikepostpage } from '../../pages/account/dislikepostpage/dislikepostpage';
+import { Likedpostpage } from '../../pages/account/likedpostpage/likedpostpage';
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
+import { SavedStories } from '../../pages/account/saved_stories/saved_stories';
+import { YourPostPage } from '../../pages/account/your_post_page/your_post_page';
 import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
 import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
 import { Login } from '../../pages/reader/login/login';
@@ -40,6 +46,12 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   LanguageSelect: LanguageSelect as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  Likedpostpage: Likedpostpage as PageComponent,
+  Dislikepostpage: Dislikepostpage as PageComponent,
+  SavedStories: SavedStories as PageComponent,
+  YourPostPage: YourPostPage as PageComponent,
+  deleteaccount: Deleteaccount as PageComponent,
+  aboutus: Aboutus as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
