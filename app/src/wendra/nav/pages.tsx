@@ -6,8 +6,10 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { Aboutus } from '../../pages/account/aboutus/aboutus';
+import { CreatePost } from '../../pages/account/create_post/create_post';
 import { Deleteaccount } from '../../pages/account/deleteaccount/deleteaccount';
 import { Dislikepostpage } from '../../pages/account/dislikepostpage/dislikepostpage';
+import { EditProfile } from '../../pages/account/edit_profile/edit_profile';
 import { Likedpostpage } from '../../pages/account/likedpostpage/likedpostpage';
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
 import { SavedStories } from '../../pages/account/saved_stories/saved_stories';
@@ -52,6 +54,8 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   YourPostPage: YourPostPage as PageComponent,
   deleteaccount: Deleteaccount as PageComponent,
   aboutus: Aboutus as PageComponent,
+  EditProfile: EditProfile as PageComponent,
+  CreatePost: CreatePost as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
