@@ -1,8 +1,10 @@
+import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserUid } from '../auth/auth_util';
 import { DocumentReference } from '../backend/cloud/types';
 import { getCloud } from '../backend/firebase/firebase_config';
+import { logScreenView } from '../backend/firebase_analytics/analytics';
 import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
 import { useWendraTheme } from '../wendra/theme';
 
@@ -32,6 +34,7 @@ function describe(value: unknown): string {
 export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
   const theme = useWendraTheme();
   const entries = Object.entries(params);
+  useEffect(() => logScreenView(routeName), [routeName]);
   // Records that someone reached the unbuilt page, waiting until it is stored.
   const noteVisit = async () => {
     const uid = currentUserUid();

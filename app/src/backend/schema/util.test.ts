@@ -109,6 +109,13 @@ describe('value conversion', () => {
     expect(result.s).toEqual({ kind: 'serverTimestamp' });
   });
 
+  it('leaves out undefined entries and keeps nulls on the way out', () => {
+    expect(mapToFirestore({ a: undefined, b: null, c: { d: undefined } })).toEqual({
+      b: null,
+      c: {},
+    });
+  });
+
   it.each([
     ['an empty list', []],
     ['a list of texts', ['a', 'b']],

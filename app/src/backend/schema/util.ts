@@ -138,11 +138,14 @@ function valueToFirestore(input: AppValue): WriteValue {
   return datesToTimestamps(value as WriteValue | Date);
 }
 
-/** The app's map as the store takes it. The argument is not changed. */
+/**
+ * The app's map as the store takes it. The argument is not changed. An entry
+ * whose value is undefined is left out, as an optional field that was not given.
+ */
 export function mapToFirestore(map: AppMap): WriteMap {
   const out: WriteMap = {};
   for (const [key, value] of Object.entries(map)) {
-    if (key === RESERVED_KEY) continue;
+    if (key === RESERVED_KEY || value === undefined) continue;
     out[key] = valueToFirestore(value);
   }
   return out;

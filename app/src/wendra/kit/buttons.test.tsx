@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setActionFailureReporter } from './action_failure';
+import { fittedFontSize } from './fit_label';
 import { WDButtonWidget, type WDButtonOptions } from './wd_button_widget';
 import { WendraIconButton } from './wendra_icon_button';
 
@@ -125,5 +126,41 @@ describe('WDButtonWidget look', () => {
     fireEvent.press(screen.getByTestId('btn'));
     expect(screen.getByTestId('btn-spinner').props.color).toBe('#FFFFFF');
     await settle(() => run.resolve());
+  });
+});
+
+describe('label fitting', () => {
+  it.each([
+    // [wanted size, room, width at the wanted size, size drawn]
+    [20, 300, 200, 20],
+    [20, 150, 200, 15],
+    [20, 199, 200, 19],
+    [20, 100, 200, 12],
+    [12, 10, 200, 12],
+    [20, null, 200, 20],
+  ])('a %ipt label with %p of room for %p gets %ipt', (size, room, natural, expected) => {
+    expect(fittedFontSize(size, 12, room, natural)).toBe(expected);
+  });
+
+  it('shrinks the drawn label once both widths are known', () => {
+    render(
+      <WDButtonWidget
+        text="A label far too long"
+        onPressed={() => {}}
+        options={{ ...options, textStyle: { fontSize: 20 }, width: 120 }}
+        testID="btn"
+      />,
+    );
+    const layout = (width: number) => ({
+      nativeEvent: { layout: { width, height: 20, x: 0, y: 0 } },
+    });
+    fireEvent(screen.getByTestId('btn-label-slot'), 'layout', layout(120));
+    fireEvent(
+      screen.getByTestId('btn-label-measure', { includeHiddenElements: true }),
+      'layout',
+      layout(160),
+    );
+    const flat = Object.assign({}, ...[screen.getByTestId('btn-label').props.style].flat(3));
+    expect(flat.fontSize).toBe(15);
   });
 });

@@ -8,13 +8,13 @@ import {
   type DimensionValue,
   Pressable,
   StyleSheet,
-  Text,
   type TextStyle,
   View,
   type ViewStyle,
 } from 'react-native';
 
 import { createGuardedAction } from './action_failure';
+import { FitLabel } from './fit_label';
 
 export interface Insets {
   readonly start?: number;
@@ -128,16 +128,13 @@ export function WDButtonWidget({
   const busyLook = loading && showLoadingIndicator;
 
   const label = (
-    <Text
-      style={[labelStyle, styles.label, { fontSize, color: foreground }]}
-      numberOfLines={1}
-      ellipsizeMode="tail"
-      adjustsFontSizeToFit
-      minimumFontScale={MIN_LABEL_FONT_SIZE / fontSize}
+    <FitLabel
+      text={text}
+      style={{ ...labelStyle, ...styles.label, color: foreground }}
+      fontSize={fontSize}
+      minFontSize={MIN_LABEL_FONT_SIZE}
       testID={testID ? `${testID}-label` : undefined}
-    >
-      {text}
-    </Text>
+    />
   );
 
   let content: ReactNode;

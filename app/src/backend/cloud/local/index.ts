@@ -117,7 +117,8 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     autoId,
     async get(ref) {
       await localAuth.ready;
-      return decodeDoc(await http.request(`documents/${ref.path}`));
+      const path = ref.path.split('/').map(encodeURIComponent).join('/');
+      return decodeDoc(await http.request(`documents/${path}`));
     },
     listenDoc(ref, onNext, onError) {
       return listenAfterReady(

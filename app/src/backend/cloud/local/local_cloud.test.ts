@@ -78,6 +78,12 @@ describe('documents through the local adapter', () => {
     expect(snap.data!.where).toEqual(new GeoPoint(12.97, 77.59));
     expect(snap.data!.nested).toEqual({ __t: 'not a tag', list: [1, 'two', null] });
     expect((await cloud.db.get(ref('Topics/none'))).exists).toBe(false);
+    // Ids travel in the URL path; characters that have a meaning there are escaped.
+    const odd = ref('Topics/a b?c#d%e');
+    await services.seed(project, [{ ref: odd, data: { Topicstype: 'Odd' } }]);
+    const oddSnap = await cloud.db.get(odd);
+    expect(oddSnap.ref.path).toBe('Topics/a b?c#d%e');
+    expect(oddSnap.data!.Topicstype).toBe('Odd');
   });
 
   it('fails an update of a missing document with not-found', async () => {
