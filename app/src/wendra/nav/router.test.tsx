@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { NavBarPage } from '../../nav_bar_page';
+import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
@@ -101,7 +102,9 @@ describe('NavBarPage', () => {
   it('labels its tabs in the app language', () => {
     render(
       <WDLocalizationsProvider locale="hi">
-        <NavBarPage initialPage="Discover" />
+        <WDAppStateProvider appState={WDAppState.instance}>
+          <NavBarPage initialPage="Discover" />
+        </WDAppStateProvider>
       </WDLocalizationsProvider>,
     );
     expect(screen.getByText('होम')).toBeTruthy();
