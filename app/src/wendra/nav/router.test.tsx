@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { NavBarPage } from '../../nav_bar_page';
-import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
