@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
@@ -102,7 +103,9 @@ describe('NavBarPage', () => {
     render(
       <WDLocalizationsProvider locale="hi">
         <WDAppStateProvider appState={WDAppState.instance}>
-          <NavBarPage initialPage="Discover" />
+          <NavigationContainer>
+            <NavBarPage initialPage="Discover" />
+          </NavigationContainer>
         </WDAppStateProvider>
       </WDLocalizationsProvider>,
     );
