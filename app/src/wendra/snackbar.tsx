@@ -13,8 +13,9 @@ export interface SnackBarOptions {
   readonly showLoading?: boolean;
   /** How long it stays, in milliseconds. */
   readonly durationMs: number;
-  /** A page's own look; the toolkit's dark bar and white body text otherwise. */
+  /** A page's own look; the toolkit's dark bar with white body text otherwise. */
   readonly backgroundColor?: string;
+  readonly textColor?: string;
   readonly textStyle?: TextStyle;
 }
 
@@ -96,7 +97,15 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
                 testID="snack-bar-spinner"
               />
             ) : null}
-            <Text style={[theme.bodyMedium, styles.text, bar.textStyle]} testID="snack-bar-text">
+            <Text
+              style={[
+                theme.bodyMedium,
+                styles.text,
+                bar.textColor ? { color: bar.textColor } : null,
+                bar.textStyle,
+              ]}
+              testID="snack-bar-text"
+            >
               {bar.message}
             </Text>
           </View>

@@ -11,15 +11,24 @@ import { NotificationCentre } from '../../pages/reader/notification_centre/notif
 import { ReelsTypeNews } from '../../pages/reader/reels_type_news/reels_type_news_page';
 import { TamselStories } from '../../pages/reader/tamsel_stories/tamsel_stories';
 import { VerifySMS } from '../../pages/reader/verify_s_m_s/verify_s_m_s';
+import { Aboutus } from '../../pages/account/aboutus/aboutus';
+import { CreatePost } from '../../pages/account/create_post/create_post';
+import { Deleteaccount } from '../../pages/account/deleteaccount/deleteaccount';
+import { Dislikepostpage } from '../../pages/account/dislikepostpage/dislikepostpage';
+import { EditProfile } from '../../pages/account/edit_profile/edit_profile';
+import { Likedpostpage } from '../../pages/account/likedpostpage/likedpostpage';
+import { Profilepage } from '../../pages/account/profilepage/profilepage';
+import { SavedStories } from '../../pages/account/saved_stories/saved_stories';
+import { YourPostPage } from '../../pages/account/your_post_page/your_post_page';
+import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
+import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
+import { Login } from '../../pages/reader/login/login';
+import { Postspage } from '../../pages/reader/postspage/postspage';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
 import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
 import { Comments } from '../../pages/reader/comments/comments';
-import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
 import { FlagOptioPage } from '../../pages/reader/flag_optio_page/flag_optio_page';
-import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
 import { LanguageSelect } from '../../pages/reader/language_select/language_select';
-import { Login } from '../../pages/reader/login/login';
-import { Postspage } from '../../pages/reader/postspage/postspage';
 import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
@@ -30,12 +39,16 @@ import { type WDParameters } from './params';
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
 const PAGES: Partial<Record<string, PageComponent>> = {
-  Discover,
-  ReelsTypeNews,
-  CreateAccount,
-  VerifySMS,
-  NotificationCentre,
-  TamselStories,
+  Discover: Discover as PageComponent,
+  ReelsTypeNews: ReelsTypeNews as PageComponent,
+  CreateAccount: CreateAccount as PageComponent,
+  VerifySMS: VerifySMS as PageComponent,
+  NotificationCentre: NotificationCentre as PageComponent,
+  TamselStories: TamselStories as PageComponent,
+  GeneralPublicHome: GeneralPublicHome as PageComponent,
+  DetailedNewsPage: DetailedNewsPage as PageComponent,
+  Login: Login as PageComponent,
+  Postspage: Postspage as PageComponent,
   SplashScreen: SplashScreen as PageComponent,
   WelcomePAge: WelcomePAge as PageComponent,
   ChooseTopic: ChooseTopic as PageComponent,
@@ -44,10 +57,15 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   CommentReply: CommentReply as PageComponent,
   WriteComments: WriteComments as PageComponent,
   LanguageSelect: LanguageSelect as PageComponent,
-  GeneralPublicHome: GeneralPublicHome as PageComponent,
-  DetailedNewsPage: DetailedNewsPage as PageComponent,
-  Login: Login as PageComponent,
-  Postspage: Postspage as PageComponent,
+  Profilepage: Profilepage as PageComponent,
+  Likedpostpage: Likedpostpage as PageComponent,
+  Dislikepostpage: Dislikepostpage as PageComponent,
+  SavedStories: SavedStories as PageComponent,
+  YourPostPage: YourPostPage as PageComponent,
+  deleteaccount: Deleteaccount as PageComponent,
+  aboutus: Aboutus as PageComponent,
+  EditProfile: EditProfile as PageComponent,
+  CreatePost: CreatePost as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
