@@ -9,7 +9,7 @@ import { getRouter, RouterView } from './router';
 
 export function AppRouter() {
   const [router] = useState(() => getRouter());
-  // The snack bar and the media source sheet are drawn over every page.
+  // The snack bar and the media source sheet are drawn once, over every page.
   return (
     <SnackBarHost>
       <RouterView router={router} />

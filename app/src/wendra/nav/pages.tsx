@@ -4,10 +4,12 @@
 
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
+import { Profilepage } from '../../pages/account/profilepage/profilepage';
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
 import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
 import { Comments } from '../../pages/reader/comments/comments';
+import { Discover } from '../../pages/reader/discover/discover_page';
 import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
 import { FlagOptioPage } from '../../pages/reader/flag_optio_page/flag_optio_page';
 import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
@@ -36,6 +38,8 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   DetailedNewsPage: DetailedNewsPage as PageComponent,
   Login: Login as PageComponent,
   Postspage: Postspage as PageComponent,
+  Discover: Discover as PageComponent,
+  Profilepage: Profilepage as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
