@@ -5,6 +5,9 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
+import { Addlocation } from '../../pages/desk/addlocation/addlocation';
+import { ReporterCreatePost } from '../../pages/desk/reporter_create_post/reporter_create_post';
+import { TamselPost } from '../../pages/desk/tamsel_post/tamsel_post';
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
 import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
@@ -40,6 +43,9 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   Postspage: Postspage as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  ReporterCreatePost: ReporterCreatePost as PageComponent,
+  TamselPost: TamselPost as PageComponent,
+  Addlocation: Addlocation as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();

@@ -1,0 +1,122 @@
+// The newsroom desks: the reporters' and contributors' sign-in and story forms,
+// the reporter hub and its lists. Accounts and stories come from the seeded
+// demo project of the worker's local services.
+import type { Page } from '@playwright/test';
+
+import { type CloudApi, type WireDoc } from '../support/cloud_api';
+import { expect, test } from '../support/fixtures';
+import { openSignedIn, type Session } from '../support/journey_helpers';
+
+type Role = 'admin' | 'reporter' | 'contributor';
+
+async function sessionOf(api: CloudApi, role: Role): Promise<Session & { email: string }> {
+  const account = await api.account(role);
+  const session = await api.call<Session>(
+    'POST',
+    'auth/signIn',
+    { email: account.email, password: account.password },
+    null,
+  );
+  return { ...session, email: account.email };
+}
+
+async function storiesHeadlined(api: CloudApi, headline: string): Promise<WireDoc[]> {
+  return api.query({
+    collection: 'NewsContent',
+    filters: [{ field: 'Headlines', op: '==', value: headline }],
+  });
+}
+
+/** Opens the form with a page below it, as the hub would, so the form can close itself. */
+async function openForm(page: Page, session: Session, route: string) {
+  await openSignedIn(page, session, '/');
+  await page.evaluate((r) => window.history.pushState({}, '', `/${r}`), route);
+  await page.goto(`/${route}`);
+}
+
+test.describe('story forms', () => {
+  test("a reporter's story is published at once with the desk's eight fields", async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    await openForm(page, session, 'reporterCreatePost');
+    const form = page.getByTestId('page-ReporterCreatePost');
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('desk-form-name')).toHaveText('Ravi Reporter');
+
+    const headline = `Desk story ${Date.now()}`;
+    await form.getByTestId('desk-form-headline').fill(headline);
+    await form.getByTestId('desk-form-text').fill('  Flood waters recede  ');
+    await form.getByText('Medium').click();
+
+    // The location page and back keep what was typed.
+    await form.getByTestId('desk-form-location').click();
+    await expect(page.getByTestId('page-Addlocation')).toBeVisible();
+    await expect(page.getByTestId('addlocation-picker')).toContainText('Select Location');
+    await page.getByTestId('addlocation-back').click();
+    await expect(form.getByTestId('desk-form-headline')).toHaveValue(headline);
+
+    await form.getByTestId('desk-form-create').click();
+    await expect.poll(async () => (await storiesHeadlined(cloudApi, headline)).length).toBe(1);
+    const [story] = await storiesHeadlined(cloudApi, headline);
+    expect(Object.keys(story.data!).sort()).toEqual(
+      [
+        'CreatorRole',
+        'Descriptions',
+        'Headlines',
+        'Poststatus',
+        'Userrole',
+        'photo',
+        'place',
+        'time',
+      ].sort(),
+    );
+    expect(story.data).toMatchObject({
+      Headlines: headline,
+      Descriptions: '  Flood waters recede  ',
+      photo: '',
+      place: '',
+      CreatorRole: 'REPORTER',
+      Userrole: 'REPORTER',
+      Poststatus: '0',
+    });
+    // The form closes after the write.
+    await expect(page.getByTestId('page-ReporterCreatePost')).toHaveCount(0);
+  });
+
+  test("a contributor's story is published under TAMSEL", async ({ page, cloudApi }) => {
+    const session = await sessionOf(cloudApi, 'contributor');
+    await openForm(page, session, 'tamselPost');
+    const form = page.getByTestId('page-TamselPost');
+    await expect(form.getByTestId('desk-form-name')).toHaveText('Tara Contributor');
+    const headline = `Campus story ${Date.now()}`;
+    await form.getByTestId('desk-form-headline').fill(headline);
+    await form.getByTestId('desk-form-create').click();
+    await expect.poll(async () => (await storiesHeadlined(cloudApi, headline)).length).toBe(1);
+    const [story] = await storiesHeadlined(cloudApi, headline);
+    expect(story.data).toMatchObject({
+      Descriptions: '',
+      CreatorRole: 'TAMSEL',
+      Userrole: 'TAMSEL',
+      Poststatus: '0',
+    });
+    expect(story.data).not.toHaveProperty('userref');
+  });
+
+  test('a user without the desk role stores nothing and stays on the form', async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'contributor');
+    await openForm(page, session, 'reporterCreatePost');
+    const form = page.getByTestId('page-ReporterCreatePost');
+    const headline = `Not a reporter ${Date.now()}`;
+    await form.getByTestId('desk-form-headline').fill(headline);
+    await form.getByTestId('desk-form-create').click();
+    await page.waitForTimeout(500);
+    await expect(form).toBeVisible();
+    await expect(form.getByTestId('desk-form-headline')).toHaveValue(headline);
+    expect(await storiesHeadlined(cloudApi, headline)).toHaveLength(0);
+  });
+});
