@@ -120,3 +120,90 @@ test.describe('story forms', () => {
     expect(await storiesHeadlined(cloudApi, headline)).toHaveLength(0);
   });
 });
+
+async function deskLogin(page: Page, email: string, password: string) {
+  await page.getByTestId('desk-login-username').fill(email);
+  await page.getByTestId('desk-login-password').fill(password);
+  await page.getByTestId('desk-login-button').click();
+}
+
+test.describe('desk entry', () => {
+  test('the welcome opens the desk login; a reporter signs in and reaches the hub', async ({
+    page,
+    cloudApi,
+  }) => {
+    const reporter = await cloudApi.account('reporter');
+    await page.goto('/deskForRepoWelcome');
+    await expect(page.getByTestId('page-DeskForRepoWelcome')).toBeVisible();
+    await expect(page.getByTestId('page-DeskRepoLogin')).toBeVisible({ timeout: 8000 });
+
+    await deskLogin(page, `  ${reporter.email} `, reporter.password);
+    const hub = page.getByTestId('page-ReporterProfilepage');
+    await expect(hub).toBeVisible();
+    await expect(hub.getByTestId('hub-greeting')).toHaveText('Hey Ravi Reporter');
+    await expect(hub.getByTestId('hub-name')).toHaveText('Ravi Reporter');
+    await expect(hub.getByTestId('hub-email')).toHaveText(reporter.email);
+
+    // Back from the hub: the login with its fields as typed.
+    await page.goBack();
+    await expect(page.getByTestId('desk-login-username')).toHaveValue(`  ${reporter.email} `);
+  });
+
+  for (const role of ['contributor', 'admin'] as const) {
+    test(`a ${role} signs in on the desk login but does not reach the hub`, async ({
+      page,
+      cloudApi,
+    }) => {
+      const account = await cloudApi.account(role);
+      await page.goto('/deskRepoLogin');
+      await deskLogin(page, account.email, account.password);
+      // Signed in (the button is idle again), and still on the login page.
+      await expect(page.getByTestId('desk-login-button-label')).toBeVisible();
+      await page.waitForTimeout(500);
+      await expect(page.getByTestId('page-ReporterProfilepage')).toHaveCount(0);
+      await expect(page.getByTestId('page-DeskRepoLogin')).toBeVisible();
+    });
+  }
+
+  test('a wrong password shows the credential error on the desk login', async ({
+    page,
+    cloudApi,
+  }) => {
+    const reporter = await cloudApi.account('reporter');
+    await page.goto('/deskRepoLogin');
+    await deskLogin(page, reporter.email, 'not-the-password');
+    await expect(page.getByTestId('snack-bar-text')).toHaveText(
+      'Error: The supplied auth credential is incorrect, malformed or has expired',
+    );
+    await expect(page.getByTestId('page-ReporterProfilepage')).toHaveCount(0);
+  });
+
+  test('a contributor signs in on the contributor login and reaches the story form', async ({
+    page,
+    cloudApi,
+  }) => {
+    const contributor = await cloudApi.account('contributor');
+    await page.goto('/tamselLogin');
+    const password = page.getByTestId('tamsel-login-password');
+    await page.getByTestId('tamsel-login-username').fill(contributor.email);
+    await password.fill(contributor.password);
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('tamsel-login-eye').click();
+    await expect(password).not.toHaveAttribute('type', 'password');
+    await page.getByTestId('tamsel-login-eye').click();
+    await expect(password).toHaveAttribute('type', 'password');
+    await page.getByTestId('tamsel-login-button').click();
+    await expect(page.getByTestId('page-TamselPost')).toBeVisible();
+  });
+
+  test('a reporter passes no test on the contributor login', async ({ page, cloudApi }) => {
+    const reporter = await cloudApi.account('reporter');
+    await page.goto('/tamselLogin');
+    await page.getByTestId('tamsel-login-username').fill(reporter.email);
+    await page.getByTestId('tamsel-login-password').fill(reporter.password);
+    await page.getByTestId('tamsel-login-button').click();
+    await expect(page.getByTestId('tamsel-login-button-label')).toBeVisible();
+    await page.waitForTimeout(500);
+    await expect(page.getByTestId('page-TamselPost')).toHaveCount(0);
+  });
+});

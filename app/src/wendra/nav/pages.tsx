@@ -6,6 +6,10 @@ import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
 import { Addlocation } from '../../pages/desk/addlocation/addlocation';
+import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
+import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
+import { ReporterProfilepage } from '../../pages/desk/reporter_profilepage/reporter_profilepage';
+import { TamselLogin } from '../../pages/desk/tamsel_login/tamsel_login';
 import { ReporterCreatePost } from '../../pages/desk/reporter_create_post/reporter_create_post';
 import { TamselPost } from '../../pages/desk/tamsel_post/tamsel_post';
 import { PlaceholderPage } from '../../pages/placeholder_page';
@@ -46,6 +50,10 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ReporterCreatePost: ReporterCreatePost as PageComponent,
   TamselPost: TamselPost as PageComponent,
   Addlocation: Addlocation as PageComponent,
+  DeskForRepoWelcome: DeskForRepoWelcome as PageComponent,
+  DeskRepoLogin: DeskRepoLogin as PageComponent,
+  TamselLogin: TamselLogin as PageComponent,
+  ReporterProfilepage: ReporterProfilepage as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
