@@ -8,6 +8,7 @@ import { Profilepage } from '../../pages/account/profilepage/profilepage';
 import { Addlocation } from '../../pages/desk/addlocation/addlocation';
 import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
 import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
+import { ReporterHome } from '../../pages/desk/reporter_home/reporter_home';
 import { ReporterProfilepage } from '../../pages/desk/reporter_profilepage/reporter_profilepage';
 import { TamselLogin } from '../../pages/desk/tamsel_login/tamsel_login';
 import { ReporterCreatePost } from '../../pages/desk/reporter_create_post/reporter_create_post';
@@ -54,6 +55,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   DeskRepoLogin: DeskRepoLogin as PageComponent,
   TamselLogin: TamselLogin as PageComponent,
   ReporterProfilepage: ReporterProfilepage as PageComponent,
+  ReporterHome: ReporterHome as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
