@@ -9,6 +9,7 @@ import {
   oxlinNewsFirebaseUserStream,
 } from './auth/auth_util';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
+import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setMessagingSource } from './backend/push_notifications/messaging_source';
 import type { AppServices } from './main';
 import { setActionFailureReporter } from './wendra/kit/action_failure';
@@ -31,6 +32,7 @@ export function createAppServices(): AppServices {
     userStream: oxlinNewsFirebaseUserStream,
     authenticatedUserStream: () => authenticatedUserStream,
     jwtTokenStream: () => jwtTokenStream,
+    fcmTokenUserStream: () => fcmTokenUserStream,
     appStateNotifier: AppStateNotifier.instance,
     RootContent: AppRouter,
   };

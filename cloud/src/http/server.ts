@@ -129,6 +129,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   const baseUrl = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
 
   app.get('/v1/health', async () => ({ ok: true }));
+  await (await import('../places/routes')).registerPlaceRoutes(app);
 
   // Documents ---------------------------------------------------------------
 

@@ -3,9 +3,17 @@
 
 import { useState } from 'react';
 
+import { MediaSourceSheetHost } from '../media/media_source_sheet';
+import { SnackBarHost } from '../snackbar';
 import { getRouter, RouterView } from './router';
 
 export function AppRouter() {
   const [router] = useState(() => getRouter());
-  return <RouterView router={router} />;
+  // The snack bar and the media source sheet are drawn once, over every page.
+  return (
+    <SnackBarHost>
+      <RouterView router={router} />
+      <MediaSourceSheetHost />
+    </SnackBarHost>
+  );
 }

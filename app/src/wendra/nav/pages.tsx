@@ -5,13 +5,42 @@
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
 import { PlaceholderPage } from '../../pages/placeholder_page';
+import { Profilepage } from '../../pages/account/profilepage/profilepage';
+import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
+import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
+import { Login } from '../../pages/reader/login/login';
+import { Postspage } from '../../pages/reader/postspage/postspage';
+import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
+import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
+import { Comments } from '../../pages/reader/comments/comments';
+import { FlagOptioPage } from '../../pages/reader/flag_optio_page/flag_optio_page';
+import { LanguageSelect } from '../../pages/reader/language_select/language_select';
+import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
+import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
+import { WriteComments } from '../../pages/reader/write_comments/write_comments';
+import { Discover } from '../../pages/reader/discover/discover_page';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
-const PAGES: Partial<Record<string, PageComponent>> = {};
+const PAGES: Partial<Record<string, PageComponent>> = {
+  GeneralPublicHome: GeneralPublicHome as PageComponent,
+  DetailedNewsPage: DetailedNewsPage as PageComponent,
+  Login: Login as PageComponent,
+  Postspage: Postspage as PageComponent,
+  SplashScreen: SplashScreen as PageComponent,
+  WelcomePAge: WelcomePAge as PageComponent,
+  ChooseTopic: ChooseTopic as PageComponent,
+  FlagOptioPage: FlagOptioPage as PageComponent,
+  Comments: Comments as PageComponent,
+  CommentReply: CommentReply as PageComponent,
+  WriteComments: WriteComments as PageComponent,
+  LanguageSelect: LanguageSelect as PageComponent,
+  Discover: Discover as PageComponent,
+  Profilepage: Profilepage as PageComponent,
+};
 
 const placeholders = new Map<string, PageComponent>();
 

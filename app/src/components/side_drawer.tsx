@@ -1,0 +1,132 @@
+// A side menu that slides in over its page from the start edge, above a dim
+// backdrop that closes it. It also opens with a swipe from the start edge. The
+// page owns whether it is open; the menu is part of the page, not a route of
+// its own, so closing it never pops the page.
+
+import { type ReactNode, useEffect, useMemo, useState } from 'react';
+import {
+  Animated,
+  I18nManager,
+  PanResponder,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+export interface SideDrawerProps {
+  readonly open: boolean;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+  readonly children: ReactNode;
+  readonly elevation?: number;
+  readonly backgroundColor?: string;
+  readonly testID?: string;
+}
+
+const EDGE_WIDTH = 20;
+const OPEN_AFTER_PX = 24;
+const SLIDE_MS = 250;
+
+export function SideDrawer({
+  open,
+  onOpen,
+  onClose,
+  children,
+  elevation = 16,
+  backgroundColor = '#FFFFFF',
+  testID = 'side-drawer',
+}: SideDrawerProps) {
+  const { width } = useWindowDimensions();
+  const panelWidth = Math.min(304, width * 0.85);
+  const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+
+  useEffect(() => {
+    Animated.timing(progress, {
+      toValue: open ? 1 : 0,
+      duration: SLIDE_MS,
+      useNativeDriver: false,
+    }).start();
+  }, [open, progress]);
+
+  const edgeSwipe = useMemo(
+    () =>
+      PanResponder.create({
+        onStartShouldSetPanResponder: () => false,
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => {
+          const towardsCentre = I18nManager.isRTL ? -g.dx : g.dx;
+          if (towardsCentre > OPEN_AFTER_PX) onOpen();
+        },
+      }),
+    [onOpen],
+  );
+
+  const hidden = I18nManager.isRTL ? panelWidth : -panelWidth;
+  const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
+
+  return (
+    <>
+      {!open ? (
+        <View
+          style={[styles.edge, { width: EDGE_WIDTH }]}
+          {...edgeSwipe.panHandlers}
+          testID={`${testID}-edge`}
+        />
+      ) : null}
+      {open ? (
+        <Animated.View style={[styles.backdrop, { opacity: progress }]}>
+          <Pressable
+            style={StyleSheet.absoluteFill}
+            onPress={onClose}
+            accessibilityLabel="Close menu"
+            testID={`${testID}-backdrop`}
+          />
+        </Animated.View>
+      ) : null}
+      <Animated.View
+        pointerEvents={open ? 'auto' : 'none'}
+        style={[
+          styles.panel,
+          {
+            width: panelWidth,
+            backgroundColor,
+            elevation,
+            // No shadow spills over the page's edge while the menu is away.
+            shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
+            transform: [{ translateX }],
+          },
+        ]}
+        testID={open ? testID : undefined}
+        aria-hidden={!open}
+      >
+        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+      </Animated.View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, zIndex: 10 },
+  backdrop: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    zIndex: 10,
+  },
+  panel: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    start: 0,
+    zIndex: 11,
+    shadowColor: '#000000',
+    shadowRadius: 16,
+    shadowOffset: { width: 4, height: 0 },
+  },
+  content: { flexGrow: 1 },
+});

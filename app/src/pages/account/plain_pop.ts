@@ -1,0 +1,13 @@
+// The router's plain pop for the account pages: the top page goes, and when
+// there is no page below nothing happens (unlike safePop, which then goes to
+// the root page).
+
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+export function usePlainPop(): () => void {
+  const nav = useNavigation();
+  return useCallback(() => {
+    if (nav.canGoBack()) nav.dispatch(StackActions.pop());
+  }, [nav]);
+}

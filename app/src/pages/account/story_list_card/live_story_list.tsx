@@ -1,0 +1,83 @@
+// A live list of story cards: a centred spinner until the first result, then
+// one card per story in the order of the result. Status-tab and request lists
+// show the app's logo in place of an empty list; the others show nothing.
+
+import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
+
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import type { Listenable } from '../../../backend/stream';
+import { useListenable } from '../../../wendra/kit/use_listenable';
+import { StoryListCard, type StoryListCardVariant } from './story_list_card';
+
+export interface LiveStoryListProps {
+  /** Names the query: a new key starts a new subscription (and the spinner again). */
+  readonly queryKey: string;
+  /** The live query; undefined delivers an empty list (nobody signed in). */
+  readonly makeStream: () => Listenable<NewsContentRecord[]> | undefined;
+  readonly variant: StoryListCardVariant;
+  readonly logoWhenEmpty: boolean;
+  readonly spinnerColor?: string;
+  /** Scroll of its own; false inside a page that scrolls as a whole. */
+  readonly scrolls?: boolean;
+  readonly testID: string;
+}
+
+const logo = require('../../../../assets/images/Oxlin_Logo.png');
+
+export function LiveStoryList({
+  queryKey,
+  makeStream,
+  variant,
+  logoWhenEmpty,
+  spinnerColor = '#0C1D36',
+  scrolls = true,
+  testID,
+}: LiveStoryListProps) {
+  const live = useListenable(makeStream, queryKey);
+  // Without a query there is nothing to wait for: the list is empty. Building
+  // a stream only assembles the query; listening starts in useListenable.
+  const noQuery = makeStream() === undefined;
+  const stories = noQuery ? [] : live.value;
+
+  if (stories === undefined) {
+    return (
+      <View style={styles.centre} testID={`${testID}-waiting`}>
+        <ActivityIndicator size="large" color={spinnerColor} style={styles.spinner} />
+      </View>
+    );
+  }
+  if (stories.length === 0) {
+    return (
+      <View style={styles.centre} testID={`${testID}-empty`}>
+        {logoWhenEmpty ? (
+          <Image source={logo} style={styles.logo} resizeMode="contain" testID={`${testID}-logo`} />
+        ) : null}
+      </View>
+    );
+  }
+  const renderCard = (story: NewsContentRecord) => (
+    <StoryListCard
+      key={story.reference.path}
+      story={story}
+      variant={variant}
+      testID={`${testID}-card`}
+    />
+  );
+  if (!scrolls) {
+    return <View testID={testID}>{stories.map(renderCard)}</View>;
+  }
+  return (
+    <FlatList
+      testID={testID}
+      data={stories}
+      keyExtractor={(s) => s.reference.path}
+      renderItem={({ item }) => renderCard(item)}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', minHeight: 120 },
+  spinner: { width: 50, height: 50 },
+  logo: { width: 160, height: 160 },
+});

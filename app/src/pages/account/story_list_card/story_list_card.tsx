@@ -1,0 +1,388 @@
+// The list item of one story on the account, console and desk lists: photo,
+// headline, place with "ReadMore", writer, byline with the relative time, and
+// on some lists a bookmark toggle and a share button. Every list differs only
+// in a fixed set of settings (a `StoryListCardVariant`): which elements the
+// card has, which of its nested areas take a tap of their own, the event each
+// area logs and what it opens. A tap belongs to the innermost area under the
+// finger; an area without settings of its own passes its taps outwards.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { type ReactNode, useRef } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { useWDAppState } from '../../../app_state';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { shareText } from '../../../components/share_sheet';
+import { publisherShareText } from '../../../config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { type NavigateOptions, useWDNavigation } from '../../../wendra/nav/navigation';
+import {
+  ParamType,
+  serializeParam,
+  TRANSITION_INFO_KEY,
+  withoutNulls,
+} from '../../../wendra/nav/params';
+import { TransitionInfo } from '../../../wendra/nav/transition';
+import { fontFace } from '../../../wendra/theme';
+import { dateTimeFormat, getWidgetBoundingBox } from '../../../wendra/utils';
+
+/** What one tap area logs first and what it opens. */
+export interface CardRegion {
+  /** The area's own tap event, as stored (at most 40 characters). */
+  readonly event: string;
+  /** The route opened; the story page unless named. */
+  readonly route?: string;
+  /** Also pass the story's first topic as `topicref`. */
+  readonly passTopic?: boolean;
+  /** Slide the new page in from the left over 300 ms. */
+  readonly slideIn?: boolean;
+}
+
+/** The nested tap areas of the standard card, innermost first. */
+export interface StandardRegions {
+  readonly photo?: CardRegion;
+  readonly readMore?: CardRegion;
+  readonly column?: CardRegion;
+  readonly inner?: CardRegion;
+  readonly box?: CardRegion;
+}
+
+/** The nested tap areas of the saved-stories card, innermost first. */
+export interface SavedRegions {
+  readonly photo?: CardRegion;
+  readonly headline?: CardRegion;
+  readonly placeRow?: CardRegion;
+  readonly row?: CardRegion;
+  readonly box?: CardRegion;
+}
+
+export type StoryListCardVariant =
+  | (CommonVariant & { readonly layout: 'standard'; readonly regions: StandardRegions })
+  | (CommonVariant & { readonly layout: 'saved'; readonly regions: SavedRegions });
+
+interface CommonVariant {
+  /** A 0.25 black border round the card. */
+  readonly bordered: boolean;
+  readonly roundedPhoto: boolean;
+  /** "abc" in place of an empty headline or place. */
+  readonly fallback: boolean;
+  readonly readMore: 'underlined' | 'plain' | 'none';
+  /** The headline's weight; 600 unless a list says otherwise. */
+  readonly headlineWeight?: '400' | '600';
+  /** The localisation keys of "ReadMore" and of the byline "Oxlin News Desk". */
+  readonly readMoreKey: string;
+  readonly bylineKey: string;
+  /** The bookmark toggle and the tap events of its two icons. */
+  readonly bookmark?: { readonly outlineEvent: string; readonly solidEvent: string };
+  /**
+   * The share button: with an event it opens the share sheet; with `inert` it
+   * is shown and a press does nothing.
+   */
+  readonly share?: { readonly event: string } | 'inert';
+}
+
+/** Second events by the kind of element tapped. */
+const STEP = {
+  Image: 'Image_navigate_to',
+  Text: 'Text_navigate_to',
+  Column: 'Column_navigate_to',
+  Row: 'Row_navigate_to',
+  Container: 'Container_navigate_to',
+} as const;
+
+type Kind = keyof typeof STEP;
+
+export const ABSENT_TEXT = 'abc';
+const STORY_PAGE = 'DetailedNewsPage';
+
+/** Whether the story is among the saved ones (the same document path). */
+export function isBookmarked(
+  bookmarks: readonly DocumentReference[],
+  story: DocumentReference,
+): boolean {
+  return bookmarks.some((r) => r.path === story.path);
+}
+
+/** Where a tap area leads: the route and its navigation options. */
+export function regionTarget(
+  story: NewsContentRecord,
+  region: CardRegion,
+): { route: string; options: NavigateOptions } {
+  const firstTopic = region.passTopic ? story.topic[0] : undefined;
+  return {
+    route: region.route ?? STORY_PAGE,
+    options: {
+      queryParameters: withoutNulls({
+        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
+        topicref: serializeParam(firstTopic, ParamType.DocumentReference),
+      }),
+      extra: region.slideIn
+        ? { [TRANSITION_INFO_KEY]: TransitionInfo.of('leftToRight', 300) }
+        : undefined,
+    },
+  };
+}
+
+export interface StoryListCardProps {
+  readonly story: NewsContentRecord;
+  readonly variant: StoryListCardVariant;
+  /** Called after a bookmark tap, so the page shows the change (its counter) at once. */
+  readonly onBookmarkChanged?: () => void;
+  readonly testID?: string;
+}
+
+export function StoryListCard({
+  story,
+  variant,
+  onBookmarkChanged,
+  testID = 'story-list-card',
+}: StoryListCardProps) {
+  const appState = useWDAppState();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const shareRef = useRef<View>(null);
+
+  const open = (kind: Kind, region: CardRegion) => {
+    logFirebaseEvent(region.event);
+    logFirebaseEvent(STEP[kind]);
+    const { route, options } = regionTarget(story, region);
+    nav.pushNamed(route, options);
+  };
+
+  /** Wraps `child` in a tap area when the variant gives it one; otherwise the taps pass outwards. */
+  const area = (
+    kind: Kind,
+    region: CardRegion | undefined,
+    name: string,
+    style: object | undefined,
+    child: ReactNode,
+  ) =>
+    region ? (
+      <Pressable style={style} onPress={() => open(kind, region)} testID={`${testID}-${name}`}>
+        {child}
+      </Pressable>
+    ) : (
+      <View style={style} testID={`${testID}-${name}`}>
+        {child}
+      </View>
+    );
+
+  const withFallback = (text: string) => (variant.fallback && text === '' ? ABSENT_TEXT : text);
+
+  const bookmarked = isBookmarked(appState.bookmarks, story.reference);
+  const toggleBookmark = () => {
+    const bookmark = variant.bookmark;
+    if (!bookmark) return;
+    logFirebaseEvent(bookmarked ? bookmark.solidEvent : bookmark.outlineEvent);
+    logFirebaseEvent('Icon_update_app_state');
+    if (bookmarked) appState.removeFromBookmarks(story.reference);
+    else appState.addToBookmarks(story.reference);
+    // The toggles do not notify; the page refreshes itself so the icon and any counter follow.
+    appState.notifyListeners();
+    onBookmarkChanged?.();
+  };
+
+  const share = async () => {
+    const setting = variant.share;
+    if (setting === undefined || setting === 'inert') {
+      console.debug('IconButton pressed ...');
+      return;
+    }
+    logFirebaseEvent(setting.event);
+    logFirebaseEvent('IconButton_share');
+    const origin = await getWidgetBoundingBox(shareRef.current);
+    await shareText(publisherShareText, origin ?? undefined);
+  };
+
+  const photo = (
+    <View
+      style={[styles.photoBox, variant.roundedPhoto ? styles.rounded : null]}
+      testID={`${testID}-photo-box`}
+    >
+      {story.photo !== '' ? (
+        <Image source={{ uri: story.photo }} style={styles.photo} contentFit="cover" />
+      ) : null}
+    </View>
+  );
+
+  const readMoreText =
+    variant.readMore === 'none' ? null : (
+      <Text
+        style={[styles.small, styles.link, variant.readMore === 'underlined' && styles.underline]}
+        testID={`${testID}-readmore-text`}
+      >
+        {localizations.getText(variant.readMoreKey)}
+      </Text>
+    );
+
+  const place = (
+    <Text style={styles.small} testID={`${testID}-place`}>
+      {withFallback(story.place)}
+    </Text>
+  );
+
+  const bylineRow = (
+    <View style={styles.bylineRow}>
+      <Text style={styles.small}>{localizations.getText(variant.bylineKey)}</Text>
+      <Text style={styles.small} testID={`${testID}-time`}>
+        {story.time !== undefined ? dateTimeFormat(story.time, localizations.languageCode) : ''}
+      </Text>
+      {variant.bookmark ? (
+        <Pressable
+          onPress={toggleBookmark}
+          accessibilityRole="button"
+          accessibilityState={{ checked: bookmarked }}
+          hitSlop={4}
+          testID={`${testID}-bookmark`}
+        >
+          <MaterialIcons
+            name={bookmarked ? 'bookmark' : 'bookmark-border'}
+            size={24}
+            color="#000000"
+          />
+        </Pressable>
+      ) : null}
+      {variant.share !== undefined ? (
+        <View ref={shareRef} collapsable={false}>
+          <WendraIconButton
+            icon={<MaterialIcons name="share" size={30} color="#9E9E9E" />}
+            borderRadius={20}
+            buttonSize={40}
+            borderColor="transparent"
+            showLoadingIndicator={false}
+            onPressed={share}
+            testID={`${testID}-share`}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+
+  const headline = (
+    <Text
+      style={[styles.headline, variant.headlineWeight === '400' ? styles.headlineRegular : null]}
+      numberOfLines={2}
+      testID={`${testID}-headline`}
+    >
+      {withFallback(story.headlines)}
+    </Text>
+  );
+  const writer = (
+    <Text style={styles.small} testID={`${testID}-writer`}>
+      {story.contentwritter}
+    </Text>
+  );
+
+  let body: ReactNode;
+  if (variant.layout === 'standard') {
+    const r = variant.regions;
+    const placeRow = (
+      <View style={styles.placeRow}>
+        {place}
+        {readMoreText ? area('Text', r.readMore, 'readmore', undefined, readMoreText) : null}
+      </View>
+    );
+    const column = area(
+      'Column',
+      r.column,
+      'text',
+      styles.column,
+      <>
+        {headline}
+        {placeRow}
+        {writer}
+        {bylineRow}
+      </>,
+    );
+    body = area(
+      'Column',
+      r.inner,
+      'inner',
+      styles.inner,
+      <View style={styles.row}>
+        {area('Image', r.photo, 'photo', styles.photoMargin, photo)}
+        {column}
+      </View>,
+    );
+  } else {
+    const r = variant.regions;
+    const placeRow = area(
+      'Row',
+      r.placeRow,
+      'place-row',
+      styles.placeRow,
+      <>
+        {place}
+        {readMoreText}
+      </>,
+    );
+    body = area(
+      'Row',
+      r.row,
+      'row',
+      [styles.row, styles.inner],
+      <>
+        {area('Image', r.photo, 'photo', styles.photoMargin, photo)}
+        <View style={styles.column}>
+          {area('Text', r.headline, 'headline-area', undefined, headline)}
+          {placeRow}
+          {writer}
+          {bylineRow}
+        </View>
+      </>,
+    );
+  }
+
+  // The content is inset by the border's width, so on bordered cards the box's
+  // own area is the thin border strip.
+  return area(
+    'Container',
+    variant.regions.box,
+    'box',
+    [styles.box, variant.bordered ? styles.bordered : null],
+    body,
+  );
+}
+
+const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: '#000000' } as const;
+
+const styles = StyleSheet.create({
+  box: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
+  bordered: { borderWidth: 0.25, borderColor: '#000000' },
+  inner: { paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  photoMargin: { marginHorizontal: 12 },
+  photoBox: { width: 100, height: 100, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  rounded: { borderRadius: 8 },
+  photo: { width: 100, height: 100 },
+  column: { flex: 1, marginEnd: 12, alignItems: 'flex-start', justifyContent: 'center' },
+  headline: {
+    fontFamily: fontFace('Rubik', '600'),
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#000000',
+    textAlign: 'left',
+  },
+  headlineRegular: { fontFamily: fontFace('Rubik', '400'), fontWeight: '400' },
+  placeRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    marginTop: 4,
+  },
+  small: nexa10,
+  link: { color: '#1C4494', marginTop: 3 },
+  underline: { textDecorationLine: 'underline' },
+  bylineRow: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'center',
+    marginTop: 4,
+  },
+});

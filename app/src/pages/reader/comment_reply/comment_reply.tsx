@@ -1,0 +1,244 @@
+// One comment, live, with a form for a reply to it. The reply is dated by the
+// device, and carries the story of its comment so the story's discussion can
+// be gathered from either collection.
+
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import {
+  buttonTag,
+  elementTag,
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+} from '../../../backend/firebase_analytics/analytics';
+import {
+  createSubcommentsRecordData,
+  SubcommentsRecord,
+} from '../../../backend/schema/subcomments_record';
+import { UsersRecord } from '../../../backend/schema/users_record';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
+import {
+  BackAppBar,
+  CircleAvatar,
+  CommentHeader,
+  NotFoundView,
+  PageSpinner,
+  ReactionToggles,
+} from '../comments/comment_parts';
+import { commentTimeText } from '../comments/comment_time';
+import { timedComment } from '../comments/comments';
+import { CommentReplyModel } from './comment_reply_model';
+
+const ROUTE = 'CommentReply';
+
+export const CommentReplyEvents = {
+  back: triggerEventName(ROUTE, iconTag('chevron_left'), 'ON_TAP'),
+  like: triggerEventName(ROUTE, elementTag('Icon', 'r5t2xn8c'), 'ON_TAP'),
+  dislike: triggerEventName(ROUTE, elementTag('Icon', 'e1q6wz3l'), 'ON_TAP'),
+  post: triggerEventName(ROUTE, buttonTag('Post'), 'ON_TAP'),
+} as const;
+
+export interface CommentReplyProps {
+  readonly commentRef?: DocumentReference;
+}
+
+/** The commenter's own picture; a grey disc when the comment names nobody. */
+function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
+  const user = useDocumentRecord(userRef, UsersRecord.fromSnapshot);
+  if (user.status === 'waiting') {
+    return <ActivityIndicator size={50} color="#0C1D36" testID="comment-reply-avatar-spinner" />;
+  }
+  return (
+    <CircleAvatar
+      uri={user.status === 'ready' ? user.record.photoUrl : ''}
+      testID="comment-reply-avatar"
+    />
+  );
+}
+
+export function CommentReply({ commentRef }: CommentReplyProps) {
+  const model = useCreateModel(() => new CommentReplyModel());
+  const nav = useWDNavigation();
+  const l10n = useWDLocalizations();
+  const theme = useWendraTheme();
+  const comment = useDocumentRecord(commentRef, timedComment);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const signIn = () => {
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
+    nav.pushNamed('Login');
+  };
+
+  const appBar = (
+    <BackAppBar
+      testID="comment-reply"
+      title={l10n.getText('pdl0mekm')}
+      onBack={() => {
+        logFirebaseEvent(CommentReplyEvents.back);
+        logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+        nav.safePop();
+      }}
+    />
+  );
+
+  if (comment.status !== 'ready') {
+    return (
+      <View style={styles.page} testID="page-CommentReply">
+        {comment.status === 'missing' ? (
+          <>
+            {appBar}
+            <NotFoundView testID="comment-reply-not-found" />
+          </>
+        ) : (
+          <PageSpinner testID="comment-reply-spinner" />
+        )}
+      </View>
+    );
+  }
+
+  const { record, time } = comment.record;
+
+  const post = async () => {
+    logFirebaseEvent(CommentReplyEvents.post);
+    const me = currentUserReference();
+    if (me === undefined) {
+      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
+      nav.pushNamed('Login');
+      return;
+    }
+    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
+    const ref = SubcommentsRecord.collection.doc();
+    await getCloud().db.set(
+      ref,
+      createSubcommentsRecordData({
+        articleRef: record.articleRef,
+        commentrefernce: commentRef,
+        description: textOf(model.textController),
+        timeofcomment: getCurrentTimestamp(),
+        username: currentUserDisplayName(),
+        userrefernce: me,
+      }),
+    );
+    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
+    if (nav.isMounted()) nav.safePop();
+  };
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-CommentReply"
+    >
+      {appBar}
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <View style={styles.card} testID="comment-reply-comment">
+            <CommentHeader
+              testID="comment-reply-comment"
+              avatar={<CommenterAvatar userRef={record.userreference} />}
+              username={record.username}
+              time={commentTimeText(time)}
+              flagSize={24}
+            />
+            <Text style={[theme.bodyMedium, styles.description]}>{record.description}</Text>
+            <ReactionToggles
+              testID="comment-reply-comment"
+              target={{
+                ref: record.reference,
+                likes: record.likesUserRefernces,
+                dislikes: record.dislikesUsersRefernces,
+              }}
+              events={{ like: CommentReplyEvents.like, dislike: CommentReplyEvents.dislike }}
+              onSignInNeeded={signIn}
+            />
+          </View>
+          <TextInput
+            testID="comment-reply-field"
+            style={[theme.bodyMedium, styles.field]}
+            placeholder={l10n.getText('onqho9xq')}
+            placeholderTextColor={theme.secondaryText}
+            multiline
+            numberOfLines={5}
+            autoFocus
+            defaultValue={textOf(model.textController)}
+            onChangeText={(text) => {
+              model.textController?.setText(text);
+            }}
+          />
+          <View style={styles.buttonRow}>
+            <WDButtonWidget
+              testID="comment-reply-post"
+              text={l10n.getText('cjpndst3')}
+              onPressed={post}
+              options={{
+                width: 130,
+                height: 40,
+                color: '#0C1D36',
+                textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
+                  color: '#FFFFFF',
+                }),
+                elevation: 2,
+                borderSide: { color: 'transparent', width: 1 },
+                borderRadius: 8,
+              }}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  description: { color: '#000000', marginTop: 8 },
+  field: {
+    borderWidth: 1,
+    borderColor: '#C0C0C0',
+    borderRadius: 8,
+    padding: 12,
+    minHeight: 110,
+    maxHeight: 5 * 22 + 24,
+    textAlignVertical: 'top',
+  },
+  buttonRow: { alignItems: 'center' },
+});

@@ -1,0 +1,15 @@
+import { WendraModel } from '../../../wendra/model';
+import { TextFieldController } from '../comments/text_field_controller';
+
+export class CommentReplyModel extends WendraModel {
+  /** The reply as typed; made when the page starts. */
+  textController: TextFieldController | undefined;
+
+  initState(): void {
+    this.textController ??= new TextFieldController();
+  }
+
+  dispose(): void {
+    this.textController = undefined;
+  }
+}

@@ -1,0 +1,250 @@
+// Pieces shared by the comments page and the reply page: the page's app bar,
+// the header row of a comment or reply, and its like and dislike toggles.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { currentUserReference } from '../../../auth/auth_util';
+import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import {
+  logFirebaseEvent,
+  StepWord,
+  stepEventName,
+} from '../../../backend/firebase_analytics/analytics';
+import { reportActionFailure } from '../../../wendra/kit/action_failure';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+
+/** The spinner of these pages while their data is on its way. */
+export function PageSpinner({ testID }: { testID?: string }) {
+  return (
+    <View style={styles.spinnerBox} testID={testID}>
+      <ActivityIndicator size={50} color="#0C1D36" />
+    </View>
+  );
+}
+
+/** What a page shows when its document reference names no document. */
+export function NotFoundView({ testID }: { testID?: string }) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.notFound} testID={testID ?? 'not-found'}>
+      <MaterialIcons name="search-off" size={40} color={theme.secondaryText} />
+      <Text style={[theme.bodyMedium, styles.notFoundText]}>Not found</Text>
+    </View>
+  );
+}
+
+/** White app bar with a back chevron at the start and a centred title. */
+export function BackAppBar({
+  title,
+  titleStyle,
+  onBack,
+  testID,
+}: {
+  title: string;
+  titleStyle?: { fontSize?: number; bold?: boolean };
+  onBack: () => unknown;
+  testID: string;
+}) {
+  return (
+    <View style={styles.appBar}>
+      <View style={styles.appBarLeading}>
+        <WendraIconButton
+          testID={`${testID}-back`}
+          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          fillColor="transparent"
+          borderColor="transparent"
+          onPressed={onBack}
+        />
+      </View>
+      <Text
+        style={[
+          styles.appBarTitle,
+          {
+            fontFamily: fontFace('Mulish', titleStyle?.bold ? '700' : '400'),
+            fontSize: titleStyle?.fontSize ?? 22,
+            fontWeight: titleStyle?.bold ? '700' : '400',
+          },
+        ]}
+        numberOfLines={1}
+      >
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+/** Avatar, name over time line, and the flag icon (an icon only: it does nothing). */
+export function CommentHeader({
+  avatar,
+  username,
+  time,
+  flagSize,
+  testID,
+}: {
+  avatar: React.ReactNode;
+  username: string;
+  time: string;
+  flagSize: number;
+  testID: string;
+}) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.headerRow}>
+      <View style={styles.headerStart}>
+        {avatar}
+        <View style={styles.nameColumn}>
+          <Text
+            style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#0E465E' })}
+            testID={`${testID}-name`}
+          >
+            {username}
+          </Text>
+          <Text
+            style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { fontSize: 10 })}
+            testID={`${testID}-time`}
+          >
+            {time}
+          </Text>
+        </View>
+      </View>
+      <MaterialIcons name="flag" size={flagSize} color="#000000" />
+    </View>
+  );
+}
+
+/** A round 30 x 30 picture; without an address a plain grey disc. */
+export function CircleAvatar({ uri, testID }: { uri: string; testID?: string }) {
+  if (uri === '') return <View style={[styles.avatar, styles.avatarEmpty]} testID={testID} />;
+  return <Image source={{ uri }} style={styles.avatar} resizeMode="cover" testID={testID} />;
+}
+
+export interface ToggleTarget {
+  /** The comment's or reply's own document: the only one a toggle writes. */
+  readonly ref: DocumentReference;
+  readonly likes: readonly DocumentReference[];
+  readonly dislikes: readonly DocumentReference[];
+}
+
+export interface ToggleEvents {
+  /** Trigger event names of the like and the dislike icon. */
+  readonly like: string;
+  readonly dislike: string;
+}
+
+function contains(list: readonly DocumentReference[], ref: DocumentReference | undefined) {
+  return ref !== undefined && list.some((r) => r.path === ref.path);
+}
+
+/**
+ * Adds the signed-in user to the list when absent, else takes them out, with
+ * one update of the target's own document. Nobody signed in: the user is sent
+ * to sign in and nothing is written, so no list ever holds an empty reference.
+ */
+export async function toggleReaction(
+  target: ToggleTarget,
+  field: 'LikesUserRefernces' | 'DislikesUsersRefernces',
+  onSignInNeeded: () => void,
+): Promise<void> {
+  const me = currentUserReference();
+  if (me === undefined) {
+    onSignInNeeded();
+    return;
+  }
+  const list = field === 'LikesUserRefernces' ? target.likes : target.dislikes;
+  const data: WriteMap = {
+    [field]: contains(list, me) ? FieldValue.arrayRemove(me) : FieldValue.arrayUnion(me),
+  };
+  logFirebaseEvent(stepEventName('Icon', StepWord.backendCall));
+  await getCloud().db.update(target.ref, data);
+}
+
+/** The like group and the dislike group: each an icon over its count. */
+export function ReactionToggles({
+  target,
+  events,
+  onSignInNeeded,
+  testID,
+}: {
+  target: ToggleTarget;
+  events: ToggleEvents;
+  onSignInNeeded: () => void;
+  testID: string;
+}) {
+  const theme = useWendraTheme();
+  const me = currentUserReference();
+  const liked = contains(target.likes, me);
+  const disliked = contains(target.dislikes, me);
+  const countStyle = TextStyleHelper.override(theme.bodyMedium, 'Nexa', { fontSize: 10 });
+
+  const run = (field: 'LikesUserRefernces' | 'DislikesUsersRefernces', eventName: string) => {
+    logFirebaseEvent(eventName);
+    // A failed update ends the action; it is reported, never shown.
+    toggleReaction(target, field, onSignInNeeded).catch(reportActionFailure);
+  };
+
+  return (
+    <View style={styles.toggles}>
+      <Pressable
+        style={styles.toggle}
+        onPress={() => run('LikesUserRefernces', events.like)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: liked }}
+        testID={`${testID}-like`}
+      >
+        <MaterialIcons name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color="#000000" />
+        <Text style={countStyle} testID={`${testID}-like-count`}>
+          {String(target.likes.length)}
+        </Text>
+      </Pressable>
+      <Pressable
+        style={styles.toggle}
+        onPress={() => run('DislikesUsersRefernces', events.dislike)}
+        accessibilityRole="button"
+        accessibilityState={{ selected: disliked }}
+        testID={`${testID}-dislike`}
+      >
+        <MaterialIcons
+          name={disliked ? 'thumb-down' : 'thumb-down-off-alt'}
+          size={20}
+          color="#000000"
+        />
+        <Text style={countStyle} testID={`${testID}-dislike-count`}>
+          {String(target.dislikes.length)}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
+  notFoundText: { textAlign: 'center' },
+  appBar: {
+    height: 60,
+    backgroundColor: '#FFFFFF',
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  appBarLeading: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
+  appBarTitle: { color: '#000000', textAlign: 'center', paddingHorizontal: 64 },
+  headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  headerStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  nameColumn: { marginStart: 8, flexShrink: 1 },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatarEmpty: { backgroundColor: '#DBE2E7' },
+  toggles: { width: 100, height: 44.6, flexDirection: 'row', alignItems: 'center' },
+  toggle: { alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
+});

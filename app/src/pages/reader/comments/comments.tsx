@@ -1,0 +1,312 @@
+// The discussion of one story: its comments, live, each with its replies
+// indented beneath it, and like and dislike toggles on every one of them.
+
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { queryCollection } from '../../../backend/backend';
+import type { DocumentReference, DocumentSnapshot, Timestamp } from '../../../backend/cloud/types';
+import {
+  elementTag,
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+} from '../../../backend/firebase_analytics/analytics';
+import { CommentsRecord } from '../../../backend/schema/comments_record';
+import { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
+import { commentAvatarUrl } from '../../../config';
+import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import {
+  BackAppBar,
+  CircleAvatar,
+  CommentHeader,
+  NotFoundView,
+  PageSpinner,
+  ReactionToggles,
+} from './comment_parts';
+import { commentTimeText, storedTimestamp } from './comment_time';
+import { CommentsModel } from './comments_model';
+
+const ROUTE = 'Comments';
+
+export const CommentsEvents = {
+  back: triggerEventName(ROUTE, iconTag('chevron_left'), 'ON_TAP'),
+  write: triggerEventName(ROUTE, elementTag('FloatingActionButton', 'k2r8wq5d'), 'ON_TAP'),
+  reply: triggerEventName(ROUTE, elementTag('Text', 'p7c3ma0x'), 'ON_TAP'),
+  commentLike: triggerEventName(ROUTE, elementTag('Icon', 'u4h9sd2e'), 'ON_TAP'),
+  commentDislike: triggerEventName(ROUTE, elementTag('Icon', 'b6n1vz8q'), 'ON_TAP'),
+  replyLike: triggerEventName(ROUTE, elementTag('Icon', 'f3j7ty5w'), 'ON_TAP'),
+  replyDislike: triggerEventName(ROUTE, elementTag('Icon', 'm0x5ke9r'), 'ON_TAP'),
+} as const;
+
+/** A comment or reply with its time exactly as stored, microseconds and all. */
+export interface Timed<R> {
+  readonly record: R;
+  readonly time: Timestamp | undefined;
+}
+
+function timed<R>(build: (s: DocumentSnapshot) => R) {
+  return (snapshot: DocumentSnapshot): Timed<R> => ({
+    record: build(snapshot),
+    time: storedTimestamp(snapshot.data, 'timeofcomment'),
+  });
+}
+
+export const timedComment = timed(CommentsRecord.fromSnapshot);
+export const timedReply = timed(SubcommentsRecord.fromSnapshot);
+
+export interface CommentsProps {
+  readonly articleRef?: DocumentReference;
+  /** Accepted by the route; the page does not use it. */
+  readonly commentRef?: DocumentReference;
+}
+
+export function Comments({ articleRef }: CommentsProps) {
+  useCreateModel(() => new CommentsModel());
+  const nav = useWDNavigation();
+  const l10n = useWDLocalizations();
+  const story = useDocumentRecord(articleRef, NewsContentRecord.fromSnapshot);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const signIn = () => {
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
+    nav.pushNamed('Login');
+  };
+
+  let body;
+  if (story.status === 'missing') body = <NotFoundView testID="comments-not-found" />;
+  else if (story.status === 'waiting' || !articleRef)
+    body = <PageSpinner testID="comments-spinner" />;
+  else body = <CommentList articleRef={articleRef} onSignInNeeded={signIn} />;
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-Comments"
+    >
+      <BackAppBar
+        testID="comments"
+        title={l10n.getText('sducz7p4')}
+        onBack={() => {
+          logFirebaseEvent(CommentsEvents.back);
+          logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+          nav.safePop();
+        }}
+      />
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        {body}
+      </SafeAreaView>
+      <Pressable
+        style={styles.fab}
+        accessibilityRole="button"
+        accessibilityLabel="Write a comment"
+        testID="comments-write"
+        onPress={() => {
+          logFirebaseEvent(CommentsEvents.write);
+          logFirebaseEvent(stepEventName('FloatingActionButton', StepWord.navigateTo));
+          nav.pushNamed('WriteComments', {
+            queryParameters: withoutNulls({
+              postref: serializeParam(articleRef, ParamType.DocumentReference),
+            }),
+          });
+        }}
+      >
+        <MaterialIcons name="edit" size={24} color="#000000" />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+function CommentList({
+  articleRef,
+  onSignInNeeded,
+}: {
+  articleRef: DocumentReference;
+  onSignInNeeded: () => void;
+}) {
+  const comments = useListenable(
+    () =>
+      queryCollection(CommentsRecord.collection, timedComment, {
+        queryBuilder: (q) => q.where('ArticleRef', '==', articleRef),
+      }),
+    articleRef.path,
+  );
+  if (!comments.received) return <PageSpinner testID="comments-list-spinner" />;
+  return (
+    <ScrollView
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      testID="comments-list"
+    >
+      {(comments.value ?? []).map((c) => (
+        <CommentCard key={c.record.reference.path} comment={c} onSignInNeeded={onSignInNeeded} />
+      ))}
+    </ScrollView>
+  );
+}
+
+function CommentCard({
+  comment,
+  onSignInNeeded,
+}: {
+  comment: Timed<CommentsRecord>;
+  onSignInNeeded: () => void;
+}) {
+  const theme = useWendraTheme();
+  const l10n = useWDLocalizations();
+  const nav = useWDNavigation();
+  const record = comment.record;
+  const id = `comment-${record.reference.id}`;
+  return (
+    <View style={styles.card} testID={id}>
+      <CommentHeader
+        testID={id}
+        avatar={<CircleAvatar uri={commentAvatarUrl} />}
+        username={record.username}
+        time={commentTimeText(comment.time)}
+        flagSize={24}
+      />
+      <Text style={[theme.bodyMedium, styles.description]} testID={`${id}-text`}>
+        {record.description}
+      </Text>
+      <View style={styles.actionRow}>
+        <ReactionToggles
+          testID={id}
+          target={{
+            ref: record.reference,
+            likes: record.likesUserRefernces,
+            dislikes: record.dislikesUsersRefernces,
+          }}
+          events={{ like: CommentsEvents.commentLike, dislike: CommentsEvents.commentDislike }}
+          onSignInNeeded={onSignInNeeded}
+        />
+        <Text
+          style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#238BB8' })}
+          accessibilityRole="link"
+          testID={`${id}-reply`}
+          onPress={() => {
+            logFirebaseEvent(CommentsEvents.reply);
+            logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
+            nav.pushNamed('CommentReply', {
+              queryParameters: withoutNulls({
+                commentRef: serializeParam(record.reference, ParamType.DocumentReference),
+              }),
+            });
+          }}
+        >
+          {l10n.getText('91wo9bl6')}
+        </Text>
+      </View>
+      <Replies commentRef={record.reference} onSignInNeeded={onSignInNeeded} />
+    </View>
+  );
+}
+
+function Replies({
+  commentRef,
+  onSignInNeeded,
+}: {
+  commentRef: DocumentReference;
+  onSignInNeeded: () => void;
+}) {
+  const theme = useWendraTheme();
+  const replies = useListenable(
+    () =>
+      queryCollection(SubcommentsRecord.collection, timedReply, {
+        queryBuilder: (q) => q.where('Commentrefernce', '==', commentRef),
+      }),
+    commentRef.path,
+  );
+  if (!replies.received) {
+    return (
+      <View style={styles.replies}>
+        <PageSpinner />
+      </View>
+    );
+  }
+  return (
+    <View style={styles.replies} testID={`comment-${commentRef.id}-replies`}>
+      {(replies.value ?? []).map(({ record, time }) => {
+        const id = `reply-${record.reference.id}`;
+        return (
+          <View key={record.reference.path} style={styles.reply} testID={id}>
+            <CommentHeader
+              testID={id}
+              avatar={<CircleAvatar uri={commentAvatarUrl} />}
+              username={record.username}
+              time={commentTimeText(time)}
+              flagSize={18}
+            />
+            <Text style={[theme.bodyMedium, styles.description]} testID={`${id}-text`}>
+              {record.description}
+            </Text>
+            <ReactionToggles
+              testID={id}
+              target={{
+                ref: record.reference,
+                likes: record.likesUserRefernces,
+                dislikes: record.dislikesUsersRefernces,
+              }}
+              events={{ like: CommentsEvents.replyLike, dislike: CommentsEvents.replyDislike }}
+              onSignInNeeded={onSignInNeeded}
+            />
+          </View>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  body: { flex: 1 },
+  list: { flex: 1 },
+  listContent: { padding: 8, paddingBottom: 96 },
+  card: {
+    backgroundColor: '#FFFFFF',
+    borderRadius: 8,
+    padding: 12,
+    marginBottom: 10,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.12,
+    shadowRadius: 3,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  description: { color: '#000000', marginTop: 8 },
+  actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  replies: { marginStart: 30 },
+  reply: { backgroundColor: '#FFFFFF', paddingVertical: 6 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 24,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.25,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+  },
+});

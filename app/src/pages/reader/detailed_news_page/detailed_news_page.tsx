@@ -1,0 +1,452 @@
+// One story in full: picture and headline, place, writer, body text, the
+// reader's controls (bookmark, share, like, dislike, comments) and a strip of
+// recommended stories. The story is read live, so counts follow other
+// readers' reactions at once.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useReducer, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWDAppState, WDAppState } from '../../../app_state';
+import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import {
+  elementTag,
+  logFirebaseEvent,
+  logScreenView,
+  stepEventName,
+  StepWord,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { BlurBand } from '../../../components/blur_band';
+import { GradientBand } from '../../../components/gradient_band';
+import { isBookmarked } from '../../../components/story_card';
+import { shareText } from '../../../components/share_sheet';
+import { useLive } from '../../../components/use_live';
+import { publisherShareText } from '../../../config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { reportActionFailure } from '../../../wendra/kit/action_failure';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { getWidgetBoundingBox } from '../../../wendra/utils';
+import { DetailedNewsPageModel } from './detailed_news_page_model';
+import { type Reaction, setReaction } from './reactions';
+
+const ROUTE = 'DetailedNewsPage';
+const PRIMARY = '#0C1D36';
+
+/** Element identifiers of the page's tap targets, for their event names. */
+const IDS = {
+  back: 'dnb4ck01',
+  bookmarkOutline: 'dnbk0ut1',
+  bookmarkFilled: 'dnbkf1ll',
+  share: 'dnsh4r31',
+  likeOutline: 'dnlk0ut1',
+  likeFilled: 'dnlkf1ll',
+  dislikeOutline: 'dndk0ut1',
+  dislikeFilled: 'dndkf1ll',
+  comment: 'dnc0mmt1',
+  column: 'dnc0lmn1',
+} as const;
+
+type StoryState =
+  { kind: 'loading' } | { kind: 'missing' } | { kind: 'story'; story: NewsContentRecord };
+
+/** The story, live; a reference to no document (or none at all) is "missing". */
+function useStory(ref: DocumentReference | undefined): StoryState {
+  const [state, setState] = useState<{ path: string; state: StoryState } | undefined>();
+  const path = ref?.path;
+  useEffect(() => {
+    if (ref === undefined) return;
+    const set = (next: StoryState) => setState({ path: ref.path, state: next });
+    return getCloud().db.listenDoc(
+      ref,
+      (snapshot) => {
+        if (!snapshot.exists) {
+          set({ kind: 'missing' });
+          return;
+        }
+        try {
+          set({ kind: 'story', story: NewsContentRecord.fromSnapshot(snapshot) });
+        } catch (error) {
+          console.log(`Error serializing doc ${ref.path}:\n${String(error)}`);
+        }
+      },
+      // A read that fails delivers no story: the spinner stays.
+      () => {},
+    );
+    // The reference's path names the document.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [path]);
+  if (path === undefined) return { kind: 'missing' };
+  return state !== undefined && state.path === path ? state.state : { kind: 'loading' };
+}
+
+export interface DetailedNewsPageProps {
+  readonly refernceOfArticle?: DocumentReference;
+  readonly topicref?: DocumentReference;
+}
+
+export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
+  useCreateModel(() => new DetailedNewsPageModel());
+  useWDAppState();
+  const appState = WDAppState.instance;
+  const column = useRef<ScrollView>(null);
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const { width, height } = useWindowDimensions();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const shareRef = useRef<View>(null);
+  const contentHeight = useRef(0);
+  const viewportHeight = useRef(0);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const state = useStory(refernceOfArticle);
+  const arrived = state.kind === 'story';
+  const recommended = useLive(`recommended:${arrived}:${topicref?.path ?? ''}`, () =>
+    arrived
+      ? queryNewsContentRecord({
+          queryBuilder: (q) =>
+            q
+              .where('Poststatus', '==', '0')
+              .where('Topic', 'array-contains', topicref)
+              .orderBy('time', { descending: true }),
+        })
+      : undefined,
+  );
+
+  if (state.kind === 'missing') {
+    return (
+      <SafeAreaView style={styles.notFound} testID="story-not-found">
+        <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
+          <MaterialIcons name="arrow-back-ios" size={30} color="#757575" />
+        </Pressable>
+        <Text style={styles.notFoundText}>This story is not available.</Text>
+      </SafeAreaView>
+    );
+  }
+  if (state.kind === 'loading' || refernceOfArticle === undefined) {
+    return (
+      <View style={styles.loading} testID="story-loading">
+        <ActivityIndicator size={50} color={PRIMARY} style={styles.spinner} />
+      </View>
+    );
+  }
+
+  const story = state.story;
+  const storyRef = refernceOfArticle;
+  const me = currentUserReference();
+  const liked = me !== undefined && story.likesUsersRefences.some((r) => r.path === me.path);
+  const disliked =
+    me !== undefined && story.dislikesUsersReferences.some((r) => r.path === me.path);
+  const bookmarked = isBookmarked(appState.bookmarks, storyRef);
+
+  const tap = (kind: string, id: string) =>
+    logFirebaseEvent(triggerEventName(ROUTE, elementTag(kind, id), TriggerWord.tap));
+
+  const pushLogin = () => {
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
+    nav.pushNamed('Login');
+  };
+
+  const react = async (reaction: Reaction, on: boolean, id: string) => {
+    tap('Icon', id);
+    const user = currentUserReference();
+    // Nobody signed in: nothing is written, never an empty reference.
+    if (!loggedIn() || user === undefined) {
+      pushLogin();
+      return;
+    }
+    logFirebaseEvent(stepEventName('Icon', StepWord.backendCall));
+    logFirebaseEvent(stepEventName('Icon', StepWord.backendCall));
+    try {
+      await setReaction(reaction, on, user, storyRef);
+    } catch (error) {
+      // Nothing was written; the icons still show the stored state.
+      reportActionFailure(error);
+    }
+  };
+
+  const openComments = () => {
+    tap('Icon', IDS.comment);
+    if (!loggedIn()) {
+      pushLogin();
+      return;
+    }
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
+    nav.pushNamed('Comments', {
+      queryParameters: withoutNulls({
+        articleRef: serializeParam(storyRef, ParamType.DocumentReference),
+      }),
+    });
+  };
+
+  const toggleBookmark = () => {
+    tap('Icon', bookmarked ? IDS.bookmarkFilled : IDS.bookmarkOutline);
+    logFirebaseEvent(stepEventName('Icon', StepWord.updateAppState));
+    if (bookmarked) appState.removeFromBookmarks(storyRef);
+    else appState.addToBookmarks(storyRef);
+    rebuild();
+  };
+
+  const share = async () => {
+    tap('Icon', IDS.share);
+    logFirebaseEvent(stepEventName('Icon', StepWord.share));
+    try {
+      await shareText(publisherShareText, await getWidgetBoundingBox(shareRef.current));
+    } catch (error) {
+      reportActionFailure(error);
+    }
+  };
+
+  const back = () => {
+    tap('Icon', IDS.back);
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateBack));
+    nav.safePop();
+  };
+
+  const scrollToEnd = () => {
+    tap('Column', IDS.column);
+    logFirebaseEvent(stepEventName('Column', StepWord.scrollTo));
+    const end = Math.max(0, contentHeight.current - viewportHeight.current);
+    column.current?.scrollTo({ y: end, animated: true });
+  };
+
+  const grey = { color: '#C0C0C0' };
+
+  return (
+    <SafeAreaView style={styles.root} testID="page-DetailedNewsPage">
+      <ScrollView
+        ref={column}
+        onContentSizeChange={(_, h) => (contentHeight.current = h)}
+        onLayout={(e) => (viewportHeight.current = e.nativeEvent.layout.height)}
+        testID="story-scroll"
+      >
+        <Pressable onPress={scrollToEnd} testID="story-column">
+          <View style={[styles.header, { height: height * 0.45 }]}>
+            {story.photo !== '' ? (
+              <Image
+                source={{ uri: story.photo }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : null}
+            <View style={styles.headerBottom}>
+              <BlurBand style={styles.headlineBand}>
+                <View style={styles.headlineBox}>
+                  <Text style={styles.headline} testID="story-headline">
+                    {story.headlines}
+                  </Text>
+                </View>
+              </BlurBand>
+            </View>
+            <Pressable onPress={back} style={styles.back} testID="story-back">
+              <MaterialIcons name="arrow-back-ios" size={30} color="#757575" />
+            </Pressable>
+          </View>
+
+          <View style={styles.infoRow}>
+            <View>
+              <Text style={styles.info} testID="story-place">
+                {story.place}
+              </Text>
+              <Text style={[styles.info, grey]}>{story.contentwritter}</Text>
+              <Text style={[styles.info, grey]}>{localizations.getText('6js069f9')}</Text>
+              <Text style={[styles.info, grey]}>{localizations.getText('5kwjpno3')}</Text>
+            </View>
+            <View style={styles.infoActions}>
+              <Pressable
+                onPress={toggleBookmark}
+                accessibilityRole="button"
+                accessibilityState={{ checked: bookmarked }}
+                testID="story-bookmark"
+              >
+                <MaterialIcons
+                  name={bookmarked ? 'bookmark' : 'bookmark-border'}
+                  size={24}
+                  color="#181818"
+                />
+              </Pressable>
+              <View ref={shareRef} collapsable={false} style={styles.shareBox}>
+                <Pressable onPress={share} accessibilityRole="button" testID="story-share">
+                  <MaterialIcons name="share" size={24} color="#181818" />
+                </Pressable>
+              </View>
+            </View>
+          </View>
+
+          <Text style={styles.body} testID="story-body">
+            {story.descriptions}
+          </Text>
+
+          <View style={styles.reactions}>
+            <Pressable
+              style={styles.reaction}
+              onPress={() => react('like', !liked, liked ? IDS.likeFilled : IDS.likeOutline)}
+              accessibilityRole="button"
+              accessibilityState={{ checked: liked }}
+              testID="story-like"
+            >
+              <MaterialIcons
+                name={liked ? 'thumb-up' : 'thumb-up-off-alt'}
+                size={24}
+                color="#000"
+              />
+              <Text style={styles.count} testID="story-like-count">
+                {String(story.likesUsersRefences.length)}
+              </Text>
+            </Pressable>
+            <Pressable
+              style={styles.reaction}
+              onPress={() =>
+                react('dislike', !disliked, disliked ? IDS.dislikeFilled : IDS.dislikeOutline)
+              }
+              accessibilityRole="button"
+              accessibilityState={{ checked: disliked }}
+              testID="story-dislike"
+            >
+              <MaterialIcons
+                name={disliked ? 'thumb-down' : 'thumb-down-off-alt'}
+                size={24}
+                color="#000"
+              />
+              <Text style={styles.count} testID="story-dislike-count">
+                {String(story.dislikesUsersReferences.length)}
+              </Text>
+            </Pressable>
+            <Pressable onPress={openComments} accessibilityRole="button" testID="story-comments">
+              <MaterialIcons name="comment" size={24} color="#000" />
+            </Pressable>
+          </View>
+
+          <Text style={[styles.recommendedTitle, { color: PRIMARY }]}>
+            {localizations.getText('zkp1psy3')}
+          </Text>
+          <View style={[styles.strip, { width }]} testID="story-recommended">
+            {recommended === undefined ? (
+              <View style={styles.stripLoading}>
+                <ActivityIndicator size={50} color={PRIMARY} style={styles.spinner} />
+              </View>
+            ) : (
+              <FlatList
+                horizontal
+                data={recommended}
+                keyExtractor={(s) => s.reference.path}
+                showsHorizontalScrollIndicator={false}
+                renderItem={({ item, index }) => (
+                  <View style={styles.recCard} testID={`story-recommended-${index}`}>
+                    {item.photo !== '' ? (
+                      <Image
+                        source={{ uri: item.photo }}
+                        style={StyleSheet.absoluteFill}
+                        contentFit="cover"
+                      />
+                    ) : null}
+                    <GradientBand
+                      top="rgba(117, 117, 117, 0.506)"
+                      bottom="rgba(12, 29, 54, 0.475)"
+                      style={styles.recBand}
+                    >
+                      <Text
+                        style={[theme.bodyMedium, styles.recText]}
+                        testID={`story-recommended-headline-${index}`}
+                      >
+                        {item.headlines}
+                      </Text>
+                    </GradientBand>
+                  </View>
+                )}
+              />
+            )}
+          </View>
+          <View style={styles.endBand} />
+        </Pressable>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const nexa = (size: number) => ({ fontFamily: fontFace('Nexa', '400'), fontSize: size });
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  notFound: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
+  notFoundBack: { width: 44, height: 44, justifyContent: 'center' },
+  notFoundText: { marginTop: 24, textAlign: 'center', fontSize: 16, color: '#57636C' },
+  header: { width: '100%', backgroundColor: '#FFFFFF' },
+  headerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  headlineBand: { borderRadius: 10 },
+  headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', padding: 10 },
+  headline: {
+    fontFamily: fontFace('Poppins', '600'),
+    fontSize: 14,
+    fontWeight: '600',
+    color: '#000000',
+  },
+  back: { position: 'absolute', top: 8, start: 8, width: 44, height: 44, justifyContent: 'center' },
+  infoRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'flex-start',
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+  },
+  info: { ...nexa(10), color: '#000000' },
+  infoActions: { flexDirection: 'row', alignItems: 'center' },
+  shareBox: { marginStart: 12 },
+  body: { ...nexa(16), color: '#000000', paddingHorizontal: 16 },
+  reactions: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: 16,
+    paddingVertical: 12,
+  },
+  reaction: { alignItems: 'center', marginEnd: 16 },
+  count: { fontSize: 10, color: '#000000' },
+  recommendedTitle: { paddingHorizontal: 16, fontSize: 16, fontWeight: '600', marginBottom: 8 },
+  strip: { height: 200 },
+  stripLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  recCard: {
+    width: 160,
+    height: 200,
+    marginStart: 8,
+    borderRadius: 12,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(255, 89, 99, 0.106)',
+  },
+  recBand: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    height: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  recText: { textAlign: 'center', paddingHorizontal: 6 },
+  endBand: { height: 40, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,313 @@
+// The Discover tab: every published story under "Trending news", and a search
+// over them that runs two seconds after the reader stops typing.
+
+import { Image } from 'expo-image';
+import { useEffect, useRef } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+
+import { useWDAppState, WDAppState } from '../../../app_state';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import {
+  elementTag,
+  logFirebaseEvent,
+  logScreenView,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+  TriggerWord,
+  buttonTag,
+} from '../../../backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { cancelDebounce, debounce } from '../../../wendra/debouncer';
+import { fuzzySearch } from '../../../wendra/fuzzy_search';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { createModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { useLiveList } from '../use_live_list';
+import { DiscoverModel } from './discover_model';
+
+const ROUTE = 'Discover';
+/** One pending search for the field, whichever Discover page started it. */
+export const NEWS_SEARCH_DEBOUNCE_KEY = 'Discover.newsSearch';
+export const NEWS_SEARCH_DELAY_MS = 2000;
+
+/** The five texts a story is searched by, in this order. */
+export function searchTermsOf(story: NewsContentRecord): string[] {
+  return [
+    story.displayName,
+    story.headlines,
+    story.place,
+    story.contentwritter,
+    story.descriptions,
+  ];
+}
+
+// Both lists show a story when it carries a status and the stored search text is
+// not empty, or carries none and the text is empty.
+function listed(story: NewsContentRecord, searchnews: string): boolean {
+  const hasStatus = story.snapshotData.Poststatus !== undefined;
+  return hasStatus ? searchnews !== '' : searchnews === '';
+}
+
+export function Discover() {
+  const model = createModel(() => new DiscoverModel());
+  const appState = useWDAppState();
+  const theme = useWendraTheme();
+  const l10n = useWDLocalizations();
+  const nav = useWDNavigation();
+  const stories = useLiveList(
+    () => queryNewsContentRecord({ queryBuilder: (q) => q.where('Poststatus', '==', '0') }),
+    'published',
+  );
+  const open = useRef(true);
+
+  useEffect(() => {
+    open.current = true;
+    logScreenView(ROUTE);
+    // Every opening starts from the trending list, whatever an earlier visit left.
+    if (WDAppState.instance.searchactive) appState.update(() => (appState.searchactive = false));
+    return () => {
+      open.current = false;
+      // Results are only taken while the page is open.
+      cancelDebounce(NEWS_SEARCH_DEBOUNCE_KEY);
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const runSearch = (query: string, over: NewsContentRecord[]) => {
+    if (!open.current) return;
+    logFirebaseEvent('DISCOVER_NewsSearch_ON_TEXTFIELD_CHANGE');
+    if (query.trim() === '') {
+      // An empty query is no search: the trending list comes back.
+      logFirebaseEvent(stepEventName('NewsSearch', StepWord.updateAppState));
+      appState.update(() => (appState.searchactive = false));
+      return;
+    }
+    logFirebaseEvent(stepEventName('NewsSearch', StepWord.simpleSearch));
+    const results = fuzzySearch(query, over, searchTermsOf);
+    model.update((m) => (m.searchResults = results));
+    logFirebaseEvent(stepEventName('NewsSearch', StepWord.updateAppState));
+    appState.update(() => (appState.searchactive = true));
+  };
+
+  const onChangeText = (text: string) => {
+    model.update((m) => (m.newsSearchText = text));
+    // The search runs over the stories as delivered when the text last changed.
+    const over = stories ?? [];
+    debounce(NEWS_SEARCH_DEBOUNCE_KEY, NEWS_SEARCH_DELAY_MS, () => runSearch(text, over));
+  };
+
+  const onClear = async () => {
+    logFirebaseEvent(triggerEventName(ROUTE, buttonTag('Clear'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('Button', StepWord.clearTextFields));
+    // Clearing starts no search, and drops one still waiting.
+    cancelDebounce(NEWS_SEARCH_DEBOUNCE_KEY);
+    model.update((m) => (m.newsSearchText = ''));
+    logFirebaseEvent(stepEventName('Button', StepWord.updateAppState));
+    appState.update(() => (appState.searchactive = false));
+  };
+
+  const openStory = (story: NewsContentRecord, list: 'trending' | 'results') => {
+    logFirebaseEvent(
+      triggerEventName(
+        ROUTE,
+        elementTag('Container', list === 'trending' ? 'trndnews' : 'srchrslt'),
+        TriggerWord.tap,
+      ),
+    );
+    logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
+    nav.pushNamed('DetailedNewsPage', {
+      queryParameters: withoutNulls({
+        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
+      }),
+    });
+  };
+
+  const shown = (stories ?? []).filter((s) => listed(s, appState.searchnews));
+  const results = model.searchResults.filter((s) => listed(s, appState.searchnews));
+
+  const entry = (story: NewsContentRecord, list: 'trending' | 'results') => {
+    const sizes = list === 'trending' ? TRENDING : RESULTS;
+    return (
+      <Pressable
+        key={story.reference.path}
+        onPress={() => openStory(story, list)}
+        style={[styles.entry, { borderColor: theme.primary }]}
+        testID={`discover-${list}-${story.reference.id}`}
+      >
+        <View
+          style={[
+            styles.photoBox,
+            { width: sizes.photo, height: sizes.photo, borderColor: theme.primary },
+          ]}
+        >
+          {story.photo !== '' ? (
+            <Image source={{ uri: story.photo }} contentFit="cover" style={styles.fill} />
+          ) : null}
+        </View>
+        <View style={styles.texts}>
+          <Text
+            style={[theme.bodyMedium, { width: 200, height: sizes.headline, marginTop: sizes.top }]}
+            numberOfLines={sizes.headlineLines}
+            testID="discover-entry-headline"
+          >
+            {story.headlines === '' ? 'abc' : story.headlines}
+          </Text>
+          <Text
+            style={[theme.bodyMedium, { width: 200, height: 30, marginTop: 5 }]}
+            numberOfLines={1}
+          >
+            {story.place === '' ? 'abc' : story.place}
+          </Text>
+        </View>
+      </Pressable>
+    );
+  };
+
+  return (
+    <Pressable
+      style={styles.page}
+      onPress={Keyboard.dismiss}
+      accessible={false}
+      testID="page-Discover"
+    >
+      <View style={styles.appBar}>
+        <Text
+          style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
+            color: '#000000',
+            fontSize: 22,
+          })}
+        >
+          {l10n.getText('vunnl4j4')}
+        </Text>
+      </View>
+      {stories === undefined ? (
+        <View style={styles.center}>
+          <ActivityIndicator size={50} color={theme.primary} testID="discover-loading" />
+        </View>
+      ) : (
+        <View style={styles.sheet}>
+          <ScrollView keyboardShouldPersistTaps="handled" testID="discover-scroll">
+            <View style={styles.searchRow}>
+              <TextInput
+                value={model.newsSearchText}
+                onChangeText={onChangeText}
+                placeholder={l10n.getText('bpdgfpro')}
+                style={[theme.titleMedium, styles.field, { borderColor: theme.primary }]}
+                testID="discover-search-field"
+              />
+              <WDButtonWidget
+                text={l10n.getText('m1x5avbp')}
+                onPressed={onClear}
+                testID="discover-clear"
+                options={{
+                  width: 100,
+                  height: 40,
+                  color: theme.primary,
+                  textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
+                    color: '#FFFFFF',
+                  }),
+                  elevation: 2,
+                  borderRadius: 8,
+                  borderSide: { color: 'transparent', width: 1 },
+                }}
+              />
+            </View>
+            {appState.searchactive ? (
+              <View testID="discover-results">{results.map((s) => entry(s, 'results'))}</View>
+            ) : (
+              <View testID="discover-trending">
+                <Text
+                  style={[
+                    TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: theme.primary }),
+                    styles.heading,
+                  ]}
+                  testID="discover-trending-heading"
+                >
+                  {l10n.getText('4rn3t2gb')}
+                </Text>
+                {shown.map((s) => entry(s, 'trending'))}
+              </View>
+            )}
+            <View style={styles.bottomSpace} />
+          </ScrollView>
+        </View>
+      )}
+    </Pressable>
+  );
+}
+
+const TRENDING = { photo: 100, headline: 60, top: 10, headlineLines: 3 };
+const RESULTS = { photo: 90, headline: 50, top: 0, headlineLines: 2 };
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  appBar: {
+    height: 56,
+    justifyContent: 'center',
+    paddingHorizontal: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  sheet: {
+    flex: 1,
+    backgroundColor: '#FFFFFF',
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    elevation: 5,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: -1 },
+  },
+  searchRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginTop: 12,
+    paddingHorizontal: 12,
+    gap: 8,
+  },
+  field: {
+    flex: 1,
+    height: 48,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+  },
+  heading: { marginStart: 20, marginTop: 12, marginBottom: 4 },
+  entry: {
+    flexDirection: 'row',
+    margin: 5,
+    backgroundColor: '#FFFFFF',
+    borderWidth: 1,
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 10,
+    shadowColor: '#000000',
+    shadowOpacity: 0.27,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+  photoBox: { borderWidth: 1, overflow: 'hidden' },
+  fill: { width: '100%', height: '100%' },
+  texts: { marginStart: 8, justifyContent: 'flex-start', flexShrink: 1 },
+  bottomSpace: { height: 67, backgroundColor: '#FFFFFF' },
+});

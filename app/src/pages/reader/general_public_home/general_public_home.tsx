@@ -1,0 +1,311 @@
+// The reader's home feed: a bar of topic names, a carousel and a list of the
+// selected topic's published stories, and a strip of topic tiles that open a
+// topic's own page. The feed is the same for everybody; only the drawer
+// depends on who is signed in.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useReducer } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWDAppState, WDAppState } from '../../../app_state';
+import { currentUserDocument, loggedIn } from '../../../auth/auth_util';
+import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
+import {
+  elementTag,
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  stepEventName,
+  StepWord,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import type { Query } from '../../../backend/schema/query';
+import type { TopicsRecord } from '../../../backend/schema/topics_record';
+import { BlurBand } from '../../../components/blur_band';
+import { HomeshimmerWidget } from '../../../components/homeshimmer_widget';
+import { shareText } from '../../../components/share_sheet';
+import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
+import { useLive } from '../../../components/use_live';
+import { publisherShareText } from '../../../config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { GeneralPublicHomeModel } from './general_public_home_model';
+import { HomeDrawerSlot } from './home_drawer_slot';
+import { StoryCarousel } from './story_carousel';
+
+const ROUTE = 'GeneralPublicHome';
+
+const HOME_CARD_IDS: StoryCardElementIds = {
+  border: 'hcbrd4e1',
+  margins: 'hcm4rg1n',
+  photo: 'hcph0t0a',
+  column: 'hcc0lum9',
+  readMore: 'hcr3adm0',
+  bookmarkOutline: 'hcb00km1',
+  bookmarkFilled: 'hcb00km2',
+};
+const TOPIC_TEXT_ID = 'k3d9tq2m';
+const TOPIC_TILE_ID = 'w7p4xz1a';
+
+/** The published stories of the selected topic; the carousel orders them newest first. */
+function feedQuery(appState: WDAppState, newestFirst: boolean) {
+  return (q: Query) => {
+    const filtered = q
+      .where('Topic', 'array-contains', appState.selectedtopic)
+      .where('Poststatus', '==', '0');
+    return newestFirst ? filtered.orderBy('time', { descending: true }) : filtered;
+  };
+}
+
+function Spinner({ testID }: { testID: string }) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.spinnerBox} testID={testID}>
+      <ActivityIndicator size={50} color={theme.primary} style={styles.spinner} />
+    </View>
+  );
+}
+
+export function GeneralPublicHome() {
+  const model = useCreateModel(() => new GeneralPublicHomeModel());
+  // Read through the hook, so the page follows the app state; written through the instance.
+  useWDAppState();
+  const appState = WDAppState.instance;
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const { height } = useWindowDimensions();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+    // The page-load action, after the first frame: the drawer's administrator
+    // entries follow the user record as it is now.
+    const frame = requestAnimationFrame(() => {
+      logFirebaseEvent(triggerEventName(ROUTE, ROUTE, TriggerWord.initState));
+      logFirebaseEvent(stepEventName(ROUTE, StepWord.updateAppState));
+      appState.isadmin = loggedIn() ? (currentUserDocument()?.admin ?? false) : false;
+      rebuild();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [appState]);
+
+  const topicPath = appState.selectedtopic.path;
+  const topics = useLive('topics', () =>
+    queryTopicsRecord({ queryBuilder: (q) => q.orderBy('Topicstype') }),
+  );
+  const carousel = useLive(`carousel:${topicPath}`, () =>
+    queryNewsContentRecord({ queryBuilder: feedQuery(appState, true) }),
+  );
+  const stories = useLive(`list:${topicPath}`, () =>
+    queryNewsContentRecord({ queryBuilder: feedQuery(appState, false) }),
+  );
+
+  if (topics === undefined) {
+    return (
+      <View style={styles.skeleton} testID="home-skeleton">
+        <HomeshimmerWidget />
+      </View>
+    );
+  }
+
+  const selectTopic = (topic: TopicsRecord) => {
+    logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', TOPIC_TEXT_ID), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('Text', StepWord.updateAppState));
+    appState.selectedtopic = topic.reference;
+    rebuild();
+  };
+
+  const openTopic = (topic: TopicsRecord) => {
+    logFirebaseEvent(
+      triggerEventName(ROUTE, elementTag('Container', TOPIC_TILE_ID), TriggerWord.tap),
+    );
+    logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
+    nav.pushNamed('Postspage', {
+      queryParameters: withoutNulls({
+        topicsname: serializeParam(topic.topicstype, ParamType.String),
+        topicstype: serializeParam(topic.reference, ParamType.DocumentReference),
+      }),
+    });
+  };
+
+  const toggleDrawer = () => {
+    logFirebaseEvent(triggerEventName(ROUTE, iconTag('menu'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.drawer));
+    model.update((m) => (m.drawerOpen = !m.drawerOpen));
+  };
+
+  const header = (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={styles.topicBar}
+        contentContainerStyle={styles.topicBarContent}
+        testID="home-topic-bar"
+      >
+        {topics.map((topic) => (
+          <Pressable
+            key={topic.reference.path}
+            onPress={() => selectTopic(topic)}
+            style={styles.topicEntry}
+            testID={`home-topic-${topic.reference.id}`}
+          >
+            <Text style={{ color: theme.primary }}>{topic.topicstype}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+      {carousel === undefined ? (
+        <View style={{ height: height * 0.25 }}>
+          <Spinner testID="home-carousel-loading" />
+        </View>
+      ) : (
+        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
+      )}
+      {stories === undefined ? <Spinner testID="home-list-loading" /> : null}
+    </View>
+  );
+
+  const footer = (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: height * 0.2 }}
+        testID="home-topic-tiles"
+      >
+        {topics.map((topic) => (
+          <Pressable
+            key={topic.reference.path}
+            onPress={() => openTopic(topic)}
+            style={styles.tile}
+            testID={`home-tile-${topic.reference.id}`}
+          >
+            {topic.topicImage !== '' ? (
+              <Image
+                source={{ uri: topic.topicImage }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : null}
+            <View style={styles.tileBottom}>
+              <BlurBand style={styles.tileBand}>
+                <Text style={styles.tileText}>{topic.topicstype}</Text>
+              </BlurBand>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBand} />
+    </View>
+  );
+
+  const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
+    <StoryCard
+      story={item}
+      routeName={ROUTE}
+      elementIds={HOME_CARD_IDS}
+      readMoreKey="ql0443e1"
+      bylineKey="qhmkci4x"
+      marginsPassTopic
+      onShare={(anchor) => shareText(publisherShareText, anchor)}
+      onBookmarkChanged={rebuild}
+      testID={`home-story-${index}`}
+    />
+  );
+
+  return (
+    <View style={styles.root} testID="page-GeneralPublicHome">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={toggleDrawer}
+          style={styles.menuButton}
+          accessibilityRole="button"
+          accessibilityLabel="Menu"
+          testID="home-menu"
+        >
+          <MaterialIcons name="menu" size={24} color={theme.primary} />
+        </Pressable>
+        <View style={styles.title}>
+          <Image
+            source={require('../../../../assets/images/Oxlin_Logo.png')}
+            style={styles.logo}
+            contentFit="cover"
+          />
+          <Text style={[styles.titleText, { color: theme.primary }]}>
+            {localizations.getText('v4gh4r7k')}
+          </Text>
+        </View>
+        <View style={styles.menuButton} />
+      </View>
+      <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
+        <FlatList
+          data={stories ?? []}
+          keyExtractor={(story) => story.reference.path}
+          renderItem={renderStory}
+          ListHeaderComponent={header}
+          ListFooterComponent={footer}
+          testID="home-feed"
+        />
+      </SafeAreaView>
+      <HomeDrawerSlot
+        open={model.drawerOpen}
+        onClose={() => model.update((m) => (m.drawerOpen = false))}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  skeleton: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 4,
+    shadowColor: '#000000',
+    shadowOpacity: 0.2,
+    shadowRadius: 4,
+    shadowOffset: { width: 0, height: 2 },
+    zIndex: 1,
+  },
+  menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 50, height: 50, borderRadius: 10 },
+  titleText: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 20 },
+  body: { flex: 1 },
+  topicBar: { height: 40, flexGrow: 0 },
+  topicBarContent: { alignItems: 'center' },
+  topicEntry: { margin: 10 },
+  spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
+  tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  tileBand: { borderRadius: 10 },
+  tileText: {
+    margin: 10,
+    color: '#FFFFFF',
+    fontFamily: fontFace('Poppins', '700'),
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
+});

@@ -1,0 +1,260 @@
+// Sign-in with an e-mail address and a password, the password-reset e-mail and
+// the way to account creation. A successful sign-in goes to the home feed.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WDAppState } from '../../../app_state';
+import { authManager } from '../../../auth/auth_manager';
+import { currentUserDocument } from '../../../auth/auth_util';
+import {
+  buttonTag,
+  elementTag,
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  stepEventName,
+  StepWord,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import { usePageContext } from '../../../components/page_snackbar';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
+import { useRouter } from '../../../wendra/nav/router';
+import { TransitionInfo } from '../../../wendra/nav/transition';
+import { fontFace } from '../../../wendra/theme';
+import { LoginModel } from './login_model';
+
+const ROUTE = 'Login';
+const BRAND = '#0C1D36';
+const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
+
+export function Login() {
+  const model = useCreateModel(() => new LoginModel());
+  // The page does not follow the app state; it only writes it.
+  const appState = WDAppState.instance;
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const stack = useNavigation();
+  const router = useRouter();
+  const { context, snackBar } = usePageContext();
+  const passwordField = useRef<TextInput>(null);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const t = (key: string) => localizations.getText(key);
+
+  const login = async () => {
+    logFirebaseEvent(triggerEventName(ROUTE, buttonTag('Login'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('Button', StepWord.auth));
+    router.prepareAuthEvent();
+    const email = model.emailAddressText;
+    const password = model.passwordText;
+    const user = await authManager.signInWithEmail(context, email, password);
+    // Nothing returned: the manager has shown why, and the fields keep their text.
+    if (user === undefined) return;
+
+    logFirebaseEvent(stepEventName('Button', StepWord.updateAppState));
+    const record = currentUserDocument();
+    appState.isloggedin = true;
+    appState.isadmin = record?.admin ?? false;
+    appState.newuserrole = record?.creatorrole ?? '';
+    model.update(() => {});
+
+    logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
+    nav.goNamedAuth(ROUTE_HOME, nav.isMounted(), {
+      [TRANSITION_INFO_KEY]: TransitionInfo.of('fade', 300),
+    });
+
+    // An administrator's address is kept as typed. The password never is: the
+    // administrator's session is never swapped out, so nothing needs it again.
+    if (currentUserDocument()?.admin === true) {
+      logFirebaseEvent(stepEventName('Button', StepWord.updateAppState));
+      appState.adminmail = email;
+    }
+  };
+
+  const forgotPassword = async () => {
+    logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', IDS.forgot), TriggerWord.tap));
+    const email = model.emailAddressText;
+    if (email === '') {
+      logFirebaseEvent(stepEventName('Text', StepWord.showSnackBar));
+      context.showSnackBar('Email required!');
+      return;
+    }
+    logFirebaseEvent(stepEventName('Text', StepWord.auth));
+    await authManager.resetPassword(context, email);
+  };
+
+  const back = () => {
+    logFirebaseEvent(triggerEventName(ROUTE, iconTag('arrow_back_ios'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+    if (stack.canGoBack()) stack.dispatch(StackActions.pop());
+    logFirebaseEvent(stepEventName('IconButton', StepWord.navigateTo));
+    nav.pushNamed(ROUTE_HOME);
+  };
+
+  const signUp = () => {
+    logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', IDS.signUp), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
+    nav.pushNamed('ADMINCREATEUSER');
+  };
+
+  const toggleVisibility = () =>
+    model.update((m) => {
+      m.passwordVisibility = !m.passwordVisibility;
+    });
+
+  return (
+    <SafeAreaView style={styles.root} testID="page-Login">
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={back}
+          style={styles.leading}
+          accessibilityRole="button"
+          testID="login-back"
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color="#000000" />
+        </Pressable>
+        <Text style={styles.title}>{t('3panwjo8')}</Text>
+        <View style={styles.leading} />
+      </View>
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text style={styles.label}>{t('m1geebr8')}</Text>
+        <TextInput
+          value={model.emailAddressText}
+          onChangeText={(text) => model.update((m) => (m.emailAddressText = text))}
+          placeholder={t('fuob5061')}
+          autoFocus
+          autoCapitalize="none"
+          autoCorrect={false}
+          keyboardType="email-address"
+          returnKeyType="next"
+          onSubmitEditing={() => passwordField.current?.focus()}
+          style={styles.field}
+          testID="login-email"
+        />
+        <Text style={[styles.label, styles.passwordLabel]}>{t('i1vzkgye')}</Text>
+        <View style={styles.passwordRow}>
+          <TextInput
+            ref={passwordField}
+            value={model.passwordText}
+            onChangeText={(text) => model.update((m) => (m.passwordText = text))}
+            placeholder={t('f3ps2jqs')}
+            secureTextEntry={!model.passwordVisibility}
+            autoCapitalize="none"
+            autoCorrect={false}
+            style={[styles.field, styles.passwordField]}
+            testID="login-password"
+          />
+          <Pressable
+            onPress={toggleVisibility}
+            style={styles.eye}
+            focusable={false}
+            accessibilityRole="button"
+            accessibilityState={{ checked: model.passwordVisibility }}
+            testID="login-eye"
+          >
+            <MaterialIcons
+              name={model.passwordVisibility ? 'visibility' : 'visibility-off'}
+              size={22}
+              color="#757575"
+            />
+          </Pressable>
+        </View>
+        <Pressable onPress={forgotPassword} style={styles.forgot} testID="login-forgot">
+          <Text style={styles.forgotText}>{t('ggpg0pb8')}</Text>
+        </Pressable>
+        <WDButtonWidget
+          text={t('wlseehh7')}
+          onPressed={login}
+          options={{
+            width: Infinity,
+            height: 50,
+            color: '#0E465E',
+            textStyle: {
+              fontFamily: fontFace('Nexa', '700'),
+              fontWeight: '700',
+              color: '#FFFFFF',
+              fontSize: 16,
+            },
+            elevation: 2,
+            borderRadius: 8,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+          testID="login-button"
+        />
+        <View style={styles.separator}>
+          <View style={styles.line} />
+          <Text style={styles.separatorText}>{t('980kvgra')}</Text>
+          <View style={styles.line} />
+        </View>
+        <View style={styles.signUpRow}>
+          <Text style={styles.noAccount}>{t('al0r5lam')}</Text>
+          <Pressable onPress={signUp} testID="login-signup">
+            <Text style={styles.signUp}>{t('4hqij3qe')}</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      {snackBar}
+    </SafeAreaView>
+  );
+}
+
+const ROUTE_HOME = 'GeneralPublicHome';
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fontFace('Nexa', '400'),
+    fontSize: 20,
+    color: '#000000',
+  },
+  content: { padding: 24 },
+  label: { fontFamily: fontFace('Mulish', '400'), fontSize: 17, color: '#000000', marginBottom: 8 },
+  passwordLabel: { marginTop: 20 },
+  field: {
+    borderWidth: 1,
+    borderColor: BRAND,
+    borderRadius: 8,
+    paddingHorizontal: 14,
+    height: 50,
+    fontSize: 15,
+    color: '#000000',
+  },
+  passwordRow: { justifyContent: 'center' },
+  passwordField: { paddingEnd: 48 },
+  eye: { position: 'absolute', end: 12, padding: 4 },
+  forgot: { alignSelf: 'flex-end', marginVertical: 16 },
+  forgotText: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: '#000000' },
+  separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
+  line: { flex: 1, height: 1, backgroundColor: '#57636C' },
+  separatorText: { marginHorizontal: 10, color: '#57636C', fontSize: 14 },
+  signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28 },
+  noAccount: { fontWeight: '700', color: '#000000', fontSize: 14 },
+  signUp: { fontWeight: '800', color: BRAND, fontSize: 14 },
+});

@@ -1,0 +1,152 @@
+// The published stories of one topic, as story cards, under the topic's name.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWDAppState } from '../../../app_state';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import {
+  iconTag,
+  logFirebaseEvent,
+  logScreenView,
+  stepEventName,
+  StepWord,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
+import { useLive } from '../../../components/use_live';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { PostspageModel } from './postspage_model';
+
+const ROUTE = 'Postspage';
+
+const TOPIC_CARD_IDS: StoryCardElementIds = {
+  border: 'pcbrd4e1',
+  margins: 'pcm4rg1n',
+  photo: 'pcph0t0a',
+  column: 'pcc0lum9',
+  readMore: 'pcr3adm0',
+  bookmarkOutline: 'pcb00km1',
+  bookmarkFilled: 'pcb00km2',
+};
+
+export interface PostspageProps {
+  readonly topicsname?: string;
+  readonly topicstype?: DocumentReference;
+}
+
+export function Postspage({ topicsname = 'Entaertainment', topicstype }: PostspageProps) {
+  useCreateModel(() => new PostspageModel());
+  useWDAppState();
+  const theme = useWendraTheme();
+  const nav = useWDNavigation();
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const stories = useLive(`topic:${topicstype?.path ?? ''}`, () =>
+    queryNewsContentRecord({
+      queryBuilder: (q) =>
+        q.where('Topic', 'array-contains', topicstype).where('Poststatus', '==', '0'),
+    }),
+  );
+
+  const back = () => {
+    logFirebaseEvent(triggerEventName(ROUTE, iconTag('chevron_left'), TriggerWord.tap));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+    nav.safePop();
+  };
+
+  let body;
+  if (stories === undefined) {
+    body = (
+      <View style={styles.center} testID="topic-loading">
+        <ActivityIndicator size={50} color={theme.primary} style={styles.spinner} />
+      </View>
+    );
+  } else if (stories.length === 0) {
+    body = (
+      <View style={styles.center} testID="topic-empty">
+        <Image
+          source={require('../../../../assets/images/Oxlin_Logo.png')}
+          style={styles.logo}
+          contentFit="contain"
+        />
+      </View>
+    );
+  } else {
+    body = (
+      <FlatList
+        data={stories}
+        keyExtractor={(s) => s.reference.path}
+        renderItem={({ item, index }) => (
+          <StoryCard
+            story={item}
+            routeName={ROUTE}
+            elementIds={TOPIC_CARD_IDS}
+            readMoreKey="3wmfevne"
+            bylineKey="reroay73"
+            marginsPassTopic={false}
+            testID={`topic-story-${index}`}
+          />
+        )}
+        testID="topic-list"
+      />
+    );
+  }
+
+  return (
+    <SafeAreaView style={styles.root} testID="page-Postspage">
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          onPressed={back}
+          testID="topic-back"
+        />
+        <Text
+          style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
+            color: '#000000',
+            fontSize: 22,
+          })}
+          numberOfLines={1}
+          testID="topic-title"
+        >
+          {topicsname}
+        </Text>
+      </View>
+      <View style={styles.body}>{body}</View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 64,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  body: { flex: 1 },
+  center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  logo: { width: 200, height: 200 },
+});

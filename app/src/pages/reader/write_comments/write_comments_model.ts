@@ -1,0 +1,15 @@
+import { WendraModel } from '../../../wendra/model';
+import { TextFieldController } from '../comments/text_field_controller';
+
+export class WriteCommentsModel extends WendraModel {
+  /** The comment as typed; made when the page starts. */
+  textController: TextFieldController | undefined;
+
+  initState(): void {
+    this.textController ??= new TextFieldController();
+  }
+
+  dispose(): void {
+    this.textController = undefined;
+  }
+}
