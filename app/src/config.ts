@@ -78,3 +78,12 @@ export const skeletonPlaceholderUrl: string = setting(
 /** Keys of the hosted place and map-image services; without them the local ones are used. */
 export const googlePlacesApiKey: string = setting(process.env.EXPO_PUBLIC_PLACES_API_KEY, '');
 export const mapboxAccessToken: string = setting(process.env.EXPO_PUBLIC_MAPBOX_TOKEN, '');
+
+/**
+ * Fingerprint (SHA-1) of the Android signing certificate, sent with place
+ * searches so that a key restricted to the app accepts them.
+ */
+export const googlePlacesAndroidCert: string = setting(
+  process.env.EXPO_PUBLIC_PLACES_ANDROID_CERT,
+  '',
+);

@@ -11,6 +11,7 @@ test('a push message opens the page it names, once, with its parameters', async 
   cloudApi,
 }) => {
   const { user } = await newReaderSession(cloudApi);
+  await cloudApi.set('NewsContent/story1', { Headlines: 'Pushed story', Poststatus: '0' });
   const connection = captureConnectionId(page);
   await page.goto('/');
   await expect(page.getByTestId('page-WelcomePAge')).toBeVisible();
@@ -28,12 +29,7 @@ test('a push message opens the page it names, once, with its parameters', async 
 
   const story = page.getByTestId('page-DetailedNewsPage');
   await expect(story).toBeVisible();
-  await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveText(
-    'NewsContent/story1',
-  );
-  await expect(story.getByTestId('placeholder-param-topicref')).toHaveText(DEFAULT_TOPIC);
-  // The references travel in-process; the location shows none of them.
-  await expect(page).toHaveURL(/\/detailedNewsPage$/);
+  await expect(story.getByTestId('story-headline')).toHaveText('Pushed story');
 
   // The same message again opens nothing more: one story page on the stack.
   await cloudApi.push(user.uid, data, 'journey-message-1');

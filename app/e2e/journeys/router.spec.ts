@@ -61,14 +61,14 @@ test.describe('locations', () => {
     ).toHaveText('Discover');
   });
 
-  test('a deep link to a story reaches its page with the story reference', async ({ page }) => {
+  test('a deep link to a story reaches its page with the story reference', async ({
+    page,
+    cloudApi,
+  }) => {
+    await cloudApi.set('NewsContent/abc', { Headlines: 'Deep-linked story', Poststatus: '0' });
     await page.goto('/detailedNewsPage?refernceOfArticle=abc');
     const story = page.getByTestId('page-DetailedNewsPage');
-    await expect(story).toBeVisible();
-    await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveText(
-      'NewsContent/abc',
-    );
-    await expect(story.getByTestId('placeholder-param-topicref')).toHaveCount(0);
+    await expect(story.getByTestId('story-headline')).toHaveText('Deep-linked story');
   });
 
   test('a reference id that would leave its collection reaches the page as absent', async ({
@@ -76,15 +76,13 @@ test.describe('locations', () => {
   }) => {
     await page.goto('/detailedNewsPage?refernceOfArticle=abc%2FComments%2Fx');
     const story = page.getByTestId('page-DetailedNewsPage');
-    await expect(story).toBeVisible();
-    await expect(story.getByTestId('placeholder-param-refernceOfArticle')).toHaveCount(0);
+    await expect(story.getByTestId('story-not-found')).toBeVisible();
   });
 
   test('the topic page without a name gets the default one', async ({ page }) => {
     await page.goto('/postspage?topicstype=t1');
     const topic = page.getByTestId('page-Postspage');
-    await expect(topic.getByTestId('placeholder-param-topicsname')).toHaveText('Entaertainment');
-    await expect(topic.getByTestId('placeholder-param-topicstype')).toHaveText('Topics/t1');
+    await expect(topic.getByTestId('topic-title')).toHaveText('Entaertainment');
   });
 
   test('an unknown path shows the root choice', async ({ page, cloudApi }) => {

@@ -64,6 +64,15 @@ export class FeedSeed {
     await this.call('dev/reset', {});
   }
 
+  /**
+   * Puts the demo project back as the services seeded it at start, with the
+   * worker's staff passwords, for the journeys that rely on it.
+   */
+  async restoreDemo(): Promise<void> {
+    await this.reset();
+    await this.call('dev/seed', { passwords: this.cloud.seedPasswords });
+  }
+
   async set(docs: Record<string, Record<string, Wire>>): Promise<void> {
     await this.call('commit', {
       writes: Object.entries(docs).map(([p, data]) => ({ op: 'set', path: p, data })),

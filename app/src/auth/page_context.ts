@@ -4,8 +4,6 @@
 export interface SnackBarOptions {
   /** Milliseconds; the toolkit's default (4 s) when absent. */
   readonly durationMs?: number;
-  readonly backgroundColor?: string;
-  readonly textColor?: string;
 }
 
 export interface PageContext {

@@ -174,7 +174,7 @@ export function StoryCard({
             <Pressable
               onPress={toggleBookmark}
               accessibilityRole="button"
-              accessibilityState={{ checked: bookmarked }}
+              aria-pressed={bookmarked}
               testID={`${testID}-bookmark`}
             >
               <MaterialIcons

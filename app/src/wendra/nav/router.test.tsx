@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { NavBarPage } from '../../nav_bar_page';
+import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
@@ -12,9 +13,12 @@ async function renderApp(signedIn: boolean | null) {
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier);
   render(
-    <WDLocalizationsProvider locale="en">
-      <RouterView router={router} linkingEnabled={false} />
-    </WDLocalizationsProvider>,
+    // Pages read the app state, as they do under the root app.
+    <WDAppStateProvider appState={WDAppState.instance}>
+      <WDLocalizationsProvider locale="en">
+        <RouterView router={router} linkingEnabled={false} />
+      </WDLocalizationsProvider>
+    </WDAppStateProvider>,
   );
   // The container resolves its first location asynchronously.
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));
@@ -82,14 +86,15 @@ describe('the router', () => {
 describe('NavBarPage', () => {
   it('mounts only the current tab and makes a tab anew when it is shown again', async () => {
     await renderApp(true);
-    expect(screen.getByTestId('page-GeneralPublicHome')).toBeTruthy();
+    // Without services the home feed stays on its loading skeleton.
+    expect(screen.getByTestId('home-skeleton')).toBeTruthy();
     expect(screen.queryByTestId('page-Discover')).toBeNull();
-    const home = screen.getByTestId('page-GeneralPublicHome');
+    const home = screen.getByTestId('home-skeleton');
     fireEvent.press(screen.getByTestId('nav-tab-Discover'));
-    expect(screen.queryByTestId('page-GeneralPublicHome')).toBeNull();
+    expect(screen.queryByTestId('home-skeleton')).toBeNull();
     expect(screen.getByTestId('page-Discover')).toBeTruthy();
     fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
-    expect(screen.getByTestId('page-GeneralPublicHome')).not.toBe(home);
+    expect(screen.getByTestId('home-skeleton')).not.toBe(home);
     expect(screen.getByText('Flash News')).toBeTruthy();
   });
 

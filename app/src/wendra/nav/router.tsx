@@ -19,6 +19,7 @@ import { PushNotificationsHandler } from '../../backend/push_notifications/push_
 import { LogoView } from '../../components/logo_view';
 import { NavBarPage } from '../../nav_bar_page';
 import { AppStateNotifier, useAppStateNotifier } from './app_state_notifier';
+import { DEV_ROUTES } from './dev_routes';
 import { appNavigation, locationParamsOf, routeStateOf, setRedirectCheck } from './navigation';
 import { pagePropsFor, renderPage } from './pages';
 import { WDParameters } from './params';
@@ -87,6 +88,7 @@ export function getRouter(): WDRouter {
 
 const screens: PathConfigMap<ParamListBase> = { [ROOT_ROUTE_NAME]: '' };
 for (const r of ROUTES) screens[r.name] = r.path;
+for (const r of DEV_ROUTES) screens[r.name] = r.path;
 screens[ERROR_ROUTE_NAME] = '*';
 
 export const linkingConfig = { initialRouteName: ROOT_ROUTE_NAME, screens };
@@ -188,6 +190,9 @@ export function RouterView({ router, fallback, linkingEnabled = true }: RouterVi
           <Stack.Screen name={ROOT_ROUTE_NAME} component={RootScreen} />
           {ROUTE_SCREENS.map(({ spec, component }) => (
             <Stack.Screen key={spec.name} name={spec.name} component={component} />
+          ))}
+          {DEV_ROUTES.map((r) => (
+            <Stack.Screen key={r.name} name={r.name} component={r.component} />
           ))}
           <Stack.Screen name={ERROR_ROUTE_NAME} component={RootScreen} />
         </Stack.Navigator>

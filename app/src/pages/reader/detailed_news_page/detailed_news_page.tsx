@@ -104,7 +104,15 @@ export interface DetailedNewsPageProps {
   readonly topicref?: DocumentReference;
 }
 
-export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
+export function DetailedNewsPage(props: DetailedNewsPageProps) {
+  return (
+    <View style={styles.root} testID="page-DetailedNewsPage">
+      <StoryView {...props} />
+    </View>
+  );
+}
+
+function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   useCreateModel(() => new DetailedNewsPageModel());
   useWDAppState();
   const appState = WDAppState.instance;
@@ -236,7 +244,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
   const grey = { color: '#C0C0C0' };
 
   return (
-    <SafeAreaView style={styles.root} testID="page-DetailedNewsPage">
+    <SafeAreaView style={styles.root} testID="story-page">
       <ScrollView
         ref={column}
         onContentSizeChange={(_, h) => (contentHeight.current = h)}
@@ -279,7 +287,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
               <Pressable
                 onPress={toggleBookmark}
                 accessibilityRole="button"
-                accessibilityState={{ checked: bookmarked }}
+                aria-pressed={bookmarked}
                 testID="story-bookmark"
               >
                 <MaterialIcons
@@ -305,7 +313,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
               style={styles.reaction}
               onPress={() => react('like', !liked, liked ? IDS.likeFilled : IDS.likeOutline)}
               accessibilityRole="button"
-              accessibilityState={{ checked: liked }}
+              aria-pressed={liked}
               testID="story-like"
             >
               <MaterialIcons
@@ -323,7 +331,7 @@ export function DetailedNewsPage({ refernceOfArticle, topicref }: DetailedNewsPa
                 react('dislike', !disliked, disliked ? IDS.dislikeFilled : IDS.dislikeOutline)
               }
               accessibilityRole="button"
-              accessibilityState={{ checked: disliked }}
+              aria-pressed={disliked}
               testID="story-dislike"
             >
               <MaterialIcons

@@ -1,6 +1,6 @@
-// Where the feed's drawer opens. The drawer itself (links, role-dependent
-// entries, sign-out) is its own component; until it is part of the app the
-// slot stays empty.
+// Where the feed's drawer opens: over the page while open, nothing otherwise.
+
+import { HomeDrawer } from './home_drawer';
 
 export interface HomeDrawerSlotProps {
   readonly open: boolean;
@@ -8,7 +8,5 @@ export interface HomeDrawerSlotProps {
 }
 
 export function HomeDrawerSlot({ open, onClose }: HomeDrawerSlotProps) {
-  void onClose;
-  if (!open) return null;
-  return null;
+  return open ? <HomeDrawer onClose={onClose} /> : null;
 }

@@ -44,7 +44,7 @@ export function Login() {
   const nav = useWDNavigation();
   const stack = useNavigation();
   const router = useRouter();
-  const { context, snackBar } = usePageContext();
+  const context = usePageContext();
   const passwordField = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -137,7 +137,6 @@ export function Login() {
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
-          keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
           style={styles.field}
@@ -161,7 +160,7 @@ export function Login() {
             style={styles.eye}
             focusable={false}
             accessibilityRole="button"
-            accessibilityState={{ checked: model.passwordVisibility }}
+            aria-pressed={model.passwordVisibility}
             testID="login-eye"
           >
             <MaterialIcons
@@ -205,7 +204,6 @@ export function Login() {
           </Pressable>
         </View>
       </ScrollView>
-      {snackBar}
     </SafeAreaView>
   );
 }

@@ -1,0 +1,90 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import { FeedSeed } from '../support/feed_seed';
+
+let seed: FeedSeed;
+
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
+test.beforeEach(async ({ cloud }) => {
+  seed = new FeedSeed(cloud);
+  await seed.reset();
+});
+
+async function typeAndLogin(page: Page, email: string, password: string) {
+  await page.goto('/login');
+  await page.getByTestId('login-email').fill(email);
+  await page.getByTestId('login-password').fill(password);
+  await page.getByTestId('login-button').click();
+}
+
+test('a wrong password shows the credential error and the page stays', async ({ page }) => {
+  await seed.account('reader@oxlin.test', 'right-password');
+  await typeAndLogin(page, 'reader@oxlin.test', 'wrong-password');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'Error: The supplied auth credential is incorrect, malformed or has expired',
+  );
+  await expect(page.getByTestId('page-Login')).toBeVisible();
+  await expect(page.getByTestId('login-email')).toHaveValue('reader@oxlin.test');
+
+  // The failed attempt does not keep the next one from reaching the feed.
+  await page.getByTestId('login-password').fill('right-password');
+  await page.getByTestId('login-button').click();
+  await expect(page.getByTestId('page-GeneralPublicHome').last()).toBeVisible();
+});
+
+test('an address typed with blanks around it signs in and gets its profile record', async ({
+  page,
+}) => {
+  const { uid } = await seed.account('reader@oxlin.test', 'right-password');
+  await typeAndLogin(page, '  reader@oxlin.test  ', 'right-password');
+  await expect(page.getByTestId('page-GeneralPublicHome').last()).toBeVisible();
+  await expect(page).toHaveURL(/\/generalPublicHome$/);
+  const profile = await seed.doc(`users/${uid}`);
+  expect(profile.exists).toBe(true);
+  expect(profile.data).toMatchObject({ uid, email: 'reader@oxlin.test' });
+  expect(await page.evaluate(() => localStorage.getItem('wd_isloggedin'))).toBe('true');
+  // Not an administrator: no address is kept.
+  expect(await page.evaluate(() => localStorage.getItem('wd_adminmail'))).toBeNull();
+});
+
+test('an administrator’s sign-in keeps the typed address and no password anywhere', async ({
+  page,
+}) => {
+  const password = 'Adm1n-Secret-Pass';
+  await seed.account('admin@oxlin.test', password, { admin: true, creatorrole: '' });
+  await typeAndLogin(page, ' admin@oxlin.test', password);
+  await expect(page.getByTestId('page-GeneralPublicHome').last()).toBeVisible();
+  await expect
+    .poll(() => page.evaluate(() => localStorage.getItem('wd_adminmail')))
+    .toBe(JSON.stringify(' admin@oxlin.test'));
+
+  const stored = await page.evaluate(async () => {
+    const all: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) {
+        const key = store.key(i)!;
+        all.push(key, store.getItem(key) ?? '');
+      }
+    }
+    all.push(document.cookie);
+    const databases = (await indexedDB.databases?.()) ?? [];
+    for (const d of databases) all.push(d.name ?? '');
+    const caches = 'caches' in window ? await window.caches.keys() : [];
+    all.push(...caches);
+    return all.join('\n');
+  });
+  expect(stored).not.toContain(password);
+  expect(stored).toContain('admin@oxlin.test');
+});
+
+test('"Forgot Password?" with an empty field asks for the address and sends nothing', async ({
+  page,
+}) => {
+  await page.goto('/login');
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
+});

@@ -1,0 +1,107 @@
+// A picture full screen on black, with pinch zoom and a close button. Pinching
+// it well below its fitted size closes it too, as a gesture to put it away.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactElement, useMemo, useRef } from 'react';
+import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+
+export const MIN_SCALE = 1;
+export const MAX_SCALE = 3;
+/** A pinch that ends below this share of the fitted size closes the view. */
+export const CLOSE_SCALE = 0.3;
+export const FADE_MS = 200;
+
+export interface WendraExpandedImageViewProps {
+  /** The picture, laid out to fill the screen (for example an expo-image with contentFit contain). */
+  readonly image: ReactElement;
+  /** Rotation gestures are not offered; the flag is kept for callers that pass it. */
+  readonly allowRotation?: boolean;
+  readonly useHeroAnimation?: boolean;
+  /** Identity of the picture (its address), for callers that track it. */
+  readonly tag?: string;
+  readonly onClose: () => void;
+  readonly testID?: string;
+}
+
+/** Where a pinch leaves the picture: closed, or its new scale within the zoom range. */
+export function endOfPinch(scale: number): { close: true } | { close: false; scale: number } {
+  if (scale < CLOSE_SCALE) return { close: true };
+  return { close: false, scale: Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale)) };
+}
+
+export function WendraExpandedImageView({
+  image,
+  onClose,
+  testID = 'expanded-image-view',
+}: WendraExpandedImageViewProps) {
+  const scale = useMemo(() => new Animated.Value(1), []);
+  const base = useRef(1);
+  const onCloseRef = useRef(onClose);
+  onCloseRef.current = onClose;
+
+  const pinch = useMemo(
+    () =>
+      Gesture.Pinch()
+        .runOnJS(true)
+        .onUpdate((e) => {
+          scale.setValue(Math.min(MAX_SCALE, Math.max(0.1, base.current * e.scale)));
+        })
+        .onEnd((e) => {
+          const end = endOfPinch(base.current * e.scale);
+          if (end.close) {
+            onCloseRef.current();
+            return;
+          }
+          base.current = end.scale;
+          Animated.spring(scale, { toValue: end.scale, useNativeDriver: false }).start();
+        }),
+    [scale],
+  );
+
+  return (
+    <GestureHandlerRootView style={styles.screen}>
+      <View style={styles.screen} testID={testID}>
+        <GestureDetector gesture={pinch}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+            {image}
+          </Animated.View>
+        </GestureDetector>
+        <Pressable
+          onPress={() => onCloseRef.current()}
+          accessibilityRole="button"
+          accessibilityLabel="Close"
+          hitSlop={8}
+          style={styles.close}
+          testID={`${testID}-close`}
+        >
+          <MaterialIcons name="close" size={32} color="#FFFFFF" />
+        </Pressable>
+      </View>
+    </GestureHandlerRootView>
+  );
+}
+
+export interface ExpandedImageViewModalProps extends WendraExpandedImageViewProps {
+  readonly visible: boolean;
+}
+
+/** The view over the whole app, faded in and out. */
+export function ExpandedImageViewModal({ visible, ...props }: ExpandedImageViewModalProps) {
+  return (
+    <Modal
+      visible={visible}
+      animationType="fade"
+      transparent={false}
+      onRequestClose={props.onClose}
+      statusBarTranslucent
+    >
+      {visible ? <WendraExpandedImageView {...props} /> : null}
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: '#000000' },
+  close: { position: 'absolute', top: 8, start: 8, padding: 8 },
+});

@@ -1,0 +1,23 @@
+// Development pages: reachable by their path in builds for the local services,
+// absent from builds for the hosted services. The condition reads the build
+// settings directly, so the bundler folds it and a hosted build does not even
+// contain the pages' code.
+
+import type { ComponentType } from 'react';
+
+export interface DevRoute {
+  readonly name: string;
+  readonly path: string;
+  readonly component: ComponentType;
+}
+
+export const DEV_ROUTES: readonly DevRoute[] =
+  process.env.EXPO_PUBLIC_CLOUD_ADAPTER !== 'firebase' && process.env.EXPO_PUBLIC_DEV_PAGES !== '0'
+    ? [
+        {
+          name: 'ControlKit',
+          path: 'dev/controlKit',
+          component: require('../../pages/dev/control_kit/control_kit_page').ControlKitPage,
+        },
+      ]
+    : [];
