@@ -87,3 +87,9 @@ export const googlePlacesAndroidCert: string = setting(
   process.env.EXPO_PUBLIC_PLACES_ANDROID_CERT,
   '',
 );
+
+/** The picture above the staff sign-in forms; empty shows the app's logo. */
+export const staffLoginPictureUrl: string = setting(
+  process.env.EXPO_PUBLIC_STAFF_LOGIN_PICTURE,
+  '',
+);

@@ -19,6 +19,8 @@ import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
 import { Discover } from '../../pages/reader/discover/discover_page';
+import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
+import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
@@ -40,6 +42,8 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   LanguageSelect: LanguageSelect as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  AdminWelcome: AdminWelcome as PageComponent,
+  AdminLogin: AdminLogin as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
