@@ -21,14 +21,15 @@ export function AdminWelcome() {
   useEffect(() => {
     logScreenView(ROUTE);
     // Once per page: going back to it from the login page starts no new delay.
-    if (model.timer !== undefined) return;
-    logFirebaseEvent('ADMIN_WELCOME_AdminWelcome_ON_INIT_STATE');
-    logFirebaseEvent('AdminWelcome_wait__delay');
-    model.timer = setTimeout(() => {
-      if (model.isDisposed || !nav.isMounted()) return;
+    const started = model.startOnce(WELCOME_DELAY_MS, () => {
+      if (!nav.isMounted()) return;
       logFirebaseEvent('AdminWelcome_navigate_to');
       nav.pushNamed('AdminLogin');
-    }, WELCOME_DELAY_MS);
+    });
+    if (started) {
+      logFirebaseEvent('ADMIN_WELCOME_AdminWelcome_ON_INIT_STATE');
+      logFirebaseEvent('AdminWelcome_wait__delay');
+    }
   }, [model, nav]);
 
   return (
