@@ -19,6 +19,9 @@ import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
 import { Discover } from '../../pages/reader/discover/discover_page';
+import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_requests';
+import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
+import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
@@ -44,6 +47,9 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   Profilepage: Profilepage as PageComponent,
   AdminWelcome: AdminWelcome as PageComponent,
   AdminLogin: AdminLogin as PageComponent,
+  ADMINRequests: ADMINRequests as PageComponent,
+  AdminDetailedNewsPage: AdminDetailedNewsPage as PageComponent,
+  AdminallPostPage: AdminallPostPage as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
