@@ -22,6 +22,7 @@ import { Discover } from '../../pages/reader/discover/discover_page';
 import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_requests';
 import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
 import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
+import { Editpost } from '../../pages/admin/editpost/editpost';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
@@ -50,6 +51,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ADMINRequests: ADMINRequests as PageComponent,
   AdminDetailedNewsPage: AdminDetailedNewsPage as PageComponent,
   AdminallPostPage: AdminallPostPage as PageComponent,
+  Editpost: Editpost as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
