@@ -101,5 +101,8 @@ export const placeholderPhoneText: string = setting(
   'No phone number',
 );
 
-/** The picture at the head of the reporter desk's login page. */
-export const deskLoginPictureUrl: string = setting(process.env.EXPO_PUBLIC_DESK_LOGIN_PICTURE, '');
+/** The picture above the staff sign-in forms; empty shows the app's logo. */
+export const staffLoginPictureUrl: string = setting(
+  process.env.EXPO_PUBLIC_STAFF_LOGIN_PICTURE,
+  '',
+);

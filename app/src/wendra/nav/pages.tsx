@@ -27,6 +27,12 @@ import { Postspage } from '../../pages/reader/postspage/postspage';
 import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
+import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_requests';
+import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
+import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
+import { Editpost } from '../../pages/admin/editpost/editpost';
+import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
+import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
 
@@ -48,6 +54,12 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   Postspage: Postspage as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  AdminWelcome: AdminWelcome as PageComponent,
+  AdminLogin: AdminLogin as PageComponent,
+  ADMINRequests: ADMINRequests as PageComponent,
+  AdminDetailedNewsPage: AdminDetailedNewsPage as PageComponent,
+  AdminallPostPage: AdminallPostPage as PageComponent,
+  Editpost: Editpost as PageComponent,
   ReporterCreatePost: ReporterCreatePost as PageComponent,
   TamselPost: TamselPost as PageComponent,
   Addlocation: Addlocation as PageComponent,

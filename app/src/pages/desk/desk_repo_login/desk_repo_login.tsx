@@ -17,15 +17,16 @@ import {
 import { staffSignIn } from '../../../auth/staff_sign_in';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { usePageContext } from '../../../components/page_snackbar';
-import { deskLoginPictureUrl } from '../../../config';
+import { staffLoginPictureUrl } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useRouter } from '../../../wendra/nav/router';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { DeskRepoLoginModel } from './desk_repo_login_model';
 
+/** Told to a user who signs in here without the desk's role; they stay signed in. */
+export const NOT_REPORTER_TEXT = 'This account is not a reporter.';
 const ROUTE = 'DeskRepoLogin';
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
@@ -34,7 +35,6 @@ export function DeskRepoLogin() {
   const localizations = useWDLocalizations();
   const theme = useWendraTheme();
   const nav = useWDNavigation();
-  const router = useRouter();
   const context = usePageContext();
   const passwordField = useRef<TextInput>(null);
   const t = (key: string) => localizations.getText(key);
@@ -45,14 +45,9 @@ export function DeskRepoLogin() {
 
   const login = async () => {
     logFirebaseEvent('DESK_REPO_LOGIN_PAGE_LOGIN_BTN_ON_TAP');
-    const reporter = await staffSignIn(
-      router,
-      context,
-      model.usernameText,
-      model.passwordText,
-      'REPORTER',
-    );
-    if (!reporter) return;
+    const result = await staffSignIn(context, model.usernameText, model.passwordText, 'REPORTER');
+    if (result.outcome === 'wrong-role') context.showSnackBar(NOT_REPORTER_TEXT);
+    if (result.outcome !== 'signed-in') return;
     logFirebaseEvent('Button_navigate_to');
     nav.pushNamed('ReporterProfilepage');
   };
@@ -62,9 +57,9 @@ export function DeskRepoLogin() {
       <View style={styles.root} testID="page-DeskRepoLogin">
         <ScrollView style={styles.half} contentContainerStyle={styles.left}>
           <View style={styles.picture}>
-            {deskLoginPictureUrl !== '' ? (
+            {staffLoginPictureUrl !== '' ? (
               <Image
-                source={{ uri: deskLoginPictureUrl }}
+                source={{ uri: staffLoginPictureUrl }}
                 style={styles.picture}
                 contentFit="cover"
               />

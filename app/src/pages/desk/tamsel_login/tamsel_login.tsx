@@ -22,10 +22,11 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useRouter } from '../../../wendra/nav/router';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { TamselLoginModel } from './tamsel_login_model';
 
+/** Told to a user who signs in here without the desk's role; they stay signed in. */
+export const NOT_TAMSEL_TEXT = 'This account is not a contributor.';
 const ROUTE = 'TamselLogin';
 
 export function TamselLogin() {
@@ -33,7 +34,6 @@ export function TamselLogin() {
   const localizations = useWDLocalizations();
   const theme = useWendraTheme();
   const nav = useWDNavigation();
-  const router = useRouter();
   const context = usePageContext();
   const passwordField = useRef<TextInput>(null);
   const t = (key: string) => localizations.getText(key);
@@ -43,14 +43,9 @@ export function TamselLogin() {
   }, []);
 
   const login = async () => {
-    const contributor = await staffSignIn(
-      router,
-      context,
-      model.usernameText,
-      model.passwordText,
-      'TAMSEL',
-    );
-    if (!contributor) return;
+    const result = await staffSignIn(context, model.usernameText, model.passwordText, 'TAMSEL');
+    if (result.outcome === 'wrong-role') context.showSnackBar(NOT_TAMSEL_TEXT);
+    if (result.outcome !== 'signed-in') return;
     // The one page a contributor has: the story form.
     nav.pushNamed('TamselPost');
   };
