@@ -4,7 +4,15 @@
 
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
+import { Aboutus } from '../../pages/account/aboutus/aboutus';
+import { CreatePost } from '../../pages/account/create_post/create_post';
+import { Deleteaccount } from '../../pages/account/deleteaccount/deleteaccount';
+import { Dislikepostpage } from '../../pages/account/dislikepostpage/dislikepostpage';
+import { EditProfile } from '../../pages/account/edit_profile/edit_profile';
+import { Likedpostpage } from '../../pages/account/likedpostpage/likedpostpage';
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
+import { SavedStories } from '../../pages/account/saved_stories/saved_stories';
+import { YourPostPage } from '../../pages/account/your_post_page/your_post_page';
 import { Addlocation } from '../../pages/desk/addlocation/addlocation';
 import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
 import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
@@ -54,6 +62,14 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   Postspage: Postspage as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  Likedpostpage: Likedpostpage as PageComponent,
+  Dislikepostpage: Dislikepostpage as PageComponent,
+  SavedStories: SavedStories as PageComponent,
+  YourPostPage: YourPostPage as PageComponent,
+  deleteaccount: Deleteaccount as PageComponent,
+  aboutus: Aboutus as PageComponent,
+  EditProfile: EditProfile as PageComponent,
+  CreatePost: CreatePost as PageComponent,
   AdminWelcome: AdminWelcome as PageComponent,
   AdminLogin: AdminLogin as PageComponent,
   ADMINRequests: ADMINRequests as PageComponent,
