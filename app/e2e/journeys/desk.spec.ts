@@ -3,7 +3,7 @@
 // demo project of the worker's local services.
 import type { Page } from '@playwright/test';
 
-import { type CloudApi, type WireDoc } from '../support/cloud_api';
+import { type CloudApi, DEFAULT_TOPIC, ref, ts, type WireDoc } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn, type Session } from '../support/journey_helpers';
 
@@ -205,5 +205,160 @@ test.describe('desk entry', () => {
     await expect(page.getByTestId('tamsel-login-button-label')).toBeVisible();
     await page.waitForTimeout(500);
     await expect(page.getByTestId('page-TamselPost')).toHaveCount(0);
+  });
+});
+
+test.describe('reporter hub and lists', () => {
+  test("the hub counts the reporter's own reporter stories and its lists follow the store", async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    const me = `users/${session.user.uid}`;
+    const stamp = Date.now();
+    const own = `NewsContent/deskOwn${stamp}`;
+    const waiting = `NewsContent/deskWait${stamp}`;
+    const asPublic = `NewsContent/deskPublic${stamp}`;
+    const liked = `NewsContent/deskLiked${stamp}`;
+    const base = { Descriptions: 'x', photo: '', place: '', time: ts(Date.now()) };
+    await cloudApi.set(own, {
+      ...base,
+      Headlines: `Own ${stamp}`,
+      userref: ref(me),
+      Userrole: 'REPORTER',
+      CreatorRole: 'REPORTER',
+      Poststatus: '0',
+    });
+    await cloudApi.set(waiting, {
+      ...base,
+      Headlines: `Waiting ${stamp}`,
+      userref: ref(me),
+      Userrole: 'REPORTER',
+      CreatorRole: 'REPORTER',
+      Poststatus: '1',
+    });
+    // Written under another role: not one of the desk's own stories.
+    await cloudApi.set(asPublic, {
+      ...base,
+      Headlines: `Public ${stamp}`,
+      userref: ref(me),
+      Userrole: 'PUBLIC',
+      CreatorRole: 'PUBLIC',
+      Poststatus: '0',
+    });
+    await cloudApi.set(liked, {
+      ...base,
+      Headlines: `Liked ${stamp}`,
+      Poststatus: '0',
+      LikesUsersRefences: [ref(me)],
+    });
+    await cloudApi.update(me, { LikesArticleReferences: [ref(liked)] });
+    const ownCount = (
+      await cloudApi.query({
+        collection: 'NewsContent',
+        filters: [
+          { field: 'userref', op: '==', value: ref(me) },
+          { field: 'Userrole', op: '==', value: 'REPORTER' },
+        ],
+      })
+    ).length;
+
+    await openSignedIn(page, session, '/reporterProfilepage');
+    const hub = page.getByTestId('page-ReporterProfilepage');
+    await expect(hub.getByTestId('hub-own-count')).toHaveText(String(ownCount));
+    await expect(hub.getByTestId('hub-liked-count')).toHaveText('1');
+    await expect(hub.getByTestId('hub-disliked-count')).toHaveText('0');
+    await expect(hub.getByTestId('hub-saved-count')).toHaveText('0');
+
+    // The number inside the box opens the reporter's own stories.
+    await hub.getByTestId('hub-own-count').click();
+    const posts = page.getByTestId('page-ReporterYourPostPage');
+    await expect(posts.getByText(`Own ${stamp}`)).toBeVisible();
+    await expect(posts.getByText(`Waiting ${stamp}`)).toBeVisible();
+    await expect(posts.getByText(`Public ${stamp}`)).toHaveCount(0);
+    await posts.getByTestId('reporter-posts-tab-1').click();
+    await expect(posts.getByText(`Waiting ${stamp}`)).toBeVisible();
+    await expect(posts.getByText(`Own ${stamp}`)).toHaveCount(0);
+    await posts.getByTestId('reporter-posts-tab-3').click();
+    await expect(posts.getByTestId('reporter-posts-list-3-logo')).toBeVisible();
+    // Rejected while the page is open: the tab follows the store.
+    await cloudApi.update(waiting, { Poststatus: '2' });
+    await expect(posts.getByText(`Waiting ${stamp}`)).toBeVisible();
+    await posts.getByTestId('reporter-posts-back').click();
+
+    await hub.getByTestId('hub-liked').click();
+    const likedPage = page.getByTestId('page-ReporterLikedpostpage');
+    await expect(likedPage.getByText(`Liked ${stamp}`)).toBeVisible();
+    await likedPage.getByTestId('ReporterLikedpostpage-back').click();
+
+    // The pen of the floating button opens the desk's own form.
+    await hub.getByTestId('hub-fab-icon').click();
+    await expect(page.getByTestId('page-ReporterCreatePost')).toBeVisible();
+  });
+
+  test('a story saved on the reporter home is listed on the saved pages of both desks', async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    const stamp = Date.now();
+    const story = `NewsContent/deskSaved${stamp}`;
+    await cloudApi.set(story, {
+      Headlines: `Saved ${stamp}`,
+      Descriptions: 'x',
+      photo: '',
+      place: '',
+      time: ts(Date.now() + 60_000),
+      Poststatus: '1',
+      // The reporter's own: a waiting story is readable by its author only.
+      userref: ref(`users/${session.user.uid}`),
+      Userrole: 'REPORTER',
+      CreatorRole: 'REPORTER',
+      Topic: [ref(DEFAULT_TOPIC)],
+    });
+    await openSignedIn(page, session, '/reporterProfilepage');
+    await page.getByTestId('hub-home').click();
+    const home = page.getByTestId('page-ReporterHome');
+    // A waiting story of the topic is listed, and is the newest.
+    await expect(home.getByTestId('reporter-home-hero-headline')).toHaveText(`Saved ${stamp}`);
+    const card = home.getByTestId('reporter-home-card-box').filter({ hasText: `Saved ${stamp}` });
+    await card.getByTestId('reporter-home-card-bookmark').click();
+    // Saved on the device, at the end of the one saved list.
+    await expect
+      .poll(() => page.evaluate(() => localStorage.getItem('wd_bookmarks') ?? ''))
+      .toContain(`deskSaved${stamp}`);
+    await page.goBack();
+    await page.getByTestId('hub-saved-count').click();
+    await expect(
+      page.getByTestId('page-ReporterSavedStories').getByText(`Saved ${stamp}`),
+    ).toBeVisible();
+    await page.goto('/savedStories');
+    await expect(page.getByTestId('page-SavedStories').getByText(`Saved ${stamp}`)).toBeVisible();
+  });
+
+  test('the reporter edits the profile: typed values stored as typed, the photo unchanged', async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    const me = `users/${session.user.uid}`;
+    const before = await cloudApi.data(me);
+    await openSignedIn(page, session, '/reporterProfilepage');
+    await page.getByTestId('hub-edit').click();
+    const edit = page.getByTestId('page-ReporterEditProfile');
+    await edit.getByTestId('reporter-edit-name').fill(' Ravi R. ');
+    await edit.getByTestId('reporter-edit-phone').fill('+91 98765 43210');
+    await edit.getByTestId('reporter-edit-save').click();
+    await expect(page.getByTestId('page-ReporterEditProfile')).toHaveCount(0);
+    const after = await cloudApi.data(me);
+    expect(after).toMatchObject({
+      display_name: ' Ravi R. ',
+      phone_number: '+91 98765 43210',
+      email: before!.email,
+    });
+    expect(after!.photo_url ?? null).toEqual(before!.photo_url ?? null);
+    await expect(page.getByTestId('hub-name')).toHaveText(' Ravi R. ');
+    // Put the demo reporter back for the other journeys.
+    await cloudApi.update(me, { display_name: before!.display_name ?? '' });
   });
 });

@@ -16,6 +16,11 @@ import { YourPostPage } from '../../pages/account/your_post_page/your_post_page'
 import { Addlocation } from '../../pages/desk/addlocation/addlocation';
 import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
 import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
+import { ReporterDislikepostpage } from '../../pages/desk/reporter_dislikepostpage/reporter_dislikepostpage';
+import { ReporterLikedpostpage } from '../../pages/desk/reporter_likedpostpage/reporter_likedpostpage';
+import { ReporterSavedStories } from '../../pages/desk/reporter_saved_stories/reporter_saved_stories';
+import { ReporterYourPostPage } from '../../pages/desk/reporter_your_post_page/reporter_your_post_page';
+import { ReporterEditProfile } from '../../pages/desk/reporter_edit_profile/reporter_edit_profile';
 import { ReporterHome } from '../../pages/desk/reporter_home/reporter_home';
 import { ReporterProfilepage } from '../../pages/desk/reporter_profilepage/reporter_profilepage';
 import { TamselLogin } from '../../pages/desk/tamsel_login/tamsel_login';
@@ -84,6 +89,11 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   TamselLogin: TamselLogin as PageComponent,
   ReporterProfilepage: ReporterProfilepage as PageComponent,
   ReporterHome: ReporterHome as PageComponent,
+  ReporterYourPostPage: ReporterYourPostPage as PageComponent,
+  ReporterLikedpostpage: ReporterLikedpostpage as PageComponent,
+  ReporterDislikepostpage: ReporterDislikepostpage as PageComponent,
+  ReporterSavedStories: ReporterSavedStories as PageComponent,
+  ReporterEditProfile: ReporterEditProfile as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
