@@ -29,22 +29,14 @@ import {
   loggedIn,
 } from '../../../auth/auth_util';
 import type { UsersRecord } from '../../../backend/schema/users_record';
-import { uploadData } from '../../../backend/firebase_storage/storage';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
-import {
-  FAILURE_MESSAGE,
-  MediaSource,
-  type SelectedFile,
-  selectMedia,
-  selectMediaWithSourceBottomSheet,
-  showUploadMessage,
-  validateFileFormat,
-} from '../../../wendra/media/select_media';
+import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { pickAndUploadPhoto } from './desk_photo_upload';
 import { type DeskRole, writeDeskStory } from './desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
 
@@ -87,19 +79,6 @@ export interface DeskStoryFormSettings {
   /** Outlined fields, fixed-size rows and a body that fills the screen without scrolling. */
   readonly compact: boolean;
   readonly textMaxLines: number;
-}
-
-/** Picks and uploads one picture; gives its download address, or undefined when nothing changes. */
-async function pickAndUpload(source: 'sheet' | 'camera'): Promise<string | undefined | null> {
-  const selected: SelectedFile[] | null =
-    source === 'sheet'
-      ? await selectMediaWithSourceBottomSheet({ imageQuality: 100, allowVideo: false })
-      : await selectMedia({ imageQuality: 100, isVideo: false, mediaSource: MediaSource.camera });
-  if (!selected || selected.length === 0) return null;
-  if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
-  const results = await Promise.all(selected.map((f) => uploadData(f.storagePath, f.bytes)));
-  const urls = results.filter((u): u is string => typeof u === 'string' && u !== '');
-  return urls.length === selected.length ? urls[0] : undefined;
 }
 
 export interface DeskStoryFormProps {
@@ -147,7 +126,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
       nav.pushNamed('Login');
       return;
     }
-    const url = await pickAndUpload(settings.uploadSource);
+    const url = await pickAndUploadPhoto(settings.uploadSource);
     if (url === null) return;
     model.update((m) => {
       if (url !== undefined) m.uploadedPhotoUrl = url;

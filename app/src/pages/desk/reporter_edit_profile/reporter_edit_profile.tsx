@@ -9,22 +9,17 @@ import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference, loggedIn } from '../../../auth/auth_util';
-import { uploadData } from '../../../backend/firebase_storage/storage';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import {
-  FAILURE_MESSAGE,
-  selectMediaWithSourceBottomSheet,
-  showUploadMessage,
-  validateFileFormat,
-} from '../../../wendra/media/select_media';
+import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { useWendraTheme } from '../../../wendra/theme';
 import { FormAppBar } from '../../account/form_app_bar';
 import { usePlainPop } from '../../account/plain_pop';
+import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
 import { ReporterEditProfileModel } from './reporter_edit_profile_model';
 import { reporterProfileUpdate } from './reporter_profile_update';
 
@@ -58,19 +53,17 @@ export function ReporterEditProfile() {
       nav.pushNamed('Login');
       return;
     }
-    const selected = await selectMediaWithSourceBottomSheet({ allowVideo: false });
-    const file = selected?.[0];
-    if (!file) return;
-    if (!validateFileFormat(file.storagePath)) return;
-    model.update((m) => (m.isUploading = true));
-    let url: string | null;
+    let url: string | null | undefined;
     try {
-      url = await uploadData(file.storagePath, file.bytes);
+      url = await pickAndUploadPhoto('sheet', {
+        onUploadStart: () => model.update((m) => (m.isUploading = true)),
+      });
     } finally {
       model.isUploading = false;
     }
+    if (url === null) return;
     model.update((m) => {
-      if (url !== null && url !== '') m.uploadedPhotoUrl = url;
+      if (url !== undefined) m.uploadedPhotoUrl = url;
     });
   };
 
