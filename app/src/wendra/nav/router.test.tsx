@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
-import { NavBarPage } from '../../nav_bar_page';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
@@ -9,13 +8,13 @@ import { TRANSITION_INFO_KEY } from './params';
 import { createRouter, RouterView } from './router';
 import { TransitionInfo } from './transition';
 
-async function renderApp(signedIn: boolean | null) {
+async function renderApp(signedIn: boolean | null, locale = 'en') {
   const notifier = new AppStateNotifier();
   const router = createRouter(notifier);
   render(
     // Pages read the app state, as they do under the root app.
     <WDAppStateProvider appState={WDAppState.instance}>
-      <WDLocalizationsProvider locale="en">
+      <WDLocalizationsProvider locale={locale}>
         <RouterView router={router} linkingEnabled={false} />
       </WDLocalizationsProvider>
     </WDAppStateProvider>,
@@ -98,12 +97,9 @@ describe('NavBarPage', () => {
     expect(screen.getByText('Flash News')).toBeTruthy();
   });
 
-  it('labels its tabs in the app language', () => {
-    render(
-      <WDLocalizationsProvider locale="hi">
-        <NavBarPage initialPage="Discover" />
-      </WDLocalizationsProvider>,
-    );
+  it('labels its tabs in the app language', async () => {
+    await renderApp(true, 'hi');
+    nav(() => goNamed(appNavigation, 'Discover'));
     expect(screen.getByText('होम')).toBeTruthy();
     expect(screen.getByTestId('nav-tab-Discover')).toBeSelected();
     expect(screen.getByTestId('page-Discover')).toBeTruthy();

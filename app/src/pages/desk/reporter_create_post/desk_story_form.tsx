@@ -31,6 +31,7 @@ import {
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
+import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
 import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
@@ -233,7 +234,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
       <View style={styles.divider} />
       {row(t(keys.location), events.location === undefined ? undefined : openLocation, 'location')}
       <View style={styles.divider} />
-      {row(t(keys.upload), upload, 'upload')}
+      {row(t(keys.upload), () => upload().catch(reportActionFailure), 'upload')}
       <View style={styles.divider} />
       <Text style={[theme.bodyMedium, styles.priorityLabel]}>{t(keys.priorityLabel)}</Text>
       <WendraChoiceChips

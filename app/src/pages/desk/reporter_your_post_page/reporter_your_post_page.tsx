@@ -31,6 +31,7 @@ function cardVariant(
   keys: { readMore: string; byline: string },
   headlineWeight: '400' | '600',
   ids: { photo: string; readMore: string; column: string; inner: string; box: string },
+  large = false,
 ): StoryListCardVariant {
   return {
     layout: 'standard',
@@ -41,6 +42,8 @@ function cardVariant(
     readMoreKey: keys.readMore,
     bylineKey: keys.byline,
     headlineWeight,
+    // The "All" tab reads larger; "ReadMore" and the time keep their small size.
+    sizes: large ? { headline: 22, detail: 18, time: 10 } : undefined,
     regions: {
       photo: { event: `${P}${ids.photo}` },
       readMore: { event: `${P}${ids.readMore}` },
@@ -59,13 +62,18 @@ export const REPORTER_POST_TABS: readonly {
   {
     labelKey: 'o3k4ay31',
     status: undefined,
-    variant: cardVariant({ readMore: 'h37wyyu8', byline: 'tt3iwg0g' }, '600', {
-      photo: 'Image_e66wmdx1_ON_TAP',
-      readMore: 'Text_zt2ejyxn_ON_TAP',
-      column: 'Column_76gozfn1_ON_TA',
-      inner: 'Column_uyq7g02y_ON_TA',
-      box: 'Container_i4ijbby6_ON',
-    }),
+    variant: cardVariant(
+      { readMore: 'h37wyyu8', byline: 'tt3iwg0g' },
+      '600',
+      {
+        photo: 'Image_e66wmdx1_ON_TAP',
+        readMore: 'Text_zt2ejyxn_ON_TAP',
+        column: 'Column_76gozfn1_ON_TA',
+        inner: 'Column_uyq7g02y_ON_TA',
+        box: 'Container_i4ijbby6_ON',
+      },
+      true,
+    ),
   },
   {
     labelKey: '34hq3fvq',
