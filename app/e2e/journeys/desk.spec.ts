@@ -127,6 +127,26 @@ async function deskLogin(page: Page, email: string, password: string) {
   await page.getByTestId('desk-login-button').click();
 }
 
+test('the location page shows the picked place until it is closed', async ({ page, cloudApi }) => {
+  const session = await sessionOf(cloudApi, 'reporter');
+  await openForm(page, session, 'reporterCreatePost');
+  await page.getByTestId('desk-form-location').click();
+  const label = page.getByTestId('addlocation-picker-label');
+  await expect(label).toHaveText('Select Location');
+  await page.getByTestId('addlocation-picker').click();
+  await page.getByTestId('addlocation-picker-dialog-input').fill('hampi');
+  await page.getByTestId('addlocation-picker-dialog-result-0').click();
+  await expect(label).toHaveText('Hampi');
+  // A second pick replaces the first.
+  await page.getByTestId('addlocation-picker').click();
+  await page.getByTestId('addlocation-picker-dialog-input').fill('mangaluru');
+  await page.getByTestId('addlocation-picker-dialog-result-0').click();
+  await expect(label).toHaveText('Mangaluru');
+  await page.getByTestId('addlocation-back').click();
+  await page.getByTestId('desk-form-location').click();
+  await expect(page.getByTestId('addlocation-picker-label')).toHaveText('Select Location');
+});
+
 test.describe('desk entry', () => {
   test('the welcome opens the desk login; a reporter signs in and reaches the hub', async ({
     page,
@@ -334,6 +354,35 @@ test.describe('reporter hub and lists', () => {
     ).toBeVisible();
     await page.goto('/savedStories');
     await expect(page.getByTestId('page-SavedStories').getByText(`Saved ${stamp}`)).toBeVisible();
+  });
+
+  test('a topic picked in the strip changes the newest story and the cards', async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    const { topics } = await cloudApi.seed();
+    const otherId = topics.find((t) => `Topics/${t}` !== DEFAULT_TOPIC)!;
+    const other = `Topics/${otherId}`;
+    const stamp = Date.now();
+    await cloudApi.set(`NewsContent/deskTopic${stamp}`, {
+      Headlines: '',
+      Descriptions: 'x',
+      photo: '',
+      place: '',
+      time: ts(Date.now() + 120_000),
+      Poststatus: '0',
+      Topic: [ref(other)],
+    });
+    await openSignedIn(page, session, '/reporterHome');
+    const home = page.getByTestId('page-ReporterHome');
+    await expect(home.getByTestId('reporter-home-list')).toBeVisible();
+    await home.getByTestId(`reporter-home-topic-${otherId}`).click();
+    // An empty headline reads "Headlines" on the newest story and "abc" on its card.
+    await expect(home.getByTestId('reporter-home-hero-headline')).toHaveText('Headlines');
+    await expect(
+      home.getByTestId('reporter-home-card-headline').filter({ hasText: /^abc$/ }),
+    ).toHaveCount(1);
   });
 
   test('the reporter edits the profile: typed values stored as typed, the photo unchanged', async ({
