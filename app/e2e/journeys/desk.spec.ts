@@ -9,6 +9,13 @@ import { openSignedIn, type Session } from '../support/journey_helpers';
 
 type Role = 'admin' | 'reporter' | 'contributor';
 
+// Other journeys of the worker may have emptied or changed the demo project:
+// each desk journey starts from a freshly seeded one.
+test.beforeEach(async ({ cloudApi }) => {
+  await cloudApi.reset();
+  await cloudApi.seed();
+});
+
 async function sessionOf(api: CloudApi, role: Role): Promise<Session & { email: string }> {
   const account = await api.account(role);
   const session = await api.call<Session>(
