@@ -264,9 +264,16 @@ export interface CloudAuth {
   createUserWithEmailAndPassword(email: string, password: string): Promise<CloudUser>;
   /**
    * Creates an account in a second, throw-away session: the caller stays signed in.
-   * Gives the new account's uid.
+   * Gives the new account's uid. With `profile`, the new account itself first
+   * writes its users document with that map (merged), since only the account
+   * may create its own profile; a failed write fails the call, the account
+   * then exists without a profile.
    */
-  createAccountWithoutSwitching(email: string, password: string): Promise<{ uid: string }>;
+  createAccountWithoutSwitching(
+    email: string,
+    password: string,
+    profile?: WriteMap,
+  ): Promise<{ uid: string }>;
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Sends an SMS code; gives the verification id the code is checked against. */
   sendPhoneCode(phoneNumber: string): Promise<{ verificationId: string }>;

@@ -3,7 +3,6 @@
 // entries themselves (paths, parameters, tabs) live in route_table.ts.
 
 import { type ComponentType, createElement, type ReactElement } from 'react';
-
 import { PlaceholderPage } from '../../pages/placeholder_page';
 import { CreateAccount } from '../../pages/reader/create_account/create_account';
 import { Discover } from '../../pages/reader/discover/discover_page';
@@ -34,6 +33,25 @@ import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
 import { findRoute, type RouteSpec } from './route_table';
 import { type WDParameters } from './params';
+import { Addlocation } from '../../pages/desk/addlocation/addlocation';
+import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
+import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
+import { ReporterDislikepostpage } from '../../pages/desk/reporter_dislikepostpage/reporter_dislikepostpage';
+import { ReporterLikedpostpage } from '../../pages/desk/reporter_likedpostpage/reporter_likedpostpage';
+import { ReporterSavedStories } from '../../pages/desk/reporter_saved_stories/reporter_saved_stories';
+import { ReporterYourPostPage } from '../../pages/desk/reporter_your_post_page/reporter_your_post_page';
+import { ReporterEditProfile } from '../../pages/desk/reporter_edit_profile/reporter_edit_profile';
+import { ReporterHome } from '../../pages/desk/reporter_home/reporter_home';
+import { ReporterProfilepage } from '../../pages/desk/reporter_profilepage/reporter_profilepage';
+import { TamselLogin } from '../../pages/desk/tamsel_login/tamsel_login';
+import { ReporterCreatePost } from '../../pages/desk/reporter_create_post/reporter_create_post';
+import { TamselPost } from '../../pages/desk/tamsel_post/tamsel_post';
+import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_requests';
+import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
+import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
+import { Editpost } from '../../pages/admin/editpost/editpost';
+import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
+import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
@@ -66,6 +84,25 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   aboutus: Aboutus as PageComponent,
   EditProfile: EditProfile as PageComponent,
   CreatePost: CreatePost as PageComponent,
+  AdminWelcome: AdminWelcome as PageComponent,
+  AdminLogin: AdminLogin as PageComponent,
+  ADMINRequests: ADMINRequests as PageComponent,
+  AdminDetailedNewsPage: AdminDetailedNewsPage as PageComponent,
+  AdminallPostPage: AdminallPostPage as PageComponent,
+  Editpost: Editpost as PageComponent,
+  ReporterCreatePost: ReporterCreatePost as PageComponent,
+  TamselPost: TamselPost as PageComponent,
+  Addlocation: Addlocation as PageComponent,
+  DeskForRepoWelcome: DeskForRepoWelcome as PageComponent,
+  DeskRepoLogin: DeskRepoLogin as PageComponent,
+  TamselLogin: TamselLogin as PageComponent,
+  ReporterProfilepage: ReporterProfilepage as PageComponent,
+  ReporterHome: ReporterHome as PageComponent,
+  ReporterYourPostPage: ReporterYourPostPage as PageComponent,
+  ReporterLikedpostpage: ReporterLikedpostpage as PageComponent,
+  ReporterDislikepostpage: ReporterDislikepostpage as PageComponent,
+  ReporterSavedStories: ReporterSavedStories as PageComponent,
+  ReporterEditProfile: ReporterEditProfile as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();

@@ -8,7 +8,9 @@ import {
   type CloudUser,
   type CloudUserProvider,
   type Unsubscribe,
+  type WriteMap,
 } from '../types';
+import { encodeMap } from './codec';
 import type { HttpClient } from './http';
 
 export interface SessionStore {
@@ -143,22 +145,42 @@ export class LocalAuth implements CloudAuth {
     return this.adopt(session);
   }
 
-  async createAccountWithoutSwitching(email: string, password: string): Promise<{ uid: string }> {
-    // The new account's session is used for nothing and ended at once; the
-    // caller's session is never touched.
+  async createAccountWithoutSwitching(
+    email: string,
+    password: string,
+    profile?: WriteMap,
+  ): Promise<{ uid: string }> {
+    // The new account's session writes at most its own profile and is ended at
+    // once; the caller's session is never touched.
     const session = parseSession(
       await this.http.request('auth/signUp', { body: { email, password }, authorization: null }),
     );
+    const uid = session.user.uid;
+    try {
+      if (profile !== undefined) {
+        await this.http.request('commit', {
+          body: {
+            writes: [{ op: 'set', path: `users/${uid}`, data: encodeMap(profile), merge: true }],
+          },
+          authorization: `Bearer ${session.idToken}`,
+        });
+      }
+    } finally {
+      await this.endSession(session.idToken);
+    }
+    return { uid };
+  }
+
+  private async endSession(idToken: string): Promise<void> {
     try {
       await this.http.request('auth/signOut', {
         method: 'POST',
         body: {},
-        authorization: `Bearer ${session.idToken}`,
+        authorization: `Bearer ${idToken}`,
       });
     } catch {
       // The throw-away session expires by itself; the account exists either way.
     }
-    return { uid: session.user.uid };
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {

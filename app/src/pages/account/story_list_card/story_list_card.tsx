@@ -73,6 +73,10 @@ interface CommonVariant {
   readonly readMore: 'underlined' | 'plain' | 'none';
   /** The headline's weight; 600 unless a list says otherwise. */
   readonly headlineWeight?: '400' | '600';
+  /** Text sizes of the headline, of the place, writer and byline, and of the time; 14, 10, 10 unless given. */
+  readonly sizes?: { readonly headline: number; readonly detail: number; readonly time: number };
+  /** What the standard card's inner area counts as in its events ("Column" unless given). */
+  readonly innerKind?: 'Column' | 'Row';
   /** The localisation keys of "ReadMore" and of the byline "Oxlin News Desk". */
   readonly readMoreKey: string;
   readonly bylineKey: string;
@@ -171,6 +175,8 @@ export function StoryListCard({
       </View>
     );
 
+  const detailSize = variant.sizes ? { fontSize: variant.sizes.detail } : null;
+  const timeSize = variant.sizes ? { fontSize: variant.sizes.time } : null;
   const withFallback = (text: string) => (variant.fallback && text === '' ? ABSENT_TEXT : text);
 
   const bookmarked = isBookmarked(appState.bookmarks, story.reference);
@@ -220,15 +226,15 @@ export function StoryListCard({
     );
 
   const place = (
-    <Text style={styles.small} testID={`${testID}-place`}>
+    <Text style={[styles.small, detailSize]} testID={`${testID}-place`}>
       {withFallback(story.place)}
     </Text>
   );
 
   const bylineRow = (
     <View style={styles.bylineRow}>
-      <Text style={styles.small}>{localizations.getText(variant.bylineKey)}</Text>
-      <Text style={styles.small} testID={`${testID}-time`}>
+      <Text style={[styles.small, detailSize]}>{localizations.getText(variant.bylineKey)}</Text>
+      <Text style={[styles.small, timeSize]} testID={`${testID}-time`}>
         {story.time !== undefined ? dateTimeFormat(story.time, localizations.languageCode) : ''}
       </Text>
       {variant.bookmark ? (
@@ -264,7 +270,11 @@ export function StoryListCard({
 
   const headline = (
     <Text
-      style={[styles.headline, variant.headlineWeight === '400' ? styles.headlineRegular : null]}
+      style={[
+        styles.headline,
+        variant.headlineWeight === '400' ? styles.headlineRegular : null,
+        variant.sizes ? { fontSize: variant.sizes.headline } : null,
+      ]}
       numberOfLines={2}
       testID={`${testID}-headline`}
     >
@@ -272,7 +282,7 @@ export function StoryListCard({
     </Text>
   );
   const writer = (
-    <Text style={styles.small} testID={`${testID}-writer`}>
+    <Text style={[styles.small, detailSize]} testID={`${testID}-writer`}>
       {story.contentwritter}
     </Text>
   );
@@ -299,7 +309,7 @@ export function StoryListCard({
       </>,
     );
     body = area(
-      'Column',
+      variant.innerKind ?? 'Column',
       r.inner,
       'inner',
       styles.inner,

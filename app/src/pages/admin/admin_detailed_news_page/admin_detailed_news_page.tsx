@@ -1,0 +1,237 @@
+// The review of one story. While it waits (status "1") the administrator can
+// accept it (published, "0"), reject it ("2") or open it for editing; the
+// story is read live, so the buttons go once a decision is stored, by anyone.
+
+import { ImageBackground } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import {
+  createNewsContentRecordData,
+  NewsContentRecord,
+} from '../../../backend/schema/news_content_record';
+import { BlurBand } from '../../../components/blur_band';
+import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { NotFoundView, PageSpinner } from '../../reader/comments/comment_parts';
+import { usePlainPop } from '../../account/plain_pop';
+import { AdminOnly, isAdminNow } from '../admin_gate';
+import { ConsoleTitleRow } from '../console_parts';
+import { useConfirmDialog } from '../confirm_dialog';
+import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
+
+const ROUTE = 'AdminDetailedNewsPage';
+export const WAITING = '1';
+export const ACCEPTED = '0';
+export const REJECTED = '2';
+
+/** Sets the one field "Poststatus" of the story; an administrator's write only. */
+export async function decideStory(story: DocumentReference, status: string): Promise<boolean> {
+  if (!isAdminNow()) return false;
+  await getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }));
+  return true;
+}
+
+export function AdminDetailedNewsPage({
+  refernceOfArticle,
+}: {
+  refernceOfArticle?: DocumentReference;
+}) {
+  return <AdminOnly routeName={ROUTE}>{() => <Review story={refernceOfArticle} />}</AdminOnly>;
+}
+
+function Review({ story }: { story: DocumentReference | undefined }) {
+  useCreateModel(() => new AdminDetailedNewsPageModel());
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const pop = usePlainPop();
+  const { height } = useWindowDimensions();
+  const { dialog, ask } = useConfirmDialog();
+  const state = useDocumentRecord(story, NewsContentRecord.fromSnapshot);
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  if (state.status === 'missing') {
+    return (
+      <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+        <ConsoleTitleRow
+          title={t('3gb7mhdc')}
+          icon="chevron-left"
+          backEvent="ADMIN_DETAILED_NEWS_chevron_left_ICN_ON_"
+          onBack={pop}
+          testID="review"
+        />
+        <NotFoundView testID="review-not-found" />
+      </SafeAreaView>
+    );
+  }
+  if (state.status === 'waiting') {
+    return (
+      <View style={styles.root} testID={`page-${ROUTE}`}>
+        <PageSpinner testID="review-waiting" />
+      </View>
+    );
+  }
+  const record = state.record;
+  const ref = record.reference;
+
+  const decide = (label: 'ACCEPT' | 'REJECT', status: string, word: string) => async () => {
+    logFirebaseEvent(`ADMIN_DETAILED_NEWS_${label}_BTN_ON_TAP`);
+    logFirebaseEvent('Button_alert_dialog');
+    const confirmed = await ask({
+      title: 'Confirm?',
+      content: `Are you sure you want to ${word} the Post?`,
+    });
+    if (confirmed) {
+      logFirebaseEvent('Button_backend_call');
+      await decideStory(ref, status);
+    } else {
+      logFirebaseEvent('Button_navigate_back');
+      nav.safePop();
+    }
+  };
+
+  const edit = () => {
+    logFirebaseEvent('ADMIN_DETAILED_NEWS_EDIT_BTN_ON_TAP');
+    logFirebaseEvent('Button_navigate_to');
+    nav.pushNamed('Editpost', {
+      queryParameters: withoutNulls({
+        newsref: serializeParam(ref, ParamType.DocumentReference),
+      }),
+    });
+  };
+
+  const button = (text: string, color: string, onPressed: () => unknown, testID: string) => (
+    <WDButtonWidget
+      text={text}
+      onPressed={onPressed}
+      options={{
+        width: 100,
+        height: 40,
+        color,
+        textStyle: { ...theme.titleSmall, fontFamily: fontFace('Nexa', '600'), color: '#FFFFFF' },
+        elevation: 2,
+        borderRadius: 8,
+        borderSide: { color: 'transparent', width: 1 },
+      }}
+      testID={testID}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <View style={styles.appBar}>
+        <ConsoleTitleRow
+          title={t('3gb7mhdc')}
+          icon="chevron-left"
+          centred
+          backEvent="ADMIN_DETAILED_NEWS_chevron_left_ICN_ON_"
+          onBack={pop}
+          titleStyle={styles.appBarTitle}
+          testID="review"
+        />
+      </View>
+      <ScrollView contentContainerStyle={styles.content}>
+        <ImageBackground
+          source={record.photo !== '' ? { uri: record.photo } : null}
+          style={[styles.header, { height: height * 0.45 }]}
+          contentFit="cover"
+          testID="review-photo"
+        >
+          <BlurBand style={styles.band}>
+            <View style={styles.headlineBox}>
+              <Text style={styles.headline} testID="review-headline">
+                {record.headlines}
+              </Text>
+            </View>
+          </BlurBand>
+        </ImageBackground>
+        <View style={styles.details}>
+          <Text style={styles.place} testID="review-place">
+            {record.place}
+          </Text>
+          <Text style={styles.writer} testID="review-writer">
+            {record.contentwritter}
+          </Text>
+          <Text style={styles.small}>{t('y3ihk1ya')}</Text>
+          <Text style={styles.small} testID="review-time-label">
+            {t('s7ax182y')}
+          </Text>
+          <Text style={styles.body} testID="review-body">
+            {record.descriptions}
+          </Text>
+        </View>
+        {record.poststatus === WAITING ? (
+          <View style={styles.buttons} testID="review-buttons">
+            {button(
+              t('k7eq4pcy'),
+              '#36B633',
+              decide('ACCEPT', ACCEPTED, 'Accept'),
+              'review-accept',
+            )}
+            {button(t('0ejt424k'), theme.primary, edit, 'review-edit')}
+            {button(
+              t('b73c6nmg'),
+              '#C22F36',
+              decide('REJECT', REJECTED, 'Reject'),
+              'review-reject',
+            )}
+          </View>
+        ) : null}
+      </ScrollView>
+      {dialog}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  appBarTitle: { fontSize: 22 },
+  content: { paddingBottom: 32 },
+  header: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  band: { borderRadius: 10, margin: 8 },
+  headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 16, padding: 12 },
+  headline: {
+    fontFamily: fontFace('Poppins', '600'),
+    fontWeight: '600',
+    fontSize: 20,
+    color: '#000000',
+  },
+  details: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'flex-start' },
+  place: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: '#000000' },
+  writer: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: '#C0C0C0' },
+  small: { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: '#C0C0C0' },
+  body: {
+    marginTop: 12,
+    alignSelf: 'stretch',
+    fontFamily: fontFace('Nexa', '400'),
+    fontSize: 25,
+    color: '#000000',
+  },
+  buttons: {
+    flexDirection: 'row',
+    justifyContent: 'space-evenly',
+    marginTop: 24,
+    alignSelf: 'stretch',
+  },
+});

@@ -1,0 +1,108 @@
+// The console's pages open only for a signed-in user whose loaded user record
+// says `admin`. Everyone else sees a plain view that says so; nothing of the
+// page (and none of its queries) is built for them.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { type ReactNode, useEffect, useReducer } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  authenticatedUserStream,
+  currentUser,
+  currentUserDocument,
+  loggedIn,
+} from '../../auth/auth_util';
+import { hasStaffRole } from '../../auth/staff_sign_in';
+import { useWDNavigation } from '../../wendra/nav/navigation';
+import { fontFace } from '../../wendra/theme';
+
+export type AdminAccess = 'waiting' | 'admin' | 'refused';
+
+export const REFUSED_TEXT = 'This page is for administrators only.';
+
+/** Who may use the console right now, from the signed-in state and the loaded record. */
+export function adminAccess(): AdminAccess {
+  const record = currentUserDocument();
+  if (record !== undefined) return hasStaffRole(record, 'admin') ? 'admin' : 'refused';
+  // The sign-in state has not settled yet, or the record of a signed-in user
+  // is still loading: wait rather than turn an administrator away.
+  if (currentUser() === undefined || loggedIn()) return 'waiting';
+  return 'refused';
+}
+
+/** The access, followed live: a record that loads or changes re-renders the caller. */
+export function useAdminAccess(): AdminAccess {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
+  return adminAccess();
+}
+
+/** The writes of the console act only for an administrator. */
+export function isAdminNow(): boolean {
+  return hasStaffRole(currentUserDocument(), 'admin');
+}
+
+export function AdminOnly({
+  routeName,
+  children,
+}: {
+  routeName: string;
+  children: () => ReactNode;
+}) {
+  const access = useAdminAccess();
+  if (access === 'admin') return <>{children()}</>;
+  if (access === 'waiting') {
+    return (
+      <View style={styles.centre} testID={`page-${routeName}-waiting`}>
+        <ActivityIndicator size="large" color="#0C1D36" style={styles.spinner} />
+      </View>
+    );
+  }
+  return <RefusedView routeName={routeName} />;
+}
+
+function RefusedView({ routeName }: { routeName: string }) {
+  const nav = useWDNavigation();
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${routeName}-refused`}>
+      <View style={styles.bar}>
+        <Pressable
+          onPress={() => nav.safePop()}
+          style={styles.back}
+          accessibilityRole="button"
+          testID="admin-refused-back"
+        >
+          <MaterialIcons name="arrow-back-ios" size={24} color="#000000" />
+        </Pressable>
+      </View>
+      <View style={styles.centre}>
+        <MaterialIcons name="lock-outline" size={48} color="#0C1D36" />
+        <Text style={styles.text} testID="admin-refused">
+          {REFUSED_TEXT}
+        </Text>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  bar: { height: 56, justifyContent: 'center' },
+  back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: '#FFFFFF',
+    padding: 24,
+  },
+  spinner: { width: 50, height: 50 },
+  text: {
+    marginTop: 16,
+    fontFamily: fontFace('Nexa', '600'),
+    fontSize: 18,
+    color: '#0C1D36',
+    textAlign: 'center',
+  },
+});

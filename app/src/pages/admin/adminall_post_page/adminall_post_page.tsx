@@ -1,0 +1,184 @@
+// Every story of the system, whoever wrote it, by status: all, waiting ("1"),
+// published ("0") and rejected ("2"). Each card opens the review page.
+
+import { FontAwesome5 } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { queryNewsContentRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useCreateModel } from '../../../wendra/model';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { usePlainPop } from '../../account/plain_pop';
+import { LiveStoryList } from '../../account/story_list_card/live_story_list';
+import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { AdminOnly } from '../admin_gate';
+import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
+import { AdminallPostPageModel } from './adminall_post_page_model';
+
+const ROUTE = 'AdminallPostPage';
+const REVIEW = 'AdminDetailedNewsPage';
+const P = 'ADMINALL_POST_';
+
+interface TabSettings {
+  readonly label: string;
+  /** The status the tab lists; undefined: every story. */
+  readonly status: string | undefined;
+  readonly readMore: string;
+  readonly byline: string;
+  /** The ids of the photo, "ReadMore", text column, inner column and card box areas. */
+  readonly ids?: readonly [string, string, string, string, string];
+}
+
+export const ALL_POSTS_TABS: readonly TabSettings[] = [
+  {
+    label: 'ioldbt0f',
+    status: undefined,
+    readMore: 'sakfaaa9',
+    byline: 'n3fk0o2f',
+    ids: ['behega2v', '05ggf7uw', '85uqt96l', 'd0on0961', 'molje8of'],
+  },
+  { label: '00pdk28m', status: '1', readMore: 'j6pt5rhu', byline: 'zvt85qk2' },
+  {
+    label: '69fvp1u4',
+    status: '0',
+    readMore: '7s121jfv',
+    byline: '2ykqkyfb',
+    ids: ['nm5wmgi0', 'oc79d4vk', 'ekkzunhv', 'bela0u1a', 'cvrf7jra'],
+  },
+  {
+    label: 'qkvdxcpu',
+    status: '2',
+    readMore: 'mg4cmtkh',
+    byline: 'johfvlci',
+    ids: ['jrb507tl', 'jqic8ycv', 'azhdmhzf', '3k2yntdq', 'htelc83u'],
+  },
+];
+
+const cut = (name: string) => name.slice(0, 40);
+
+export function allPostsVariant(tab: number): StoryListCardVariant {
+  const t = ALL_POSTS_TABS[tab];
+  const region = (kind: string, id: string) => ({
+    event: cut(`${P}${kind}_${id}_ON_TAP`),
+    route: REVIEW,
+  });
+  return {
+    layout: 'standard',
+    bordered: true,
+    roundedPhoto: true,
+    fallback: true,
+    readMore: 'underlined',
+    readMoreKey: t.readMore,
+    bylineKey: t.byline,
+    sizes: { headline: 22, detail: 18, time: 10 },
+    // The waiting tab's card is one tap area as a whole.
+    regions: t.ids
+      ? {
+          photo: region('Image', t.ids[0]),
+          readMore: region('Text', t.ids[1]),
+          column: region('Column', t.ids[2]),
+          inner: region('Column', t.ids[3]),
+          box: region('Container', t.ids[4]),
+        }
+      : { box: region('Container', 'z8k0fo2o') },
+  };
+}
+
+export function AdminallPostPage() {
+  return <AdminOnly routeName={ROUTE}>{() => <AllPosts />}</AdminOnly>;
+}
+
+function AllPosts() {
+  const model = useCreateModel(() => new AdminallPostPageModel());
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const pop = usePlainPop();
+  const tab = useTabRebuild(model.tabController);
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  const status = ALL_POSTS_TABS[tab].status;
+  const createPost = (event: string, step: string) => () => {
+    logFirebaseEvent(event);
+    logFirebaseEvent(step);
+    nav.pushNamed('CreatePost');
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <ConsoleTitleRow
+        title={t('q0k5wbs2')}
+        icon="chevron-left"
+        centred
+        backEvent="ADMINALL_POST_chevron_left_ICN_ON_TAP"
+        onBack={pop}
+        titleStyle={styles.title}
+        testID="all-posts"
+      />
+      <ConsoleTabBar
+        tabs={ALL_POSTS_TABS.map((x) => t(x.label))}
+        controller={model.tabController}
+        testID="all-posts-tabs"
+      />
+      <View style={styles.list}>
+        <LiveStoryList
+          key={`tab-${tab}`}
+          queryKey={`all-posts:${status ?? 'all'}`}
+          makeStream={() =>
+            queryNewsContentRecord({
+              queryBuilder: (q) => (status === undefined ? q : q.where('Poststatus', '==', status)),
+            })
+          }
+          variant={allPostsVariant(tab)}
+          logoWhenEmpty
+          spinnerColor={theme.primary}
+          testID={`all-posts-${tab}`}
+        />
+      </View>
+      <Pressable
+        onPress={createPost(
+          cut(`${P}FloatingActionButton_xu847`),
+          'FloatingActionButton_navigate_to',
+        )}
+        style={[styles.fab, { backgroundColor: theme.primary }]}
+        testID="all-posts-create"
+      >
+        <Pressable
+          onPress={createPost(`${P}Column_fv85frwd_ON_TAP`, 'Column_navigate_to')}
+          style={styles.fabLabel}
+          testID="all-posts-create-label"
+        >
+          <FontAwesome5 name="pen" solid size={24} color={theme.primaryBtnText} />
+          <Text style={styles.fabText}>{t('lniy68js')}</Text>
+        </Pressable>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  title: { fontFamily: fontFace('Mulish', '400'), fontSize: 22 },
+  list: { flex: 1, alignSelf: 'stretch' },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    borderRadius: 16,
+    paddingHorizontal: 16,
+    paddingVertical: 10,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+  fabLabel: { alignItems: 'center' },
+  fabText: { color: '#FFFFFF', fontFamily: fontFace('Nexa', '600'), fontSize: 14, marginTop: 2 },
+});

@@ -1,0 +1,106 @@
+// Pieces the console's pages share: the title row with its back arrow, the
+// button tab bar in the console's colours, and the re-render on a tab change.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
+import type { TabController } from '../../wendra/kit/tab_controller';
+import { WendraButtonTabBar } from '../../wendra/kit/wendra_button_tab_bar';
+import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
+import { fontFace, useWendraTheme } from '../../wendra/theme';
+
+/** Re-renders the caller on every change of the controller's tab. */
+export function useTabRebuild(controller: TabController): number {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(rerender);
+    return () => controller.removeListener(rerender);
+  }, [controller]);
+  return controller.index;
+}
+
+export interface ConsoleTitleRowProps {
+  readonly title: string;
+  /** The back arrow's own tap event. */
+  readonly backEvent: string;
+  readonly onBack: () => void;
+  readonly icon?: 'arrow-back' | 'chevron-left' | 'arrow-back-ios';
+  readonly centred?: boolean;
+  readonly titleStyle?: object;
+  readonly testID: string;
+}
+
+/** A white, flat title bar: the back arrow, then the title. */
+export function ConsoleTitleRow({
+  title,
+  backEvent,
+  onBack,
+  icon = 'arrow-back',
+  centred = false,
+  titleStyle,
+  testID,
+}: ConsoleTitleRowProps) {
+  return (
+    <View style={styles.bar}>
+      <WendraIconButton
+        icon={<MaterialIcons name={icon} size={30} color="#000000" />}
+        borderRadius={30}
+        buttonSize={60}
+        borderColor="transparent"
+        onPressed={() => {
+          logFirebaseEvent(backEvent);
+          logFirebaseEvent('IconButton_navigate_back');
+          onBack();
+        }}
+        testID={`${testID}-back`}
+      />
+      <Text
+        style={[styles.title, centred ? styles.centred : null, titleStyle]}
+        numberOfLines={1}
+        testID={`${testID}-title`}
+      >
+        {title}
+      </Text>
+      {centred ? <View style={styles.balance} /> : null}
+    </View>
+  );
+}
+
+export function ConsoleTabBar({
+  tabs,
+  controller,
+  testID,
+}: {
+  tabs: readonly string[];
+  controller: TabController;
+  testID: string;
+}) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.tabs}>
+      <WendraButtonTabBar
+        tabs={tabs}
+        controller={controller}
+        backgroundColor="#DCE3EE"
+        unselectedBackgroundColor="#FFFFFF"
+        labelColor="#000000"
+        unselectedLabelColor={theme.secondaryText}
+        unselectedBorderColor={theme.primary}
+        labelStyle={{ ...theme.titleMedium, fontSize: 16 }}
+        unselectedLabelStyle={{ ...theme.titleMedium, fontSize: 16 }}
+        borderRadius={8}
+        testID={testID}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', minHeight: 60 },
+  title: { fontFamily: fontFace('Nexa', '400'), fontSize: 25, color: '#000000', flexShrink: 1 },
+  centred: { flex: 1, textAlign: 'center' },
+  balance: { width: 60 },
+  tabs: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'stretch' },
+});

@@ -1,0 +1,322 @@
+// The correction of a waiting story: the story form filled with its present
+// texts. Saving updates the same document, puts it back to waiting ("1") with a
+// new time and returns to the review page. A new photo is written at once.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image, ImageBackground } from 'expo-image';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AuthUserStreamWidget,
+  currentUserDocument,
+  currentUserPhoto,
+} from '../../../auth/auth_util';
+import { queryTopicsRecord } from '../../../backend/backend';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import {
+  createNewsContentRecordData,
+  NewsContentRecord,
+} from '../../../backend/schema/news_content_record';
+import { whereIn } from '../../../backend/schema/query';
+import type { TopicsRecord } from '../../../backend/schema/topics_record';
+import { mapToFirestore } from '../../../backend/schema/util';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { reportActionFailure } from '../../../wendra/kit/action_failure';
+import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
+import {
+  selectMediaWithSourceBottomSheet,
+  uploadSelectedMedia,
+} from '../../../wendra/media/select_media';
+import { useCreateModel } from '../../../wendra/model';
+import { showSnackBar } from '../../../wendra/snackbar';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { usePlainPop } from '../../account/plain_pop';
+import { NotFoundView } from '../../reader/comments/comment_parts';
+import { AdminOnly, isAdminNow } from '../admin_gate';
+import { ConsoleTitleRow } from '../console_parts';
+import { EditpostModel } from './editpost_model';
+
+const ROUTE = 'Editpost';
+export const SAVED_TEXT = 'News added and admin aproval is peding ';
+
+export interface StoryEdit {
+  readonly headline: string;
+  readonly text: string;
+  readonly place: string;
+  readonly topics: readonly DocumentReference[];
+}
+
+/**
+ * Writes the edited fields, a new time and status "1" to the story; nothing
+ * else of it changes. Only for an administrator: gives false otherwise.
+ */
+export async function saveStoryEdit(story: DocumentReference, edit: StoryEdit, now = new Date()) {
+  if (!isAdminNow()) return false;
+  await getCloud().db.update(story, {
+    ...createNewsContentRecordData({
+      headlines: edit.headline,
+      descriptions: edit.text,
+      time: now,
+      place: edit.place,
+      poststatus: '1',
+    }),
+    ...mapToFirestore({ Topic: [...edit.topics] }),
+  });
+  return true;
+}
+
+export function Editpost({ newsref }: { newsref?: DocumentReference }) {
+  return <AdminOnly routeName={ROUTE}>{() => <EditForm story={newsref} />}</AdminOnly>;
+}
+
+function EditForm({ story }: { story: DocumentReference | undefined }) {
+  const model = useCreateModel(() => new EditpostModel());
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const pop = usePlainPop();
+  const t = (key: string) => localizations.getText(key);
+  const state = useDocumentRecord(story, NewsContentRecord.fromSnapshot);
+  const options = useListenable(() => queryTopicsRecord(), 'topics');
+  const chosenKey = (model.selectedTopics ?? []).join('\u0000');
+  const chosen = useListenable(
+    () => queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
+    `chosen:${chosenKey}`,
+  );
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  const record = state.status === 'ready' ? state.record : undefined;
+  useEffect(() => {
+    if (record === undefined || model.filled) return;
+    model.update((m) => {
+      m.headlineText = record.headlines;
+      m.newsText = record.descriptions;
+      m.locationText = record.place;
+      m.filled = true;
+    });
+  }, [record, model]);
+
+  const bar = (
+    <View style={styles.appBar}>
+      <ConsoleTitleRow
+        title={t('wvmn9dn3')}
+        icon="chevron-left"
+        centred
+        backEvent="EDITPOST_PAGE_chevron_left_ICN_ON_TAP"
+        onBack={pop}
+        titleStyle={styles.title}
+        testID="editpost"
+      />
+    </View>
+  );
+
+  if (state.status === 'missing') {
+    return (
+      <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+        {bar}
+        <NotFoundView testID="editpost-not-found" />
+      </SafeAreaView>
+    );
+  }
+  if (record === undefined || !model.filled) {
+    return (
+      <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+        {bar}
+        <View style={styles.centre}>
+          <ActivityIndicator size={50} color={theme.primary} testID="editpost-waiting" />
+        </View>
+      </SafeAreaView>
+    );
+  }
+  const ref = record.reference;
+
+  const changePhoto = async () => {
+    logFirebaseEvent('EDITPOST_PAGE_Icon_lxly2dq1_ON_TAP');
+    logFirebaseEvent('Icon_upload_media_to_firebase');
+    const uploaded = await uploadSelectedMedia(await selectMediaWithSourceBottomSheet());
+    if (uploaded === null) return;
+    model.update((m) => (m.uploadedPhotoUrl = uploaded.downloadUrl));
+    if (!isAdminNow()) return;
+    logFirebaseEvent('Icon_backend_call');
+    await getCloud().db.update(ref, createNewsContentRecordData({ photo: uploaded.downloadUrl }));
+  };
+
+  const save = async () => {
+    logFirebaseEvent('EDITPOST_PAGE_EDIT_POST_BTN_ON_TAP');
+    if (!isAdminNow()) return;
+    logFirebaseEvent('Button_backend_call');
+    const topics = (chosen.value ?? []).map((topic: TopicsRecord) => topic.reference);
+    await saveStoryEdit(ref, {
+      headline: model.headlineText,
+      text: model.newsText,
+      place: model.locationText,
+      topics,
+    });
+    logFirebaseEvent('Button_show_snack_bar');
+    showSnackBar({ message: SAVED_TEXT, durationMs: 4000 });
+    logFirebaseEvent('Button_navigate_back');
+    pop();
+  };
+
+  const topicNames = (options.value ?? []).map((topic) => topic.topicstype);
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      {bar}
+      <Pressable style={styles.root} onPress={() => Keyboard.dismiss()} accessible={false}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <AuthUserStreamWidget
+            builder={() => (
+              <View style={styles.header}>
+                {currentUserPhoto() !== '' ? (
+                  <Image source={{ uri: currentUserPhoto() }} style={styles.avatar} />
+                ) : (
+                  <View style={[styles.avatar, styles.avatarEmpty]} />
+                )}
+                <Text style={styles.role} testID="editpost-role">
+                  {currentUserDocument()?.creatorrole ?? ''}
+                </Text>
+              </View>
+            )}
+          />
+          <TextInput
+            value={model.headlineText}
+            onChangeText={(text) => model.update((m) => (m.headlineText = text))}
+            placeholder={t('efjy5xdh')}
+            multiline
+            style={[styles.field, styles.headline]}
+            testID="editpost-headline"
+          />
+          {options.value === undefined ? (
+            <ActivityIndicator size={50} color={theme.primary} style={styles.centreSpinner} />
+          ) : (
+            <WendraDropDown<string>
+              multiSelectController={model.topicsController}
+              isMultiSelect
+              options={topicNames}
+              hintText={t('o6w9vvd2')}
+              borderColor="#757575"
+              onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
+              testID="editpost-topics"
+            />
+          )}
+          <View style={styles.divider} />
+          <TextInput
+            value={model.newsText}
+            onChangeText={(text) => model.update((m) => (m.newsText = text))}
+            placeholder={t('s7v65tu8')}
+            multiline
+            numberOfLines={5}
+            style={[styles.field, styles.newsText]}
+            testID="editpost-text"
+          />
+          <View style={styles.divider} />
+          <View style={styles.locationBox}>
+            <Text style={styles.locationLabel}>{t('6vxlai34')}</Text>
+            <TextInput
+              value={model.locationText}
+              onChangeText={(text) => model.update((m) => (m.locationText = text))}
+              style={styles.location}
+              testID="editpost-location"
+            />
+          </View>
+          <View style={styles.divider} />
+          <Pressable
+            onPress={() => void changePhoto().catch(reportActionFailure)}
+            testID="editpost-photo"
+          >
+            <ImageBackground
+              source={record.photo !== '' ? { uri: record.photo } : null}
+              style={styles.photo}
+              imageStyle={styles.photoImage}
+              contentFit="cover"
+            >
+              <MaterialIcons name="add-a-photo" size={24} color="#57636C" />
+            </ImageBackground>
+          </Pressable>
+          <View style={styles.buttonRow}>
+            {chosen.value === undefined ? (
+              <ActivityIndicator size={50} color={theme.primary} />
+            ) : (
+              <WDButtonWidget
+                text={t('jouhltgj')}
+                onPressed={save}
+                options={{
+                  width: 130,
+                  height: 40,
+                  color: '#0E465E',
+                  textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                  elevation: 2,
+                  borderRadius: 8,
+                  borderSide: { color: 'transparent', width: 1 },
+                }}
+                testID="editpost-save"
+              />
+            )}
+          </View>
+        </ScrollView>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  title: { fontSize: 22 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  centreSpinner: { alignSelf: 'center', marginVertical: 8 },
+  content: { paddingHorizontal: 15, paddingBottom: 32 },
+  header: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 10 },
+  avatar: { width: 30, height: 30, borderRadius: 15 },
+  avatarEmpty: { backgroundColor: '#E0E3E7' },
+  role: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', color: '#0E465E' },
+  field: {
+    fontFamily: fontFace('Nexa', '400'),
+    fontSize: 16,
+    color: '#000000',
+    paddingVertical: 10,
+  },
+  headline: { fontSize: 20, marginBottom: 12 },
+  newsText: { minHeight: 110, textAlignVertical: 'top' },
+  divider: { height: 1, backgroundColor: '#E0E3E7', marginVertical: 10 },
+  locationBox: { minHeight: 50, justifyContent: 'center' },
+  locationLabel: { fontSize: 12, color: '#57636C' },
+  location: { fontSize: 16, color: '#000000', paddingVertical: 6 },
+  photo: {
+    width: 200,
+    height: 150,
+    borderWidth: 1,
+    borderColor: '#757575',
+    borderRadius: 8,
+    backgroundColor: '#FFFFFF',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  photoImage: { borderRadius: 8 },
+  buttonRow: { alignItems: 'center', marginTop: 24 },
+});
