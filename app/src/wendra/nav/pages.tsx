@@ -23,6 +23,9 @@ import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_re
 import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
 import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
 import { Editpost } from '../../pages/admin/editpost/editpost';
+import { ADMINUSERSPAge } from '../../pages/admin/a_d_m_i_n_u_s_e_r_s_p_age/a_d_m_i_n_u_s_e_r_s_p_age';
+import { ADMINCREATEUSER } from '../../pages/admin/admincreateuser/admincreateuser';
+import { Usercreatedmsg } from '../../pages/admin/usercreatedmsg/usercreatedmsg';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
@@ -52,6 +55,9 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   AdminDetailedNewsPage: AdminDetailedNewsPage as PageComponent,
   AdminallPostPage: AdminallPostPage as PageComponent,
   Editpost: Editpost as PageComponent,
+  ADMINUSERSPAge: ADMINUSERSPAge as PageComponent,
+  ADMINCREATEUSER: ADMINCREATEUSER as PageComponent,
+  usercreatedmsg: Usercreatedmsg as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();
