@@ -140,3 +140,154 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   await expect.poll(async () => (await cloudApi.data('NewsContent/pub2'))?.Poststatus).toBe('2');
   await expect(page.getByTestId('review-buttons')).toHaveCount(0);
 });
+
+// A 1 x 1 picture, enough for the store's check of the bytes.
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Every value the page keeps in the browser's storage. */
+async function storedValues(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const values: string[] = [];
+    for (const store of [localStorage, sessionStorage]) {
+      for (let i = 0; i < store.length; i++) values.push(store.getItem(store.key(i)!) ?? '');
+    }
+    return values;
+  });
+}
+
+test('users are listed by role, and a new reporter is made while the administrator stays signed in', async ({
+  page,
+  cloudApi,
+}) => {
+  const adminUid = await account(cloudApi, ADMIN, { admin: true });
+  await account(
+    cloudApi,
+    { email: 'rep@oxlin.test', password: 'rep-Pass-41' },
+    {
+      display_name: 'Ravi Reporter',
+      reporter: true,
+      creatorrole: 'REPORTER',
+    },
+  );
+  await account(
+    cloudApi,
+    { email: 'pub@oxlin.test', password: 'pub-Pass-41' },
+    {
+      display_name: 'Pooja Public',
+    },
+  );
+  // No flag at all (as a phone sign-up leaves it): in no tab.
+  await account(
+    cloudApi,
+    { email: 'none@oxlin.test', password: 'none-Pass-41' },
+    {
+      display_name: 'Nobody Flagged',
+      public: false,
+    },
+  );
+
+  await signInAsStaff(page, ADMIN);
+  await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
+  await page.goto('/aDMINUSERSPAge');
+  const names = (flag: string) => page.getByTestId(`users-${flag}-item-name`);
+  await expect(names('reporter')).toHaveText(['Ravi Reporter']);
+  await page.getByTestId('users-tabs-tab-1').click();
+  await expect(page.getByTestId('users-tamsel-logo')).toBeVisible();
+  await page.getByTestId('users-tabs-tab-2').click();
+  // The order is the store's: compare as a set.
+  await expect
+    .poll(async () => (await names('public').allInnerTexts()).sort())
+    .toEqual(['Pooja Public', 'Ravi Reporter', 'chief']);
+
+  // A new reporter.
+  await page.getByTestId('users-add').click();
+  const form = page.getByTestId('page-ADMINCREATEUSER');
+  await expect(form.getByTestId('create-user-roles')).toBeVisible();
+  await form.getByTestId('create-user-photo').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId('media-source-photoGallery').click();
+  await (await chooser).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
+  await form.getByTestId('create-user-name').fill('Nina New');
+  await form.getByTestId('create-user-email').fill('nina@oxlin.test');
+  await form.getByTestId('create-user-number').fill('+919900000001');
+  await form.getByTestId('create-user-password').fill('nina-Pass-41');
+  await form.getByTestId('create-user-confirm').fill('nina-Pass-41-typo');
+  await form.getByTestId('create-user-role-TAMSEL').click();
+  await form.getByTestId('create-user-role-REPORTER').click();
+  await expect(form.getByTestId('create-user-role-REPORTER')).toHaveAttribute(
+    'aria-checked',
+    'true',
+  );
+  await expect(form.getByTestId('create-user-role-TAMSEL')).toHaveAttribute(
+    'aria-checked',
+    'false',
+  );
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText("Passwords don't match!");
+  await form.getByTestId('create-user-confirm').fill('nina-Pass-41');
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
+
+  // The account signs in; its record has the role.
+  const nina = await cloudApi.signIn('nina@oxlin.test', 'nina-Pass-41');
+  const record = await cloudApi.data(`users/${nina.uid}`);
+  expect(record).toMatchObject({
+    uid: nina.uid,
+    email: 'nina@oxlin.test',
+    display_name: 'Nina New',
+    phone_number: '+919900000001',
+    creatorrole: 'REPORTER',
+    admin: false,
+    reporter: true,
+    tamsel: false,
+    public: true,
+  });
+  expect(String(record?.photo_url)).toContain(`/users/${adminUid}/uploads/`);
+
+  // Still the administrator's session, and no password anywhere in the browser.
+  const session = await page.evaluate(() => localStorage.getItem('oxlin.cloud.session'));
+  expect(JSON.parse(session ?? '{}').user?.uid).toBe(adminUid);
+  for (const value of await storedValues(page)) {
+    expect(value).not.toContain(ADMIN.password);
+    expect(value).not.toContain('nina-Pass-41');
+  }
+
+  // "oky" goes straight on to the next account: nothing to sign back in.
+  await page.getByTestId('user-created-ok').click();
+  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  await page.goto('/aDMINUSERSPAge');
+  await expect(names('reporter')).toHaveText(['Ravi Reporter', 'Nina New']);
+});
+
+test('a public sign-up makes a plain account and leads to the login page', async ({
+  page,
+  cloudApi,
+}) => {
+  await page.goto('/admincreateuser');
+  const form = page.getByTestId('page-ADMINCREATEUSER');
+  await expect(form.getByTestId('create-user-roles')).toHaveCount(0);
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Complete all the fields');
+  await form.getByTestId('create-user-name').fill('Sam Signup');
+  await form.getByTestId('create-user-email').fill('sam@oxlin.test');
+  await form.getByTestId('create-user-number').fill('12345');
+  await form.getByTestId('create-user-password').fill('sam-Pass-41');
+  await form.getByTestId('create-user-confirm').fill('sam-Pass-41');
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
+  const sam = await cloudApi.signIn('sam@oxlin.test', 'sam-Pass-41');
+  expect(await cloudApi.data(`users/${sam.uid}`)).toMatchObject({
+    creatorrole: '',
+    admin: false,
+    reporter: false,
+    tamsel: false,
+    public: true,
+  });
+  expect(await page.evaluate(() => localStorage.getItem('oxlin.cloud.session'))).toBeNull();
+  await page.getByTestId('user-created-ok').click();
+  await expect(page.getByTestId('page-Login')).toBeVisible();
+});

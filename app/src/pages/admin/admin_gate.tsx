@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { WDAppState } from '../../app_state';
 import {
   authenticatedUserStream,
   currentUser,
@@ -43,6 +44,16 @@ export function isAdminNow(): boolean {
   return hasStaffRole(currentUserDocument(), 'admin');
 }
 
+/**
+ * Once the record confirms an administrator, the app state says so too, so
+ * the menus and the role boxes follow also after the app was reopened on a
+ * console page.
+ */
+function markAdmin(): void {
+  const state = WDAppState.instance;
+  if (!state.isadmin) state.update(() => (state.isadmin = true));
+}
+
 export function AdminOnly({
   routeName,
   children,
@@ -51,6 +62,9 @@ export function AdminOnly({
   children: () => ReactNode;
 }) {
   const access = useAdminAccess();
+  useEffect(() => {
+    if (access === 'admin') markAdmin();
+  }, [access]);
   if (access === 'admin') return <>{children()}</>;
   if (access === 'waiting') {
     return (
