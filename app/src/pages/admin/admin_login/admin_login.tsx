@@ -91,7 +91,7 @@ export function AdminLogin() {
           keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
-          style={[styles.field, { borderColor: theme.alternate }]}
+          style={[styles.field, { borderColor: '#C7CED6' }]}
           testID="admin-login-username"
         />
         <Text style={[styles.label, styles.passwordLabel]}>{t('adrm7ccn')}</Text>
@@ -103,7 +103,7 @@ export function AdminLogin() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.field, { borderColor: theme.alternate }]}
+          style={[styles.field, { borderColor: '#C7CED6' }]}
           testID="admin-login-password"
         />
         <View style={styles.button}>

@@ -140,7 +140,7 @@ export function ADMINCREATEUSER() {
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
           autoCorrect={false}
           secureTextEntry={options.secret ? !options.visible : false}
-          style={[styles.field, { borderColor: theme.alternate }]}
+          style={[styles.field, { borderColor: '#C7CED6' }]}
           testID={testID}
         />
         {options.onEye ? (
