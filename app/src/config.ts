@@ -88,6 +88,19 @@ export const googlePlacesAndroidCert: string = setting(
   '',
 );
 
+/** The marker picture drawn on the location page's static map; empty draws none. */
+export const mapMarkerImageUrl: string = setting(process.env.EXPO_PUBLIC_MAP_MARKER_URL, '');
+
+/** Shown on the reporter hub for a user without an e-mail address or phone number. */
+export const placeholderEmailText: string = setting(
+  process.env.EXPO_PUBLIC_PLACEHOLDER_EMAIL,
+  'No e-mail address',
+);
+export const placeholderPhoneText: string = setting(
+  process.env.EXPO_PUBLIC_PLACEHOLDER_PHONE,
+  'No phone number',
+);
+
 /** The picture above the staff sign-in forms; empty shows the app's logo. */
 export const staffLoginPictureUrl: string = setting(
   process.env.EXPO_PUBLIC_STAFF_LOGIN_PICTURE,

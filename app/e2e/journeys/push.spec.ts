@@ -30,6 +30,8 @@ test('a push message opens the page it names, once, with its parameters', async 
   const story = page.getByTestId('page-DetailedNewsPage');
   await expect(story).toBeVisible();
   await expect(story.getByTestId('story-headline')).toHaveText('Pushed story');
+  // The references travel in-process; the location shows none of them.
+  await expect(page).toHaveURL(/\/detailedNewsPage$/);
 
   // The same message again opens nothing more: one story page on the stack.
   await cloudApi.push(user.uid, data, 'journey-message-1');

@@ -13,6 +13,9 @@ export interface SnackBarOptions {
   readonly showLoading?: boolean;
   /** How long it stays, in milliseconds. */
   readonly durationMs: number;
+  /** The bar's colours; the toolkit's dark grey with white text when absent. */
+  readonly backgroundColor?: string;
+  readonly textColor?: string;
 }
 
 export interface SnackBarState extends SnackBarOptions {
@@ -78,7 +81,14 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
       {children}
       {bar ? (
         <View pointerEvents="box-none" style={styles.anchor}>
-          <View style={styles.bar} testID="snack-bar" accessibilityLiveRegion="polite">
+          <View
+            style={[
+              styles.bar,
+              bar.backgroundColor ? { backgroundColor: bar.backgroundColor } : null,
+            ]}
+            testID="snack-bar"
+            accessibilityLiveRegion="polite"
+          >
             {bar.showLoading ? (
               <ActivityIndicator
                 color={theme.primaryBtnText}
@@ -86,7 +96,14 @@ export function SnackBarHost({ children }: { children?: ReactNode }) {
                 testID="snack-bar-spinner"
               />
             ) : null}
-            <Text style={[theme.bodyMedium, styles.text]} testID="snack-bar-text">
+            <Text
+              style={[
+                theme.bodyMedium,
+                styles.text,
+                bar.textColor ? { color: bar.textColor } : null,
+              ]}
+              testID="snack-bar-text"
+            >
               {bar.message}
             </Text>
           </View>

@@ -3,7 +3,7 @@
 // answer to an older text than the current one is dropped.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type PlaceService, type Prediction, reportSearchError } from '../places';
@@ -29,22 +29,26 @@ export function PlaceSearchDialog({
 }: PlaceSearchDialogProps) {
   const theme = useWendraTheme();
   const [text, setText] = useState('');
-  const [predictions, setPredictions] = useState<readonly Prediction[]>([]);
-  const latestText = useRef('');
+  // The latest reply, with the text it answers: a reply to an older text is not shown.
+  const [reply, setReply] = useState<{ text: string; predictions: readonly Prediction[] }>({
+    text: '',
+    predictions: [],
+  });
+  const predictions = text.trim() !== '' && reply.text === text ? reply.predictions : [];
 
   useEffect(() => {
-    latestText.current = text;
-    if (text.trim() === '') {
-      setPredictions([]);
-      return;
-    }
+    if (text.trim() === '') return;
+    let current = true;
     const timer = setTimeout(() => {
-      void service.autocomplete(text, language).then((reply) => {
-        reportSearchError(reply);
-        if (latestText.current === text) setPredictions(reply.predictions);
+      void service.autocomplete(text, language).then((r) => {
+        reportSearchError(r);
+        if (current) setReply({ text, predictions: r.predictions });
       });
     }, SEARCH_DEBOUNCE_MS);
-    return () => clearTimeout(timer);
+    return () => {
+      current = false;
+      clearTimeout(timer);
+    };
   }, [text, service, language]);
 
   return (

@@ -206,17 +206,12 @@ export interface WendraButtonTabBarProps {
   readonly testID?: string;
 }
 
-let nextKey = 1;
-
-/** One identity key per tab, kept while the tab stays. */
+/**
+ * One identity key per tab. Tabs are added and removed only at the end, so a
+ * tab's position is a key that stays with it.
+ */
 function useTabKeys(count: number): readonly string[] {
-  const keys = useRef<string[]>([]);
-  if (keys.current.length < count) {
-    while (keys.current.length < count) keys.current.push(`tab-${nextKey++}`);
-  } else if (keys.current.length > count) {
-    keys.current = keys.current.slice(0, count);
-  }
-  return keys.current;
+  return useMemo(() => Array.from({ length: count }, (_, i) => `tab-${i}`), [count]);
 }
 
 export function preferredHeight(buttonMargin?: Insets): number {
@@ -240,13 +235,19 @@ export function WendraButtonTabBar({
   testID,
 }: WendraButtonTabBarProps) {
   const tabKeys = useTabKeys(tabs.length);
-  const [indices, setIndices] = useState(() => ({ current: controller.index, previous: -1 }));
-  const indicesRef = useRef(indices);
-  indicesRef.current = indices;
+  const [indices, setIndices] = useState(() => ({
+    controller,
+    current: controller.index,
+    previous: -1,
+  }));
+  // A different controller: take its index as the current one, without a change to show.
+  if (indices.controller !== controller) {
+    setIndices({ controller, current: controller.index, previous: -1 });
+  }
 
   // The selection clock rests at 1, so the tab current at start is drawn
   // fully selected without an animation.
-  const clock = useMemo(() => new Animated.Value(1), []);
+  const [clock] = useState(() => new Animated.Value(1));
   const [clockValue, setClockValue] = useState(1);
   useEffect(() => {
     const id = clock.addListener(({ value }) => setClockValue(value));
@@ -259,18 +260,17 @@ export function WendraButtonTabBar({
   const painter = useRef<IndicatorPainter | null>(null);
   useEffect(() => {
     painter.current = new IndicatorPainter(controller, tabKeys, painter.current ?? undefined);
-    setIndices((old) =>
-      old.current === controller.index ? old : { current: controller.index, previous: -1 },
-    );
+  }, [controller, tabKeys]);
+
+  useEffect(() => {
+    let last = controller.index;
     const onIndexChanged = () => {
-      const old = indicesRef.current;
-      if (controller.index === old.current) return;
-      const next = { current: controller.index, previous: old.current };
-      indicesRef.current = next;
-      setIndices(next);
+      if (controller.index === last) return;
+      const previous = last;
+      last = controller.index;
+      setIndices({ controller, current: last, previous });
       clock.stopAnimation();
       clock.setValue(0);
-      setClockValue(0);
       Animated.timing(clock, {
         toValue: 1,
         duration: SELECTION_MS,
@@ -280,8 +280,10 @@ export function WendraButtonTabBar({
     };
     controller.addListener(onIndexChanged);
     return () => controller.removeListener(onIndexChanged);
-    // The keys change with the number of tabs, which is the controller's too.
-  }, [controller, clock, tabKeys]);
+  }, [controller, clock]);
+
+  const saveTabOffsets = (offsets: number[], direction: TextDirection) =>
+    painter.current?.saveTabOffsets(offsets, direction);
 
   const marginVertical = {
     paddingTop: buttonMargin?.top ?? 0,
@@ -342,13 +344,7 @@ export function WendraButtonTabBar({
     <View style={outer} testID={testID}>
       <View style={marginVertical}>
         <View style={[styles.surface, { borderRadius }]}>
-          <TabLabelBar
-            onPerformLayout={(offsets, direction) =>
-              painter.current?.saveTabOffsets(offsets, direction)
-            }
-          >
-            {segments}
-          </TabLabelBar>
+          <TabLabelBar onPerformLayout={saveTabOffsets}>{segments}</TabLabelBar>
         </View>
       </View>
     </View>

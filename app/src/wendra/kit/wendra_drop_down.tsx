@@ -7,7 +7,7 @@
 // that changed in place would look unchanged to them.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactElement, useEffect, useRef, useState } from 'react';
+import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Modal,
   Pressable,
@@ -86,6 +86,7 @@ interface MenuFrame {
   readonly x: number;
   readonly y: number;
   readonly width: number;
+  readonly measured: boolean;
 }
 
 export function WendraDropDown<T>({
@@ -102,21 +103,18 @@ export function WendraDropDown<T>({
   isMultiSelect = false,
   testID,
 }: WendraDropDownProps<T>) {
-  // The props of the latest render, read by the listener below.
-  const latest = useRef({ onChanged, onMultiSelectChanged, controller, multiSelectController });
-  latest.current = { onChanged, onMultiSelectChanged, controller, multiSelectController };
-
   const active = isMultiSelect ? multiSelectController : controller;
+  // Tells the page of the value its controller now holds, with the latest callbacks.
+  const notify = useEffectEvent(() => {
+    if (isMultiSelect) onMultiSelectChanged?.(multiSelectController?.value);
+    else onChanged?.(controller?.value);
+  });
   useEffect(() => {
     if (!active) return;
-    const listener = () => {
-      const l = latest.current;
-      if (isMultiSelect) l.onMultiSelectChanged?.(l.multiSelectController?.value);
-      else l.onChanged?.(l.controller?.value);
-    };
+    const listener = () => notify();
     active.addListener(listener);
     return () => active.removeListener(listener);
-  }, [active, isMultiSelect]);
+  }, [active]);
 
   const single = useFormFieldValue(controller ?? placeholderController);
   const multi = useFormFieldValue(multiSelectController ?? placeholderListController) as
@@ -127,10 +125,12 @@ export function WendraDropDown<T>({
   const [menu, setMenu] = useState<MenuFrame | null>(null);
   const window = useWindowDimensions();
 
+  // The menu opens at once and is shown once the field's place on screen is known.
   const open = () => {
-    const node = field.current;
-    if (!node) return;
-    node.measureInWindow((x, y, width, height) => setMenu({ x, y: y + height, width }));
+    setMenu({ x: 0, y: 0, width: 0, measured: false });
+    field.current?.measureInWindow((x, y, width, height) =>
+      setMenu((m) => (m ? { x, y: y + height, width, measured: true } : m)),
+    );
   };
   const closeMenu = () => setMenu(null);
 
@@ -178,6 +178,7 @@ export function WendraDropDown<T>({
                 left: menu.x,
                 width: menu.width,
                 maxHeight: Math.max(ENTRY_HEIGHT, window.height - menu.y - 8),
+                opacity: menu.measured ? 1 : 0,
               },
             ]}
             testID={testID ? `${testID}-menu` : undefined}

@@ -2,7 +2,7 @@
 // it well below its fitted size closes it too, as a gesture to put it away.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { type ReactElement, useMemo, useRef } from 'react';
+import { type ReactElement, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 
@@ -30,45 +30,52 @@ export function endOfPinch(scale: number): { close: true } | { close: false; sca
   return { close: false, scale: Math.min(MAX_SCALE, Math.max(MIN_SCALE, scale)) };
 }
 
+/**
+ * The picture's zoom across pinches: each pinch scales the zoom the last one
+ * left, and a pinch that ends in the zoom range springs to its end scale.
+ */
+class PinchZoom {
+  readonly scale = new Animated.Value(1);
+  private base = 1;
+
+  update(pinchScale: number): void {
+    this.scale.setValue(Math.min(MAX_SCALE, Math.max(0.1, this.base * pinchScale)));
+  }
+
+  /** True when the pinch ends small enough to close the view. */
+  end(pinchScale: number): boolean {
+    const end = endOfPinch(this.base * pinchScale);
+    if (end.close) return true;
+    this.base = end.scale;
+    Animated.spring(this.scale, { toValue: end.scale, useNativeDriver: false }).start();
+    return false;
+  }
+}
+
 export function WendraExpandedImageView({
   image,
   onClose,
   testID = 'expanded-image-view',
 }: WendraExpandedImageViewProps) {
-  const scale = useMemo(() => new Animated.Value(1), []);
-  const base = useRef(1);
-  const onCloseRef = useRef(onClose);
-  onCloseRef.current = onClose;
-
-  const pinch = useMemo(
-    () =>
-      Gesture.Pinch()
-        .runOnJS(true)
-        .onUpdate((e) => {
-          scale.setValue(Math.min(MAX_SCALE, Math.max(0.1, base.current * e.scale)));
-        })
-        .onEnd((e) => {
-          const end = endOfPinch(base.current * e.scale);
-          if (end.close) {
-            onCloseRef.current();
-            return;
-          }
-          base.current = end.scale;
-          Animated.spring(scale, { toValue: end.scale, useNativeDriver: false }).start();
-        }),
-    [scale],
-  );
+  const [pinch] = useState(() => new PinchZoom());
+  const gesture = Gesture.Pinch()
+    .withTestId(`${testID}-pinch`)
+    .runOnJS(true)
+    .onUpdate((e) => pinch.update(e.scale))
+    .onEnd((e) => {
+      if (pinch.end(e.scale)) onClose();
+    });
 
   return (
     <GestureHandlerRootView style={styles.screen}>
       <View style={styles.screen} testID={testID}>
-        <GestureDetector gesture={pinch}>
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale }] }]}>
+        <GestureDetector gesture={gesture}>
+          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: pinch.scale }] }]}>
             {image}
           </Animated.View>
         </GestureDetector>
         <Pressable
-          onPress={() => onCloseRef.current()}
+          onPress={onClose}
           accessibilityRole="button"
           accessibilityLabel="Close"
           hitSlop={8}

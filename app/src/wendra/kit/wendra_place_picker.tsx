@@ -1,7 +1,7 @@
 // A button that opens the place search and hands the chosen place to the page.
 // It shows the chosen place's name from then on.
 
-import { type ReactElement, useRef, useState } from 'react';
+import { type ReactElement, useMemo, useState } from 'react';
 
 import { googlePlacesApiKey } from '../../config';
 import { useWDLocalizations } from '../internationalization';
@@ -50,8 +50,7 @@ export function WendraPlacePicker({
     android: androidGoogleMapsApiKey,
     web: webGoogleMapsApiKey,
   });
-  const service = useRef<PlaceService | null>(null);
-  service.current = placeService ?? service.current ?? placeServiceFor(apiKey);
+  const service = useMemo(() => placeService ?? placeServiceFor(apiKey), [placeService, apiKey]);
   const language = currentLanguageCode(localizations.languageCode);
 
   const pick = async () => {
@@ -62,7 +61,7 @@ export function WendraPlacePicker({
       });
     });
     if (!prediction?.place_id) return;
-    const details = await service.current!.details(prediction.place_id, language);
+    const details = await service.details(prediction.place_id, language);
     // A failed lookup leaves the label and the page's place as they were.
     if (!details || !isMounted()) return;
     setSelectedPlaceName(details.name ?? '');
@@ -80,7 +79,7 @@ export function WendraPlacePicker({
       />
       {dialog ? (
         <PlaceSearchDialog
-          service={service.current}
+          service={service}
           hint="Search"
           language={language}
           onDone={dialog}

@@ -17,6 +17,8 @@ export const DEV_ROUTES: readonly DevRoute[] =
         {
           name: 'ControlKit',
           path: 'dev/controlKit',
+          // A require inside the condition, so that a folded condition drops the page too.
+          // eslint-disable-next-line @typescript-eslint/no-require-imports
           component: require('../../pages/dev/control_kit/control_kit_page').ControlKitPage,
         },
       ]

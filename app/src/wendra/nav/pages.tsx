@@ -4,21 +4,42 @@
 
 import { type ComponentType, createElement, type ReactElement } from 'react';
 
-import { PlaceholderPage } from '../../pages/placeholder_page';
+import { Aboutus } from '../../pages/account/aboutus/aboutus';
+import { CreatePost } from '../../pages/account/create_post/create_post';
+import { Deleteaccount } from '../../pages/account/deleteaccount/deleteaccount';
+import { Dislikepostpage } from '../../pages/account/dislikepostpage/dislikepostpage';
+import { EditProfile } from '../../pages/account/edit_profile/edit_profile';
+import { Likedpostpage } from '../../pages/account/likedpostpage/likedpostpage';
 import { Profilepage } from '../../pages/account/profilepage/profilepage';
-import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
-import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
-import { Login } from '../../pages/reader/login/login';
-import { Postspage } from '../../pages/reader/postspage/postspage';
+import { SavedStories } from '../../pages/account/saved_stories/saved_stories';
+import { YourPostPage } from '../../pages/account/your_post_page/your_post_page';
+import { Addlocation } from '../../pages/desk/addlocation/addlocation';
+import { DeskForRepoWelcome } from '../../pages/desk/desk_for_repo_welcome/desk_for_repo_welcome';
+import { DeskRepoLogin } from '../../pages/desk/desk_repo_login/desk_repo_login';
+import { ReporterDislikepostpage } from '../../pages/desk/reporter_dislikepostpage/reporter_dislikepostpage';
+import { ReporterLikedpostpage } from '../../pages/desk/reporter_likedpostpage/reporter_likedpostpage';
+import { ReporterSavedStories } from '../../pages/desk/reporter_saved_stories/reporter_saved_stories';
+import { ReporterYourPostPage } from '../../pages/desk/reporter_your_post_page/reporter_your_post_page';
+import { ReporterEditProfile } from '../../pages/desk/reporter_edit_profile/reporter_edit_profile';
+import { ReporterHome } from '../../pages/desk/reporter_home/reporter_home';
+import { ReporterProfilepage } from '../../pages/desk/reporter_profilepage/reporter_profilepage';
+import { TamselLogin } from '../../pages/desk/tamsel_login/tamsel_login';
+import { ReporterCreatePost } from '../../pages/desk/reporter_create_post/reporter_create_post';
+import { TamselPost } from '../../pages/desk/tamsel_post/tamsel_post';
+import { PlaceholderPage } from '../../pages/placeholder_page';
 import { ChooseTopic } from '../../pages/reader/choose_topic/choose_topic';
 import { CommentReply } from '../../pages/reader/comment_reply/comment_reply';
 import { Comments } from '../../pages/reader/comments/comments';
+import { Discover } from '../../pages/reader/discover/discover_page';
+import { DetailedNewsPage } from '../../pages/reader/detailed_news_page/detailed_news_page';
 import { FlagOptioPage } from '../../pages/reader/flag_optio_page/flag_optio_page';
+import { GeneralPublicHome } from '../../pages/reader/general_public_home/general_public_home';
 import { LanguageSelect } from '../../pages/reader/language_select/language_select';
+import { Login } from '../../pages/reader/login/login';
+import { Postspage } from '../../pages/reader/postspage/postspage';
 import { SplashScreen } from '../../pages/reader/splash_screen/splash_screen';
 import { WelcomePAge } from '../../pages/reader/welcome_p_age/welcome_p_age';
 import { WriteComments } from '../../pages/reader/write_comments/write_comments';
-import { Discover } from '../../pages/reader/discover/discover_page';
 import { ADMINRequests } from '../../pages/admin/a_d_m_i_n_requests/a_d_m_i_n_requests';
 import { AdminDetailedNewsPage } from '../../pages/admin/admin_detailed_news_page/admin_detailed_news_page';
 import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_post_page';
@@ -35,10 +56,6 @@ import { type WDParameters } from './params';
 export type PageComponent = ComponentType<Record<string, unknown>>;
 
 const PAGES: Partial<Record<string, PageComponent>> = {
-  GeneralPublicHome: GeneralPublicHome as PageComponent,
-  DetailedNewsPage: DetailedNewsPage as PageComponent,
-  Login: Login as PageComponent,
-  Postspage: Postspage as PageComponent,
   SplashScreen: SplashScreen as PageComponent,
   WelcomePAge: WelcomePAge as PageComponent,
   ChooseTopic: ChooseTopic as PageComponent,
@@ -47,8 +64,20 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   CommentReply: CommentReply as PageComponent,
   WriteComments: WriteComments as PageComponent,
   LanguageSelect: LanguageSelect as PageComponent,
+  GeneralPublicHome: GeneralPublicHome as PageComponent,
+  DetailedNewsPage: DetailedNewsPage as PageComponent,
+  Login: Login as PageComponent,
+  Postspage: Postspage as PageComponent,
   Discover: Discover as PageComponent,
   Profilepage: Profilepage as PageComponent,
+  Likedpostpage: Likedpostpage as PageComponent,
+  Dislikepostpage: Dislikepostpage as PageComponent,
+  SavedStories: SavedStories as PageComponent,
+  YourPostPage: YourPostPage as PageComponent,
+  deleteaccount: Deleteaccount as PageComponent,
+  aboutus: Aboutus as PageComponent,
+  EditProfile: EditProfile as PageComponent,
+  CreatePost: CreatePost as PageComponent,
   AdminWelcome: AdminWelcome as PageComponent,
   AdminLogin: AdminLogin as PageComponent,
   ADMINRequests: ADMINRequests as PageComponent,
@@ -58,6 +87,19 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ADMINUSERSPAge: ADMINUSERSPAge as PageComponent,
   ADMINCREATEUSER: ADMINCREATEUSER as PageComponent,
   usercreatedmsg: Usercreatedmsg as PageComponent,
+  ReporterCreatePost: ReporterCreatePost as PageComponent,
+  TamselPost: TamselPost as PageComponent,
+  Addlocation: Addlocation as PageComponent,
+  DeskForRepoWelcome: DeskForRepoWelcome as PageComponent,
+  DeskRepoLogin: DeskRepoLogin as PageComponent,
+  TamselLogin: TamselLogin as PageComponent,
+  ReporterProfilepage: ReporterProfilepage as PageComponent,
+  ReporterHome: ReporterHome as PageComponent,
+  ReporterYourPostPage: ReporterYourPostPage as PageComponent,
+  ReporterLikedpostpage: ReporterLikedpostpage as PageComponent,
+  ReporterDislikepostpage: ReporterDislikepostpage as PageComponent,
+  ReporterSavedStories: ReporterSavedStories as PageComponent,
+  ReporterEditProfile: ReporterEditProfile as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { NavBarPage } from '../../nav_bar_page';
 import { WDAppState, WDAppStateProvider } from '../../app_state';
+import { NavBarPage } from '../../nav_bar_page';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from './app_state_notifier';
 import { appNavigation, goNamed, pushNamed, safePop } from './navigation';

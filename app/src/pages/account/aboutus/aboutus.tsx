@@ -1,0 +1,68 @@
+// Fixed texts about the news service: the welcome, the mission and the
+// publisher's contact details (the deployment's own, from the texts table).
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { useWendraTheme } from '../../../wendra/theme';
+
+const ROUTE = 'aboutus';
+
+export function Aboutus() {
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const nav = useWDNavigation();
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const paragraph = [theme.bodyMedium, styles.paragraph];
+  const heading = [theme.bodyMedium, styles.heading];
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
+        <Pressable
+          onPress={() => {
+            logFirebaseEvent('ABOUTUS_PAGE_Icon_o4264xf2_ON_TAP');
+            logFirebaseEvent('Icon_navigate_back');
+            nav.safePop();
+          }}
+          hitSlop={12}
+          testID="aboutus-back"
+        >
+          <MaterialIcons name="chevron-left" size={30} color="#FFFFFF" />
+        </Pressable>
+        <Text style={[theme.headlineMedium, styles.title]}>{t('q54e6h9m')}</Text>
+      </View>
+      <ScrollView contentContainerStyle={styles.body} testID="aboutus-body">
+        <Text style={paragraph} testID="aboutus-welcome">
+          {t('1quch3d1')}
+        </Text>
+        <Text style={heading}>{t('tmklzqbe')}</Text>
+        <Text style={paragraph}>{t('zjjs403x')}</Text>
+        <Text style={heading}>{t('b12mza8w')}</Text>
+        <Text style={paragraph} testID="aboutus-contact">
+          {t('ha9dsls9')}
+        </Text>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
+  title: { color: '#FFFFFF', marginStart: 12 },
+  body: { padding: 16, alignItems: 'flex-start' },
+  // Line height twice the font size.
+  paragraph: { lineHeight: 28 },
+  heading: { fontWeight: '400', marginTop: 20, marginBottom: 10 },
+});

@@ -1,0 +1,24 @@
+// The stories the signed-in reader has disliked, live.
+
+import { dislikedStoriesQuery } from '../likedpostpage/liked_stories_query';
+import { ReactedStoriesPage, reactedCardVariant } from '../likedpostpage/reacted_stories_page';
+
+const SETTINGS = {
+  route: 'Dislikepostpage',
+  titleKey: '9eee44i8',
+  backEvent: 'DISLIKEPOSTchevron_left_ICN_ON_TAP',
+  query: dislikedStoriesQuery,
+  variant: reactedCardVariant({
+    readMore: '7lvdg3v0',
+    byline: '38nrgube',
+    photo: 'DISLIKEPOSTImage_as2umh20_ON_TAP',
+    readMoreEvent: 'DISLIKEPOSTText_lmbcohgr_ON_TAP',
+    column: 'DISLIKEPOSTColumn_otjobkck_ON_TAP',
+    inner: 'DISLIKEPOSTColumn_nn9jx7sv_ON_TAP',
+    box: 'DISLIKEPOSTContainer_zpg2csvh_ON_TAP',
+  }),
+} as const;
+
+export function Dislikepostpage() {
+  return <ReactedStoriesPage settings={SETTINGS} />;
+}

@@ -1,0 +1,118 @@
+// The page of the stories the reader liked, or disliked: a title bar with a
+// back arrow and one live list of story cards. The two pages differ only in
+// their texts, their events and the list they follow.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserReference } from '../../../auth/auth_util';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import type { QueryBuilder } from '../../../backend/schema/query';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useWendraTheme } from '../../../wendra/theme';
+import { usePlainPop } from '../plain_pop';
+import { LiveStoryList } from '../story_list_card/live_story_list';
+import type { StoryListCardVariant } from '../story_list_card/story_list_card';
+
+export interface ReactedStoriesPageSettings {
+  readonly route: string;
+  readonly titleKey: string;
+  readonly backEvent: string;
+  readonly query: () => QueryBuilder | undefined;
+  readonly variant: StoryListCardVariant;
+}
+
+/** The card of these lists: bordered, rounded, "abc" fallbacks, every area opens the story. */
+export function reactedCardVariant(keys: {
+  readMore: string;
+  byline: string;
+  photo: string;
+  readMoreEvent: string;
+  column: string;
+  inner: string;
+  box: string;
+}): StoryListCardVariant {
+  return {
+    layout: 'standard',
+    bordered: true,
+    roundedPhoto: true,
+    fallback: true,
+    readMore: 'underlined',
+    readMoreKey: keys.readMore,
+    bylineKey: keys.byline,
+    regions: {
+      photo: { event: keys.photo },
+      readMore: { event: keys.readMoreEvent },
+      column: { event: keys.column },
+      inner: { event: keys.inner },
+      box: { event: keys.box },
+    },
+  };
+}
+
+export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageSettings }) {
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const pop = usePlainPop();
+
+  useEffect(() => {
+    logScreenView(settings.route);
+  }, [settings.route]);
+
+  const back = async () => {
+    logFirebaseEvent(settings.backEvent);
+    logFirebaseEvent('IconButton_navigate_back');
+    pop();
+  };
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${settings.route}`}>
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          onPressed={back}
+          testID={`${settings.route}-back`}
+        />
+        <Text style={[theme.headlineMedium, styles.title]}>
+          {localizations.getText(settings.titleKey)}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <LiveStoryList
+        queryKey={`${settings.route}:${currentUserReference()?.path ?? ''}`}
+        makeStream={() => {
+          const builder = settings.query();
+          return builder && queryNewsContentRecord({ queryBuilder: builder });
+        }}
+        variant={settings.variant}
+        logoWhenEmpty={false}
+        spinnerColor={theme.primary}
+        testID={`${settings.route}-list`}
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  side: { width: 60 },
+});

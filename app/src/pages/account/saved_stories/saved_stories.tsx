@@ -1,0 +1,123 @@
+// The stories saved on this device, in the order they were saved, each read
+// live from the store. The saved list lives in the app state, not in the
+// database, and is shared by every account that signs in here.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { useEffect } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWDAppState } from '../../../app_state';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import { logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useWendraTheme } from '../../../wendra/theme';
+import { usePlainPop } from '../plain_pop';
+import { StoryListCard, type StoryListCardVariant } from '../story_list_card/story_list_card';
+
+const ROUTE = 'SavedStories';
+
+export const SAVED_STORIES_VARIANT: StoryListCardVariant = {
+  layout: 'saved',
+  bordered: false,
+  roundedPhoto: false,
+  fallback: false,
+  readMore: 'plain',
+  readMoreKey: '0bl5mniq',
+  bylineKey: '1pfigzib',
+  share: { event: 'SAVED_STORIES_share_sharp_ICN_ON_TAP' },
+  regions: {
+    photo: { event: 'SAVED_STORIES_PAGE_Image_t9ztzrlk_ON_TAP', slideIn: true },
+    headline: { event: 'SAVED_STORIES_PAGE_Text_7wmw11xo_ON_TAP', slideIn: true },
+    placeRow: { event: 'SAVED_STORIES_PAGE_Row_i6yk0rv9_ON_TAP', slideIn: true },
+    row: { event: 'SAVED_STORIES_PAGE_Row_4aafyd7i_ON_TAP', passTopic: true, slideIn: true },
+    box: { event: 'SAVED_STORIES_Container_0nilt6u8_ON_TAP', passTopic: true, slideIn: true },
+  },
+};
+
+/** One saved story, live; a spinner until it arrives (and for good when it no longer exists). */
+export function SavedStoryEntry({
+  reference,
+  variant,
+  testID,
+}: {
+  reference: DocumentReference;
+  variant: StoryListCardVariant;
+  testID: string;
+}) {
+  const theme = useWendraTheme();
+  const state = useDocumentRecord(reference, NewsContentRecord.fromSnapshot);
+  if (state.status !== 'ready') {
+    return (
+      <View style={styles.waiting} testID={`${testID}-waiting`}>
+        <ActivityIndicator size="large" color={theme.primary} style={styles.spinner} />
+      </View>
+    );
+  }
+  return <StoryListCard story={state.record} variant={variant} testID={`${testID}-card`} />;
+}
+
+export function SavedStories() {
+  // Any announced change of the app state rebuilds the list from the saved references.
+  const appState = useWDAppState();
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const pop = usePlainPop();
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const saved = [...appState.bookmarks];
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="arrow-back" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          // Leaving is the back arrow's plain meaning; the system back does the same.
+          onPressed={pop}
+          testID="saved-stories-back"
+        />
+        <Text style={[theme.headlineMedium, styles.title]}>
+          {localizations.getText('7ot9m3wc')}
+        </Text>
+        <View style={styles.side} />
+      </View>
+      <FlatList
+        data={saved}
+        // The same story may be saved twice; the position keeps the entries apart.
+        keyExtractor={(r, i) => `${i}:${r.path}`}
+        renderItem={({ item }) => (
+          <SavedStoryEntry reference={item} variant={SAVED_STORIES_VARIANT} testID="saved-story" />
+        )}
+        testID="saved-stories-list"
+      />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOpacity: 0.1,
+    shadowRadius: 1,
+    shadowOffset: { width: 0, height: 1 },
+  },
+  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  side: { width: 60 },
+  waiting: { height: 116, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+});

@@ -1,0 +1,341 @@
+// The signed-in user's own stories, live, in four tabs by status: all of
+// them, waiting, published and rejected. A floating button opens the story
+// form; a side menu (opened by a swipe from the start edge) leads to the home
+// feed and the console's pages, which apply their own access rule.
+
+import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { useEffect, useReducer } from 'react';
+import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserReference } from '../../../auth/auth_util';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { SideDrawer } from '../../../components/side_drawer';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { fontFace } from '../../../wendra/theme';
+import { usePlainPop } from '../plain_pop';
+import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
+import { LiveStoryList } from '../story_list_card/live_story_list';
+import type { CardRegion, StoryListCardVariant } from '../story_list_card/story_list_card';
+import { YourPostPageModel } from './your_post_page_model';
+
+const ROUTE = 'YourPostPage';
+const NAVY = '#0C1D36';
+
+interface TabSpec {
+  readonly labelKey: string;
+  readonly status: string | undefined;
+  readonly variant: StoryListCardVariant;
+}
+
+function variant(
+  keys: { readMore: string; byline: string },
+  headlineWeight: '400' | '600',
+  events: {
+    photo?: string;
+    readMore: string;
+    column?: string;
+    inner?: string;
+    box: string;
+    outline: string;
+    solid: string;
+  },
+): StoryListCardVariant {
+  const region = (event: string | undefined): CardRegion | undefined =>
+    event === undefined ? undefined : { event };
+  return {
+    layout: 'standard',
+    bordered: true,
+    roundedPhoto: true,
+    fallback: true,
+    readMore: 'underlined',
+    readMoreKey: keys.readMore,
+    bylineKey: keys.byline,
+    headlineWeight,
+    bookmark: { outlineEvent: events.outline, solidEvent: events.solid },
+    share: 'inert',
+    regions: {
+      photo: region(events.photo),
+      readMore: region(events.readMore),
+      column: region(events.column),
+      inner: region(events.inner),
+      box: region(events.box),
+    },
+  };
+}
+
+export const YOUR_POST_TABS: readonly TabSpec[] = [
+  {
+    labelKey: 'k44kb5n9',
+    status: undefined,
+    variant: variant({ readMore: '5h5j1gv4', byline: 'd5l22od6' }, '600', {
+      photo: 'YOUR_POST_Image_g27y6k69_ON_TAP',
+      readMore: 'YOUR_POST_PAGE_PAGE_Text_vuj1k80s_ON_TAP',
+      column: 'YOUR_POST_Column_e418daar_ON_TAP',
+      inner: 'YOUR_POST_Column_zpxei10m_ON_TAP',
+      box: 'YOUR_POST_Container_0rjj75xd_ON_TAP',
+      outline: 'YOUR_POST_PAGE_PAGE_Icon_933y21im_ON_TAP',
+      solid: 'YOUR_POST_PAGE_PAGE_Icon_t3munm0s_ON_TAP',
+    }),
+  },
+  {
+    labelKey: '60dkdv7y',
+    status: WAITING,
+    variant: variant({ readMore: '2h3unx6k', byline: 'tod8jqfd' }, '400', {
+      readMore: 'YOUR_POST_PAGE_PAGE_Text_sf7bj96n_ON_TAP',
+      column: 'YOUR_POST_Column_v5yvub3u_ON_TAP',
+      box: 'YOUR_POST_Container_xeiumbnj_ON_TAP',
+      outline: 'YOUR_POST_PAGE_PAGE_Icon_ni8ui72h_ON_TAP',
+      solid: 'YOUR_POST_PAGE_PAGE_Icon_bfo9w97c_ON_TAP',
+    }),
+  },
+  {
+    labelKey: '2x0fpbps',
+    status: PUBLISHED,
+    variant: variant({ readMore: '75q9e9as', byline: 'hr08kj2w' }, '400', {
+      readMore: 'YOUR_POST_PAGE_PAGE_Text_0q77zib8_ON_TAP',
+      box: 'YOUR_POST_Container_0elmif8e_ON_TAP',
+      outline: 'YOUR_POST_PAGE_PAGE_Icon_18b79z1i_ON_TAP',
+      solid: 'YOUR_POST_PAGE_PAGE_Icon_k5q8xmg9_ON_TAP',
+    }),
+  },
+  {
+    labelKey: 'k8tgcqm7',
+    status: REJECTED,
+    variant: variant({ readMore: 'i4e74a6p', byline: 'nh1hoekv' }, '400', {
+      photo: 'YOUR_POST_Image_dpgodijp_ON_TAP',
+      readMore: 'YOUR_POST_PAGE_PAGE_Text_k74owsws_ON_TAP',
+      column: 'YOUR_POST_Column_j7396bc2_ON_TAP',
+      inner: 'YOUR_POST_Column_nl3o77rl_ON_TAP',
+      box: 'YOUR_POST_Container_attwjtmu_ON_TAP',
+      outline: 'YOUR_POST_PAGE_PAGE_Icon_gaqixq0k_ON_TAP',
+      solid: 'YOUR_POST_PAGE_PAGE_Icon_uoi1pvkv_ON_TAP',
+    }),
+  },
+];
+
+const SWIPE_PX = 60;
+
+export function YourPostPage() {
+  const model = useCreateModel(() => new YourPostPageModel());
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const pop = usePlainPop();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const t = (key: string) => localizations.getText(key);
+  const log = (...events: string[]) => events.forEach((e) => logFirebaseEvent(e));
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+  useEffect(() => {
+    const controller = model.tabController;
+    controller.addListener(rerender);
+    return () => controller.removeListener(rerender);
+  }, [model]);
+
+  const controller = model.tabController;
+  // A sideways swipe on the tab view moves to the neighbouring tab.
+  const swipe = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderRelease: (_e, g) => {
+      if (g.dx <= -SWIPE_PX && controller.index < controller.length - 1) controller.index += 1;
+      else if (g.dx >= SWIPE_PX && controller.index > 0) controller.index -= 1;
+    },
+  });
+
+  const userPath = currentUserReference()?.path ?? '';
+  const tab = YOUR_POST_TABS[controller.index];
+
+  const menuBox = (
+    id: string,
+    label: string,
+    onBox: (() => void) | undefined,
+    onLabel?: () => void,
+  ) => {
+    const text = <Text style={styles.menuLabel}>{label}</Text>;
+    const content = onLabel ? (
+      <Pressable onPress={onLabel} testID={`your-post-menu-${id}-label`}>
+        {text}
+      </Pressable>
+    ) : (
+      text
+    );
+    return onBox ? (
+      <Pressable style={styles.menuBox} onPress={onBox} testID={`your-post-menu-${id}`}>
+        {content}
+      </Pressable>
+    ) : (
+      <View style={styles.menuBox} testID={`your-post-menu-${id}`}>
+        {content}
+      </View>
+    );
+  };
+
+  const go =
+    (route: string, ...events: string[]) =>
+    () => {
+      log(...events);
+      nav.pushNamed(route);
+    };
+
+  const createPost = (...events: string[]) => go('CreatePost', ...events);
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          onPressed={() => {
+            log('YOUR_POST_chevron_left_ICN_ON_TAP', 'IconButton_navigate_back');
+            pop();
+          }}
+          testID="your-post-back"
+        />
+        <Text style={styles.title}>{t('ws8wbb7h')}</Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.tabBar}>
+        <WendraButtonTabBar
+          tabs={YOUR_POST_TABS.map((x) => t(x.labelKey))}
+          controller={controller}
+          backgroundColor="#140C1D36"
+          unselectedBackgroundColor="#FFFFFF"
+          labelStyle={{ fontFamily: fontFace('Nexa', '800'), fontSize: 13, fontWeight: '800' }}
+          labelColor={NAVY}
+          unselectedLabelColor="#000000"
+          unselectedBorderColor="transparent"
+          borderRadius={10}
+          padding={{ start: 5, end: 5, bottom: 3 }}
+          testID="your-post-tabs"
+        />
+      </View>
+      <View style={styles.tabView} {...swipe.panHandlers}>
+        <LiveStoryList
+          key={controller.index}
+          queryKey={`${controller.index}:${userPath}`}
+          makeStream={() => {
+            const builder = ownStoriesQuery(tab.status);
+            return builder && queryNewsContentRecord({ queryBuilder: builder });
+          }}
+          variant={tab.variant}
+          logoWhenEmpty
+          spinnerColor={NAVY}
+          testID={`your-post-list-${controller.index}`}
+        />
+      </View>
+      <Pressable
+        style={styles.fab}
+        onPress={createPost(
+          'YOUR_POST_FloatingActionButton_38a9jmnk_',
+          'FloatingActionButton_navigate_to',
+        )}
+        testID="your-post-create"
+      >
+        <Pressable
+          style={styles.fabLabel}
+          onPress={createPost('YOUR_POST_Column_jbhr3sj7_ON_TAP', 'Column_navigate_to')}
+        >
+          <Pressable
+            onPress={createPost('YOUR_POST_PAGE_PAGE_Icon_o60us4z8_ON_TAP', 'Icon_navigate_to')}
+          >
+            <FontAwesome5 name="pen" size={24} color="#000000" solid />
+          </Pressable>
+          <Pressable
+            onPress={createPost('YOUR_POST_PAGE_PAGE_Text_8rykn8i4_ON_TAP', 'Text_navigate_to')}
+          >
+            <Text style={styles.fabText}>{t('7qh44ffh')}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+      <SideDrawer
+        open={model.menuOpen}
+        onOpen={() => model.update((m) => (m.menuOpen = true))}
+        onClose={() => model.update((m) => (m.menuOpen = false))}
+        testID="your-post-menu"
+      >
+        <View style={styles.menu}>
+          {menuBox(
+            'home',
+            t('z2a0t7p9'),
+            go('GeneralPublicHome', 'YOUR_POST_Container_mzp43cht_ON_TAP', 'Container_navigate_to'),
+            go('ADMINHOME', 'YOUR_POST_PAGE_PAGE_Text_69a8tvp1_ON_TAP', 'Text_navigate_to'),
+          )}
+          {menuBox(
+            'requests',
+            t('7hxcxteu'),
+            go('ADMINRequests', 'YOUR_POST_Container_ct76pnc9_ON_TAP', 'Container_navigate_to'),
+            go('ADMINRequests', 'YOUR_POST_PAGE_PAGE_Text_hopx08ko_ON_TAP', 'Text_navigate_to'),
+          )}
+          {menuBox(
+            'posts',
+            t('uu0zg3uv'),
+            go('AdminallPostPage', 'YOUR_POST_Container_zggz0lue_ON_TAP', 'Container_navigate_to'),
+            go('AdminallPostPage', 'YOUR_POST_PAGE_PAGE_Text_x1dmu3mn_ON_TAP', 'Text_navigate_to'),
+          )}
+          {menuBox(
+            'users',
+            t('zum1sz02'),
+            go('ADMINUSERSPAge', 'YOUR_POST_Container_sgmlktek_ON_TAP', 'Container_navigate_to'),
+          )}
+          {menuBox('analytics', t('8k1uhjpo'), undefined)}
+        </View>
+      </SideDrawer>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 22,
+    fontFamily: fontFace('Nexa', '600'),
+  },
+  side: { width: 60 },
+  tabBar: { alignItems: 'center', alignSelf: 'stretch' },
+  tabView: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 24,
+    minWidth: 96,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    padding: 10,
+    alignItems: 'center',
+  },
+  fabLabel: { alignItems: 'center', gap: 4 },
+  fabText: { fontSize: 12, color: '#000000' },
+  menu: { paddingTop: 50, gap: 10 },
+  menuBox: {
+    height: 50,
+    borderRadius: 8,
+    backgroundColor: NAVY,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  menuLabel: {
+    color: '#FFFFFF',
+    fontFamily: fontFace('Rubik', '600'),
+    fontSize: 24,
+    fontWeight: '600',
+  },
+});

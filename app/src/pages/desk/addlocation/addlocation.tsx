@@ -1,0 +1,119 @@
+// The location page behind the story forms' "Add location" row: a static map
+// and a place search whose button shows the place picked. The choice stays on
+// this page; the forms store no place.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { mapboxAccessToken, mapMarkerImageUrl } from '../../../config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
+import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
+import { MapStyle } from '../../../wendra/kit/static_map_url';
+import { useCreateModel } from '../../../wendra/model';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { LatLng } from '../../../wendra/values';
+import { AddlocationModel } from './addlocation_model';
+
+const ROUTE = 'Addlocation';
+const MAP_CENTRE = new LatLng(9.341465, -79.891704);
+
+export function Addlocation() {
+  const model = useCreateModel(() => new AddlocationModel());
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const stack = useNavigation();
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const back = () => {
+    logFirebaseEvent('ADDLOCATION_PAGE_chevron_left_ICN_ON_TAP');
+    logFirebaseEvent('IconButton_navigate_back');
+    if (stack.canGoBack()) stack.dispatch(StackActions.pop());
+  };
+
+  return (
+    <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
+      <SafeAreaView style={styles.root} testID="page-Addlocation">
+        <View style={styles.appBar}>
+          <WendraIconButton
+            icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+            borderRadius={30}
+            buttonSize={60}
+            fillColor="transparent"
+            borderColor="transparent"
+            onPressed={back}
+            testID="addlocation-back"
+          />
+          <Text style={styles.title}>{localizations.getText('g0bt6voe')}</Text>
+          <View style={styles.side} />
+        </View>
+        <View style={styles.mapBox}>
+          <WendraStaticMap
+            location={MAP_CENTRE}
+            apiKey={mapboxAccessToken}
+            style={MapStyle.Light}
+            width={300}
+            height={300}
+            fit="cover"
+            borderRadius={0}
+            markerUrl={mapMarkerImageUrl}
+            zoom={12}
+            tilt={0}
+            rotation={0}
+            testID="addlocation-map"
+          />
+        </View>
+        <View style={styles.pickerBox}>
+          <WendraPlacePicker
+            defaultText={localizations.getText('cmwfiuxb')}
+            icon={<MaterialIcons name="place" size={16} color="#FFFFFF" />}
+            buttonOptions={{
+              width: Infinity,
+              height: 40,
+              color: '#0C1D36',
+              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              borderRadius: 12,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+            onSelect={(place) => model.update((m) => (m.place = place))}
+            testID="addlocation-picker"
+          />
+        </View>
+      </SafeAreaView>
+    </TouchableWithoutFeedback>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  side: { width: 60 },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fontFace('Mulish', '400'),
+    fontSize: 22,
+    color: '#000000',
+  },
+  mapBox: { alignItems: 'center', marginTop: 16 },
+  pickerBox: { margin: 16 },
+});

@@ -1,0 +1,45 @@
+// What a desk story form stores and who may store it. The forms publish at
+// once, so the store accepts the write only from a user whose record holds the
+// desk's role (the administrators' forms publish under "PUBLIC").
+
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import type { WriteMap } from '../../../backend/cloud/types';
+import {
+  createNewsContentRecordData,
+  NewsContentRecord,
+} from '../../../backend/schema/news_content_record';
+
+export type DeskRole = 'REPORTER' | 'TAMSEL' | 'PUBLIC';
+
+export const PUBLISHED = '0';
+
+export interface DeskStoryInput {
+  readonly headline: string;
+  readonly text: string;
+  readonly photoUrl: string;
+  readonly role: DeskRole;
+  readonly time: Date;
+}
+
+/**
+ * The eight stored fields of a desk story. No author, writer or topic: the
+ * story is the desk's, not a person's, and the place stays empty.
+ */
+export function deskStoryData({ headline, text, photoUrl, role, time }: DeskStoryInput): WriteMap {
+  return createNewsContentRecordData({
+    headlines: headline,
+    descriptions: text,
+    time,
+    photo: photoUrl,
+    place: '',
+    creatorRole: role,
+    poststatus: PUBLISHED,
+    userrole: role,
+  });
+}
+
+/** Writes the story as a new document, whole; a refused write fails the caller's action. */
+export async function writeDeskStory(input: DeskStoryInput): Promise<void> {
+  const ref = NewsContentRecord.collection.doc();
+  await getCloud().db.set(ref, deskStoryData(input));
+}

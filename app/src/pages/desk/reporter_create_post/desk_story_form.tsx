@@ -1,0 +1,389 @@
+// The story form of the newsroom desks: headline, story text, a location row,
+// a picture upload, a priority and "Create post", which publishes the story at
+// once under the desk's role. Each desk (and the console) gives its own texts,
+// events, header and upload source through `DeskStoryFormSettings`; the
+// behaviour is the same for all of them.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useRef } from 'react';
+import {
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  TouchableWithoutFeedback,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import {
+  AuthUserStreamWidget,
+  currentUserDisplayName,
+  currentUserDocument,
+  currentUserPhoto,
+  currentUserUid,
+  loggedIn,
+} from '../../../auth/auth_util';
+import type { UsersRecord } from '../../../backend/schema/users_record';
+import { uploadData } from '../../../backend/firebase_storage/storage';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
+import {
+  FAILURE_MESSAGE,
+  MediaSource,
+  type SelectedFile,
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  showUploadMessage,
+  validateFileFormat,
+} from '../../../wendra/media/select_media';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { type DeskRole, writeDeskStory } from './desk_story';
+import type { DeskStoryFormModel } from './desk_story_form_model';
+
+const logo = require('../../../../assets/images/Oxlin_Logo.png');
+
+const INK = '#0E465E';
+const CHIP_GOLD = '#FAC505';
+const CHIP_GREY = '#E9E9E9';
+
+export interface DeskStoryFormSettings {
+  readonly routeName: string;
+  /** The role written as "CreatorRole" and "Userrole". */
+  readonly role: DeskRole;
+  /** Whether the signed-in user's record may publish through this form. */
+  readonly mayCreate: (record: UsersRecord | undefined) => boolean;
+  /** Localisation keys of the page's texts. */
+  readonly keys: {
+    readonly title: string;
+    readonly headlineHint: string;
+    readonly textHint: string;
+    readonly location: string;
+    readonly upload: string;
+    readonly priorityLabel: string;
+    readonly high: string;
+    readonly medium: string;
+    readonly low: string;
+    readonly create: string;
+  };
+  /** Tap events, as stored. A form without a location event has an inert location row. */
+  readonly events: {
+    readonly back: string;
+    readonly location?: string;
+    readonly upload: string;
+    readonly create: string;
+  };
+  /** The app logo or the signed-in user's photo beside the name. */
+  readonly header: 'logo' | 'photo';
+  /** The source sheet (gallery or camera) or the camera at once. */
+  readonly uploadSource: 'sheet' | 'camera';
+  /** Outlined fields, fixed-size rows and a body that fills the screen without scrolling. */
+  readonly compact: boolean;
+  readonly textMaxLines: number;
+}
+
+/** Picks and uploads one picture; gives its download address, or undefined when nothing changes. */
+async function pickAndUpload(source: 'sheet' | 'camera'): Promise<string | undefined | null> {
+  const selected: SelectedFile[] | null =
+    source === 'sheet'
+      ? await selectMediaWithSourceBottomSheet({ imageQuality: 100, allowVideo: false })
+      : await selectMedia({ imageQuality: 100, isVideo: false, mediaSource: MediaSource.camera });
+  if (!selected || selected.length === 0) return null;
+  if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
+  const results = await Promise.all(selected.map((f) => uploadData(f.storagePath, f.bytes)));
+  const urls = results.filter((u): u is string => typeof u === 'string' && u !== '');
+  return urls.length === selected.length ? urls[0] : undefined;
+}
+
+export interface DeskStoryFormProps {
+  readonly model: DeskStoryFormModel;
+  readonly settings: DeskStoryFormSettings;
+}
+
+export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const nav = useWDNavigation();
+  const stack = useNavigation();
+  const headlineField = useRef<TextInput>(null);
+  const textField = useRef<TextInput>(null);
+  const t = (key: string) => localizations.getText(key);
+  const { keys, events, compact } = settings;
+
+  useEffect(() => {
+    logScreenView(settings.routeName);
+  }, [settings.routeName]);
+
+  const plainPop = () => {
+    if (stack.canGoBack()) stack.dispatch(StackActions.pop());
+  };
+
+  const back = () => {
+    logFirebaseEvent(events.back);
+    logFirebaseEvent('IconButton_navigate_back');
+    plainPop();
+  };
+
+  const openLocation = () => {
+    if (events.location === undefined) return;
+    logFirebaseEvent(events.location);
+    logFirebaseEvent('Container_navigate_to');
+    nav.pushNamed('Addlocation');
+  };
+
+  const upload = async () => {
+    logFirebaseEvent(events.upload);
+    logFirebaseEvent('Container_upload_media_to_firebase');
+    // Files go to the user's own folder: without a user there is none.
+    if (!loggedIn() || currentUserUid() === '') {
+      showUploadMessage(FAILURE_MESSAGE);
+      nav.pushNamed('Login');
+      return;
+    }
+    const url = await pickAndUpload(settings.uploadSource);
+    if (url === null) return;
+    model.update((m) => {
+      if (url !== undefined) m.uploadedPhotoUrl = url;
+    });
+  };
+
+  const create = async () => {
+    logFirebaseEvent(events.create);
+    if (!settings.mayCreate(currentUserDocument())) return;
+    logFirebaseEvent('Button_backend_call');
+    await writeDeskStory({
+      headline: model.headlineText,
+      text: model.newsText,
+      photoUrl: model.uploadedPhotoUrl,
+      role: settings.role,
+      time: new Date(),
+    });
+    logFirebaseEvent('Button_navigate_back');
+    plainPop();
+  };
+
+  const unfocus = () => {
+    headlineField.current?.blur();
+    textField.current?.blur();
+    Keyboard.dismiss();
+  };
+
+  const arrow = (testID: string) => (
+    <Pressable
+      onPress={() => console.debug('IconButton pressed ...')}
+      hitSlop={6}
+      accessibilityRole="button"
+      testID={testID}
+    >
+      <MaterialIcons name="arrow-forward-ios" size={20} color="#57636C" />
+    </Pressable>
+  );
+
+  const row = (label: string, onPress: (() => unknown) | undefined, id: string) => (
+    <Pressable
+      onPress={onPress}
+      disabled={onPress === undefined}
+      style={[styles.row, compact && styles.compactRow]}
+      testID={`desk-form-${id}`}
+    >
+      <Text style={[theme.bodyMedium, styles.rowText]}>{label}</Text>
+      {arrow(`desk-form-${id}-arrow`)}
+    </Pressable>
+  );
+
+  const chipText = { fontFamily: fontFace('Rubik', '700'), fontWeight: '700' as const };
+  const body = (
+    <>
+      <AuthUserStreamWidget
+        builder={() => (
+          <View style={styles.header} testID="desk-form-header">
+            {settings.header === 'logo' ? (
+              <Image source={logo} style={styles.logo} contentFit="cover" />
+            ) : (
+              <View style={styles.photoBox}>
+                {currentUserPhoto() !== '' ? (
+                  <Image
+                    source={{ uri: currentUserPhoto() }}
+                    style={styles.photo}
+                    contentFit="cover"
+                    testID="desk-form-photo"
+                  />
+                ) : null}
+              </View>
+            )}
+            <Text style={styles.name} testID="desk-form-name">
+              {currentUserDisplayName()}
+            </Text>
+          </View>
+        )}
+      />
+      <TextInput
+        ref={headlineField}
+        value={model.headlineText}
+        onChangeText={(text) => model.update((m) => (m.headlineText = text))}
+        placeholder={t(keys.headlineHint)}
+        placeholderTextColor="#57636C"
+        autoFocus
+        multiline
+        style={[styles.field, compact && styles.outlined]}
+        testID="desk-form-headline"
+      />
+      <View style={styles.divider} />
+      <TextInput
+        ref={textField}
+        value={model.newsText}
+        onChangeText={(text) => model.update((m) => (m.newsText = text))}
+        placeholder={t(keys.textHint)}
+        placeholderTextColor="#57636C"
+        multiline
+        numberOfLines={settings.textMaxLines}
+        style={[
+          styles.field,
+          { maxHeight: settings.textMaxLines * 22 + 16 },
+          compact && styles.outlined,
+        ]}
+        testID="desk-form-text"
+      />
+      <View style={styles.divider} />
+      {row(t(keys.location), events.location === undefined ? undefined : openLocation, 'location')}
+      <View style={styles.divider} />
+      {row(t(keys.upload), upload, 'upload')}
+      <View style={styles.divider} />
+      <Text style={[theme.bodyMedium, styles.priorityLabel]}>{t(keys.priorityLabel)}</Text>
+      <WendraChoiceChips
+        options={[{ label: t(keys.high) }, { label: t(keys.medium) }, { label: t(keys.low) }]}
+        onChanged={(values) => model.update((m) => (m.choiceChipsValue = values[0]))}
+        controller={model.priorityController}
+        selectedChipStyle={{
+          backgroundColor: INK,
+          textStyle: { ...theme.bodyMedium, ...chipText, color: CHIP_GOLD },
+          elevation: 4,
+        }}
+        unselectedChipStyle={{
+          backgroundColor: CHIP_GREY,
+          textStyle: { ...theme.bodySmall, ...chipText, color: '#000000' },
+          elevation: 4,
+        }}
+        chipSpacing={30}
+        rowSpacing={12}
+        multiselect={false}
+        initialized={false}
+        alignment="start"
+        wrapped
+        testID="desk-form-priority"
+      />
+      <View style={styles.divider} />
+      <View style={styles.buttonRow}>
+        <WDButtonWidget
+          text={t(keys.create)}
+          onPressed={create}
+          options={{
+            width: 130,
+            height: 40,
+            color: INK,
+            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+            elevation: 2,
+            borderRadius: 8,
+            borderSide: { color: 'transparent', width: 1 },
+          }}
+          testID="desk-form-create"
+        />
+      </View>
+    </>
+  );
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${settings.routeName}`}>
+      <View style={styles.appBar}>
+        <Pressable
+          onPress={back}
+          style={styles.appBarSide}
+          accessibilityRole="button"
+          testID="desk-form-back"
+        >
+          <MaterialIcons name="chevron-left" size={30} color="#000000" />
+        </Pressable>
+        <Text style={[theme.headlineSmall, styles.title]}>{t(keys.title)}</Text>
+        <View style={styles.appBarSide} />
+      </View>
+      <TouchableWithoutFeedback onPress={unfocus} accessible={false}>
+        {compact ? (
+          <View style={styles.fill}>
+            <View style={styles.content}>{body}</View>
+          </View>
+        ) : (
+          <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+            {body}
+          </ScrollView>
+        )}
+      </TouchableWithoutFeedback>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  fill: { flex: 1 },
+  appBar: {
+    height: 56,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  appBarSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  content: { paddingHorizontal: 16, paddingVertical: 12 },
+  header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  logo: { width: 30, height: 30, borderRadius: 15 },
+  photoBox: {
+    width: 30,
+    height: 30,
+    overflow: 'hidden',
+    borderTopLeftRadius: 8,
+    borderTopRightRadius: 8,
+    borderBottomLeftRadius: 8,
+    borderBottomRightRadius: 0,
+  },
+  photo: { width: 30, height: 30 },
+  name: {
+    marginStart: 10,
+    fontFamily: fontFace('Rubik', '700'),
+    fontWeight: '700',
+    fontSize: 16,
+    color: INK,
+  },
+  field: {
+    fontFamily: fontFace('Rubik', '400'),
+    fontSize: 16,
+    color: '#14181B',
+    paddingVertical: 8,
+    paddingHorizontal: 4,
+    minHeight: 40,
+    textAlignVertical: 'top',
+  },
+  outlined: { borderWidth: 1, borderColor: '#E0E3E7', borderRadius: 8, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: '#E0E3E7', marginVertical: 6 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingVertical: 10,
+  },
+  compactRow: { width: 360, maxWidth: '100%', height: 30, paddingVertical: 0 },
+  rowText: { color: '#000000' },
+  priorityLabel: { marginTop: 6, marginBottom: 10, color: '#000000' },
+  buttonRow: { alignItems: 'center', marginTop: 16 },
+});

@@ -1,0 +1,42 @@
+// The reporter desk's list of the stories the signed-in reporter disliked. Its
+// card's border strip also hands the story's first topic to the story page.
+
+import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { dislikedStoriesQuery } from '../../account/likedpostpage/liked_stories_query';
+import {
+  ReactedStoriesPage,
+  reactedCardVariant,
+} from '../../account/likedpostpage/reacted_stories_page';
+
+const BASE = reactedCardVariant({
+  readMore: 'b5g9109t',
+  byline: 'feww6u4x',
+  photo: 'REPORTER_DISLIKEPOSTImage_9w3dl8iu_ON_TA',
+  readMoreEvent: 'REPORTER_DISLIKEPOSTText_fr82fxb8_ON_TAP',
+  column: 'REPORTER_DISLIKEPOSTColumn_myov9isl_ON_T',
+  inner: 'REPORTER_DISLIKEPOSTColumn_9dq2ysro_ON_T',
+  box: 'REPORTER_DISLIKEPOSTContainer_tilgami0_O',
+});
+
+export const REPORTER_DISLIKED_CARD: StoryListCardVariant =
+  BASE.layout === 'standard'
+    ? {
+        ...BASE,
+        regions: {
+          ...BASE.regions,
+          box: { event: 'REPORTER_DISLIKEPOSTContainer_tilgami0_O', passTopic: true },
+        },
+      }
+    : BASE;
+
+const SETTINGS = {
+  route: 'ReporterDislikepostpage',
+  titleKey: 'zq7i243n',
+  backEvent: 'REPORTER_DISLIKEPOSTchevron_left_ICN_ON_',
+  query: dislikedStoriesQuery,
+  variant: REPORTER_DISLIKED_CARD,
+} as const;
+
+export function ReporterDislikepostpage() {
+  return <ReactedStoriesPage settings={SETTINGS} />;
+}

@@ -1,0 +1,191 @@
+// The reporter's profile editing: name, e-mail address, phone number and a new
+// photo, all starting empty. The photo is only uploaded until "Save Changes"
+// writes everything to the reporter's record in one update; no message is
+// shown on the way.
+
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { uploadData } from '../../../backend/firebase_storage/storage';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { getCloud } from '../../../backend/firebase/firebase_config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import {
+  FAILURE_MESSAGE,
+  selectMediaWithSourceBottomSheet,
+  showUploadMessage,
+  validateFileFormat,
+} from '../../../wendra/media/select_media';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { useWendraTheme } from '../../../wendra/theme';
+import { FormAppBar } from '../../account/form_app_bar';
+import { usePlainPop } from '../../account/plain_pop';
+import { ReporterEditProfileModel } from './reporter_edit_profile_model';
+import { reporterProfileUpdate } from './reporter_profile_update';
+
+const ROUTE = 'ReporterEditProfile';
+const P = 'REPORTER_EDIT_PROFILE_';
+
+export function ReporterEditProfile() {
+  const model = useCreateModel(() => new ReporterEditProfileModel());
+  const localizations = useWDLocalizations();
+  const theme = useWendraTheme();
+  const nav = useWDNavigation();
+  const pop = usePlainPop();
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const back = () => {
+    logFirebaseEvent(`${P}chevron_left_ICN_O`);
+    logFirebaseEvent('IconButton_navigate_back');
+    pop();
+  };
+
+  const changePhoto = async () => {
+    logFirebaseEvent(`${P}CHANGE_PHOTO_BTN_O`);
+    logFirebaseEvent('Button_upload_media_to_firebase');
+    // Files go to the user's own folder: without a user there is none.
+    if (!loggedIn()) {
+      showUploadMessage(FAILURE_MESSAGE);
+      nav.pushNamed('Login');
+      return;
+    }
+    const selected = await selectMediaWithSourceBottomSheet({ allowVideo: false });
+    const file = selected?.[0];
+    if (!file) return;
+    if (!validateFileFormat(file.storagePath)) return;
+    model.update((m) => (m.isUploading = true));
+    let url: string | null;
+    try {
+      url = await uploadData(file.storagePath, file.bytes);
+    } finally {
+      model.isUploading = false;
+    }
+    model.update((m) => {
+      if (url !== null && url !== '') m.uploadedPhotoUrl = url;
+    });
+  };
+
+  const save = async () => {
+    logFirebaseEvent(`${P}SAVE_CHANGES_BTN_O`);
+    const ref = currentUserReference();
+    // Nobody signed in: there is no record to write, and the page stays.
+    if (ref === undefined) return;
+    logFirebaseEvent('Button_backend_call');
+    await getCloud().db.update(
+      ref,
+      reporterProfileUpdate({
+        name: model.nameText,
+        email: model.emailText,
+        phone: model.phoneText,
+        photoUrl: model.uploadedPhotoUrl,
+      }),
+    );
+    logFirebaseEvent('Button_navigate_back');
+    nav.safePop();
+  };
+
+  const field = (
+    value: string,
+    set: (m: ReporterEditProfileModel, text: string) => void,
+    placeholder: string,
+    testID: string,
+  ) => (
+    <TextInput
+      value={value}
+      onChangeText={(text) => model.update((m) => set(m, text))}
+      placeholder={placeholder}
+      placeholderTextColor="#57636C"
+      autoCapitalize="none"
+      autoCorrect={false}
+      style={[theme.bodyMedium, styles.field]}
+      testID={testID}
+    />
+  );
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <FormAppBar title={t('k1vtseb2')} onBack={back} testID="reporter-edit" />
+      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+        <View style={styles.avatar} testID="reporter-edit-avatar">
+          {model.uploadedPhotoUrl !== '' ? (
+            <Image
+              source={{ uri: model.uploadedPhotoUrl }}
+              style={styles.photo}
+              contentFit="cover"
+              testID="reporter-edit-photo"
+            />
+          ) : null}
+        </View>
+        <View style={styles.centre}>
+          <WDButtonWidget
+            text={t('22qowxa8')}
+            onPressed={changePhoto}
+            options={{
+              width: 130,
+              height: 40,
+              color: '#FFFFFF',
+              textStyle: { ...theme.bodyMedium, color: theme.primary },
+              elevation: 1,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+            testID="reporter-edit-change-photo"
+          />
+        </View>
+        {field(model.nameText, (m, v) => (m.nameText = v), t('h2wh49lg'), 'reporter-edit-name')}
+        {field(model.emailText, (m, v) => (m.emailText = v), t('qq813hq6'), 'reporter-edit-email')}
+        {field(model.phoneText, (m, v) => (m.phoneText = v), t('8f94uaun'), 'reporter-edit-phone')}
+        <View style={[styles.centre, styles.saveGap]}>
+          <WDButtonWidget
+            text={t('yoph81h1')}
+            onPressed={save}
+            options={{
+              width: 340,
+              height: 60,
+              color: theme.primary,
+              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              elevation: 2,
+              borderRadius: 8,
+              borderSide: { color: 'transparent', width: 1 },
+            }}
+            testID="reporter-edit-save"
+          />
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { padding: 20, gap: 16 },
+  avatar: {
+    width: 100,
+    height: 100,
+    borderRadius: 50,
+    backgroundColor: '#DBE2E7',
+    alignSelf: 'center',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: { width: 90, height: 90, borderRadius: 45 },
+  centre: { alignItems: 'center' },
+  field: {
+    height: 52,
+    borderWidth: 1,
+    borderColor: '#E0E3E7',
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    color: '#14181B',
+  },
+  saveGap: { marginTop: 16 },
+});

@@ -1,0 +1,297 @@
+// The reporter's home feed: the selected topic's newest story as a large
+// picture, all of the topic's stories as cards (of every status: reporters see
+// what waits and what was turned down too), a strip of topic names that
+// switches the app-wide topic, and topic cards that open a topic's page.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect, useReducer } from 'react';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useWDAppState, WDAppState } from '../../../app_state';
+import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import type { TopicsRecord } from '../../../backend/schema/topics_record';
+import { BlurBand } from '../../../components/blur_band';
+import { useLive } from '../../../components/use_live';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import {
+  StoryListCard,
+  type StoryListCardVariant,
+} from '../../account/story_list_card/story_list_card';
+import { ReporterHomeModel } from './reporter_home_model';
+
+const ROUTE = 'ReporterHome';
+
+export const REPORTER_HOME_CARD: StoryListCardVariant = {
+  layout: 'standard',
+  bordered: true,
+  roundedPhoto: true,
+  fallback: true,
+  readMore: 'underlined',
+  readMoreKey: '2dtgfzbc',
+  bylineKey: '3rglnmg8',
+  bookmark: {
+    outlineEvent: 'REPORTER_HOME_PAGE_Icon_h9er6mko_ON_TAP',
+    solidEvent: 'REPORTER_HOME_PAGE_Icon_7iop1652_ON_TAP',
+  },
+  share: { event: 'REPORTER_HOME_share_sharp_ICN_ON_TAP' },
+  regions: {
+    photo: { event: 'REPORTER_HOME_PAGE_Image_qdbvcs10_ON_TAP' },
+    readMore: { event: 'REPORTER_HOME_PAGE_Text_mjg0gig4_ON_TAP' },
+    column: { event: 'REPORTER_HOME_Column_nqtb16yx_ON_TAP' },
+    inner: { event: 'REPORTER_HOME_Column_hga8vylx_ON_TAP' },
+    box: { event: 'REPORTER_HOME_Container_y8lw1tl4_ON_TAP', slideIn: true },
+  },
+};
+
+function Spinner({ testID }: { testID: string }) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.spinnerBox} testID={testID}>
+      <ActivityIndicator size={50} color={theme.primary} />
+    </View>
+  );
+}
+
+export function ReporterHome() {
+  useCreateModel(() => new ReporterHomeModel());
+  useWDAppState();
+  const appState = WDAppState.instance;
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const { height } = useWindowDimensions();
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+
+  const topic = appState.selectedtopic;
+  const topics = useLive('topics', () => queryTopicsRecord());
+  const newest = useLive(`newest:${topic.path}`, () =>
+    queryNewsContentRecord({
+      queryBuilder: (q) =>
+        q.where('Topic', 'array-contains', topic).orderBy('time', { descending: true }),
+    }),
+  );
+  const stories = useLive(`stories:${topic.path}`, () =>
+    queryNewsContentRecord({
+      queryBuilder: (q) => q.where('Topic', 'array-contains', topic),
+    }),
+  );
+
+  if (topics === undefined) {
+    return (
+      <View style={styles.waiting} testID="page-ReporterHome">
+        <ActivityIndicator size={50} color={theme.primary} testID="reporter-home-waiting" />
+      </View>
+    );
+  }
+
+  const selectTopic = (t: TopicsRecord) => {
+    logFirebaseEvent('REPORTER_HOME_PAGE_Text_tp4zzwwx_ON_TAP');
+    logFirebaseEvent('Text_update_app_state');
+    appState.selectedtopic = t.reference;
+    rebuild();
+  };
+
+  const openTopic = (t: TopicsRecord, event: string, step: string) => () => {
+    logFirebaseEvent(event);
+    logFirebaseEvent(step);
+    nav.pushNamed('Postspage', {
+      queryParameters: withoutNulls({
+        topicsname: serializeParam(t.topicstype, ParamType.String),
+        topicstype: serializeParam(t.reference, ParamType.DocumentReference),
+      }),
+    });
+  };
+
+  const first = newest?.[0];
+  const hero =
+    newest === undefined ? (
+      <View style={{ height: height * 0.25 }}>
+        <Spinner testID="reporter-home-hero-waiting" />
+      </View>
+    ) : first === undefined ? (
+      // No story in the topic: an empty band keeps the page's shape.
+      <View style={[styles.hero, { height: height * 0.25 }]} testID="reporter-home-hero-empty" />
+    ) : (
+      <View style={[styles.hero, { height: height * 0.25 }]} testID="reporter-home-hero">
+        {first.photo !== '' ? (
+          <Image source={{ uri: first.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        ) : null}
+        <View style={styles.heroBottom}>
+          <BlurBand style={styles.band}>
+            <View style={styles.heroTextBox}>
+              <Text style={styles.heroText} numberOfLines={2} testID="reporter-home-hero-headline">
+                {first.headlines === '' ? 'Headlines' : first.headlines}
+              </Text>
+            </View>
+          </BlurBand>
+        </View>
+      </View>
+    );
+
+  return (
+    <SafeAreaView style={styles.root} testID="page-ReporterHome">
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="person" size={30} color={theme.primary} />}
+          borderRadius={30}
+          buttonSize={60}
+          fillColor="transparent"
+          borderColor="transparent"
+          onPressed={() => console.debug('IconButton pressed ...')}
+          testID="reporter-home-person"
+        />
+        <Text style={[theme.headlineSmall, styles.title]}>{localizations.getText('2vk85fc2')}</Text>
+        <View style={styles.side} />
+      </View>
+      <ScrollView testID="reporter-home-feed">
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={styles.strip}
+          contentContainerStyle={styles.stripContent}
+          testID="reporter-home-strip"
+        >
+          {topics.map((t) => (
+            <Pressable
+              key={t.reference.path}
+              onPress={() => selectTopic(t)}
+              style={styles.stripEntry}
+              testID={`reporter-home-topic-${t.reference.id}`}
+            >
+              <Text style={{ color: theme.primary }}>{t.topicstype}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+        {hero}
+        {stories === undefined ? (
+          <Spinner testID="reporter-home-list-waiting" />
+        ) : (
+          <View testID="reporter-home-list">
+            {stories.map((story) => (
+              <StoryListCard
+                key={story.reference.path}
+                story={story}
+                variant={REPORTER_HOME_CARD}
+                onBookmarkChanged={rebuild}
+                testID="reporter-home-card"
+              />
+            ))}
+          </View>
+        )}
+        <ScrollView
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          style={{ height: height * 0.2 }}
+          testID="reporter-home-tiles"
+        >
+          {topics.map((t) => (
+            <Pressable
+              key={t.reference.path}
+              onPress={openTopic(
+                t,
+                'REPORTER_HOME_Container_juez7hag_ON_TAP',
+                'Container_navigate_to',
+              )}
+              style={styles.tile}
+              testID={`reporter-home-tile-${t.reference.id}`}
+            >
+              {t.topicImage !== '' ? (
+                <Image
+                  source={{ uri: t.topicImage }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
+              ) : null}
+              <Pressable
+                style={styles.tileColumn}
+                onPress={openTopic(t, 'REPORTER_HOME_Column_dg6omz9w_ON_TAP', 'Column_navigate_to')}
+              >
+                <Pressable
+                  onPress={openTopic(
+                    t,
+                    'REPORTER_HOME_PAGE_Blur_8fcbfjhg_ON_TAP',
+                    'Blur_navigate_to',
+                  )}
+                >
+                  <BlurBand style={styles.band}>
+                    <Pressable
+                      onPress={openTopic(
+                        t,
+                        'REPORTER_HOME_PAGE_Text_8w8sgb7i_ON_TAP',
+                        'Text_navigate_to',
+                      )}
+                      testID={`reporter-home-tile-name-${t.reference.id}`}
+                    >
+                      <Text style={styles.tileText}>{t.topicstype}</Text>
+                    </Pressable>
+                  </BlurBand>
+                </Pressable>
+              </Pressable>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScrollView>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+  },
+  side: { width: 60 },
+  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  strip: { height: 40, flexGrow: 0 },
+  stripContent: { alignItems: 'center' },
+  stripEntry: { marginHorizontal: 10 },
+  spinnerBox: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
+  hero: { width: '100%', backgroundColor: '#F1F4F8', overflow: 'hidden' },
+  heroBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  band: { borderRadius: 10 },
+  heroTextBox: {
+    margin: 8,
+    padding: 8,
+    borderRadius: 10,
+    backgroundColor: 'rgba(255,255,255,0.7)',
+  },
+  heroText: {
+    fontFamily: fontFace('Rubik', '600'),
+    fontWeight: '600',
+    fontSize: 16,
+    color: '#000000',
+  },
+  tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
+  tileColumn: { flex: 1, justifyContent: 'flex-end' },
+  tileText: {
+    margin: 10,
+    color: '#FFFFFF',
+    fontFamily: fontFace('Poppins', '700'),
+    fontSize: 14,
+    fontWeight: '700',
+  },
+});

@@ -1,0 +1,267 @@
+// The reporter desk's "Your Posts": the signed-in reporter's own reporter
+// stories, live, in four tabs by status. Cards open the story; the floating
+// button opens the desk's story form (its label) or the reader's (its edge).
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { useEffect, useReducer } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { currentUserReference } from '../../../auth/auth_util';
+import { queryNewsContentRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { fontFace } from '../../../wendra/theme';
+import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
+import { LiveStoryList } from '../../account/story_list_card/live_story_list';
+import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
+import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
+
+const ROUTE = 'ReporterYourPostPage';
+const NAVY = '#0C1D36';
+const TEAL = '#39D2C0';
+const P = 'REPORTER_YOUR_POST_';
+
+function cardVariant(
+  keys: { readMore: string; byline: string },
+  headlineWeight: '400' | '600',
+  ids: { photo: string; readMore: string; column: string; inner: string; box: string },
+): StoryListCardVariant {
+  return {
+    layout: 'standard',
+    bordered: true,
+    roundedPhoto: true,
+    fallback: true,
+    readMore: 'underlined',
+    readMoreKey: keys.readMore,
+    bylineKey: keys.byline,
+    headlineWeight,
+    regions: {
+      photo: { event: `${P}${ids.photo}` },
+      readMore: { event: `${P}${ids.readMore}` },
+      column: { event: `${P}${ids.column}` },
+      inner: { event: `${P}${ids.inner}` },
+      box: { event: `${P}${ids.box}` },
+    },
+  };
+}
+
+export const REPORTER_POST_TABS: readonly {
+  readonly labelKey: string;
+  readonly status: string | undefined;
+  readonly variant: StoryListCardVariant;
+}[] = [
+  {
+    labelKey: 'o3k4ay31',
+    status: undefined,
+    variant: cardVariant({ readMore: 'h37wyyu8', byline: 'tt3iwg0g' }, '600', {
+      photo: 'Image_e66wmdx1_ON_TAP',
+      readMore: 'Text_zt2ejyxn_ON_TAP',
+      column: 'Column_76gozfn1_ON_TA',
+      inner: 'Column_uyq7g02y_ON_TA',
+      box: 'Container_i4ijbby6_ON',
+    }),
+  },
+  {
+    labelKey: '34hq3fvq',
+    status: WAITING,
+    variant: cardVariant({ readMore: 'amwr1su5', byline: 'cgr7541b' }, '400', {
+      photo: 'Image_q12ng3ri_ON_TAP',
+      readMore: 'Text_fjqwin4n_ON_TAP',
+      column: 'Column_9xbtdvfb_ON_TA',
+      inner: 'Column_nfsx46lm_ON_TA',
+      box: 'Container_rkitkpz1_ON',
+    }),
+  },
+  {
+    labelKey: 'ivfyaz8a',
+    status: PUBLISHED,
+    variant: cardVariant({ readMore: '9x3nu6qv', byline: '4pi6vzrl' }, '400', {
+      photo: 'Image_hd97qmgq_ON_TAP',
+      readMore: 'Text_x3i3g71m_ON_TAP',
+      column: 'Column_7fx97cwy_ON_TA',
+      inner: 'Column_7qzoe2z8_ON_TA',
+      box: 'Container_e6fqqufh_ON',
+    }),
+  },
+  {
+    labelKey: '40b9ebp8',
+    status: REJECTED,
+    variant: cardVariant({ readMore: 'yrie2lyc', byline: 'rhguhz7t' }, '400', {
+      photo: 'Image_13hgyloz_ON_TAP',
+      readMore: 'Text_sm9xco6r_ON_TAP',
+      column: 'Column_ff017zl0_ON_TA',
+      inner: 'Column_oglr9q77_ON_TA',
+      box: 'Container_tb8mwcus_ON',
+    }),
+  },
+];
+
+export function ReporterYourPostPage() {
+  const model = useCreateModel(() => new ReporterYourPostPageModel());
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const stack = useNavigation();
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => {
+    logScreenView(ROUTE);
+  }, []);
+  useEffect(() => {
+    const controller = model.tabController;
+    controller.addListener(rerender);
+    return () => controller.removeListener(rerender);
+  }, [model]);
+
+  const controller = model.tabController;
+  const tab = REPORTER_POST_TABS[controller.index];
+  const userPath = currentUserReference()?.path ?? '';
+
+  const go =
+    (route: string, event: string, step: string): (() => void) =>
+    () => {
+      logFirebaseEvent(event);
+      logFirebaseEvent(step);
+      nav.pushNamed(route);
+    };
+
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <View style={styles.appBar}>
+        <WendraIconButton
+          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          borderRadius={30}
+          buttonSize={60}
+          borderColor="transparent"
+          onPressed={() => {
+            logFirebaseEvent(`${P}chevron_left_ICN_ON_T`);
+            logFirebaseEvent('IconButton_navigate_back');
+            if (stack.canGoBack()) stack.dispatch(StackActions.pop());
+          }}
+          testID="reporter-posts-back"
+        />
+        <Text style={styles.title}>{t('enh1dwdr')}</Text>
+        <View style={styles.side} />
+      </View>
+      <View style={styles.tabBar} role="tablist">
+        {REPORTER_POST_TABS.map((x, index) => {
+          const selected = index === controller.index;
+          return (
+            <Pressable
+              key={x.labelKey}
+              style={[styles.tab, selected && styles.selectedTab]}
+              onPress={() => (controller.index = index)}
+              role="tab"
+              aria-selected={selected}
+              testID={`reporter-posts-tab-${index}`}
+            >
+              <Text style={selected ? styles.selectedLabel : styles.label}>{t(x.labelKey)}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      <View style={styles.tabView}>
+        <LiveStoryList
+          key={controller.index}
+          queryKey={`${controller.index}:${userPath}`}
+          makeStream={() => {
+            const builder = reporterOwnStoriesQuery(tab.status);
+            return builder && queryNewsContentRecord({ queryBuilder: builder });
+          }}
+          variant={tab.variant}
+          logoWhenEmpty
+          spinnerColor={NAVY}
+          testID={`reporter-posts-list-${controller.index}`}
+        />
+      </View>
+      <Pressable
+        style={styles.fab}
+        onPress={go('CreatePost', `${P}FloatingActionButton_`, 'FloatingActionButton_navigate_to')}
+        testID="reporter-posts-fab"
+      >
+        <Pressable
+          style={styles.fabLabel}
+          onPress={go('ReporterCreatePost', `${P}Column_unrmte3r_ON_TA`, 'Column_navigate_to')}
+          testID="reporter-posts-fab-label"
+        >
+          <Pressable
+            onPress={go('ReporterCreatePost', `${P}Icon_ulg0mpmc_ON_TAP`, 'Icon_navigate_to')}
+            testID="reporter-posts-fab-icon"
+          >
+            <MaterialIcons name="edit" size={24} color="#000000" />
+          </Pressable>
+          <Pressable
+            onPress={go('ReporterCreatePost', `${P}Text_vt5h9vyx_ON_TAP`, 'Text_navigate_to')}
+            testID="reporter-posts-fab-text"
+          >
+            <Text style={styles.fabText}>{t('fxmki9ql')}</Text>
+          </Pressable>
+        </Pressable>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    elevation: 2,
+    shadowColor: '#000000',
+    shadowOpacity: 0.15,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
+    zIndex: 1,
+  },
+  title: {
+    flex: 1,
+    textAlign: 'center',
+    color: '#000000',
+    fontSize: 22,
+    fontFamily: fontFace('Nexa', '600'),
+  },
+  side: { width: 60 },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E3E7' },
+  tab: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: 12,
+    borderBottomWidth: 2,
+    borderBottomColor: 'transparent',
+  },
+  selectedTab: { borderBottomColor: TEAL },
+  label: { fontSize: 14, color: '#57636C' },
+  selectedLabel: {
+    fontFamily: fontFace('Nexa', '800'),
+    fontSize: 13,
+    fontWeight: '800',
+    color: NAVY,
+  },
+  tabView: { flex: 1 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 24,
+    minWidth: 96,
+    borderRadius: 16,
+    backgroundColor: '#FFFFFF',
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    padding: 10,
+    alignItems: 'center',
+  },
+  fabLabel: { alignItems: 'center', gap: 4 },
+  fabText: { fontSize: 12, color: '#000000' },
+});
