@@ -47,6 +47,8 @@ import { Editpost } from '../../pages/admin/editpost/editpost';
 import { ADMINUSERSPAge } from '../../pages/admin/a_d_m_i_n_u_s_e_r_s_p_age/a_d_m_i_n_u_s_e_r_s_p_age';
 import { ADMINCREATEUSER } from '../../pages/admin/admincreateuser/admincreateuser';
 import { Usercreatedmsg } from '../../pages/admin/usercreatedmsg/usercreatedmsg';
+import { ADMINCreatePost } from '../../pages/admin/a_d_m_i_n_create_post/a_d_m_i_n_create_post';
+import { ADMINEDITPOST } from '../../pages/admin/admineditpost/admineditpost';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
@@ -87,6 +89,8 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ADMINUSERSPAge: ADMINUSERSPAge as PageComponent,
   ADMINCREATEUSER: ADMINCREATEUSER as PageComponent,
   usercreatedmsg: Usercreatedmsg as PageComponent,
+  ADMINCreatePost: ADMINCreatePost as PageComponent,
+  ADMINEDITPOST: ADMINEDITPOST as PageComponent,
   ReporterCreatePost: ReporterCreatePost as PageComponent,
   TamselPost: TamselPost as PageComponent,
   Addlocation: Addlocation as PageComponent,
