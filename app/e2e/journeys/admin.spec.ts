@@ -291,3 +291,57 @@ test('a public sign-up makes a plain account and leads to the login page', async
   await page.getByTestId('user-created-ok').click();
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });
+
+test('the administrator’s forms publish new PUBLIC stories in the chosen topic', async ({
+  page,
+  cloudApi,
+}) => {
+  await account(cloudApi, ADMIN, { admin: true });
+  await cloudApi.set('Topics/sport', { Topicstype: 'Sport' });
+  await cloudApi.set('NewsContent/old', story('Named story', '1', 'PUBLIC'));
+  const before = await cloudApi.data('NewsContent/old');
+  await signInAsStaff(page, ADMIN);
+  await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
+
+  const publish = async (path: string, headline: string, withTopic: boolean) => {
+    await page.goto(path);
+    const form = page.getByTestId('desk-form-headline');
+    await form.fill(headline);
+    await page.getByTestId('desk-form-text').fill(`${headline} in full.`);
+    if (withTopic) {
+      await page.getByTestId('desk-form-topics').click();
+      await page.getByText('Sport', { exact: true }).last().click();
+    }
+    await page.getByTestId('desk-form-create').click();
+    let found: Record<string, unknown> | undefined;
+    await expect
+      .poll(async () => {
+        const docs = await cloudApi.query({
+          collection: 'NewsContent',
+          filters: [{ field: 'Headlines', op: '==', value: headline }],
+        });
+        found = docs[0]?.data;
+        return docs.length;
+      })
+      .toBe(1);
+    return found!;
+  };
+
+  const first = await publish('/aDMINCreatePost', 'Stadium opens', true);
+  expect(first).toMatchObject({
+    Descriptions: 'Stadium opens in full.',
+    place: '',
+    photo: '',
+    Poststatus: '0',
+    CreatorRole: 'PUBLIC',
+    Userrole: 'PUBLIC',
+    Topic: [ref('Topics/sport')],
+  });
+  expect(first).not.toHaveProperty('userref');
+
+  // The second form adds a story too; the story its route names stays as it was.
+  const second = await publish('/admineditpost?newscontent=NewsContent%7Cold', 'Market day', false);
+  expect(second).toMatchObject({ Poststatus: '0', CreatorRole: 'PUBLIC', Userrole: 'PUBLIC' });
+  expect(second).not.toHaveProperty('Topic');
+  expect(await cloudApi.data('NewsContent/old')).toEqual(before);
+});
