@@ -260,7 +260,9 @@ test('users are listed by role, and a new reporter is made while the administrat
   await page.getByTestId('user-created-ok').click();
   await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
   await page.goto('/aDMINUSERSPAge');
-  await expect(names('reporter')).toHaveText(['Ravi Reporter', 'Nina New']);
+  await expect
+    .poll(async () => (await names('reporter').allInnerTexts()).sort())
+    .toEqual(['Nina New', 'Ravi Reporter']);
 });
 
 test('a public sign-up makes a plain account and leads to the login page', async ({
@@ -344,4 +346,33 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
   expect(second).toMatchObject({ Poststatus: '0', CreatorRole: 'PUBLIC', Userrole: 'PUBLIC' });
   expect(second).not.toHaveProperty('Topic');
   expect(await cloudApi.data('NewsContent/old')).toEqual(before);
+});
+
+test('the administrator’s home feed opens the console from its side menu', async ({
+  page,
+  cloudApi,
+}) => {
+  await account(cloudApi, ADMIN, { admin: true });
+  await cloudApi.set('Topics/pfqjmIGL2Xvm6NpB9xBB', { Topicstype: 'Local' });
+  await cloudApi.set('NewsContent/pub', story('Harbour reopens', '0', 'PUBLIC'));
+  await cloudApi.set('NewsContent/wait', story('Bridge repairs', '1', 'PUBLIC'));
+  await signInAsStaff(page, ADMIN);
+  await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
+  await page.goto('/adminhome');
+  // Every story of the topic, whatever its status.
+  await expect
+    .poll(async () => (await page.getByTestId('admin-home-card-headline').allInnerTexts()).sort())
+    .toEqual(['Bridge repairs', 'Harbour reopens']);
+
+  await page.getByTestId('admin-home-menu').click();
+  await expect(page.getByTestId('admin-home-menu-close')).toBeVisible();
+  await page.getByTestId('admin-home-menu-close').click();
+  await expect(page.getByTestId('admin-home-menu-close')).not.toBeInViewport();
+  await page.getByTestId('admin-home-menu').click();
+  await page.getByTestId('admin-home-menu-requests-title').click();
+  await expect(page.getByTestId('page-ADMINRequests').last()).toBeVisible();
+  await page.getByTestId('requests-tabs-tab-2').last().click();
+  await expect(page.getByTestId('requests-public-card-headline').last()).toHaveText(
+    'Bridge repairs',
+  );
 });

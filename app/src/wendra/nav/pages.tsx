@@ -49,6 +49,7 @@ import { ADMINCREATEUSER } from '../../pages/admin/admincreateuser/admincreateus
 import { Usercreatedmsg } from '../../pages/admin/usercreatedmsg/usercreatedmsg';
 import { ADMINCreatePost } from '../../pages/admin/a_d_m_i_n_create_post/a_d_m_i_n_create_post';
 import { ADMINEDITPOST } from '../../pages/admin/admineditpost/admineditpost';
+import { ADMINHOME } from '../../pages/admin/adminhome/adminhome';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
 import { findRoute, type RouteSpec } from './route_table';
@@ -91,6 +92,7 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   usercreatedmsg: Usercreatedmsg as PageComponent,
   ADMINCreatePost: ADMINCreatePost as PageComponent,
   ADMINEDITPOST: ADMINEDITPOST as PageComponent,
+  ADMINHOME: ADMINHOME as PageComponent,
   ReporterCreatePost: ReporterCreatePost as PageComponent,
   TamselPost: TamselPost as PageComponent,
   Addlocation: Addlocation as PageComponent,
