@@ -73,7 +73,7 @@ test('a reader signs in at the console but is refused its pages', async ({ page,
       'This page is for administrators only.',
     );
   }
-  await page.goto('/adminDetailedNewsPage?refernceOfArticle=NewsContent%7Cw1');
+  await page.goto('/adminDetailedNewsPage?refernceOfArticle=w1');
   await expect(page.getByTestId('admin-refused')).toBeVisible();
   await expect(page.getByTestId('review-accept')).toHaveCount(0);
   expect((await cloudApi.data('NewsContent/w1'))?.Poststatus).toBe('1');
@@ -342,7 +342,7 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
   expect(first).not.toHaveProperty('userref');
 
   // The second form adds a story too; the story its route names stays as it was.
-  const second = await publish('/admineditpost?newscontent=NewsContent%7Cold', 'Market day', false);
+  const second = await publish('/admineditpost?newscontent=old', 'Market day', false);
   expect(second).toMatchObject({ Poststatus: '0', CreatorRole: 'PUBLIC', Userrole: 'PUBLIC' });
   expect(second).not.toHaveProperty('Topic');
   expect(await cloudApi.data('NewsContent/old')).toEqual(before);
@@ -375,4 +375,44 @@ test('the administrator’s home feed opens the console from its side menu', asy
   await expect(page.getByTestId('requests-public-card-headline').last()).toHaveText(
     'Bridge repairs',
   );
+});
+
+test('an edited story is saved as waiting again, with its writer and author kept', async ({
+  page,
+  cloudApi,
+}) => {
+  await account(cloudApi, ADMIN, { admin: true });
+  await cloudApi.set('Topics/a', { Topicstype: 'Arts' });
+  await cloudApi.set('Topics/b', { Topicstype: 'Business' });
+  await cloudApi.set('NewsContent/e1', {
+    ...story('Old headline', '1', 'PUBLIC'),
+    userref: ref('users/someone'),
+  });
+  await signInAsStaff(page, ADMIN);
+  await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
+  await page.goto('/adminDetailedNewsPage?refernceOfArticle=e1');
+  await page.getByTestId('review-edit').click();
+  await expect(page.getByTestId('editpost-headline')).toHaveValue('Old headline');
+  await expect(page.getByTestId('editpost-location')).toHaveValue('Mysuru');
+  await page.getByTestId('editpost-headline').fill('New headline');
+  await page.getByTestId('editpost-location').fill('');
+  const pressed = Date.now();
+  await page.getByTestId('editpost-save').click();
+
+  // Back on the review page, which shows the new values and its buttons.
+  await expect(page.getByTestId('review-headline')).toHaveText('New headline');
+  await expect(page.getByTestId('review-buttons')).toBeVisible();
+  const saved = (await cloudApi.data('NewsContent/e1'))!;
+  expect(saved).toMatchObject({
+    Headlines: 'New headline',
+    Descriptions: 'Old headline: the full text.',
+    place: '',
+    Poststatus: '1',
+    contentwritter: 'A. Writer',
+    userref: ref('users/someone'),
+    CreatorRole: 'PUBLIC',
+  });
+  // No topic chosen: every topic there is.
+  expect((saved.Topic as { v: string }[]).map((t) => t.v).sort()).toEqual(['Topics/a', 'Topics/b']);
+  expect((saved.time as { v: number }).v / 1000).toBeGreaterThan(pressed - 60_000);
 });
