@@ -93,7 +93,6 @@ try {
   }
   console.log(`loaded ${STORIES} stories in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 
-  db.exec('ANALYZE');
   const handWritten = db.prepare(`
     SELECT s.id AS id, s.data AS data FROM story s INDEXED BY story_status_time
     WHERE s.status = '0' AND EXISTS (SELECT 1 FROM story_topic t WHERE t.topic = ? AND t.id = s.id)

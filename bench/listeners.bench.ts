@@ -25,17 +25,28 @@ function stats(samples: number[]) {
 }
 
 async function main() {
-  const proc = spawn(process.execPath, ['--import', 'tsx', path.join(cloudDir, 'src', 'main.ts')], {
-    cwd: cloudDir,
-    env: {
-      ...process.env,
-      OXLIN_PORT: '0',
-      OXLIN_DATA_DIR: dataDir,
-      OXLIN_SEED: '0',
-      OXLIN_MODE: 'development',
+  const proc = spawn(
+    process.execPath,
+    [
+      ...(process.env.BENCH_CPU_PROF
+        ? ['--cpu-prof', `--cpu-prof-dir=${process.env.BENCH_CPU_PROF}`]
+        : []),
+      '--import',
+      'tsx',
+      path.join(cloudDir, 'src', 'main.ts'),
+    ],
+    {
+      cwd: cloudDir,
+      env: {
+        ...process.env,
+        OXLIN_PORT: '0',
+        OXLIN_DATA_DIR: dataDir,
+        OXLIN_SEED: '0',
+        OXLIN_MODE: 'development',
+      },
+      stdio: ['ignore', 'pipe', 'inherit'],
     },
-    stdio: ['ignore', 'pipe', 'inherit'],
-  });
+  );
   try {
     const url = await new Promise<string>((resolve, reject) => {
       let out = '';
@@ -106,9 +117,10 @@ async function main() {
         const ws = new WebSocket(`${api.replace('http', 'ws')}/listen`);
         sockets.push(ws);
         await new Promise((r) => ws.once('open', r));
-        ws.on('message', (raw) => {
-          const m = JSON.parse(raw.toString()) as { type: string };
-          if (m.type !== 'doc' && m.type !== 'query') return;
+        ws.on('message', (raw: Buffer) => {
+          // Only the type is read, so that the clients' parsing is not what is measured.
+          const head = raw.subarray(0, 16).toString();
+          if (!head.startsWith('{"type":"doc"') && !head.startsWith('{"type":"query"')) return;
           if (initial < CLIENTS * PER_CLIENT) {
             initial++;
             return;

@@ -136,6 +136,9 @@ describe('bad input', () => {
       assert.ok(r.status >= 400 && r.status < 500, `${name}: ${r.status}`);
       assert.match(r.body.error!.message, message, name);
     }
+    const deepMerge = await raw('POST', 'commit', deep.replace('"data":', '"merge":true,"data":'));
+    assert.equal(deepMerge.status, 400);
+    assert.match(deepMerge.body.error!.message, /too deeply/);
     // A good write followed by a bad one in the same batch: neither is stored.
     const mixed = await raw(
       'POST',

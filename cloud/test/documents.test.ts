@@ -325,5 +325,13 @@ describe('live listeners over the WebSocket', () => {
     m = await ws.next();
     assert.deepEqual([m.type, m.code], ['error', 'unauthenticated']);
     ws.close();
+
+    // The owner credential works over the socket too (development mode, loopback).
+    const admin = await Socket.open(server, 'live');
+    admin.send({ type: 'auth', token: `Owner ${server.owner}` });
+    admin.send({ type: 'listenQuery', id: 'U', query: { collection: 'users', filters: [] } });
+    m = await admin.next();
+    assert.deepEqual([m.type, m.id], ['query', 'U']);
+    admin.close();
   });
 });

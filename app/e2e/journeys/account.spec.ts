@@ -339,3 +339,84 @@ test('logout ends on the welcome slides, resets the sign-in state and keeps the 
     ]),
   );
 });
+
+// The smallest PNG: one transparent pixel.
+const PIXEL_PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+);
+
+async function pickPhoto(page: Page, box: string): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(box).click();
+  await page.getByTestId('media-source-photoGallery').click();
+  await (await chooser).setFiles({ name: 'me.png', mimeType: 'image/png', buffer: PIXEL_PNG });
+}
+
+test('profile editing saves name and phone, keeps the e-mail, and stores a new photo at once', async ({
+  page,
+  cloudApi,
+}) => {
+  const reader = await seedReader(cloudApi, 'editor@example.com', { phone_number: '9876' });
+  await signIn(page, reader.email);
+  await openProfile(page);
+  await page.getByTestId('profile-edit').click();
+  await expect(page.getByTestId('edit-profile-name')).toHaveValue('Asha Rao');
+  // Stored without the prefix, shown as stored: "+91" is only the hint.
+  await expect(page.getByTestId('edit-profile-phone')).toHaveValue('9876');
+  await expect(page.getByTestId('edit-profile-email')).toHaveText(reader.email);
+
+  await pickPhoto(page, 'edit-profile-photo');
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
+  await expect
+    .poll(async () => (await cloudApi.data(`users/${reader.uid}`))?.photo_url)
+    .toMatch(/^http/);
+
+  await page.getByTestId('edit-profile-name').fill('Asha R.');
+  await page.getByTestId('edit-profile-phone').fill('');
+  await page.getByTestId('edit-profile-save').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile Updated');
+  await expect(page.getByTestId('page-EditProfile')).toHaveCount(0);
+  expect(await cloudApi.data(`users/${reader.uid}`)).toMatchObject({
+    display_name: 'Asha R.',
+    phone_number: '',
+    email: reader.email,
+  });
+  await expect(page.getByTestId('profile-name')).toHaveText('Asha R.');
+});
+
+test('an administrator publishes at once with a photo, and sees the console entries', async ({
+  page,
+  cloudApi,
+}) => {
+  const admin = await seedReader(cloudApi, 'chief@example.com', { admin: true });
+  await signIn(page, admin.email);
+  await openProfile(page);
+  await page.getByTestId('profile-menu-button').click();
+  await expect(page.getByTestId('profile-menu-requests')).toBeVisible();
+  await expect(page.getByTestId('profile-menu-users')).toBeVisible();
+  await page.getByTestId('profile-menu-backdrop').click();
+
+  await page.getByTestId('profile-create-post').click();
+  await page.getByTestId('create-post-headline').fill('Budget passed');
+  await pickPhoto(page, 'create-post-photo');
+  await expect(page.getByTestId('create-post-photo-image')).toBeVisible();
+  await page.getByTestId('create-post-submit').click();
+  await expect(page.getByTestId('page-CreatePost')).toHaveCount(0);
+
+  const stored = await cloudApi.query({
+    collection: 'NewsContent',
+    filters: [{ field: 'userref', op: '==', value: ref(`users/${admin.uid}`) }],
+  });
+  expect(stored).toHaveLength(1);
+  expect(stored[0].data).toMatchObject({
+    Headlines: 'Budget passed',
+    Poststatus: '0',
+    CreatorRole: 'PUBLIC',
+    Userrole: '',
+    // No topic chosen: every topic is attached.
+    Topic: [ref('Topics/pfqjmIGL2Xvm6NpB9xBB'), ref('Topics/sport')],
+  });
+  expect(String(stored[0].data?.photo)).toMatch(/^http/);
+  await expect(page.getByTestId('profile-posts-card-headline')).toHaveText(['Budget passed']);
+});

@@ -49,6 +49,8 @@ test('carousel and list show the published stories of the topic, each in its ord
   // the carousel lands on that story instead of past the end of the list.
   await page.getByTestId('home-carousel-dot-2').click();
   await expect(page.getByTestId('home-carousel-dot-2')).toHaveCSS('width', '30px');
+  await expect(page.getByTestId('home-carousel-headline-2')).toBeInViewport({ ratio: 0.9 });
+  await expect(page.getByTestId('home-carousel-headline-0')).not.toBeInViewport();
   await page.getByTestId(`home-topic-${BETA}`).click();
   await expect(page.getByTestId('home-story-0-headline')).toHaveText('Newest of all');
   await expect(page.getByTestId('home-story-1')).toHaveCount(0);
@@ -56,6 +58,18 @@ test('carousel and list show the published stories of the topic, each in its ord
   await expect(page.getByTestId('home-carousel-dot-1')).toHaveCount(0);
   await expect(page.getByTestId('home-carousel-dot-0')).toHaveCSS('width', '30px');
   await expect(page.getByTestId('home-carousel-headline-0')).toBeInViewport();
+});
+
+test('the menu button opens the drawer over the feed, and its scrim closes it', async ({
+  page,
+}) => {
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+  await page.getByTestId('home-drawer-scrim').click({ position: { x: 380, y: 400 } });
+  await expect(page.getByTestId('home-drawer')).toHaveCount(0);
+  await expect(page.getByTestId('home-story-0')).toBeVisible();
 });
 
 test('a topic tile opens the topic page with that topic’s published stories', async ({ page }) => {

@@ -81,10 +81,31 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
   expect(stored).toContain('admin@oxlin.test');
 });
 
-test('"Forgot Password?" with an empty field asks for the address and sends nothing', async ({
+test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({
   page,
+  cloudApi,
 }) => {
+  await seed.account('reader@oxlin.test', 'right-password');
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
+  expect(await cloudApi.emails()).toEqual([]);
+
+  await page.getByTestId('login-email').fill(' reader@oxlin.test ');
+  await page.getByTestId('login-forgot').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Password reset email sent');
+  expect((await cloudApi.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
+  await expect(page.getByTestId('page-Login')).toBeVisible();
+});
+
+test('the eye shows the password in clear and hides it again', async ({ page }) => {
+  await page.goto('/login');
+  const field = page.getByTestId('login-password');
+  await field.fill('typed-secret');
+  await expect(field).toHaveAttribute('type', 'password');
+  await page.getByTestId('login-eye').click();
+  await expect(field).not.toHaveAttribute('type', 'password');
+  await page.getByTestId('login-eye').click();
+  await expect(field).toHaveAttribute('type', 'password');
+  await expect(field).toHaveValue('typed-secret');
 });

@@ -244,12 +244,18 @@ export class Accounts {
     if (this.byEmail(project, email)) throw err.inUse();
     const uid = fields.uid ?? randomId(28);
     const now = Date.now();
-    this.db
-      .prepare(
-        `INSERT INTO accounts (project, uid, email, pw_hash, phone, display_name, photo_url, created, last_sign_in)
-         VALUES (?, ?, ?, ?, NULL, ?, NULL, ?, ?)`,
-      )
-      .run(project, uid, email, hash, fields.displayName ?? null, now, now);
+    try {
+      this.db
+        .prepare(
+          `INSERT INTO accounts (project, uid, email, pw_hash, phone, display_name, photo_url, created, last_sign_in)
+           VALUES (?, ?, ?, ?, NULL, ?, NULL, ?, ?)`,
+        )
+        .run(project, uid, email, hash, fields.displayName ?? null, now, now);
+    } catch (e) {
+      // Two sign-ups for one address at once: the second meets the unique index.
+      if ((e as { code?: string }).code?.startsWith('SQLITE_CONSTRAINT')) throw err.inUse();
+      throw e;
+    }
     return uid;
   }
 

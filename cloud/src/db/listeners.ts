@@ -9,7 +9,7 @@ import { ApiError } from '../errors';
 import { canRead, checkQuery, type Caller } from '../rules';
 import { matches, parseQuery, type Query } from './query';
 import type { Change, Store } from './store';
-import { canonical, checkDocPath, splitDocPath, type WireMap } from './values';
+import { checkDocPath, splitDocPath, type WireMap } from './values';
 
 type Listener =
   | { kind: 'doc'; path: string; last?: string }
@@ -46,6 +46,11 @@ export function docJson(path: string, data: WireMap | undefined) {
 
 /** Caches of one evaluation round, shared by every listener it touches. */
 class Round {
+  /** Sockets held back while the round sends, so each gets one write instead of many. */
+  readonly corked = new Set<{ cork(): void; uncork(): void }>();
+
+  /** `batch`: the caller uncorks the sockets when the round is over. */
+  constructor(readonly batch = false) {}
   readonly docs = new Map<string, WireMap | undefined>();
   readonly queries = new Map<string, { docs: { path: string; data: WireMap }[] } | ApiError>();
   readonly texts = new Map<string, string>();
@@ -142,7 +147,15 @@ export class Listeners {
   notify(changes: Change[]): void {
     if (changes.length === 0) return;
     const project = changes[0].project;
-    const round = new Round();
+    const round = new Round(true);
+    try {
+      this.notifyRound(project, changes, round);
+    } finally {
+      for (const socket of round.corked) socket.uncork();
+    }
+  }
+
+  private notifyRound(project: string, changes: Change[], round: Round): void {
     for (const conn of this.connections.values()) {
       if (conn.project !== project) continue;
       // A change to the caller's own profile can change what the rules let them see.
@@ -175,7 +188,8 @@ export class Listeners {
         });
         return;
       }
-      const tkey = `d\u0000${l.path}\u0000${canonical(data ?? null)}`;
+      // The round holds one version of each document, so its text is shared.
+      const tkey = `d\u0000${l.path}`;
       let text = round.texts.get(tkey);
       if (text === undefined) {
         text = JSON.stringify(docJson(l.path, data));
@@ -183,7 +197,7 @@ export class Listeners {
       }
       if (text === l.last) return;
       l.last = text;
-      this.sendRaw(conn, `{"type":"doc","id":${JSON.stringify(id)},"doc":${text}}`);
+      this.sendRaw(conn, `{"type":"doc","id":${JSON.stringify(id)},"doc":${text}}`, round);
       return;
     }
     const rkey = `${l.key}\u0000${this.callerKey(caller)}`;
@@ -215,7 +229,7 @@ export class Listeners {
     if (text === l.last) return;
     l.last = text;
     const message = `{"type":"query","id":${JSON.stringify(id)},"docs":${text}}`;
-    this.sendRaw(conn, message);
+    this.sendRaw(conn, message, round);
   }
 
   private freshCaller(conn: Connection, round: Round): Caller {
@@ -245,8 +259,16 @@ export class Listeners {
     this.sendRaw(conn, JSON.stringify(msg));
   }
 
-  private sendRaw(conn: Connection, text: string) {
-    if (conn.ws.readyState === conn.ws.OPEN) conn.ws.send(text);
+  private sendRaw(conn: Connection, text: string, round?: Round) {
+    if (conn.ws.readyState !== conn.ws.OPEN) return;
+    if (round?.batch) {
+      const socket = (conn.ws as unknown as { _socket?: { cork(): void; uncork(): void } })._socket;
+      if (socket && !round.corked.has(socket)) {
+        socket.cork();
+        round.corked.add(socket);
+      }
+    }
+    conn.ws.send(text);
   }
 }
 

@@ -29,9 +29,16 @@ import {
 
 export type DB = Database.Database;
 
+const SCHEMA_VERSION = 1;
+
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'oxlin.sqlite'));
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version !== 0 && version !== SCHEMA_VERSION) {
+    db.close();
+    throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
+  }
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
@@ -50,9 +57,11 @@ export function openDatabase(dataDir: string): DB {
       updated INTEGER NOT NULL,
       PRIMARY KEY (cid, id)
     ) WITHOUT ROWID;
+    -- Field paths are numbered, which keeps the index keys short.
+    CREATE TABLE IF NOT EXISTS fields (fid INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
     CREATE TABLE IF NOT EXISTS idx (
       cid INTEGER NOT NULL,
-      field TEXT NOT NULL,
+      field INTEGER NOT NULL,
       elem INTEGER NOT NULL,
       t INTEGER NOT NULL,
       n REAL NOT NULL,
@@ -64,7 +73,7 @@ export function openDatabase(dataDir: string): DB {
     -- How many documents hold each indexed value: the planner's selectivity.
     CREATE TABLE IF NOT EXISTS idx_count (
       cid INTEGER NOT NULL,
-      field TEXT NOT NULL,
+      field INTEGER NOT NULL,
       elem INTEGER NOT NULL,
       t INTEGER NOT NULL,
       n REAL NOT NULL,
@@ -74,6 +83,7 @@ export function openDatabase(dataDir: string): DB {
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
+  db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
 
@@ -131,23 +141,25 @@ export class Store {
         `INSERT INTO docs (cid, id, data, created, updated) VALUES (?, ?, ?, ?, ?)
          ON CONFLICT (cid, id) DO UPDATE SET data = excluded.data, updated = excluded.updated`,
       ),
-      delIdx: db.prepare<[number, string, number, number, number, string, string]>(
+      delIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'DELETE FROM idx WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ? AND id = ?',
       ),
-      bump: db.prepare<[number, string, number, number, number, string, number]>(
+      bump: db.prepare<[number, number, number, number, number, string, number]>(
         `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, ?)
          ON CONFLICT DO UPDATE SET c = c + excluded.c`,
       ),
-      count: db.prepare<[number, string, number, number, number, string], { c: number }>(
+      count: db.prepare<[number, number, number, number, number, string], { c: number }>(
         'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ?',
       ),
       bumpDocs: db.prepare<[number]>(
         'INSERT INTO doc_count (cid, c) VALUES (?, 1) ON CONFLICT DO UPDATE SET c = c + 1',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
-      addIdx: db.prepare<[number, string, number, number, number, string, string]>(
+      addIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
+      findField: db.prepare<[string], { fid: number }>('SELECT fid FROM fields WHERE name = ?'),
+      addField: db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)'),
       projectCids: db.prepare<[string], { cid: number }>(
         'SELECT cid FROM collections WHERE project = ?',
       ),
@@ -165,6 +177,20 @@ export class Store {
     }
     if (row) this.cidCache.set(key, row.cid);
     return row?.cid;
+  }
+
+  private readonly fidCache = new Map<string, number>();
+
+  private fieldId(name: string, create: boolean): number | undefined {
+    const cached = this.fidCache.get(name);
+    if (cached !== undefined) return cached;
+    let row = this.stmts.findField.get(name);
+    if (!row && create) {
+      this.stmts.addField.run(name);
+      row = this.stmts.findField.get(name);
+    }
+    if (row) this.fidCache.set(name, row.fid);
+    return row?.fid;
   }
 
   get(project: string, docPath: string): WireMap | undefined {
@@ -206,13 +232,15 @@ export class Store {
         const newRows = rowSet(c.after);
         for (const [key, r] of oldRows) {
           if (newRows.has(key)) continue;
-          this.stmts.delIdx.run(cid, r[0], r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, r[0], r[1], r[2], r[3], r[4], -1);
+          const fid = this.fieldId(r[0], false)!;
+          this.stmts.delIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], -1);
         }
         for (const [key, r] of newRows) {
           if (oldRows.has(key)) continue;
-          this.stmts.addIdx.run(cid, r[0], r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, r[0], r[1], r[2], r[3], r[4], 1);
+          const fid = this.fieldId(r[0], true)!;
+          this.stmts.addIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], 1);
         }
         if (c.before === undefined) this.stmts.bumpDocs.run(cid);
       }
@@ -224,6 +252,7 @@ export class Store {
       // A write that fails half-way rolls back, and the cached collection ids
       // created inside the transaction must go with it.
       this.cidCache.clear();
+      this.fidCache.clear();
       throw err;
     }
   }
@@ -250,9 +279,22 @@ export class Store {
    * early), or walk the ordered field's rows in order and stop at the limit.
    * Other filters are index lookups per candidate.
    */
-  query(project: string, q: Query, keep?: (doc: StoredDoc) => boolean): StoredDoc[] {
-    const cid = this.cid(project, q.collection, false);
+  query(project: string, query: Query, keep?: (doc: StoredDoc) => boolean): StoredDoc[] {
+    const cid = this.cid(project, query.collection, false);
     if (cid === undefined) return [];
+    // A field no document has ever held matches nothing, whatever the operator.
+    const filters: FieldFilter[] = [];
+    for (const f of query.filters) {
+      const fid = this.fieldId(f.field, false);
+      if (fid === undefined) return [];
+      filters.push({ ...f, fid });
+    }
+    let orderFid: number | undefined;
+    if (query.orderBy) {
+      orderFid = this.fieldId(query.orderBy.field, false);
+      if (orderFid === undefined) return [];
+    }
+    const q = { ...query, filters };
     const limit = q.limit ?? Infinity;
     const out: StoredDoc[] = [];
     const accept = (id: string, data: string) => {
@@ -277,7 +319,7 @@ export class Store {
     if (driver >= 0) {
       const f = q.filters[driver];
       const [t, n, s] = indexKey(f.value);
-      const head = [cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s];
+      const head = [cid, f.fid, f.op === 'array-contains' ? 1 : 0, t, n, s];
       if (!q.orderBy) {
         // The driving rows are already in id order.
         const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
@@ -293,7 +335,7 @@ export class Store {
       const sql = `SELECT o.id AS id, k.t AS t, k.n AS n, k.s AS s FROM idx o CROSS JOIN idx k INDEXED BY idx_by_doc
         WHERE o.cid = ? AND o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?
           AND k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0 ${conds.join(' ')}`;
-      const rows = this.prepared(sql).all(...head, q.orderBy.field, ...params) as KeyRow[];
+      const rows = this.prepared(sql).all(...head, orderFid, ...params) as KeyRow[];
       const sign = q.orderBy.direction === 'desc' ? -1 : 1;
       rows.sort((a, b) => sign * (a.t - b.t || a.n - b.n || cmp(a.s, b.s) || cmp(a.id, b.id)));
       for (const r of rows) {
@@ -306,8 +348,10 @@ export class Store {
     let sql: string;
     let head: unknown[];
     if (q.orderBy) {
+      // Walk the ordered field's rows in order; the cross join keeps that walk
+      // the outer loop, so the first rows that pass every filter end it.
       const dir = q.orderBy.direction === 'desc' ? 'DESC' : 'ASC';
-      head = [cid, q.orderBy.field];
+      head = [cid, orderFid];
       sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
         WHERE o.cid = ? AND o.field = ? AND o.elem = 0 AND d.cid = o.cid AND d.id = o.id
         ${conds.join(' ')}
@@ -323,10 +367,10 @@ export class Store {
   }
 
   /** How many documents an equality or array-contains filter matches (from the counts). */
-  private candidates(cid: number, f: Query['filters'][number]): number | undefined {
+  private candidates(cid: number, f: FieldFilter): number | undefined {
     if (f.op !== '==' && f.op !== 'array-contains') return undefined;
     const [t, n, s] = indexKey(f.value);
-    return this.stmts.count.get(cid, f.field, f.op === 'array-contains' ? 1 : 0, t, n, s)?.c ?? 0;
+    return this.stmts.count.get(cid, f.fid, f.op === 'array-contains' ? 1 : 0, t, n, s)?.c ?? 0;
   }
 
   /**
@@ -429,6 +473,7 @@ function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [strin
   for (const [k, v] of Object.entries(raw)) {
     const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
     if (isPlainObject(v) && !('__t' in v) && Object.keys(v).length > 0) {
+      if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
     } else {
       out.push([parts, v]);
@@ -440,6 +485,7 @@ interface Row {
   id: string;
   data: string;
 }
+type FieldFilter = Query['filters'][number] & { fid: number };
 interface KeyRow {
   id: string;
   t: number;
@@ -456,20 +502,20 @@ function cmp(a: string, b: string): number {
  * Exact keys seek the primary key; `!=` and `in` look the document's own
  * field up instead, so neither scans the field's rows.
  */
-function filterSql(f: Query['filters'][number], alias: string, params: unknown[]): string {
+function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   const a = alias;
   switch (f.op) {
     case '==':
     case 'array-contains':
-      params.push(f.field, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value));
+      params.push(f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value));
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
     case '!=':
-      params.push(f.field);
+      params.push(f.fid);
       return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
         AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND ${a}.t > 0)`;
     case 'in': {
-      params.push(f.field);
+      params.push(f.fid);
       const alts = (f.value as Wire[]).map((v) => {
         params.push(...indexKey(v));
         return `(${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?)`;

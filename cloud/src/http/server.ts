@@ -10,7 +10,7 @@ import { z } from 'zod';
 import { randomId, randomToken } from '../auth/passwords';
 import { docJson } from '../db/listeners';
 import { parseQuery } from '../db/query';
-import { checkDocPath, refValue, splitDocPath, tsValue } from '../db/values';
+import { checkDocPath, isValidSegment, refValue, splitDocPath, tsValue } from '../db/values';
 import { ApiError, denied, invalid, notFound, unauthenticated } from '../errors';
 import {
   canRead,
@@ -377,7 +377,11 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       crashes: events.crashes(projectOf(req)),
     }));
     const pushBody = z.strictObject({
-      uid: z.string().min(1).max(128),
+      uid: z
+        .string()
+        .min(1)
+        .max(128)
+        .refine((u) => isValidSegment(u), 'not a uid'),
       data: z.record(z.string(), z.string().max(4096)),
       messageId: z.string().min(1).max(100).optional(),
     });

@@ -32,8 +32,19 @@ export function sniff(head: Buffer): FileKind | undefined {
   )
     return { contentType: 'image/gif', video: false };
   if (head.length >= 12 && head.subarray(4, 8).toString('latin1') === 'ftyp') {
+    // ISO media: the brand tells the container apart, and a video keeps its own type.
     const brand = head.subarray(8, 12).toString('latin1');
-    return { contentType: brand === 'qt  ' ? 'video/quicktime' : 'video/mp4', video: true };
+    const contentType =
+      brand === 'qt  '
+        ? 'video/quicktime'
+        : brand.startsWith('3g2')
+          ? 'video/3gpp2'
+          : brand.startsWith('3gp')
+            ? 'video/3gpp'
+            : brand === 'M4V '
+              ? 'video/x-m4v'
+              : 'video/mp4';
+    return { contentType, video: true };
   }
   return undefined;
 }

@@ -8,6 +8,15 @@ import {
   WendraRadioButton,
 } from './wendra_radio_button';
 
+// Read the way assistive technology reads it, whichever prop form the host got.
+function isChecked(element: ReturnType<typeof screen.getByTestId>): boolean {
+  const props = element.props as {
+    accessibilityState?: { checked?: boolean };
+    'aria-checked'?: boolean;
+  };
+  return Boolean(props['aria-checked'] ?? props.accessibilityState?.checked);
+}
+
 const look: ChipStyle = { backgroundColor: '#fff', textStyle: {}, elevation: 0 };
 
 function renderChips(
@@ -34,8 +43,7 @@ function renderChips(
       initialized={options.initialized ?? true}
     />,
   );
-  const selected = () =>
-    labels.map((_, i) => screen.getByTestId(`chips-${i}`).props.accessibilityState.checked);
+  const selected = () => labels.map((_, i) => isChecked(screen.getByTestId(`chips-${i}`)));
   const tap = (i: number) => fireEvent.press(screen.getByTestId(`chips-${i}`));
   return { ...utils, controller, onChanged, selected, tap };
 }
@@ -142,8 +150,7 @@ describe('WendraRadioButton', () => {
         inactiveRadioButtonColor="#0000008A"
       />,
     );
-    const checked = () =>
-      screen.getAllByRole('radio').map((r) => r.props.accessibilityState.checked as boolean);
+    const checked = () => screen.getAllByRole('radio').map(isChecked);
     return { ...utils, controller, onChanged, checked };
   }
 

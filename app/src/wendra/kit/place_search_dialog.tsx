@@ -143,7 +143,8 @@ const styles = StyleSheet.create({
     borderBottomWidth: 1,
     borderBottomColor: '#E0E0E0',
   },
-  input: { flex: 1, marginHorizontal: 12, height: 52, fontWeight: '400' },
+  // The row itself is the field; the browser's focus ring would draw a second box in it.
+  input: { flex: 1, marginHorizontal: 12, height: 52, fontWeight: '400', outlineWidth: 0 },
   prediction: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -123,9 +123,9 @@ export function WendraChoiceChips({
           <Pressable
             key={index}
             testID={testID ? `${testID}-${index}` : undefined}
-            accessibilityRole="checkbox"
-            accessibilityLabel={option.label}
-            accessibilityState={{ checked: selected, selected }}
+            role="checkbox"
+            aria-label={option.label}
+            aria-checked={selected}
             onPress={() => onTap(option.label, !selected)}
             style={[
               styles.chip,

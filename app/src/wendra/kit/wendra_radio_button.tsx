@@ -105,9 +105,9 @@ export function RadioButton({
   return (
     <Pressable
       testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={title}
-      accessibilityState={{ checked: selected, selected }}
+      role="radio"
+      aria-label={title}
+      aria-checked={selected}
       onPress={onSelect}
       android_ripple={{ borderless: true }}
       style={[styles.row, { minHeight: height }]}

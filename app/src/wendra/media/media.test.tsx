@@ -158,13 +158,16 @@ describe('uploadSelectedMedia', () => {
   ])('reports a failure when %s', async (_, uid, upload) => {
     mockAuth.uid = uid;
     uploadData.mockImplementation(upload);
-    expect(await uploadSelectedMedia([png])).toBeNull();
+    const onSignedOut = jest.fn();
+    expect(await uploadSelectedMedia([png], { onSignedOut })).toBeNull();
     expect(bar()).toEqual({
       message: 'Failed to upload data',
       showLoading: false,
       durationMs: 4000,
     });
-    if (uid === '') expect(uploadData).not.toHaveBeenCalled();
+    // Signed out, nothing is sent and the page may send the user to sign in.
+    expect(uploadData).toHaveBeenCalledTimes(uid === '' ? 0 : 1);
+    expect(onSignedOut).toHaveBeenCalledTimes(uid === '' ? 1 : 0);
   });
 
   it('refuses a file of another kind before uploading anything', async () => {

@@ -76,12 +76,17 @@ export interface UploadedMedia {
  */
 export async function uploadSelectedMedia(
   selected: readonly SelectedFile[] | null,
+  options: {
+    /** Told when nobody is signed in, after the failure message; pages push `Login` here. */
+    onSignedOut?: () => void;
+  } = {},
 ): Promise<UploadedMedia | null> {
   if (!selected || selected.length === 0) return null;
   if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
   // Without a user the path has no folder of its own and the store refuses it.
   if (!loggedIn() || currentUserUid() === '') {
     showUploadMessage(FAILURE_MESSAGE);
+    options.onSignedOut?.();
     return null;
   }
   let files: WDUploadedFile[];

@@ -1,3 +1,4 @@
+import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from '../../app_state';
@@ -101,7 +102,11 @@ describe('NavBarPage', () => {
   it('labels its tabs in the app language', () => {
     render(
       <WDLocalizationsProvider locale="hi">
-        <NavBarPage initialPage="Discover" />
+        <WDAppStateProvider appState={WDAppState.instance}>
+          <NavigationContainer>
+            <NavBarPage initialPage="Discover" />
+          </NavigationContainer>
+        </WDAppStateProvider>
       </WDLocalizationsProvider>,
     );
     expect(screen.getByText('होम')).toBeTruthy();

@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference, loggedIn } from '../../../auth/auth_util';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
@@ -64,6 +64,11 @@ export function Deleteaccount() {
     if (model.reasonText === '') {
       logFirebaseEvent('Button_show_snack_bar');
       snack(NO_REASON_MESSAGE);
+      return;
+    }
+    // A request names its account: without one the sign-in comes first.
+    if (!loggedIn()) {
+      nav.pushNamed('Login');
       return;
     }
     logFirebaseEvent('Button_backend_call');

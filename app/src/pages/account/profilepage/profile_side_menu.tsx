@@ -17,7 +17,7 @@ import {
   loggedIn,
 } from '../../../auth/auth_util';
 import { runLogoutSequence } from '../../../auth/logout_sequence';
-import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';
+import { logFirebaseEvent, stepEventName } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import {
   defaultProfilePhotoUrl,
@@ -231,13 +231,12 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
         'logout',
         icon('person-outline'),
         t('yyz2peky'),
-        guarded(() =>
-          runLogoutSequence({
-            tapEvent: 'PROFILEContainer_lr2i708g_ON_TAP',
-            kind: 'Container',
-            nav,
-          }),
-        ),
+        guarded(() => {
+          logFirebaseEvent('PROFILEContainer_lr2i708g_ON_TAP');
+          return runLogoutSequence(nav, (word) =>
+            logFirebaseEvent(stepEventName('Container', word)),
+          );
+        }),
       ),
     );
   }

@@ -112,23 +112,25 @@ export function Comments({ articleRef }: CommentsProps) {
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         {body}
       </SafeAreaView>
-      <Pressable
-        style={styles.fab}
-        accessibilityRole="button"
-        accessibilityLabel="Write a comment"
-        testID="comments-write"
-        onPress={() => {
-          logFirebaseEvent(CommentsEvents.write);
-          logFirebaseEvent(stepEventName('FloatingActionButton', StepWord.navigateTo));
-          nav.pushNamed('WriteComments', {
-            queryParameters: withoutNulls({
-              postref: serializeParam(articleRef, ParamType.DocumentReference),
-            }),
-          });
-        }}
-      >
-        <MaterialIcons name="edit" size={24} color="#000000" />
-      </Pressable>
+      {story.status === 'missing' ? null : (
+        <Pressable
+          style={styles.fab}
+          accessibilityRole="button"
+          accessibilityLabel="Write a comment"
+          testID="comments-write"
+          onPress={() => {
+            logFirebaseEvent(CommentsEvents.write);
+            logFirebaseEvent(stepEventName('FloatingActionButton', StepWord.navigateTo));
+            nav.pushNamed('WriteComments', {
+              queryParameters: withoutNulls({
+                postref: serializeParam(articleRef, ParamType.DocumentReference),
+              }),
+            });
+          }}
+        >
+          <MaterialIcons name="edit" size={24} color="#000000" />
+        </Pressable>
+      )}
     </Pressable>
   );
 }

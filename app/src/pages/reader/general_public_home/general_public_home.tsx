@@ -5,10 +5,11 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer } from 'react';
+import { useEffect, useReducer, useState } from 'react';
 import {
   ActivityIndicator,
   FlatList,
+  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -71,6 +72,22 @@ function feedQuery(appState: WDAppState, newestFirst: boolean) {
       .where('Poststatus', '==', '0');
     return newestFirst ? filtered.orderBy('time', { descending: true }) : filtered;
   };
+}
+
+const EDGE_WIDTH = 20;
+const EDGE_SWIPE_DISTANCE = 40;
+
+/** A thin strip along the start edge: a swipe from it opens the drawer. */
+function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
+  const [responder] = useState(() =>
+    PanResponder.create({
+      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
+      onPanResponderRelease: (_, g) => {
+        if (g.dx > EDGE_SWIPE_DISTANCE) onOpen();
+      },
+    }),
+  );
+  return <View style={styles.edge} {...responder.panHandlers} testID="home-drawer-edge" />;
 }
 
 function Spinner({ testID }: { testID: string }) {
@@ -264,10 +281,13 @@ export function GeneralPublicHome() {
           testID="home-feed"
         />
       </SafeAreaView>
-      <HomeDrawerSlot
-        open={model.drawerOpen}
-        onClose={() => model.update((m) => (m.drawerOpen = false))}
-      />
+      {model.drawerOpen ? null : <EdgeSwipe onOpen={toggleDrawer} />}
+      <View style={styles.drawerLayer} pointerEvents="box-none">
+        <HomeDrawerSlot
+          open={model.drawerOpen}
+          onClose={() => model.update((m) => (m.drawerOpen = false))}
+        />
+      </View>
     </View>
   );
 }
@@ -308,4 +328,6 @@ const styles = StyleSheet.create({
     fontWeight: '700',
   },
   bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
+  drawerLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 2 },
+  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 1 },
 });

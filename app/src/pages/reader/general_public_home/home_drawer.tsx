@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
-import { authManager } from '../../../auth/auth_manager';
+import { runLogoutSequence } from '../../../auth/logout_sequence';
 import {
   AuthUserStreamWidget,
   currentUserDisplayName,
@@ -45,7 +45,6 @@ import {
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation, type WDNavigation } from '../../../wendra/nav/navigation';
-import { getRouter } from '../../../wendra/nav/router';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
 
@@ -89,23 +88,8 @@ function push(route: string) {
   };
 }
 
-/**
- * Signs out in this order: the router is told the change is coming (so it does
- * not redraw the pages on it), the user is signed out, the router forgets where
- * it meant to go, the app state is reset (bookmarks and topics survive), and
- * the welcome slides replace the whole stack.
- */
-export async function signOutFromDrawer(nav: WDNavigation, step: EntryContext['step']) {
-  step(StepWord.auth);
-  const router = getRouter();
-  // A sign-out that fails leaves everything as it was, the router's reaction included.
-  await router.withAuthEvent(() => authManager.signOut());
-  router.clearRedirectLocation();
-  step(StepWord.updateAppState);
-  const appState = WDAppState.instance;
-  appState.update(() => appState.resetForSignOut());
-  nav.goNamedAuth('WelcomePAge', nav.isMounted());
-}
+/** The drawer's logout: the app's one logout sequence. */
+export const signOutFromDrawer = runLogoutSequence;
 
 export const drawerEntries: readonly DrawerEntry[] = [
   {

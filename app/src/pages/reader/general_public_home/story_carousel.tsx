@@ -4,6 +4,7 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
+  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -24,6 +25,24 @@ const DOT_HEIGHT = 4;
 const DOT_SPACING = 8;
 const EXPANSION = 3;
 const SLIDE_ANIMATION_MS = 500;
+
+const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
+
+/** Calls `draw` once per frame with the eased position, until it reaches `to`. */
+function slide(
+  from: number,
+  to: number,
+  draw: (x: number) => void,
+  onFrame: (frame: number | undefined) => void,
+): void {
+  const start = Date.now();
+  const step = () => {
+    const t = Math.min(1, (Date.now() - start) / SLIDE_ANIMATION_MS);
+    draw(from + (to - from) * ease(t));
+    onFrame(t < 1 ? requestAnimationFrame(step) : undefined);
+  };
+  step();
+}
 
 export interface StoryCarouselProps {
   readonly stories: readonly NewsContentRecord[];
@@ -58,11 +77,21 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
     if (next !== model.carouselIndex) model.update((m) => (m.carouselIndex = next));
   };
 
+  const offset = useRef(0);
+  const animation = useRef<number | undefined>(undefined);
+  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
+
+  // A dot slides the carousel over 500 ms on the ease curve, frame by frame,
+  // since a scroll view's own animation takes no duration.
   const goTo = (target: number) => {
     model.update((m) => (m.carouselIndex = target));
-    // The scroll view animates with its own curve, close to the ease the dots ask for.
-    void SLIDE_ANIMATION_MS;
-    scroller.current?.scrollTo({ x: target * width, animated: true });
+    cancelAnimationFrame(animation.current ?? 0);
+    slide(
+      offset.current,
+      target * width,
+      (x) => scroller.current?.scrollTo({ x, animated: false }),
+      (frame) => (animation.current = frame),
+    );
   };
 
   return (
@@ -74,6 +103,7 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}
+        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
         scrollEventThrottle={16}
         style={styles.pages}
       >

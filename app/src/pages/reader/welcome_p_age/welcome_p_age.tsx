@@ -186,7 +186,7 @@ export function WelcomePAge() {
                 onPress={() => goToSlide(index)}
                 accessibilityRole="button"
                 accessibilityLabel={`Slide ${index + 1}`}
-                accessibilityState={{ selected: index === controller.page }}
+                aria-selected={index === controller.page}
                 testID={`welcome-dot-${index + 1}`}
               />
             ))}

@@ -1,0 +1,113 @@
+import type { Page } from '@playwright/test';
+
+import { expect, test } from '../support/fixtures';
+import { newReaderSession, openSignedIn, type Session } from '../support/journey_helpers';
+
+async function openDrawer(page: Page) {
+  await expect(page.getByTestId('page-GeneralPublicHome')).toBeVisible();
+  await page.getByTestId('home-menu').click();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+}
+
+const entries = (page: Page) => page.locator('[data-testid^="drawer-entry-"]:visible');
+
+test('a signed-out reader sees the seven common entries and the default header', async ({
+  page,
+  cloudApi,
+}) => {
+  await cloudApi.seed();
+  await page.goto('/generalPublicHome');
+  await openDrawer(page);
+  await expect(entries(page)).toHaveCount(7);
+  await expect(page.getByTestId('drawer-name')).toHaveText('Name');
+  await expect(page.getByTestId('drawer-email')).toHaveText('email');
+  await expect(page.getByTestId('drawer-role')).toHaveText('');
+  await expect(page.getByTestId('drawer-entry-logout')).toHaveCount(0);
+
+  // A link no app can open here (no address is set) is caught and reported.
+  const crashesBefore = (await cloudApi.crashes()).length;
+  await page.getByTestId('drawer-entry-facebook').click();
+  await expect.poll(async () => (await cloudApi.crashes()).length).toBe(crashesBefore + 1);
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+});
+
+test('an administrator sees twelve entries and Posts opens all stories', async ({
+  page,
+  cloudApi,
+}) => {
+  const admin = await cloudApi.account('admin');
+  const session = await cloudApi.call<Session>(
+    'POST',
+    'auth/signIn',
+    { email: admin.email, password: admin.password },
+    null,
+  );
+  await openSignedIn(page, session, '/');
+  // The feed reads the administrator flag from the user record when it opens;
+  // a record still on its way gives the reader's drawer until the feed opens again.
+  await expect(async () => {
+    await page.getByTestId('nav-tab-Discover').click();
+    await page.getByTestId('nav-tab-GeneralPublicHome').click();
+    await openDrawer(page);
+    await expect(entries(page)).toHaveCount(12, { timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const ids = await entries(page).evaluateAll((els) => els.map((e) => e.dataset.testid));
+  expect(ids.indexOf('drawer-entry-requests')).toBeLessThan(ids.indexOf('drawer-entry-posts'));
+  expect(ids.indexOf('drawer-entry-users')).toBeGreaterThan(ids.indexOf('drawer-entry-posts'));
+  await page.getByTestId('drawer-entry-posts').getByText('Posts').click();
+  await expect(page.getByTestId('page-AdminallPostPage')).toBeVisible();
+  // Back from the page the entry opened: the drawer is still open.
+  await page.goBack();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+});
+
+test('a reader sees ten entries, Posts opens their own stories, and Logout signs out', async ({
+  page,
+  cloudApi,
+}) => {
+  await cloudApi.seed();
+  const session = await newReaderSession(cloudApi);
+  await page.goto('/');
+  await page.evaluate(() => {
+    localStorage.setItem('wd_bookmarks', JSON.stringify(['NewsContent/kept1']));
+    localStorage.setItem('wd_isloggedin', 'true');
+    localStorage.setItem('wd_adminmail', JSON.stringify('someone@example.com'));
+  });
+  await openSignedIn(page, session, '/');
+  await openDrawer(page);
+  await expect(entries(page)).toHaveCount(10);
+  await expect(page.getByTestId('drawer-entry-requests')).toHaveCount(0);
+  await expect(page.getByTestId('drawer-entry-users')).toHaveCount(0);
+
+  await page.getByTestId('drawer-entry-posts').click();
+  await expect(page.getByTestId('page-YourPostPage')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+
+  await page.getByTestId('drawer-entry-logout').click();
+  await expect(page.getByTestId('page-WelcomePAge').last()).toBeVisible();
+  await expect(page.getByTestId('page-GeneralPublicHome')).toHaveCount(0);
+  await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
+
+  const stored = await page.evaluate(() => ({
+    isloggedin: localStorage.getItem('wd_isloggedin'),
+    adminmail: localStorage.getItem('wd_adminmail'),
+    adminpswd: localStorage.getItem('wd_adminpswd'),
+    bookmarks: localStorage.getItem('wd_bookmarks'),
+    session: localStorage.getItem('oxlin.cloud.session'),
+  }));
+  expect(stored).toEqual({
+    isloggedin: 'false',
+    adminmail: JSON.stringify(''),
+    adminpswd: null,
+    bookmarks: JSON.stringify(['NewsContent/kept1']),
+    session: null,
+  });
+  await expect
+    .poll(async () => (await cloudApi.analytics()).some((e) => e.name === 'SIGN_OUT'))
+    .toBe(true);
+
+  // Nothing is left to go back to inside the app.
+  await page.reload();
+  await expect(page.locator('[data-testid="page-WelcomePAge"]:visible')).toHaveCount(1);
+});

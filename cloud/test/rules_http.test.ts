@@ -1,0 +1,109 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+
+import { Client, ref, startServer, type TestServer } from './helpers';
+
+// The rules themselves are tabled in src/rules; this shows they guard every route.
+describe('access rules over HTTP', () => {
+  let server: TestServer;
+  let owner: Client;
+  let reader: Client & { uid: string };
+  let other: Client & { uid: string };
+
+  before(async () => {
+    server = await startServer();
+    owner = new Client(server, 'rules', 'owner');
+    reader = await new Client(server, 'rules').newUser('reader@example.com');
+    other = await new Client(server, 'rules').newUser('other@example.com');
+    await owner.set('NewsContent/pub', { Headlines: 'h', Poststatus: '0', LikesUsersRefences: [] });
+    for (const c of [reader, other]) {
+      const r = await c.set(`users/${c.uid}`, { email: 'x@example.com', uid: c.uid });
+      assert.equal(r.status, 200);
+    }
+  });
+  after(() => server.close());
+
+  it('applies a like as one batch, and a batch with one refused write changes nothing', async () => {
+    const like = await reader.commit([
+      {
+        op: 'update',
+        path: 'NewsContent/pub',
+        data: { LikesUsersRefences: { __t: 'arrayUnion', v: [ref(`users/${reader.uid}`)] } },
+      },
+      {
+        op: 'update',
+        path: `users/${reader.uid}`,
+        data: { LikesArticleReferences: { __t: 'arrayUnion', v: [ref('NewsContent/pub')] } },
+      },
+    ]);
+    assert.equal(like.status, 200);
+    assert.deepEqual((await owner.get('NewsContent/pub')).body.data.LikesUsersRefences, [
+      ref(`users/${reader.uid}`),
+    ]);
+
+    const sneaky = await other.commit([
+      {
+        op: 'update',
+        path: `users/${other.uid}`,
+        data: { LikesArticleReferences: { __t: 'arrayUnion', v: [ref('NewsContent/pub')] } },
+      },
+      {
+        op: 'update',
+        path: 'NewsContent/pub',
+        data: { LikesUsersRefences: { __t: 'arrayRemove', v: [ref(`users/${reader.uid}`)] } },
+      },
+    ]);
+    assert.deepEqual([sneaky.status, sneaky.body.error.code], [403, 'permission-denied']);
+    assert.equal(
+      (await owner.get(`users/${other.uid}`)).body.data.LikesArticleReferences,
+      undefined,
+    );
+    assert.equal((await owner.get('NewsContent/pub')).body.data.LikesUsersRefences.length, 1);
+  });
+
+  it('refuses a reader setting their own admin or publishing, and hides waiting stories from others', async () => {
+    const admin = await reader.update(`users/${reader.uid}`, { admin: true });
+    assert.equal(admin.status, 403);
+    assert.equal((await owner.get(`users/${reader.uid}`)).body.data.admin, undefined);
+
+    const story = (status: string) => ({
+      Headlines: 'mine',
+      Poststatus: status,
+      CreatorRole: 'PUBLIC',
+      Userrole: 'PUBLIC',
+      userref: ref(`users/${reader.uid}`),
+    });
+    assert.equal((await reader.set('NewsContent/mine', story('0'))).status, 403);
+    assert.equal((await reader.set('NewsContent/mine', story('1'))).status, 200);
+    assert.equal((await reader.get('NewsContent/mine')).status, 200);
+    assert.equal((await other.get('NewsContent/mine')).status, 403);
+    const feed = await other.query({ collection: 'NewsContent', filters: [] });
+    assert.deepEqual(
+      feed.body.docs.map((d: { path: string }) => d.path),
+      ['NewsContent/pub'],
+    );
+    const users = await reader.query({ collection: 'users', filters: [] });
+    assert.equal(users.status, 403);
+  });
+
+  it('takes a comment only with the server time and the caller as author', async () => {
+    const comment = (author: string, time: unknown) => ({
+      ArticleRef: ref('NewsContent/pub'),
+      description: 'nice',
+      userreference: ref(`users/${author}`),
+      timeofcomment: time,
+    });
+    assert.equal(
+      (await reader.set('Comments/c1', comment(reader.uid, { __t: 'serverTime' }))).status,
+      200,
+    );
+    assert.equal(
+      (await reader.set('Comments/c2', comment(reader.uid, { __t: 'ts', v: 1 }))).status,
+      403,
+    );
+    assert.equal(
+      (await reader.set('Comments/c3', comment(other.uid, { __t: 'serverTime' }))).status,
+      403,
+    );
+  });
+});
