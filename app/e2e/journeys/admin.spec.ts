@@ -416,3 +416,16 @@ test('an edited story is saved as waiting again, with its writer and author kept
   expect((saved.Topic as { v: string }[]).map((t) => t.v).sort()).toEqual(['Topics/a', 'Topics/b']);
   expect((saved.time as { v: number }).v / 1000).toBeGreaterThan(pressed - 60_000);
 });
+
+test('the welcome page opens the administrator login after its delay, once', async ({ page }) => {
+  await page.goto('/adminWelcome');
+  await expect(page.getByTestId('page-AdminWelcome')).toBeVisible();
+  await expect(page.getByTestId('page-AdminLogin')).toHaveCount(0);
+  await expect(page.getByTestId('page-AdminLogin')).toBeVisible({ timeout: 8000 });
+  await expect(page).toHaveURL(/\/adminLogin$/);
+  await page.goBack();
+  await expect(page.getByTestId('page-AdminWelcome')).toBeVisible();
+  // No second delay: the welcome stays.
+  await page.waitForTimeout(4000);
+  await expect(page).toHaveURL(/\/adminWelcome$/);
+});
