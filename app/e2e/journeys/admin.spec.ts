@@ -79,6 +79,19 @@ test('a reader signs in at the console but is refused its pages', async ({ page,
   expect((await cloudApi.data('NewsContent/w1'))?.Poststatus).toBe('1');
 });
 
+test('a signed-out visitor is refused the console and its queries never run', async ({
+  page,
+  cloudApi,
+}) => {
+  await cloudApi.set('NewsContent/w2', story('Waiting two', '1', 'PUBLIC'));
+  await page.goto('/aDMINRequests');
+  await expect(page.getByTestId('admin-refused')).toBeVisible();
+  await expect(page.getByTestId('requests-public')).toHaveCount(0);
+  await page.goto('/editpost?newsref=w2');
+  await expect(page.getByTestId('admin-refused')).toBeVisible();
+  await expect(page.getByTestId('editpost-save')).toHaveCount(0);
+});
+
 test('the administrator finds a waiting public story under its tab, accepts one and rejects another', async ({
   page,
   cloudApi,

@@ -36,7 +36,15 @@ export function adminAccess(): AdminAccess {
 export function useAdminAccess(): AdminAccess {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
-  return adminAccess();
+  const access = adminAccess();
+  // A signed-out start is told to the app only after a short settling time,
+  // with no record event to follow: look again until the state is known.
+  useEffect(() => {
+    if (access !== 'waiting') return undefined;
+    const timer = setInterval(rerender, 250);
+    return () => clearInterval(timer);
+  }, [access]);
+  return access;
 }
 
 /** The writes of the console act only for an administrator. */
