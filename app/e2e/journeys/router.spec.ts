@@ -96,15 +96,15 @@ test.describe('locations', () => {
 });
 
 test('a button tapped twice runs its action once', async ({ page, cloudApi }) => {
-  await page.goto('/usercreatedmsg');
-  const button = page.getByTestId('page-usercreatedmsg').getByTestId('placeholder-note-visit');
+  await page.goto('/notificationCentre');
+  const button = page.getByTestId('page-NotificationCentre').getByTestId('placeholder-note-visit');
   await expect(button).toBeVisible();
   await button.dblclick();
   await expect(button).toHaveAttribute('aria-busy', 'false');
   // Let any second write that might have been started arrive before counting.
   await page.waitForTimeout(500);
   const visits = (await cloudApi.analytics()).filter(
-    (e) => e.name === 'placeholder_visit' && e.params.route === 'usercreatedmsg',
+    (e) => e.name === 'placeholder_visit' && e.params.route === 'NotificationCentre',
   );
   expect(visits).toHaveLength(1);
   expect(visits[0].params.user).toBe('unset');
@@ -115,7 +115,7 @@ test('a button tapped twice runs its action once', async ({ page, cloudApi }) =>
     .poll(
       async () =>
         (await cloudApi.analytics()).filter(
-          (e) => e.name === 'placeholder_visit' && e.params.route === 'usercreatedmsg',
+          (e) => e.name === 'placeholder_visit' && e.params.route === 'NotificationCentre',
         ).length,
     )
     .toBe(2);

@@ -265,14 +265,14 @@ export interface CloudAuth {
   /**
    * Creates an account in a second, throw-away session: the caller stays signed in.
    * Gives the new account's uid. With `profile`, the new account itself first
-   * writes its users document with that map (merged), since only the account
-   * may create its own profile; a failed write fails the call, the account
-   * then exists without a profile.
+   * writes its users document with the map made for its uid (merged), since
+   * only the account may create its own profile; a failed write fails the
+   * call, and the account then exists without a profile.
    */
   createAccountWithoutSwitching(
     email: string,
     password: string,
-    profile?: WriteMap,
+    profile?: (uid: string) => WriteMap,
   ): Promise<{ uid: string }>;
   sendPasswordResetEmail(email: string): Promise<void>;
   /** Sends an SMS code; gives the verification id the code is checked against. */

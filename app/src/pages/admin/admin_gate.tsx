@@ -7,6 +7,7 @@ import { type ReactNode, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { WDAppState } from '../../app_state';
 import {
   authenticatedUserStream,
   currentUser,
@@ -35,12 +36,30 @@ export function adminAccess(): AdminAccess {
 export function useAdminAccess(): AdminAccess {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
   useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
-  return adminAccess();
+  const access = adminAccess();
+  // A signed-out start is told to the app only after a short settling time,
+  // with no record event to follow: look again until the state is known.
+  useEffect(() => {
+    if (access !== 'waiting') return undefined;
+    const timer = setInterval(rerender, 250);
+    return () => clearInterval(timer);
+  }, [access]);
+  return access;
 }
 
 /** The writes of the console act only for an administrator. */
 export function isAdminNow(): boolean {
   return hasStaffRole(currentUserDocument(), 'admin');
+}
+
+/**
+ * Once the record confirms an administrator, the app state says so too, so
+ * the menus and the role boxes follow also after the app was reopened on a
+ * console page.
+ */
+function markAdmin(): void {
+  const state = WDAppState.instance;
+  if (!state.isadmin) state.update(() => (state.isadmin = true));
 }
 
 export function AdminOnly({
@@ -51,6 +70,9 @@ export function AdminOnly({
   children: () => ReactNode;
 }) {
   const access = useAdminAccess();
+  useEffect(() => {
+    if (access === 'admin') markAdmin();
+  }, [access]);
   if (access === 'admin') return <>{children()}</>;
   if (access === 'waiting') {
     return (

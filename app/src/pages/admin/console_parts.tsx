@@ -102,5 +102,11 @@ const styles = StyleSheet.create({
   title: { fontFamily: fontFace('Nexa', '400'), fontSize: 25, color: '#000000', flexShrink: 1 },
   centred: { flex: 1, textAlign: 'center' },
   balance: { width: 60 },
-  tabs: { alignItems: 'center', paddingHorizontal: 12, paddingVertical: 8, alignSelf: 'stretch' },
+  tabs: {
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+    width: '100%',
+    maxWidth: 560,
+    alignSelf: 'center',
+  },
 });

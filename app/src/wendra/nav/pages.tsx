@@ -52,6 +52,12 @@ import { AdminallPostPage } from '../../pages/admin/adminall_post_page/adminall_
 import { Editpost } from '../../pages/admin/editpost/editpost';
 import { AdminLogin } from '../../pages/admin/admin_login/admin_login';
 import { AdminWelcome } from '../../pages/admin/admin_welcome/admin_welcome';
+import { ADMINUSERSPAge } from '../../pages/admin/a_d_m_i_n_u_s_e_r_s_p_age/a_d_m_i_n_u_s_e_r_s_p_age';
+import { ADMINCREATEUSER } from '../../pages/admin/admincreateuser/admincreateuser';
+import { Usercreatedmsg } from '../../pages/admin/usercreatedmsg/usercreatedmsg';
+import { ADMINCreatePost } from '../../pages/admin/a_d_m_i_n_create_post/a_d_m_i_n_create_post';
+import { ADMINEDITPOST } from '../../pages/admin/admineditpost/admineditpost';
+import { ADMINHOME } from '../../pages/admin/adminhome/adminhome';
 
 // Pages take their parsed parameters as props, under the parameters' names.
 export type PageComponent = ComponentType<Record<string, unknown>>;
@@ -103,6 +109,12 @@ const PAGES: Partial<Record<string, PageComponent>> = {
   ReporterDislikepostpage: ReporterDislikepostpage as PageComponent,
   ReporterSavedStories: ReporterSavedStories as PageComponent,
   ReporterEditProfile: ReporterEditProfile as PageComponent,
+  ADMINUSERSPAge: ADMINUSERSPAge as PageComponent,
+  ADMINCREATEUSER: ADMINCREATEUSER as PageComponent,
+  usercreatedmsg: Usercreatedmsg as PageComponent,
+  ADMINCreatePost: ADMINCreatePost as PageComponent,
+  ADMINEDITPOST: ADMINEDITPOST as PageComponent,
+  ADMINHOME: ADMINHOME as PageComponent,
 };
 
 const placeholders = new Map<string, PageComponent>();

@@ -148,7 +148,7 @@ export class LocalAuth implements CloudAuth {
   async createAccountWithoutSwitching(
     email: string,
     password: string,
-    profile?: WriteMap,
+    profile?: (uid: string) => WriteMap,
   ): Promise<{ uid: string }> {
     // The new account's session writes at most its own profile and is ended at
     // once; the caller's session is never touched.
@@ -160,7 +160,9 @@ export class LocalAuth implements CloudAuth {
       if (profile !== undefined) {
         await this.http.request('commit', {
           body: {
-            writes: [{ op: 'set', path: `users/${uid}`, data: encodeMap(profile), merge: true }],
+            writes: [
+              { op: 'set', path: `users/${uid}`, data: encodeMap(profile(uid)), merge: true },
+            ],
           },
           authorization: `Bearer ${session.idToken}`,
         });

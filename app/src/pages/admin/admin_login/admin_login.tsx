@@ -79,7 +79,11 @@ export function AdminLogin() {
         contentContainerStyle={styles.form}
         keyboardShouldPersistTaps="handled"
       >
-        <Image source={picture} style={styles.picture} resizeMode="cover" />
+        <Image
+          source={picture}
+          style={[styles.picture, { backgroundColor: theme.primary }]}
+          resizeMode="cover"
+        />
         <Text style={[styles.label, styles.firstLabel]}>{t('ps1z98pi')}</Text>
         <TextInput
           value={model.usernameText}
@@ -91,7 +95,7 @@ export function AdminLogin() {
           keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
-          style={[styles.field, { borderColor: theme.alternate }]}
+          style={[styles.field, { borderColor: '#C7CED6' }]}
           testID="admin-login-username"
         />
         <Text style={[styles.label, styles.passwordLabel]}>{t('adrm7ccn')}</Text>
@@ -103,7 +107,7 @@ export function AdminLogin() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.field, { borderColor: theme.alternate }]}
+          style={[styles.field, { borderColor: '#C7CED6' }]}
           testID="admin-login-password"
         />
         <View style={styles.button}>
@@ -133,7 +137,7 @@ const styles = StyleSheet.create({
   root: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
   half: { flex: 1 },
   form: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 12, paddingBottom: 24 },
-  picture: { width: 180, height: 180 },
+  picture: { width: 180, height: 180, borderRadius: 90 },
   label: {
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 17,

@@ -14,15 +14,17 @@ import {
 export type PhotoSource = 'sheet' | 'camera';
 
 export interface DeskPhotoUploadSeams {
-  readonly pick?: (source: PhotoSource) => Promise<SelectedFile[] | null>;
+  readonly pick?: (source: PhotoSource, allowVideo: boolean) => Promise<SelectedFile[] | null>;
   readonly upload?: (path: string, bytes: Uint8Array) => Promise<string | null>;
   /** Called once the files passed the kind test, just before they are sent. */
   readonly onUploadStart?: () => void;
+  /** The source sheet also offers a video from the gallery (the console's forms). */
+  readonly allowVideo?: boolean;
 }
 
-function pickPicture(source: PhotoSource): Promise<SelectedFile[] | null> {
+function pickPicture(source: PhotoSource, allowVideo: boolean): Promise<SelectedFile[] | null> {
   return source === 'sheet'
-    ? selectMediaWithSourceBottomSheet({ imageQuality: 100, allowVideo: false })
+    ? selectMediaWithSourceBottomSheet({ imageQuality: 100, allowVideo })
     : selectMedia({ imageQuality: 100, isVideo: false, mediaSource: MediaSource.camera });
 }
 
@@ -33,9 +35,14 @@ function pickPicture(source: PhotoSource): Promise<SelectedFile[] | null> {
  */
 export async function pickAndUploadPhoto(
   source: PhotoSource,
-  { pick = pickPicture, upload = uploadData, onUploadStart }: DeskPhotoUploadSeams = {},
+  {
+    pick = pickPicture,
+    upload = uploadData,
+    onUploadStart,
+    allowVideo = false,
+  }: DeskPhotoUploadSeams = {},
 ): Promise<string | null | undefined> {
-  const selected = await pick(source);
+  const selected = await pick(source, allowVideo);
   if (!selected || selected.length === 0) return null;
   if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
   onUploadStart?.();

@@ -3,7 +3,8 @@
 // desk's role (the administrators' forms publish under "PUBLIC").
 
 import { getCloud } from '../../../backend/firebase/firebase_config';
-import type { WriteMap } from '../../../backend/cloud/types';
+import type { DocumentReference, WriteMap } from '../../../backend/cloud/types';
+import { mapToFirestore } from '../../../backend/schema/util';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
@@ -19,14 +20,23 @@ export interface DeskStoryInput {
   readonly photoUrl: string;
   readonly role: DeskRole;
   readonly time: Date;
+  /** The story's topics, on the forms that offer a choice; left out when none. */
+  readonly topics?: readonly DocumentReference[];
 }
 
 /**
  * The eight stored fields of a desk story. No author, writer or topic: the
  * story is the desk's, not a person's, and the place stays empty.
  */
-export function deskStoryData({ headline, text, photoUrl, role, time }: DeskStoryInput): WriteMap {
-  return createNewsContentRecordData({
+export function deskStoryData({
+  headline,
+  text,
+  photoUrl,
+  role,
+  time,
+  topics,
+}: DeskStoryInput): WriteMap {
+  const fields = createNewsContentRecordData({
     headlines: headline,
     descriptions: text,
     time,
@@ -36,6 +46,9 @@ export function deskStoryData({ headline, text, photoUrl, role, time }: DeskStor
     poststatus: PUBLISHED,
     userrole: role,
   });
+  return topics && topics.length > 0
+    ? { ...fields, ...mapToFirestore({ Topic: [...topics] }) }
+    : fields;
 }
 
 /** Writes the story as a new document, whole; a refused write fails the caller's action. */

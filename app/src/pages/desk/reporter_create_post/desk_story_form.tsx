@@ -9,6 +9,7 @@ import { Image } from 'expo-image';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {
+  ActivityIndicator,
   Keyboard,
   Pressable,
   ScrollView,
@@ -28,7 +29,10 @@ import {
   currentUserUid,
   loggedIn,
 } from '../../../auth/auth_util';
+import { queryTopicsRecord } from '../../../backend/backend';
 import type { UsersRecord } from '../../../backend/schema/users_record';
+import { useLive } from '../../../components/use_live';
+import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -80,6 +84,13 @@ export interface DeskStoryFormSettings {
   /** Outlined fields, fixed-size rows and a body that fills the screen without scrolling. */
   readonly compact: boolean;
   readonly textMaxLines: number;
+  /** The source sheet also offers a video from the gallery. */
+  readonly allowVideo?: boolean;
+  /**
+   * A drop-down of the topics under the headline (the console's forms); the
+   * chosen topic goes with the story, so its topic feed lists it.
+   */
+  readonly topicPicker?: { readonly hintKey: string };
 }
 
 export interface DeskStoryFormProps {
@@ -96,6 +107,9 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
   const textField = useRef<TextInput>(null);
   const t = (key: string) => localizations.getText(key);
   const { keys, events, compact } = settings;
+  const topics = useLive(settings.topicPicker ? 'topics' : 'no-topics', () =>
+    settings.topicPicker ? queryTopicsRecord() : undefined,
+  );
 
   useEffect(() => {
     logScreenView(settings.routeName);
@@ -127,18 +141,25 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
       nav.pushNamed('Login');
       return;
     }
-    const url = await pickAndUploadPhoto(settings.uploadSource);
+    const url = await pickAndUploadPhoto(settings.uploadSource, {
+      allowVideo: settings.allowVideo ?? false,
+    });
     if (url === null) return;
     model.update((m) => {
       if (url !== undefined) m.uploadedPhotoUrl = url;
     });
   };
 
+  const chosenTopic = (topics ?? []).find(
+    (topic) => topic.topicstype === model.topicController.value,
+  );
+
   const create = async () => {
     logFirebaseEvent(events.create);
     if (!settings.mayCreate(currentUserDocument())) return;
     logFirebaseEvent('Button_backend_call');
     await writeDeskStory({
+      topics: settings.topicPicker && chosenTopic ? [chosenTopic.reference] : undefined,
       headline: model.headlineText,
       text: model.newsText,
       photoUrl: model.uploadedPhotoUrl,
@@ -215,6 +236,22 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         style={[styles.field, compact && styles.outlined]}
         testID="desk-form-headline"
       />
+      {settings.topicPicker ? (
+        topics === undefined ? (
+          <View style={styles.topicWaiting} testID="desk-form-topics-waiting">
+            <ActivityIndicator size={50} color="#0C1D36" />
+          </View>
+        ) : (
+          <WendraDropDown<string>
+            controller={model.topicController}
+            options={topics.map((topic) => topic.topicstype)}
+            hintText={t(settings.topicPicker.hintKey)}
+            borderColor="#FFFFFF"
+            onChanged={() => model.update(() => {})}
+            testID="desk-form-topics"
+          />
+        )
+      ) : null}
       <View style={styles.divider} />
       <TextInput
         ref={textField}
@@ -309,6 +346,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
 }
 
 const styles = StyleSheet.create({
+  topicWaiting: { alignItems: 'center', justifyContent: 'center', height: 60 },
   root: { flex: 1, backgroundColor: '#FFFFFF' },
   fill: { flex: 1 },
   appBar: {

@@ -5,7 +5,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useReducer } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -68,8 +68,54 @@ function Spinner({ testID }: { testID: string }) {
   );
 }
 
+/**
+ * What differs between the home feeds built on this one (the reporter's and
+ * the administrator's): names, texts, events, the control at the start of the
+ * app bar, the view while the topics load, and a side menu.
+ */
+export interface TopicFeedSettings {
+  readonly routeName: string;
+  /** Prefix of the page's test ids. */
+  readonly testPrefix: string;
+  readonly titleKey: string;
+  readonly card: StoryListCardVariant;
+  readonly events: {
+    readonly stripTopic: string;
+    readonly tile: string;
+    readonly tileColumn: string;
+    readonly tileBlur: string;
+    readonly tileName: string;
+  };
+  /** Shown while the topics load; a spinner unless given. */
+  readonly loading?: () => ReactNode;
+  /** The control at the start of the app bar; the inert person icon unless given. */
+  readonly leading?: () => ReactNode;
+  /** Drawn over the page (a side menu). */
+  readonly overlay?: () => ReactNode;
+}
+
+export const REPORTER_FEED: TopicFeedSettings = {
+  routeName: ROUTE,
+  testPrefix: 'reporter-home',
+  titleKey: '2vk85fc2',
+  card: REPORTER_HOME_CARD,
+  events: {
+    stripTopic: 'REPORTER_HOME_PAGE_Text_tp4zzwwx_ON_TAP',
+    tile: 'REPORTER_HOME_Container_juez7hag_ON_TAP',
+    tileColumn: 'REPORTER_HOME_Column_dg6omz9w_ON_TAP',
+    tileBlur: 'REPORTER_HOME_PAGE_Blur_8fcbfjhg_ON_TAP',
+    tileName: 'REPORTER_HOME_PAGE_Text_8w8sgb7i_ON_TAP',
+  },
+};
+
 export function ReporterHome() {
   useCreateModel(() => new ReporterHomeModel());
+  return <TopicFeed settings={REPORTER_FEED} />;
+}
+
+/** The topic feed itself; the page creates its own model around it. */
+export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
+  const tp = settings.testPrefix;
   useWDAppState();
   const appState = WDAppState.instance;
   const theme = useWendraTheme();
@@ -79,8 +125,8 @@ export function ReporterHome() {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
-    logScreenView(ROUTE);
-  }, []);
+    logScreenView(settings.routeName);
+  }, [settings.routeName]);
 
   const topic = appState.selectedtopic;
   const topics = useLive('topics', () => queryTopicsRecord());
@@ -98,14 +144,18 @@ export function ReporterHome() {
 
   if (topics === undefined) {
     return (
-      <View style={styles.waiting} testID="page-ReporterHome">
-        <ActivityIndicator size={50} color={theme.primary} testID="reporter-home-waiting" />
+      <View style={styles.waiting} testID={`page-${settings.routeName}`}>
+        {settings.loading ? (
+          settings.loading()
+        ) : (
+          <ActivityIndicator size={50} color={theme.primary} testID={`${tp}-waiting`} />
+        )}
       </View>
     );
   }
 
   const selectTopic = (t: TopicsRecord) => {
-    logFirebaseEvent('REPORTER_HOME_PAGE_Text_tp4zzwwx_ON_TAP');
+    logFirebaseEvent(settings.events.stripTopic);
     logFirebaseEvent('Text_update_app_state');
     appState.selectedtopic = t.reference;
     rebuild();
@@ -126,20 +176,20 @@ export function ReporterHome() {
   const hero =
     newest === undefined ? (
       <View style={{ height: height * 0.25 }}>
-        <Spinner testID="reporter-home-hero-waiting" />
+        <Spinner testID={`${tp}-hero-waiting`} />
       </View>
     ) : first === undefined ? (
       // No story in the topic: an empty band keeps the page's shape.
-      <View style={[styles.hero, { height: height * 0.25 }]} testID="reporter-home-hero-empty" />
+      <View style={[styles.hero, { height: height * 0.25 }]} testID={`${tp}-hero-empty`} />
     ) : (
-      <View style={[styles.hero, { height: height * 0.25 }]} testID="reporter-home-hero">
+      <View style={[styles.hero, { height: height * 0.25 }]} testID={`${tp}-hero`}>
         {first.photo !== '' ? (
           <Image source={{ uri: first.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
         ) : null}
         <View style={styles.heroBottom}>
           <BlurBand style={styles.band}>
             <View style={styles.heroTextBox}>
-              <Text style={styles.heroText} numberOfLines={2} testID="reporter-home-hero-headline">
+              <Text style={styles.heroText} numberOfLines={2} testID={`${tp}-hero-headline`}>
                 {first.headlines === '' ? 'Headlines' : first.headlines}
               </Text>
             </View>
@@ -149,34 +199,40 @@ export function ReporterHome() {
     );
 
   return (
-    <SafeAreaView style={styles.root} testID="page-ReporterHome">
+    <SafeAreaView style={styles.root} testID={`page-${settings.routeName}`}>
       <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="person" size={30} color={theme.primary} />}
-          borderRadius={30}
-          buttonSize={60}
-          fillColor="transparent"
-          borderColor="transparent"
-          onPressed={() => console.debug('IconButton pressed ...')}
-          testID="reporter-home-person"
-        />
-        <Text style={[theme.headlineSmall, styles.title]}>{localizations.getText('2vk85fc2')}</Text>
+        {settings.leading ? (
+          settings.leading()
+        ) : (
+          <WendraIconButton
+            icon={<MaterialIcons name="person" size={30} color={theme.primary} />}
+            borderRadius={30}
+            buttonSize={60}
+            fillColor="transparent"
+            borderColor="transparent"
+            onPressed={() => console.debug('IconButton pressed ...')}
+            testID="reporter-home-person"
+          />
+        )}
+        <Text style={[theme.headlineSmall, styles.title]}>
+          {localizations.getText(settings.titleKey)}
+        </Text>
         <View style={styles.side} />
       </View>
-      <ScrollView testID="reporter-home-feed">
+      <ScrollView testID={`${tp}-feed`}>
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
           style={styles.strip}
           contentContainerStyle={styles.stripContent}
-          testID="reporter-home-strip"
+          testID={`${tp}-strip`}
         >
           {topics.map((t) => (
             <Pressable
               key={t.reference.path}
               onPress={() => selectTopic(t)}
               style={styles.stripEntry}
-              testID={`reporter-home-topic-${t.reference.id}`}
+              testID={`${tp}-topic-${t.reference.id}`}
             >
               <Text style={{ color: theme.primary }}>{t.topicstype}</Text>
             </Pressable>
@@ -184,16 +240,16 @@ export function ReporterHome() {
         </ScrollView>
         {hero}
         {stories === undefined ? (
-          <Spinner testID="reporter-home-list-waiting" />
+          <Spinner testID={`${tp}-list-waiting`} />
         ) : (
-          <View testID="reporter-home-list">
+          <View testID={`${tp}-list`}>
             {stories.map((story) => (
               <StoryListCard
                 key={story.reference.path}
                 story={story}
-                variant={REPORTER_HOME_CARD}
+                variant={settings.card}
                 onBookmarkChanged={rebuild}
-                testID="reporter-home-card"
+                testID={`${tp}-card`}
               />
             ))}
           </View>
@@ -202,18 +258,14 @@ export function ReporterHome() {
           horizontal
           showsHorizontalScrollIndicator={false}
           style={{ height: height * 0.2 }}
-          testID="reporter-home-tiles"
+          testID={`${tp}-tiles`}
         >
           {topics.map((t) => (
             <Pressable
               key={t.reference.path}
-              onPress={openTopic(
-                t,
-                'REPORTER_HOME_Container_juez7hag_ON_TAP',
-                'Container_navigate_to',
-              )}
+              onPress={openTopic(t, settings.events.tile, 'Container_navigate_to')}
               style={styles.tile}
-              testID={`reporter-home-tile-${t.reference.id}`}
+              testID={`${tp}-tile-${t.reference.id}`}
             >
               {t.topicImage !== '' ? (
                 <Image
@@ -224,23 +276,13 @@ export function ReporterHome() {
               ) : null}
               <Pressable
                 style={styles.tileColumn}
-                onPress={openTopic(t, 'REPORTER_HOME_Column_dg6omz9w_ON_TAP', 'Column_navigate_to')}
+                onPress={openTopic(t, settings.events.tileColumn, 'Column_navigate_to')}
               >
-                <Pressable
-                  onPress={openTopic(
-                    t,
-                    'REPORTER_HOME_PAGE_Blur_8fcbfjhg_ON_TAP',
-                    'Blur_navigate_to',
-                  )}
-                >
+                <Pressable onPress={openTopic(t, settings.events.tileBlur, 'Blur_navigate_to')}>
                   <BlurBand style={styles.band}>
                     <Pressable
-                      onPress={openTopic(
-                        t,
-                        'REPORTER_HOME_PAGE_Text_8w8sgb7i_ON_TAP',
-                        'Text_navigate_to',
-                      )}
-                      testID={`reporter-home-tile-name-${t.reference.id}`}
+                      onPress={openTopic(t, settings.events.tileName, 'Text_navigate_to')}
+                      testID={`${tp}-tile-name-${t.reference.id}`}
                     >
                       <Text style={styles.tileText}>{t.topicstype}</Text>
                     </Pressable>
@@ -251,6 +293,7 @@ export function ReporterHome() {
           ))}
         </ScrollView>
       </ScrollView>
+      {settings.overlay?.()}
     </SafeAreaView>
   );
 }

@@ -1,0 +1,192 @@
+// The app's users by their role flags: reporters, media-school contributors
+// and public readers, live. The floating button opens the user creation page.
+
+import { MaterialIcons } from '@expo/vector-icons';
+import { Image } from 'expo-image';
+import { useEffect } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image as PlainImage,
+  Pressable,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { queryUsersRecord } from '../../../backend/backend';
+import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
+import type { UsersRecord } from '../../../backend/schema/users_record';
+import { defaultProfilePhotoUrl } from '../../../config';
+import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useCreateModel } from '../../../wendra/model';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { AdminOnly } from '../admin_gate';
+import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
+import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
+
+const ROUTE = 'ADMINUSERSPAge';
+const P = 'A_D_M_I_N_U_S_E_R_S_P_AGE_';
+const logo = require('../../../../assets/images/Oxlin_Logo.png');
+
+/** The stored flag each tab lists, in tab order. */
+export const USER_TABS = [
+  { label: 'cg0eouc6', flag: 'reporter' },
+  { label: '8oh0o5tm', flag: 'tamsel' },
+  { label: 'nyqo0gk3', flag: 'public' },
+] as const;
+
+const cut = (name: string) => name.slice(0, 40);
+
+export function ADMINUSERSPAge() {
+  return <AdminOnly routeName={ROUTE}>{() => <Users />}</AdminOnly>;
+}
+
+function Users() {
+  const model = useCreateModel(() => new ADMINUSERSPAgeModel());
+  const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
+  const nav = useWDNavigation();
+  const { height } = useWindowDimensions();
+  const tab = useTabRebuild(model.tabController);
+  const t = (key: string) => localizations.getText(key);
+
+  useEffect(() => logScreenView(ROUTE), []);
+
+  const open = (event: string, step: string) => () => {
+    logFirebaseEvent(cut(event));
+    logFirebaseEvent(step);
+    nav.pushNamed('ADMINCREATEUSER');
+  };
+
+  const flag = USER_TABS[tab].flag;
+  return (
+    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+      <ConsoleTitleRow
+        title={t('9w87n042')}
+        icon="arrow-back-ios"
+        backEvent={cut(`${P}arrow_back_ios_ICN_ON_TAP`)}
+        onBack={() => nav.safePop()}
+        testID="users"
+      />
+      <View style={[styles.body, { height: height * 0.9 }]}>
+        <ConsoleTabBar
+          tabs={USER_TABS.map((x) => t(x.label))}
+          controller={model.tabController}
+          testID="users-tabs"
+        />
+        <UserList key={flag} flag={flag} large={tab === 0} />
+      </View>
+      <Pressable
+        onPress={open(`${P}FloatingActionButton_ON_TAP`, 'FloatingActionButton_navigate_to')}
+        style={[styles.fab, { backgroundColor: theme.primary }]}
+        testID="users-add"
+      >
+        <Pressable
+          onPress={open(`${P}add_ICN_ON_TAP`, 'IconButton_navigate_to')}
+          testID="users-add-icon"
+        >
+          <MaterialIcons name="add" size={30} color="#FFFFFF" />
+        </Pressable>
+      </Pressable>
+    </SafeAreaView>
+  );
+}
+
+function UserList({ flag, large }: { flag: string; large: boolean }) {
+  const users = useListenable(
+    () => queryUsersRecord({ queryBuilder: (q) => q.where(flag, '==', true) }),
+    `users:${flag}`,
+  );
+  const testID = `users-${flag}`;
+  if (users.value === undefined) {
+    return (
+      <View style={styles.centre} testID={`${testID}-waiting`}>
+        <ActivityIndicator size={50} color="#0C1D36" />
+      </View>
+    );
+  }
+  if (users.value.length === 0) {
+    return (
+      <View style={styles.centre} testID={`${testID}-empty`}>
+        <PlainImage
+          source={logo}
+          style={styles.logo}
+          resizeMode="contain"
+          testID={`${testID}-logo`}
+        />
+      </View>
+    );
+  }
+  return (
+    <FlatList
+      data={users.value}
+      keyExtractor={(u) => u.reference.path}
+      contentContainerStyle={styles.listEnd}
+      renderItem={({ item }) => <UserItem user={item} large={large} testID={`${testID}-item`} />}
+      testID={testID}
+    />
+  );
+}
+
+function UserItem({ user, large, testID }: { user: UsersRecord; large: boolean; testID: string }) {
+  const photo = user.photoUrl !== '' ? user.photoUrl : defaultProfilePhotoUrl;
+  return (
+    <View style={styles.item} testID={testID}>
+      {photo !== '' ? (
+        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
+      ) : (
+        <View style={[styles.photo, styles.noPhoto]} testID={`${testID}-placeholder`}>
+          <MaterialIcons name="person" size={60} color="#FFFFFF" />
+        </View>
+      )}
+      <View style={styles.texts}>
+        <Text style={[styles.name, large ? styles.nameLarge : null]} testID={`${testID}-name`}>
+          {user.displayName}
+        </Text>
+        <Text style={styles.detail} testID={`${testID}-email`}>
+          {user.email}
+        </Text>
+        <Text style={styles.detail}>{user.phoneNumber}</Text>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  body: { width: '100%', backgroundColor: '#FFFFFF' },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  logo: { width: 160, height: 160 },
+  listEnd: { paddingBottom: 50 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FFFFFF',
+    borderWidth: 0.25,
+    borderColor: '#000000',
+    padding: 20,
+  },
+  photo: { width: 100, height: 100, borderRadius: 10 },
+  noPhoto: { backgroundColor: '#C0C7D0', alignItems: 'center', justifyContent: 'center' },
+  texts: { marginStart: 15, flex: 1, alignItems: 'flex-start' },
+  name: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: '#000000' },
+  nameLarge: { fontSize: 22 },
+  detail: { fontFamily: fontFace('Nexa', '400'), fontSize: 12, color: '#000000', marginTop: 2 },
+  fab: {
+    position: 'absolute',
+    end: 16,
+    bottom: 16,
+    borderRadius: 16,
+    padding: 12,
+    elevation: 8,
+    shadowColor: '#000000',
+    shadowOpacity: 0.3,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 3 },
+  },
+});

@@ -1,0 +1,116 @@
+/**
+ * @jest-environment node
+ */
+import { resetAuthState, setCurrentUserDocument } from '../../../auth/auth_util';
+import type { PageContext } from '../../../auth/page_context';
+import { DocumentReference } from '../../../backend/cloud/types';
+import { setCloud } from '../../../backend/firebase/firebase_config';
+import { UsersRecord } from '../../../backend/schema/users_record';
+import { type LocalServices, startLocalServices } from '../../../testing/local_services';
+import { createAccount } from './create_account';
+
+jest.setTimeout(60_000);
+
+let services: LocalServices;
+
+beforeAll(async () => {
+  services = await startLocalServices();
+});
+
+afterAll(async () => {
+  setCloud(null);
+  resetAuthState();
+  await services?.stop();
+});
+
+function page() {
+  const shown: string[] = [];
+  const context: PageContext = {
+    isMounted: () => true,
+    showSnackBar: (text) => shown.push(text),
+    hideCurrentSnackBar: () => {},
+  };
+  return { context, shown };
+}
+
+const fields = {
+  name: 'Nina New',
+  email: ' nina@example.com ',
+  number: '+911',
+  password: 'secret123',
+  photoUrl: 'https://pics.example/n.png',
+};
+const reporter = { creatorrole: 'REPORTER', reporter: true, tamsel: false };
+
+/** A project whose caller is signed in with the given stored record (none: signed out). */
+async function callerWith(record: Record<string, unknown> | undefined) {
+  const project = services.newProject();
+  const cloud = services.client(project);
+  setCloud(cloud);
+  resetAuthState();
+  if (record) {
+    const me = await cloud.auth.createUserWithEmailAndPassword('me@example.com', 'secret123');
+    const ref = new DocumentReference(`users/${me.uid}`);
+    await services.seed(project, [{ ref, data: { uid: me.uid, ...record } }]);
+    setCurrentUserDocument(UsersRecord.fromSnapshot(await cloud.db.get(ref)));
+  }
+  const stored = async (uid: string) =>
+    (await services.ownerGet(project, `users/${uid}`)).data as Record<string, unknown>;
+  return { cloud, stored, project };
+}
+
+describe('creating an account from the creation form', () => {
+  it('gives the administrator’s new reporter its profile and role, and keeps the administrator signed in', async () => {
+    const { cloud, stored, project } = await callerWith({ admin: true, public: true });
+    const admin = cloud.auth.currentUser!.uid;
+    const { context, shown } = page();
+    const uid = await createAccount(context, fields, reporter, new Date('2026-03-01T10:00:00Z'));
+    expect(uid).toBeDefined();
+    expect(shown).toEqual([]);
+    expect(cloud.auth.currentUser?.uid).toBe(admin);
+    expect(await stored(uid!)).toMatchObject({
+      uid,
+      email: ' nina@example.com ',
+      display_name: 'Nina New',
+      photo_url: 'https://pics.example/n.png',
+      phone_number: '+911',
+      creatorrole: 'REPORTER',
+      admin: false,
+      reporter: true,
+      tamsel: false,
+      public: true,
+    });
+    // The account was made with the trimmed address.
+    const signedIn = await services
+      .client(project)
+      .auth.signInWithEmailAndPassword('nina@example.com', 'secret123');
+    expect(signedIn.uid).toBe(uid);
+  });
+
+  it.each([
+    ['nobody signed in', undefined],
+    ['a reader', { admin: false, creatorrole: '', public: true }],
+    ['a reporter', { admin: false, creatorrole: 'REPORTER', reporter: true }],
+  ])('for %s makes a plain public account whatever role is asked', async (_who, record) => {
+    const { cloud, stored } = await callerWith(record);
+    const before = cloud.auth.currentUser?.uid;
+    const uid = await createAccount(page().context, fields, reporter);
+    expect(cloud.auth.currentUser?.uid).toBe(before);
+    expect(await stored(uid!)).toMatchObject({
+      creatorrole: '',
+      admin: false,
+      reporter: false,
+      tamsel: false,
+      public: true,
+    });
+  });
+
+  it('shows the service’s refusal and writes nothing for an address already in use', async () => {
+    const { cloud } = await callerWith({ admin: true });
+    await cloud.auth.createAccountWithoutSwitching('taken@example.com', 'secret123');
+    const { context, shown } = page();
+    const uid = await createAccount(context, { ...fields, email: 'taken@example.com' }, reporter);
+    expect(uid).toBeUndefined();
+    expect(shown).toEqual(['Error: The email is already in use by a different account']);
+  });
+});
