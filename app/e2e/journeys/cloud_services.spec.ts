@@ -1,10 +1,11 @@
 import { DEFAULT_TOPIC, ref } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
 
-// The support client the journeys rely on, against this worker's services.
-test('the demo project is seeded at start and the journey client reaches it', async ({
-  cloudApi,
-}) => {
+// The support client the journeys rely on, against this worker's services. Other
+// journeys of the worker change the demo project, so it starts from a fresh seed.
+test('the journey client seeds the demo project and reaches it', async ({ cloudApi }) => {
+  await cloudApi.reset();
+  await cloudApi.seed();
   const topic = await cloudApi.data(DEFAULT_TOPIC);
   expect(topic?.Topicstype).toBeTruthy();
   const admin = await cloudApi.account('admin');

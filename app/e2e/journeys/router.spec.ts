@@ -96,27 +96,17 @@ test.describe('locations', () => {
 });
 
 test('a button tapped twice runs its action once', async ({ page, cloudApi }) => {
-  await page.goto('/notificationCentre');
-  const button = page.getByTestId('page-NotificationCentre').getByTestId('placeholder-note-visit');
-  await expect(button).toBeVisible();
-  await button.dblclick();
-  await expect(button).toHaveAttribute('aria-busy', 'false');
-  // Let any second write that might have been started arrive before counting.
+  const session = await newReaderSession(cloudApi);
+  await cloudApi.set(`users/${session.user.uid}`, { uid: session.user.uid });
+  await openSignedIn(page, session, '/notificationCentre');
+  await expect(page.getByTestId('page-NotificationCentre')).toBeVisible();
+  await page.getByTestId('notification-option-3').click();
+  // The submit writes the user record and closes the page: a second run while the
+  // first is still writing would log and write again.
+  await page.getByTestId('notification-centre-submit').dblclick();
+  await expect(page.getByTestId('page-NotificationCentre')).toHaveCount(0);
   await page.waitForTimeout(500);
-  const visits = (await cloudApi.analytics()).filter(
-    (e) => e.name === 'placeholder_visit' && e.params.route === 'NotificationCentre',
-  );
-  expect(visits).toHaveLength(1);
-  expect(visits[0].params.user).toBe('unset');
-
-  // Once idle it takes a tap again.
-  await button.click();
-  await expect
-    .poll(
-      async () =>
-        (await cloudApi.analytics()).filter(
-          (e) => e.name === 'placeholder_visit' && e.params.route === 'NotificationCentre',
-        ).length,
-    )
-    .toBe(2);
+  const names = (await cloudApi.analytics()).map((e) => e.name);
+  expect(names.filter((n) => n === 'NOTIFICATION_CENTRE_SUBMIT_BTN_ON_TAP')).toHaveLength(1);
+  expect(names.filter((n) => n === 'Button_backend_call')).toHaveLength(1);
 });
