@@ -1,8 +1,17 @@
-// Pieces shared by the comments page and the reply page: the page's app bar,
-// the header row of a comment or reply, and its like and dislike toggles.
+// Pieces shared by the comments, reply, new comment and flag pages: the page
+// and its app bar, the header row of a comment or reply, and its like and
+// dislike toggles.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Image,
+  Keyboard,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+} from 'react-native';
 
 import { currentUserReference } from '../../../auth/auth_util';
 import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
@@ -14,6 +23,7 @@ import {
 } from '../../../backend/firebase_analytics/analytics';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 
 /** The spinner of these pages while their data is on its way. */
@@ -75,6 +85,48 @@ export function BackAppBar({
         {title}
       </Text>
     </View>
+  );
+}
+
+/**
+ * The back bar of these pages: the chevron logs the page's own back event and
+ * returns to the page before.
+ */
+export function PageBackBar({
+  backEvent,
+  ...bar
+}: {
+  title: string;
+  titleStyle?: { fontSize?: number; bold?: boolean };
+  /** Trigger event name of the page's back chevron. */
+  backEvent: string;
+  testID: string;
+}) {
+  const nav = useWDNavigation();
+  return (
+    <BackAppBar
+      {...bar}
+      onBack={() => {
+        logFirebaseEvent(backEvent);
+        logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+        nav.safePop();
+      }}
+    />
+  );
+}
+
+/** A white page on which a tap outside a field puts the keyboard away. */
+export function KeyboardDismissPage({
+  testID,
+  children,
+}: {
+  testID: string;
+  children: React.ReactNode;
+}) {
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+      {children}
+    </Pressable>
   );
 }
 
@@ -222,6 +274,7 @@ export function ReactionToggles({
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   notFoundText: { textAlign: 'center' },

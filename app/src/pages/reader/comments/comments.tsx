@@ -3,7 +3,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryCollection } from '../../../backend/backend';
@@ -28,10 +28,11 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
-  BackAppBar,
   CircleAvatar,
   CommentHeader,
+  KeyboardDismissPage,
   NotFoundView,
+  PageBackBar,
   PageSpinner,
   ReactionToggles,
 } from './comment_parts';
@@ -94,20 +95,11 @@ export function Comments({ articleRef }: CommentsProps) {
   else body = <CommentList articleRef={articleRef} onSignInNeeded={signIn} />;
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-Comments"
-    >
-      <BackAppBar
+    <KeyboardDismissPage testID="page-Comments">
+      <PageBackBar
         testID="comments"
         title={l10n.getText('sducz7p4')}
-        onBack={() => {
-          logFirebaseEvent(CommentsEvents.back);
-          logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
-          nav.safePop();
-        }}
+        backEvent={CommentsEvents.back}
       />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         {body}
@@ -131,7 +123,7 @@ export function Comments({ articleRef }: CommentsProps) {
           <MaterialIcons name="edit" size={24} color="#000000" />
         </Pressable>
       )}
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
@@ -276,7 +268,6 @@ function Replies({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 8, paddingBottom: 96 },

@@ -1,0 +1,119 @@
+// The form shared by the new comment page and the reply page: what is being
+// answered on top, one text field under it and a "post" button, and the same
+// page while the answered document is still on its way or is gone.
+
+import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { textOf } from '../../../wendra/utils';
+import { KeyboardDismissPage, NotFoundView, PageSpinner } from './comment_parts';
+import type { TextFieldController } from './text_field_controller';
+
+/**
+ * The page before its document is ready: a spinner while it loads; once it is
+ * known to be missing, the app bar (to leave by) over a not-found notice.
+ */
+export function ComposerPending({
+  status,
+  pageTestID,
+  testID,
+  appBar,
+}: {
+  status: 'waiting' | 'missing';
+  pageTestID: string;
+  /** Prefix of the not-found and spinner testIDs. */
+  testID: string;
+  appBar: React.ReactNode;
+}) {
+  return (
+    <View style={styles.page} testID={pageTestID}>
+      {status === 'missing' ? (
+        <>
+          {appBar}
+          <NotFoundView testID={`${testID}-not-found`} />
+        </>
+      ) : (
+        <PageSpinner testID={`${testID}-spinner`} />
+      )}
+    </View>
+  );
+}
+
+export function CommentComposer({
+  pageTestID,
+  testID,
+  appBar,
+  children,
+  model,
+  placeholder,
+  lines,
+  fieldStyle,
+  postText,
+  onPost,
+}: {
+  pageTestID: string;
+  /** Prefix of the field and button testIDs. */
+  testID: string;
+  appBar: React.ReactNode;
+  /** What is being answered, above the field. */
+  children: React.ReactNode;
+  /** The page model holding the field's text. */
+  model: { readonly textController: TextFieldController | undefined };
+  placeholder: string;
+  lines: number;
+  fieldStyle: TextStyle;
+  postText: string;
+  onPost: () => unknown;
+}) {
+  const theme = useWendraTheme();
+  return (
+    <KeyboardDismissPage testID={pageTestID}>
+      {appBar}
+      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          {children}
+          <TextInput
+            testID={`${testID}-field`}
+            style={[theme.bodyMedium, fieldStyle]}
+            placeholder={placeholder}
+            placeholderTextColor={theme.secondaryText}
+            multiline
+            numberOfLines={lines}
+            autoFocus
+            defaultValue={textOf(model.textController)}
+            onChangeText={(text) => {
+              model.textController?.setText(text);
+            }}
+          />
+          <View style={styles.buttonRow}>
+            <WDButtonWidget
+              testID={`${testID}-post`}
+              text={postText}
+              onPressed={onPost}
+              options={{
+                width: 130,
+                height: 40,
+                color: '#0C1D36',
+                textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
+                  color: '#FFFFFF',
+                }),
+                elevation: 2,
+                borderSide: { color: 'transparent', width: 1 },
+                borderRadius: 8,
+              }}
+            />
+          </View>
+        </ScrollView>
+      </SafeAreaView>
+    </KeyboardDismissPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  body: { flex: 1 },
+  content: { padding: 16, gap: 16 },
+  buttonRow: { alignItems: 'center' },
+});
