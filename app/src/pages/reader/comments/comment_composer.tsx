@@ -5,8 +5,9 @@
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { brandButtonOptions } from '../../../components/brand_button';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { useWendraTheme } from '../../../wendra/theme';
 import { textOf } from '../../../wendra/utils';
 import { KeyboardDismissPage, NotFoundView, PageSpinner } from './comment_parts';
 import type { TextFieldController } from './text_field_controller';
@@ -92,17 +93,7 @@ export function CommentComposer({
               testID={`${testID}-post`}
               text={postText}
               onPressed={onPost}
-              options={{
-                width: 130,
-                height: 40,
-                color: '#0C1D36',
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
-                  color: '#FFFFFF',
-                }),
-                elevation: 2,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 8,
-              }}
+              options={brandButtonOptions(theme)}
             />
           </View>
         </ScrollView>

@@ -15,17 +15,17 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { CreateAccountModel } from './create_account_model';
 
 const ROUTE = 'CreateAccount';
 export const COUNTRY_PREFIX = '+91';
-export const BRAND_COLOUR = '#0C1D36';
 
 export function CreateAccount() {
   const model = createModel(() => new CreateAccountModel());
@@ -83,15 +83,7 @@ export function CreateAccount() {
           text={l10n.getText('377244bp')}
           onPressed={sendOtp}
           testID="create-account-send-otp"
-          options={{
-            width: 130,
-            height: 40,
-            color: BRAND_COLOUR,
-            textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-            elevation: 2,
-            borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
+          options={brandButtonOptions(theme)}
         />
       </View>
     </Pressable>

@@ -17,6 +17,7 @@ import {
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { brandButtonOptions } from '../../../components/brand_button';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { FormFieldController } from '../../../wendra/kit/form_field_controller';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
@@ -27,7 +28,6 @@ import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme
 import { NotificationCentreModel } from './notification_centre_model';
 
 const ROUTE = 'NotificationCentre';
-const BRAND_COLOUR = '#0C1D36';
 /** The options, in the order shown, by their keys in the localisation table. */
 export const NOTIFICATION_OPTION_KEYS = [
   'cbzrj2cb',
@@ -118,15 +118,7 @@ export function NotificationCentre() {
             text={l10n.getText('ww4x97u0')}
             onPressed={submit}
             testID="notification-centre-submit"
-            options={{
-              width: 130,
-              height: 40,
-              color: BRAND_COLOUR,
-              textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-              elevation: 2,
-              borderRadius: 8,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            options={brandButtonOptions(theme)}
           />
         </View>
       </View>

@@ -15,14 +15,15 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { BRAND_COLOUR, brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { useRouter } from '../../../wendra/nav/router';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { BRAND_COLOUR, phonePageStyles } from '../create_account/create_account';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { phonePageStyles } from '../create_account/create_account';
 import { CodeField } from './code_field';
 import { VerifySMSModel } from './verify_s_m_s_model';
 
@@ -87,15 +88,7 @@ export function VerifySMS() {
           text={l10n.getText('y8j1wsx6')}
           onPressed={confirm}
           testID="verify-sms-confirm"
-          options={{
-            width: 130,
-            height: 40,
-            color: BRAND_COLOUR,
-            textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-            elevation: 2,
-            borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
+          options={brandButtonOptions(theme)}
         />
         <View style={styles.loginRow}>
           <Text style={styles.already}>{l10n.getText('jfc8br98')}</Text>
