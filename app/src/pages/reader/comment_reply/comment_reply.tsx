@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import { currentUserDisplayName } from '../../../auth/auth_util';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
@@ -29,11 +29,12 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
-import { CommentComposer, ComposerPending } from '../comments/comment_composer';
+import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import {
   CircleAvatar,
   CommentHeader,
   PageBackBar,
+  reactionTarget,
   ReactionToggles,
 } from '../comments/comment_parts';
 import { commentTimeText } from '../comments/comment_time';
@@ -104,30 +105,20 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
 
   const { record, time } = comment.record;
 
-  const post = async () => {
-    logFirebaseEvent(CommentReplyEvents.post);
-    const me = currentUserReference();
-    if (me === undefined) {
-      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
-      nav.pushNamed('Login');
-      return;
-    }
-    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
-    const ref = SubcommentsRecord.collection.doc();
-    await getCloud().db.set(
-      ref,
-      createSubcommentsRecordData({
-        articleRef: record.articleRef,
-        commentrefernce: commentRef,
-        description: textOf(model.textController),
-        timeofcomment: getCurrentTimestamp(),
-        username: currentUserDisplayName(),
-        userrefernce: me,
-      }),
+  const post = () =>
+    postSigned(nav, CommentReplyEvents.post, (me) =>
+      getCloud().db.set(
+        SubcommentsRecord.collection.doc(),
+        createSubcommentsRecordData({
+          articleRef: record.articleRef,
+          commentrefernce: commentRef,
+          description: textOf(model.textController),
+          timeofcomment: getCurrentTimestamp(),
+          username: currentUserDisplayName(),
+          userrefernce: me,
+        }),
+      ),
     );
-    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
-    if (nav.isMounted()) nav.safePop();
-  };
 
   return (
     <CommentComposer
@@ -152,11 +143,7 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
         <Text style={[theme.bodyMedium, styles.description]}>{record.description}</Text>
         <ReactionToggles
           testID="comment-reply-comment"
-          target={{
-            ref: record.reference,
-            likes: record.likesUserRefernces,
-            dislikes: record.dislikesUsersRefernces,
-          }}
+          target={reactionTarget(record)}
           events={{ like: CommentReplyEvents.like, dislike: CommentReplyEvents.dislike }}
           onSignInNeeded={signIn}
         />

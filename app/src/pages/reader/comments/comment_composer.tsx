@@ -5,12 +5,43 @@
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { currentUserReference } from '../../../auth/auth_util';
+import type { DocumentReference } from '../../../backend/cloud/types';
+import {
+  logFirebaseEvent,
+  StepWord,
+  stepEventName,
+} from '../../../backend/firebase_analytics/analytics';
 import { brandButtonOptions } from '../../../components/brand_button';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
+import type { WDNavigation } from '../../../wendra/nav/navigation';
 import { useWendraTheme } from '../../../wendra/theme';
 import { textOf } from '../../../wendra/utils';
 import { KeyboardDismissPage, NotFoundView, PageSpinner } from './comment_parts';
 import type { TextFieldController } from './text_field_controller';
+
+/**
+ * The "post" action: logs the page's post event, then writes as the signed-in
+ * user and returns to the page before. Comments and replies are signed, so
+ * nobody signed in is sent to sign in first and nothing is written.
+ */
+export async function postSigned(
+  nav: WDNavigation,
+  postEvent: string,
+  write: (me: DocumentReference) => Promise<unknown>,
+): Promise<void> {
+  logFirebaseEvent(postEvent);
+  const me = currentUserReference();
+  if (me === undefined) {
+    logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
+    nav.pushNamed('Login');
+    return;
+  }
+  logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
+  await write(me);
+  logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
+  if (nav.isMounted()) nav.safePop();
+}
 
 /**
  * The page before its document is ready: a spinner while it loads; once it is

@@ -182,6 +182,19 @@ export interface ToggleTarget {
   readonly dislikes: readonly DocumentReference[];
 }
 
+/** The target of a comment's or reply's toggles: the record itself. */
+export function reactionTarget(record: {
+  readonly reference: DocumentReference;
+  readonly likesUserRefernces: readonly DocumentReference[];
+  readonly dislikesUsersRefernces: readonly DocumentReference[];
+}): ToggleTarget {
+  return {
+    ref: record.reference,
+    likes: record.likesUserRefernces,
+    dislikes: record.dislikesUsersRefernces,
+  };
+}
+
 export interface ToggleEvents {
   /** Trigger event names of the like and the dislike icon. */
   readonly like: string;

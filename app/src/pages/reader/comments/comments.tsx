@@ -34,6 +34,7 @@ import {
   NotFoundView,
   PageBackBar,
   PageSpinner,
+  reactionTarget,
   ReactionToggles,
 } from './comment_parts';
 import { commentTimeText, storedTimestamp } from './comment_time';
@@ -182,11 +183,7 @@ function CommentCard({
       <View style={styles.actionRow}>
         <ReactionToggles
           testID={id}
-          target={{
-            ref: record.reference,
-            likes: record.likesUserRefernces,
-            dislikes: record.dislikesUsersRefernces,
-          }}
+          target={reactionTarget(record)}
           events={{ like: CommentsEvents.commentLike, dislike: CommentsEvents.commentDislike }}
           onSignInNeeded={onSignInNeeded}
         />
@@ -252,11 +249,7 @@ function Replies({
             </Text>
             <ReactionToggles
               testID={id}
-              target={{
-                ref: record.reference,
-                likes: record.likesUserRefernces,
-                dislikes: record.dislikesUsersRefernces,
-              }}
+              target={reactionTarget(record)}
               events={{ like: CommentsEvents.replyLike, dislike: CommentsEvents.replyDislike }}
               onSignInNeeded={onSignInNeeded}
             />

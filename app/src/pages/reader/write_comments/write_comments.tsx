@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import { currentUserDisplayName } from '../../../auth/auth_util';
 import { type DocumentReference, FieldValue } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
@@ -27,7 +27,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { dateTimeFormat, textOf } from '../../../wendra/utils';
-import { CommentComposer, ComposerPending } from '../comments/comment_composer';
+import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import { PageBackBar } from '../comments/comment_parts';
 import { WriteCommentsModel } from './write_comments_model';
 
@@ -54,29 +54,18 @@ export function WriteComments({ postref }: WriteCommentsProps) {
     logScreenView(ROUTE);
   }, []);
 
-  const post = async () => {
-    logFirebaseEvent(WriteCommentsEvents.post);
-    const me = currentUserReference();
-    if (me === undefined) {
-      // Comments are signed; nobody signed in is sent to sign in first.
-      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
-      nav.pushNamed('Login');
-      return;
-    }
-    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
-    const ref = CommentsRecord.collection.doc();
-    await getCloud().db.set(ref, {
-      ...createCommentsRecordData({
-        articleRef: postref,
-        username: currentUserDisplayName(),
-        description: textOf(model.textController),
-        userreference: me,
+  const post = () =>
+    postSigned(nav, WriteCommentsEvents.post, (me) =>
+      getCloud().db.set(CommentsRecord.collection.doc(), {
+        ...createCommentsRecordData({
+          articleRef: postref,
+          username: currentUserDisplayName(),
+          description: textOf(model.textController),
+          userreference: me,
+        }),
+        timeofcomment: FieldValue.serverTimestamp(),
       }),
-      timeofcomment: FieldValue.serverTimestamp(),
-    });
-    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
-    if (nav.isMounted()) nav.safePop();
-  };
+    );
 
   const appBar = (
     <PageBackBar
