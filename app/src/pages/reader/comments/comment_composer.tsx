@@ -13,11 +13,12 @@ import {
   stepEventName,
 } from '../../../backend/firebase_analytics/analytics';
 import { brandButtonOptions } from '../../../components/brand_button';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import type { WDNavigation } from '../../../wendra/nav/navigation';
 import { useWendraTheme } from '../../../wendra/theme';
 import { textOf } from '../../../wendra/utils';
-import { KeyboardDismissPage, NotFoundView, PageSpinner } from './comment_parts';
+import { NotFoundView, PageSpinner } from './comment_parts';
 import type { TextFieldController } from './text_field_controller';
 
 /**

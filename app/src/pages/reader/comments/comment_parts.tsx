@@ -1,17 +1,9 @@
-// Pieces shared by the comments, reply, new comment and flag pages: the page
-// and its app bar, the header row of a comment or reply, and its like and
+// Pieces shared by the comments, reply, new comment and flag pages: the page's
+// app bar, the header row of a comment or reply, and its like and
 // dislike toggles.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import {
-  ActivityIndicator,
-  Image,
-  Keyboard,
-  Pressable,
-  StyleSheet,
-  Text,
-  View,
-} from 'react-native';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '../../../auth/auth_util';
 import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
@@ -112,21 +104,6 @@ export function PageBackBar({
         nav.safePop();
       }}
     />
-  );
-}
-
-/** A white page on which a tap outside a field puts the keyboard away. */
-export function KeyboardDismissPage({
-  testID,
-  children,
-}: {
-  testID: string;
-  children: React.ReactNode;
-}) {
-  return (
-    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
-      {children}
-    </Pressable>
   );
 }
 
@@ -287,7 +264,6 @@ export function ReactionToggles({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   notFoundText: { textAlign: 'center' },

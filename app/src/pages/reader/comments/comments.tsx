@@ -20,6 +20,7 @@ import {
 import { CommentsRecord } from '../../../backend/schema/comments_record';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { commentAvatarUrl } from '../../../config';
 import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -30,7 +31,6 @@ import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
   CircleAvatar,
   CommentHeader,
-  KeyboardDismissPage,
   NotFoundView,
   PageBackBar,
   PageSpinner,

@@ -2,7 +2,7 @@
 // SMS code; once it is sent the code page takes over.
 
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
 import { authManager } from '../../../auth/auth_manager';
@@ -15,6 +15,7 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -56,12 +57,7 @@ export function CreateAccount() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-CreateAccount"
-    >
+    <KeyboardDismissPage testID="page-CreateAccount">
       <View style={styles.appBar}>
         <Text style={styles.title}>{l10n.getText('ck8mq7fw')}</Text>
       </View>
@@ -86,7 +82,7 @@ export function CreateAccount() {
           options={brandButtonOptions(theme)}
         />
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
@@ -108,7 +104,6 @@ export const phonePageStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...phonePageStyles,
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { alignItems: 'center' },
   fieldBox: { alignSelf: 'stretch', margin: 20 },
   label: { marginBottom: 4 },

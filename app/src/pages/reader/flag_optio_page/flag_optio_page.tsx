@@ -15,11 +15,12 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
 import { useCreateModel } from '../../../wendra/model';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
-import { KeyboardDismissPage, PageBackBar } from '../comments/comment_parts';
+import { PageBackBar } from '../comments/comment_parts';
 import { FlagOptioPageModel } from './flag_optio_page_model';
 
 const ROUTE = 'FlagOptioPage';

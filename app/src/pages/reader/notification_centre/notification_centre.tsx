@@ -3,7 +3,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference, loggedIn } from '../../../auth/auth_util';
 import { getCloud } from '../../../backend/firebase/firebase_config';
@@ -17,6 +17,7 @@ import {
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { brandButtonOptions } from '../../../components/brand_button';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { FormFieldController } from '../../../wendra/kit/form_field_controller';
@@ -68,12 +69,7 @@ export function NotificationCentre() {
   const nexa = (size?: number) => ({ fontFamily: fontFace('Nexa'), fontSize: size });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-NotificationCentre"
-    >
+    <KeyboardDismissPage testID="page-NotificationCentre">
       <View style={styles.appBar}>
         <Pressable
           style={styles.back}
@@ -122,12 +118,11 @@ export function NotificationCentre() {
           />
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   appBar: {
     height: 56,
     flexDirection: 'row',

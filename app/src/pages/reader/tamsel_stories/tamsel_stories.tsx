@@ -3,13 +3,14 @@
 // list of cards, above a strip of every topic.
 
 import { useEffect, useReducer } from 'react';
-import { FlatList, Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
 import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
 import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import type { Query } from '../../../backend/schema/query';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { shareText } from '../../../components/share_sheet';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
 import { useLive } from '../../../components/use_live';
@@ -112,12 +113,7 @@ export function TamselStories() {
   );
 
   return (
-    <Pressable
-      style={styles.root}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-TamselStories"
-    >
+    <KeyboardDismissPage testID="page-TamselStories">
       <View style={styles.appBar}>
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Nexa', {
@@ -139,12 +135,11 @@ export function TamselStories() {
         ListFooterComponent={footer}
         testID="tamsel-feed"
       />
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
     height: 56,

@@ -2,7 +2,7 @@
 // home feed opens over this page.
 
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authManager } from '../../../auth/auth_manager';
 import {
@@ -15,6 +15,7 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { BRAND_COLOUR, brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -68,12 +69,7 @@ export function VerifySMS() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-VerifySMS"
-    >
+    <KeyboardDismissPage testID="page-VerifySMS">
       <View style={styles.appBar}>
         <Text style={styles.title}>{l10n.getText('ky4b6fn6')}</Text>
       </View>
@@ -97,13 +93,12 @@ export function VerifySMS() {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
   ...phonePageStyles,
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { alignItems: 'center', paddingTop: 10 },
   loginRow: { flexDirection: 'row', marginTop: 40, marginBottom: 60 },
   already: {
