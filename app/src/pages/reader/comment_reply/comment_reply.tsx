@@ -3,19 +3,9 @@
 // be gathered from either collection.
 
 import { useEffect } from 'react';
-import {
-  ActivityIndicator,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import { currentUserDisplayName } from '../../../auth/auth_util';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
@@ -35,17 +25,16 @@ import {
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
+import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import {
-  BackAppBar,
   CircleAvatar,
   CommentHeader,
-  NotFoundView,
-  PageSpinner,
+  PageBackBar,
+  reactionTarget,
   ReactionToggles,
 } from '../comments/comment_parts';
 import { commentTimeText } from '../comments/comment_time';
@@ -96,130 +85,74 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
   };
 
   const appBar = (
-    <BackAppBar
+    <PageBackBar
       testID="comment-reply"
       title={l10n.getText('pdl0mekm')}
-      onBack={() => {
-        logFirebaseEvent(CommentReplyEvents.back);
-        logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
-        nav.safePop();
-      }}
+      backEvent={CommentReplyEvents.back}
     />
   );
 
   if (comment.status !== 'ready') {
     return (
-      <View style={styles.page} testID="page-CommentReply">
-        {comment.status === 'missing' ? (
-          <>
-            {appBar}
-            <NotFoundView testID="comment-reply-not-found" />
-          </>
-        ) : (
-          <PageSpinner testID="comment-reply-spinner" />
-        )}
-      </View>
+      <ComposerPending
+        status={comment.status}
+        pageTestID="page-CommentReply"
+        testID="comment-reply"
+        appBar={appBar}
+      />
     );
   }
 
   const { record, time } = comment.record;
 
-  const post = async () => {
-    logFirebaseEvent(CommentReplyEvents.post);
-    const me = currentUserReference();
-    if (me === undefined) {
-      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
-      nav.pushNamed('Login');
-      return;
-    }
-    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
-    const ref = SubcommentsRecord.collection.doc();
-    await getCloud().db.set(
-      ref,
-      createSubcommentsRecordData({
-        articleRef: record.articleRef,
-        commentrefernce: commentRef,
-        description: textOf(model.textController),
-        timeofcomment: getCurrentTimestamp(),
-        username: currentUserDisplayName(),
-        userrefernce: me,
-      }),
+  const post = () =>
+    postSigned(nav, CommentReplyEvents.post, (me) =>
+      getCloud().db.set(
+        SubcommentsRecord.collection.doc(),
+        createSubcommentsRecordData({
+          articleRef: record.articleRef,
+          commentrefernce: commentRef,
+          description: textOf(model.textController),
+          timeofcomment: getCurrentTimestamp(),
+          username: currentUserDisplayName(),
+          userrefernce: me,
+        }),
+      ),
     );
-    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
-    if (nav.isMounted()) nav.safePop();
-  };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-CommentReply"
+    <CommentComposer
+      pageTestID="page-CommentReply"
+      testID="comment-reply"
+      appBar={appBar}
+      model={model}
+      placeholder={l10n.getText('onqho9xq')}
+      lines={5}
+      fieldStyle={styles.field}
+      postText={l10n.getText('cjpndst3')}
+      onPost={post}
     >
-      {appBar}
-      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.card} testID="comment-reply-comment">
-            <CommentHeader
-              testID="comment-reply-comment"
-              avatar={<CommenterAvatar userRef={record.userreference} />}
-              username={record.username}
-              time={commentTimeText(time)}
-              flagSize={24}
-            />
-            <Text style={[theme.bodyMedium, styles.description]}>{record.description}</Text>
-            <ReactionToggles
-              testID="comment-reply-comment"
-              target={{
-                ref: record.reference,
-                likes: record.likesUserRefernces,
-                dislikes: record.dislikesUsersRefernces,
-              }}
-              events={{ like: CommentReplyEvents.like, dislike: CommentReplyEvents.dislike }}
-              onSignInNeeded={signIn}
-            />
-          </View>
-          <TextInput
-            testID="comment-reply-field"
-            style={[theme.bodyMedium, styles.field]}
-            placeholder={l10n.getText('onqho9xq')}
-            placeholderTextColor={theme.secondaryText}
-            multiline
-            numberOfLines={5}
-            autoFocus
-            defaultValue={textOf(model.textController)}
-            onChangeText={(text) => {
-              model.textController?.setText(text);
-            }}
-          />
-          <View style={styles.buttonRow}>
-            <WDButtonWidget
-              testID="comment-reply-post"
-              text={l10n.getText('cjpndst3')}
-              onPressed={post}
-              options={{
-                width: 130,
-                height: 40,
-                color: '#0C1D36',
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
-                  color: '#FFFFFF',
-                }),
-                elevation: 2,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 8,
-              }}
-            />
-          </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Pressable>
+      <View style={styles.card} testID="comment-reply-comment">
+        <CommentHeader
+          testID="comment-reply-comment"
+          avatar={<CommenterAvatar userRef={record.userreference} />}
+          username={record.username}
+          time={commentTimeText(time)}
+          flagSize={24}
+        />
+        <Text style={[theme.bodyMedium, styles.description]}>{record.description}</Text>
+        <ReactionToggles
+          testID="comment-reply-comment"
+          target={reactionTarget(record)}
+          events={{ like: CommentReplyEvents.like, dislike: CommentReplyEvents.dislike }}
+          onSignInNeeded={signIn}
+        />
+      </View>
+    </CommentComposer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  body: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   card: {
     backgroundColor: '#FFFFFF',
     borderRadius: 8,
@@ -240,5 +173,4 @@ const styles = StyleSheet.create({
     maxHeight: 5 * 22 + 24,
     textAlignVertical: 'top',
   },
-  buttonRow: { alignItems: 'center' },
 });

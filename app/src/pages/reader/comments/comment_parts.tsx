@@ -1,5 +1,6 @@
-// Pieces shared by the comments page and the reply page: the page's app bar,
-// the header row of a comment or reply, and its like and dislike toggles.
+// Pieces shared by the comments, reply, new comment and flag pages: the page's
+// app bar, the header row of a comment or reply, and its like and
+// dislike toggles.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -14,6 +15,7 @@ import {
 } from '../../../backend/firebase_analytics/analytics';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
+import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 
 /** The spinner of these pages while their data is on its way. */
@@ -78,6 +80,33 @@ export function BackAppBar({
   );
 }
 
+/**
+ * The back bar of these pages: the chevron logs the page's own back event and
+ * returns to the page before.
+ */
+export function PageBackBar({
+  backEvent,
+  ...bar
+}: {
+  title: string;
+  titleStyle?: { fontSize?: number; bold?: boolean };
+  /** Trigger event name of the page's back chevron. */
+  backEvent: string;
+  testID: string;
+}) {
+  const nav = useWDNavigation();
+  return (
+    <BackAppBar
+      {...bar}
+      onBack={() => {
+        logFirebaseEvent(backEvent);
+        logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
+        nav.safePop();
+      }}
+    />
+  );
+}
+
 /** Avatar, name over time line, and the flag icon (an icon only: it does nothing). */
 export function CommentHeader({
   avatar,
@@ -128,6 +157,19 @@ export interface ToggleTarget {
   readonly ref: DocumentReference;
   readonly likes: readonly DocumentReference[];
   readonly dislikes: readonly DocumentReference[];
+}
+
+/** The target of a comment's or reply's toggles: the record itself. */
+export function reactionTarget(record: {
+  readonly reference: DocumentReference;
+  readonly likesUserRefernces: readonly DocumentReference[];
+  readonly dislikesUsersRefernces: readonly DocumentReference[];
+}): ToggleTarget {
+  return {
+    ref: record.reference,
+    likes: record.likesUserRefernces,
+    dislikes: record.dislikesUsersRefernces,
+  };
 }
 
 export interface ToggleEvents {

@@ -3,7 +3,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryCollection } from '../../../backend/backend';
@@ -20,6 +20,7 @@ import {
 import { CommentsRecord } from '../../../backend/schema/comments_record';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { commentAvatarUrl } from '../../../config';
 import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -28,11 +29,12 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
-  BackAppBar,
   CircleAvatar,
   CommentHeader,
   NotFoundView,
+  PageBackBar,
   PageSpinner,
+  reactionTarget,
   ReactionToggles,
 } from './comment_parts';
 import { commentTimeText, storedTimestamp } from './comment_time';
@@ -94,20 +96,11 @@ export function Comments({ articleRef }: CommentsProps) {
   else body = <CommentList articleRef={articleRef} onSignInNeeded={signIn} />;
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-Comments"
-    >
-      <BackAppBar
+    <KeyboardDismissPage testID="page-Comments">
+      <PageBackBar
         testID="comments"
         title={l10n.getText('sducz7p4')}
-        onBack={() => {
-          logFirebaseEvent(CommentsEvents.back);
-          logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
-          nav.safePop();
-        }}
+        backEvent={CommentsEvents.back}
       />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         {body}
@@ -131,7 +124,7 @@ export function Comments({ articleRef }: CommentsProps) {
           <MaterialIcons name="edit" size={24} color="#000000" />
         </Pressable>
       )}
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
@@ -190,11 +183,7 @@ function CommentCard({
       <View style={styles.actionRow}>
         <ReactionToggles
           testID={id}
-          target={{
-            ref: record.reference,
-            likes: record.likesUserRefernces,
-            dislikes: record.dislikesUsersRefernces,
-          }}
+          target={reactionTarget(record)}
           events={{ like: CommentsEvents.commentLike, dislike: CommentsEvents.commentDislike }}
           onSignInNeeded={onSignInNeeded}
         />
@@ -260,11 +249,7 @@ function Replies({
             </Text>
             <ReactionToggles
               testID={id}
-              target={{
-                ref: record.reference,
-                likes: record.likesUserRefernces,
-                dislikes: record.dislikesUsersRefernces,
-              }}
+              target={reactionTarget(record)}
               events={{ like: CommentsEvents.replyLike, dislike: CommentsEvents.replyDislike }}
               onSignInNeeded={onSignInNeeded}
             />
@@ -276,7 +261,6 @@ function Replies({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { flex: 1 },
   list: { flex: 1 },
   listContent: { padding: 8, paddingBottom: 96 },

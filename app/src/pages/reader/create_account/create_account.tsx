@@ -2,7 +2,7 @@
 // SMS code; once it is sent the code page takes over.
 
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
 import { authManager } from '../../../auth/auth_manager';
@@ -15,17 +15,18 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
+import { brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { CreateAccountModel } from './create_account_model';
 
 const ROUTE = 'CreateAccount';
 export const COUNTRY_PREFIX = '+91';
-export const BRAND_COLOUR = '#0C1D36';
 
 export function CreateAccount() {
   const model = createModel(() => new CreateAccountModel());
@@ -56,12 +57,7 @@ export function CreateAccount() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-CreateAccount"
-    >
+    <KeyboardDismissPage testID="page-CreateAccount">
       <View style={styles.appBar}>
         <Text style={styles.title}>{l10n.getText('ck8mq7fw')}</Text>
       </View>
@@ -83,18 +79,10 @@ export function CreateAccount() {
           text={l10n.getText('377244bp')}
           onPressed={sendOtp}
           testID="create-account-send-otp"
-          options={{
-            width: 130,
-            height: 40,
-            color: BRAND_COLOUR,
-            textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-            elevation: 2,
-            borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
+          options={brandButtonOptions(theme)}
         />
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
@@ -116,7 +104,6 @@ export const phonePageStyles = StyleSheet.create({
 
 const styles = StyleSheet.create({
   ...phonePageStyles,
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { alignItems: 'center' },
   fieldBox: { alignSelf: 'stretch', margin: 20 },
   label: { marginBottom: 4 },

@@ -5,7 +5,6 @@ import { Image } from 'expo-image';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
-  Keyboard,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -27,6 +26,7 @@ import {
   buttonTag,
 } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { cancelDebounce, debounce } from '../../../wendra/debouncer';
 import { fuzzySearch } from '../../../wendra/fuzzy_search';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -176,12 +176,7 @@ export function Discover() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-Discover"
-    >
+    <KeyboardDismissPage testID="page-Discover">
       <View style={styles.appBar}>
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
@@ -244,7 +239,7 @@ export function Discover() {
           </ScrollView>
         </View>
       )}
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
@@ -252,7 +247,6 @@ const TRENDING = { photo: 100, headline: 60, top: 10, headlineLines: 3 };
 const RESULTS = { photo: 90, headline: 50, top: 0, headlineLines: 2 };
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   appBar: {
     height: 56,
     justifyContent: 'center',

@@ -2,7 +2,7 @@
 // kept on the device in the language it was read in. Nothing leaves the device.
 
 import { useEffect, useState } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WDAppState } from '../../../app_state';
@@ -15,12 +15,12 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
 import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
-import { BackAppBar } from '../comments/comment_parts';
+import { PageBackBar } from '../comments/comment_parts';
 import { FlagOptioPageModel } from './flag_optio_page_model';
 
 const ROUTE = 'FlagOptioPage';
@@ -35,7 +35,6 @@ export const flagReasonKeys = ['2i1uuxq0', '7oy3j0o0', 'wqiuzzzg', 'bz2emqtn', '
 
 export function FlagOptioPage() {
   const model = useCreateModel(() => new FlagOptioPageModel());
-  const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const theme = useWendraTheme();
   const [, rebuild] = useState(0);
@@ -53,21 +52,12 @@ export function FlagOptioPage() {
   });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-FlagOptioPage"
-    >
-      <BackAppBar
+    <KeyboardDismissPage testID="page-FlagOptioPage">
+      <PageBackBar
         testID="flag"
         title={l10n.getText('o0p4skgt')}
         titleStyle={{ fontSize: 20, bold: true }}
-        onBack={() => {
-          logFirebaseEvent(FlagOptioPageEvents.back);
-          logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
-          nav.safePop();
-        }}
+        backEvent={FlagOptioPageEvents.back}
       />
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <Text style={nexa('700')}>{l10n.getText('qqp850tz')}</Text>
@@ -113,12 +103,11 @@ export function FlagOptioPage() {
           />
         </View>
       </SafeAreaView>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { flex: 1, padding: 16, gap: 12, alignItems: 'stretch' },
   panel: {
     backgroundColor: '#FFFFFF',

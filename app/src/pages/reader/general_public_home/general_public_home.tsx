@@ -7,14 +7,12 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
-  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -35,7 +33,6 @@ import {
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import type { Query } from '../../../backend/schema/query';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
-import { BlurBand } from '../../../components/blur_band';
 import { HomeshimmerWidget } from '../../../components/homeshimmer_widget';
 import { shareText } from '../../../components/share_sheet';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
@@ -44,11 +41,10 @@ import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
 import { HomeDrawerSlot } from './home_drawer_slot';
-import { StoryCarousel } from './story_carousel';
+import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -90,15 +86,6 @@ function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
   return <View style={styles.edge} {...responder.panHandlers} testID="home-drawer-edge" />;
 }
 
-function Spinner({ testID }: { testID: string }) {
-  const theme = useWendraTheme();
-  return (
-    <View style={styles.spinnerBox} testID={testID}>
-      <ActivityIndicator size={50} color={theme.primary} style={styles.spinner} />
-    </View>
-  );
-}
-
 export function GeneralPublicHome() {
   const model = useCreateModel(() => new GeneralPublicHomeModel());
   // Read through the hook, so the page follows the app state; written through the instance.
@@ -107,7 +94,6 @@ export function GeneralPublicHome() {
   const theme = useWendraTheme();
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
-  const { height } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => {
@@ -149,19 +135,6 @@ export function GeneralPublicHome() {
     rebuild();
   };
 
-  const openTopic = (topic: TopicsRecord) => {
-    logFirebaseEvent(
-      triggerEventName(ROUTE, elementTag('Container', TOPIC_TILE_ID), TriggerWord.tap),
-    );
-    logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
-    nav.pushNamed('Postspage', {
-      queryParameters: withoutNulls({
-        topicsname: serializeParam(topic.topicstype, ParamType.String),
-        topicstype: serializeParam(topic.reference, ParamType.DocumentReference),
-      }),
-    });
-  };
-
   const toggleDrawer = () => {
     logFirebaseEvent(triggerEventName(ROUTE, iconTag('menu'), TriggerWord.tap));
     logFirebaseEvent(stepEventName('IconButton', StepWord.drawer));
@@ -188,49 +161,21 @@ export function GeneralPublicHome() {
           </Pressable>
         ))}
       </ScrollView>
-      {carousel === undefined ? (
-        <View style={{ height: height * 0.25 }}>
-          <Spinner testID="home-carousel-loading" />
-        </View>
-      ) : (
-        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
-      )}
-      {stories === undefined ? <Spinner testID="home-list-loading" /> : null}
+      <FeedCarousel
+        carousel={carousel}
+        listLoading={stories === undefined}
+        model={model}
+        testID="home"
+      />
     </View>
   );
 
   const footer = (
-    <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: height * 0.2 }}
-        testID="home-topic-tiles"
-      >
-        {topics.map((topic) => (
-          <Pressable
-            key={topic.reference.path}
-            onPress={() => openTopic(topic)}
-            style={styles.tile}
-            testID={`home-tile-${topic.reference.id}`}
-          >
-            {topic.topicImage !== '' ? (
-              <Image
-                source={{ uri: topic.topicImage }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
-            <View style={styles.tileBottom}>
-              <BlurBand style={styles.tileBand}>
-                <Text style={styles.tileText}>{topic.topicstype}</Text>
-              </BlurBand>
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={styles.bottomBand} />
-    </View>
+    <TopicTiles
+      topics={topics}
+      onOpen={(topic) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, topic)}
+      testID="home"
+    />
   );
 
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
@@ -315,19 +260,6 @@ const styles = StyleSheet.create({
   topicBar: { height: 40, flexGrow: 0 },
   topicBarContent: { alignItems: 'center' },
   topicEntry: { margin: 10 },
-  spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 50, height: 50 },
-  tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
-  tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  tileBand: { borderRadius: 10 },
-  tileText: {
-    margin: 10,
-    color: '#FFFFFF',
-    fontFamily: fontFace('Poppins', '700'),
-    fontSize: 14,
-    fontWeight: '700',
-  },
-  bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
   drawerLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 2 },
   edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 1 },
 });

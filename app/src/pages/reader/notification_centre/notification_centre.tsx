@@ -3,7 +3,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference, loggedIn } from '../../../auth/auth_util';
 import { getCloud } from '../../../backend/firebase/firebase_config';
@@ -17,6 +17,8 @@ import {
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
 import { createUsersRecordData } from '../../../backend/schema/users_record';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
+import { brandButtonOptions } from '../../../components/brand_button';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { FormFieldController } from '../../../wendra/kit/form_field_controller';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
@@ -27,7 +29,6 @@ import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme
 import { NotificationCentreModel } from './notification_centre_model';
 
 const ROUTE = 'NotificationCentre';
-const BRAND_COLOUR = '#0C1D36';
 /** The options, in the order shown, by their keys in the localisation table. */
 export const NOTIFICATION_OPTION_KEYS = [
   'cbzrj2cb',
@@ -68,12 +69,7 @@ export function NotificationCentre() {
   const nexa = (size?: number) => ({ fontFamily: fontFace('Nexa'), fontSize: size });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-NotificationCentre"
-    >
+    <KeyboardDismissPage testID="page-NotificationCentre">
       <View style={styles.appBar}>
         <Pressable
           style={styles.back}
@@ -118,24 +114,15 @@ export function NotificationCentre() {
             text={l10n.getText('ww4x97u0')}
             onPressed={submit}
             testID="notification-centre-submit"
-            options={{
-              width: 130,
-              height: 40,
-              color: BRAND_COLOUR,
-              textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-              elevation: 2,
-              borderRadius: 8,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            options={brandButtonOptions(theme)}
           />
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   appBar: {
     height: 56,
     flexDirection: 'row',

@@ -2,35 +2,15 @@
 // contributors in the topic last chosen on the home feed, as a carousel and a
 // list of cards, above a strip of every topic.
 
-import { Image } from 'expo-image';
 import { useEffect, useReducer } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
 import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
-import {
-  elementTag,
-  logFirebaseEvent,
-  logScreenView,
-  StepWord,
-  stepEventName,
-  triggerEventName,
-  TriggerWord,
-} from '../../../backend/firebase_analytics/analytics';
+import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import type { Query } from '../../../backend/schema/query';
-import type { TopicsRecord } from '../../../backend/schema/topics_record';
-import { BlurBand } from '../../../components/blur_band';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { shareText } from '../../../components/share_sheet';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
 import { useLive } from '../../../components/use_live';
@@ -38,9 +18,13 @@ import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { StoryCarousel } from '../general_public_home/story_carousel';
+import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import {
+  FeedCarousel,
+  FeedSpinner,
+  openTopicPage,
+  TopicTiles,
+} from '../general_public_home/topic_feed_parts';
 import { TamselStoriesModel } from './tamsel_stories_model';
 
 const ROUTE = 'TamselStories';
@@ -67,15 +51,6 @@ function tamselQuery(topic: NewsContentRecord['reference']) {
       .orderBy('time', { descending: true });
 }
 
-function Spinner({ testID }: { testID: string }) {
-  const theme = useWendraTheme();
-  return (
-    <View style={styles.spinnerBox} testID={testID}>
-      <ActivityIndicator size={50} color={theme.primary} style={styles.spinner} />
-    </View>
-  );
-}
-
 export function TamselStories() {
   const model = createModel(() => new TamselStoriesModel());
   // The page follows the app state: the stories follow the topic chosen on the home feed.
@@ -83,7 +58,6 @@ export function TamselStories() {
   const theme = useWendraTheme();
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
-  const { height } = useWindowDimensions();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
 
   useEffect(() => logScreenView(ROUTE), []);
@@ -100,69 +74,28 @@ export function TamselStories() {
   if (topics === undefined) {
     return (
       <View style={styles.loading} testID="page-TamselStories">
-        <Spinner testID="tamsel-loading" />
+        <FeedSpinner testID="tamsel-loading" />
       </View>
     );
   }
 
-  const openTopic = (t: TopicsRecord) => {
-    logFirebaseEvent(
-      triggerEventName(ROUTE, elementTag('Container', TOPIC_TILE_ID), TriggerWord.tap),
-    );
-    logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
-    nav.pushNamed('Postspage', {
-      queryParameters: withoutNulls({
-        topicsname: serializeParam(t.topicstype, ParamType.String),
-        topicstype: serializeParam(t.reference, ParamType.DocumentReference),
-      }),
-    });
-  };
-
   const header = (
     <View>
-      {carousel === undefined ? (
-        <View style={{ height: height * 0.25 }}>
-          <Spinner testID="tamsel-carousel-loading" />
-        </View>
-      ) : (
-        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
-      )}
-      {stories === undefined ? <Spinner testID="tamsel-list-loading" /> : null}
+      <FeedCarousel
+        carousel={carousel}
+        listLoading={stories === undefined}
+        model={model}
+        testID="tamsel"
+      />
     </View>
   );
 
   const footer = (
-    <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={{ height: height * 0.2 }}
-        testID="tamsel-topic-tiles"
-      >
-        {topics.map((t) => (
-          <Pressable
-            key={t.reference.path}
-            onPress={() => openTopic(t)}
-            style={styles.tile}
-            testID={`tamsel-tile-${t.reference.id}`}
-          >
-            {t.topicImage !== '' ? (
-              <Image
-                source={{ uri: t.topicImage }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
-            <View style={styles.tileBottom}>
-              <BlurBand style={styles.tileBand}>
-                <Text style={styles.tileText}>{t.topicstype}</Text>
-              </BlurBand>
-            </View>
-          </Pressable>
-        ))}
-      </ScrollView>
-      <View style={styles.bottomBand} />
-    </View>
+    <TopicTiles
+      topics={topics}
+      onOpen={(t) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, t)}
+      testID="tamsel"
+    />
   );
 
   const renderStory = ({ item }: { item: NewsContentRecord }) => (
@@ -180,12 +113,7 @@ export function TamselStories() {
   );
 
   return (
-    <Pressable
-      style={styles.root}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-TamselStories"
-    >
+    <KeyboardDismissPage testID="page-TamselStories">
       <View style={styles.appBar}>
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Nexa', {
@@ -207,12 +135,11 @@ export function TamselStories() {
         ListFooterComponent={footer}
         testID="tamsel-feed"
       />
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   loading: { flex: 1, backgroundColor: '#FFFFFF' },
   appBar: {
     height: 56,
@@ -227,17 +154,4 @@ const styles = StyleSheet.create({
     zIndex: 1,
   },
   body: { flex: 1 },
-  spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: 50, height: 50 },
-  tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
-  tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
-  tileBand: { borderRadius: 10 },
-  tileText: {
-    margin: 10,
-    color: '#FFFFFF',
-    fontFamily: fontFace('Poppins', '700'),
-    fontSize: 14,
-    fontWeight: '700',
-  },
-  bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
 });

@@ -2,7 +2,7 @@
 // home feed opens over this page.
 
 import { useEffect } from 'react';
-import { Keyboard, Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { authManager } from '../../../auth/auth_manager';
 import {
@@ -15,14 +15,16 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
+import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
+import { BRAND_COLOUR, brandButtonOptions } from '../../../components/brand_button';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { useRouter } from '../../../wendra/nav/router';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { BRAND_COLOUR, phonePageStyles } from '../create_account/create_account';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { phonePageStyles } from '../create_account/create_account';
 import { CodeField } from './code_field';
 import { VerifySMSModel } from './verify_s_m_s_model';
 
@@ -67,12 +69,7 @@ export function VerifySMS() {
   };
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-VerifySMS"
-    >
+    <KeyboardDismissPage testID="page-VerifySMS">
       <View style={styles.appBar}>
         <Text style={styles.title}>{l10n.getText('ky4b6fn6')}</Text>
       </View>
@@ -87,15 +84,7 @@ export function VerifySMS() {
           text={l10n.getText('y8j1wsx6')}
           onPressed={confirm}
           testID="verify-sms-confirm"
-          options={{
-            width: 130,
-            height: 40,
-            color: BRAND_COLOUR,
-            textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
-            elevation: 2,
-            borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
+          options={brandButtonOptions(theme)}
         />
         <View style={styles.loginRow}>
           <Text style={styles.already}>{l10n.getText('jfc8br98')}</Text>
@@ -104,13 +93,12 @@ export function VerifySMS() {
           </Text>
         </View>
       </View>
-    </Pressable>
+    </KeyboardDismissPage>
   );
 }
 
 const styles = StyleSheet.create({
   ...phonePageStyles,
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
   body: { alignItems: 'center', paddingTop: 10 },
   loginRow: { flexDirection: 'row', marginTop: 40, marginBottom: 60 },
   already: {

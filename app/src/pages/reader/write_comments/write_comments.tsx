@@ -3,19 +3,9 @@
 // a wrong clock still dates it right.
 
 import { useEffect } from 'react';
-import {
-  Image,
-  Keyboard,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName, currentUserReference } from '../../../auth/auth_util';
+import { currentUserDisplayName } from '../../../auth/auth_util';
 import { type DocumentReference, FieldValue } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
@@ -32,13 +22,13 @@ import { CommentsRecord, createCommentsRecordData } from '../../../backend/schem
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { dateTimeFormat, textOf } from '../../../wendra/utils';
-import { BackAppBar, NotFoundView, PageSpinner } from '../comments/comment_parts';
+import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
+import { PageBackBar } from '../comments/comment_parts';
 import { WriteCommentsModel } from './write_comments_model';
 
 const ROUTE = 'WriteComments';
@@ -64,54 +54,35 @@ export function WriteComments({ postref }: WriteCommentsProps) {
     logScreenView(ROUTE);
   }, []);
 
-  const post = async () => {
-    logFirebaseEvent(WriteCommentsEvents.post);
-    const me = currentUserReference();
-    if (me === undefined) {
-      // Comments are signed; nobody signed in is sent to sign in first.
-      logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
-      nav.pushNamed('Login');
-      return;
-    }
-    logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
-    const ref = CommentsRecord.collection.doc();
-    await getCloud().db.set(ref, {
-      ...createCommentsRecordData({
-        articleRef: postref,
-        username: currentUserDisplayName(),
-        description: textOf(model.textController),
-        userreference: me,
+  const post = () =>
+    postSigned(nav, WriteCommentsEvents.post, (me) =>
+      getCloud().db.set(CommentsRecord.collection.doc(), {
+        ...createCommentsRecordData({
+          articleRef: postref,
+          username: currentUserDisplayName(),
+          description: textOf(model.textController),
+          userreference: me,
+        }),
+        timeofcomment: FieldValue.serverTimestamp(),
       }),
-      timeofcomment: FieldValue.serverTimestamp(),
-    });
-    logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
-    if (nav.isMounted()) nav.safePop();
-  };
+    );
 
   const appBar = (
-    <BackAppBar
+    <PageBackBar
       testID="write-comments"
       title={l10n.getText('wh2g6tjc')}
-      onBack={() => {
-        logFirebaseEvent(WriteCommentsEvents.back);
-        logFirebaseEvent(stepEventName('IconButton', StepWord.navigateBack));
-        nav.safePop();
-      }}
+      backEvent={WriteCommentsEvents.back}
     />
   );
 
   if (story.status !== 'ready') {
     return (
-      <View style={styles.page} testID="page-WriteComments">
-        {story.status === 'missing' ? (
-          <>
-            {appBar}
-            <NotFoundView testID="write-comments-not-found" />
-          </>
-        ) : (
-          <PageSpinner testID="write-comments-spinner" />
-        )}
-      </View>
+      <ComposerPending
+        status={story.status}
+        pageTestID="page-WriteComments"
+        testID="write-comments"
+        appBar={appBar}
+      />
     );
   }
 
@@ -122,105 +93,68 @@ export function WriteComments({ postref }: WriteCommentsProps) {
   });
 
   return (
-    <Pressable
-      style={styles.page}
-      onPress={Keyboard.dismiss}
-      accessible={false}
-      testID="page-WriteComments"
+    <CommentComposer
+      pageTestID="page-WriteComments"
+      testID="write-comments"
+      appBar={appBar}
+      model={model}
+      placeholder={l10n.getText('4tunuakl')}
+      lines={4}
+      fieldStyle={styles.field}
+      postText={l10n.getText('k9izgt2p')}
+      onPost={post}
     >
-      {appBar}
-      <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-          <View style={styles.summary} testID="write-comments-summary">
-            {record.photo !== '' ? (
-              <Image source={{ uri: record.photo }} style={styles.photo} resizeMode="cover" />
-            ) : (
-              <View style={[styles.photo, styles.photoEmpty]} />
-            )}
-            <View style={styles.summaryText}>
-              <Text
-                style={[styles.headline, { fontFamily: fontFace('Rubik', '400') }]}
-                numberOfLines={2}
-              >
-                {record.headlines}
-              </Text>
-              <View style={styles.spread}>
-                <Text style={small}>{record.place}</Text>
-                <Text
-                  style={[small, styles.readMore]}
-                  accessibilityRole="link"
-                  testID="write-comments-readmore"
-                  onPress={() => {
-                    logFirebaseEvent(WriteCommentsEvents.readMore);
-                    logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
-                    nav.pushNamed('DetailedNewsPage', {
-                      queryParameters: withoutNulls({
-                        refernceOfArticle: serializeParam(postref, ParamType.DocumentReference),
-                      }),
-                    });
-                  }}
-                >
-                  {l10n.getText('eezmoxcl')}
-                </Text>
-              </View>
-              <Text style={small}>{record.contentwritter}</Text>
-              <View style={styles.spread}>
-                <Text style={small}>{l10n.getText('5neoxaic')}</Text>
-                <Text style={small}>
-                  {record.time ? dateTimeFormat(record.time, l10n.languageCode) : ''}
-                </Text>
-              </View>
-            </View>
-          </View>
+      <View style={styles.summary} testID="write-comments-summary">
+        {record.photo !== '' ? (
+          <Image source={{ uri: record.photo }} style={styles.photo} resizeMode="cover" />
+        ) : (
+          <View style={[styles.photo, styles.photoEmpty]} />
+        )}
+        <View style={styles.summaryText}>
           <Text
-            style={[
-              styles.heading,
-              { fontFamily: fontFace('Nexa', '600'), color: theme.primaryText },
-            ]}
+            style={[styles.headline, { fontFamily: fontFace('Rubik', '400') }]}
+            numberOfLines={2}
           >
-            {l10n.getText('i99t04pi')}
+            {record.headlines}
           </Text>
-          <TextInput
-            testID="write-comments-field"
-            style={[theme.bodyMedium, styles.field]}
-            placeholder={l10n.getText('4tunuakl')}
-            placeholderTextColor={theme.secondaryText}
-            multiline
-            numberOfLines={4}
-            autoFocus
-            defaultValue={textOf(model.textController)}
-            onChangeText={(text) => {
-              model.textController?.setText(text);
-            }}
-          />
-          <View style={styles.buttonRow}>
-            <WDButtonWidget
-              testID="write-comments-post"
-              text={l10n.getText('k9izgt2p')}
-              onPressed={post}
-              options={{
-                width: 130,
-                height: 40,
-                color: '#0C1D36',
-                textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
-                  color: '#FFFFFF',
-                }),
-                elevation: 2,
-                borderSide: { color: 'transparent', width: 1 },
-                borderRadius: 8,
+          <View style={styles.spread}>
+            <Text style={small}>{record.place}</Text>
+            <Text
+              style={[small, styles.readMore]}
+              accessibilityRole="link"
+              testID="write-comments-readmore"
+              onPress={() => {
+                logFirebaseEvent(WriteCommentsEvents.readMore);
+                logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
+                nav.pushNamed('DetailedNewsPage', {
+                  queryParameters: withoutNulls({
+                    refernceOfArticle: serializeParam(postref, ParamType.DocumentReference),
+                  }),
+                });
               }}
-            />
+            >
+              {l10n.getText('eezmoxcl')}
+            </Text>
           </View>
-        </ScrollView>
-      </SafeAreaView>
-    </Pressable>
+          <Text style={small}>{record.contentwritter}</Text>
+          <View style={styles.spread}>
+            <Text style={small}>{l10n.getText('5neoxaic')}</Text>
+            <Text style={small}>
+              {record.time ? dateTimeFormat(record.time, l10n.languageCode) : ''}
+            </Text>
+          </View>
+        </View>
+      </View>
+      <Text
+        style={[styles.heading, { fontFamily: fontFace('Nexa', '600'), color: theme.primaryText }]}
+      >
+        {l10n.getText('i99t04pi')}
+      </Text>
+    </CommentComposer>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
-  body: { flex: 1 },
-  content: { padding: 16, gap: 16 },
   summary: {
     flexDirection: 'row',
     backgroundColor: '#FFFFFF',
@@ -245,5 +179,4 @@ const styles = StyleSheet.create({
     maxHeight: 4 * 22 + 24,
     textAlignVertical: 'top',
   },
-  buttonRow: { alignItems: 'center' },
 });

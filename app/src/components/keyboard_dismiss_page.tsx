@@ -1,0 +1,17 @@
+// The white page of the form screens: a tap anywhere outside a field puts the
+// keyboard away.
+
+import type { ReactNode } from 'react';
+import { Keyboard, Pressable, StyleSheet } from 'react-native';
+
+export function KeyboardDismissPage({ testID, children }: { testID: string; children: ReactNode }) {
+  return (
+    <Pressable style={styles.page} onPress={Keyboard.dismiss} accessible={false} testID={testID}>
+      {children}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+});

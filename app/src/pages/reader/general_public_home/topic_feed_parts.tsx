@@ -1,0 +1,150 @@
+// Pieces shared by the home feed and the media-school tab: the carousel above
+// the list with its spinners, and the strip of topic tiles under it, each tile
+// opening its topic's own page.
+
+import { Image } from 'expo-image';
+import {
+  ActivityIndicator,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import {
+  elementTag,
+  logFirebaseEvent,
+  StepWord,
+  stepEventName,
+  triggerEventName,
+  TriggerWord,
+} from '../../../backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import type { TopicsRecord } from '../../../backend/schema/topics_record';
+import { BlurBand } from '../../../components/blur_band';
+import type { WDNavigation } from '../../../wendra/nav/navigation';
+import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { StoryCarousel, type StoryCarouselProps } from './story_carousel';
+
+export function FeedSpinner({ testID }: { testID: string }) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.spinnerBox} testID={testID}>
+      <ActivityIndicator size={50} color={theme.primary} style={styles.spinner} />
+    </View>
+  );
+}
+
+/**
+ * The carousel, a quarter of the window high, or its spinner while it loads;
+ * under it the list's spinner while the list loads.
+ */
+export function FeedCarousel({
+  carousel,
+  listLoading,
+  model,
+  testID,
+}: {
+  carousel: readonly NewsContentRecord[] | undefined;
+  listLoading: boolean;
+  model: StoryCarouselProps['model'];
+  /** Prefix of the spinners' testIDs. */
+  testID: string;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <>
+      {carousel === undefined ? (
+        <View style={{ height: height * 0.25 }}>
+          <FeedSpinner testID={`${testID}-carousel-loading`} />
+        </View>
+      ) : (
+        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
+      )}
+      {listLoading ? <FeedSpinner testID={`${testID}-list-loading`} /> : null}
+    </>
+  );
+}
+
+/** Opens the topic's own page, logged as a tap on the page's topic tile. */
+export function openTopicPage(
+  nav: WDNavigation,
+  route: string,
+  tileId: string,
+  topic: TopicsRecord,
+): void {
+  logFirebaseEvent(triggerEventName(route, elementTag('Container', tileId), TriggerWord.tap));
+  logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
+  nav.pushNamed('Postspage', {
+    queryParameters: withoutNulls({
+      topicsname: serializeParam(topic.topicstype, ParamType.String),
+      topicstype: serializeParam(topic.reference, ParamType.DocumentReference),
+    }),
+  });
+}
+
+/** A strip of topic tiles, a fifth of the window high, over a white band. */
+export function TopicTiles({
+  topics,
+  onOpen,
+  testID,
+}: {
+  topics: readonly TopicsRecord[];
+  onOpen: (topic: TopicsRecord) => void;
+  /** Prefix of the strip's and tiles' testIDs. */
+  testID: string;
+}) {
+  const { height } = useWindowDimensions();
+  return (
+    <View>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        style={{ height: height * 0.2 }}
+        testID={`${testID}-topic-tiles`}
+      >
+        {topics.map((topic) => (
+          <Pressable
+            key={topic.reference.path}
+            onPress={() => onOpen(topic)}
+            style={styles.tile}
+            testID={`${testID}-tile-${topic.reference.id}`}
+          >
+            {topic.topicImage !== '' ? (
+              <Image
+                source={{ uri: topic.topicImage }}
+                style={StyleSheet.absoluteFill}
+                contentFit="cover"
+              />
+            ) : null}
+            <View style={styles.tileBottom}>
+              <BlurBand style={styles.tileBand}>
+                <Text style={styles.tileText}>{topic.topicstype}</Text>
+              </BlurBand>
+            </View>
+          </Pressable>
+        ))}
+      </ScrollView>
+      <View style={styles.bottomBand} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
+  spinner: { width: 50, height: 50 },
+  tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
+  tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
+  tileBand: { borderRadius: 10 },
+  tileText: {
+    margin: 10,
+    color: '#FFFFFF',
+    fontFamily: fontFace('Poppins', '700'),
+    fontSize: 14,
+    fontWeight: '700',
+  },
+  bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
+});
