@@ -61,6 +61,32 @@ export function SavedStoryEntry({
 }
 
 export function SavedStories() {
+  return (
+    <SavedStoriesScreen
+      route={ROUTE}
+      variant={SAVED_STORIES_VARIANT}
+      titleKey="7ot9m3wc"
+      testIDs={{ back: 'saved-stories-back', entry: 'saved-story', list: 'saved-stories-list' }}
+    />
+  );
+}
+
+/**
+ * The device's saved list under a title bar with a back arrow. The reader's
+ * page and the reporter desk's show the same list; only the cards' wording,
+ * their analytics names and the test ids differ.
+ */
+export function SavedStoriesScreen({
+  route,
+  variant,
+  titleKey,
+  testIDs,
+}: {
+  route: string;
+  variant: StoryListCardVariant;
+  titleKey: string;
+  testIDs: { back: string; entry: string; list: string };
+}) {
   // Any announced change of the app state rebuilds the list from the saved references.
   const appState = useWDAppState();
   const localizations = useWDLocalizations();
@@ -68,13 +94,13 @@ export function SavedStories() {
   const pop = usePlainPop();
 
   useEffect(() => {
-    logScreenView(ROUTE);
-  }, []);
+    logScreenView(route);
+  }, [route]);
 
   const saved = [...appState.bookmarks];
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={styles.root} testID={`page-${route}`}>
       <View style={styles.appBar}>
         <WendraIconButton
           icon={<MaterialIcons name="arrow-back" size={30} color="#000000" />}
@@ -83,11 +109,9 @@ export function SavedStories() {
           borderColor="transparent"
           // Leaving is the back arrow's plain meaning; the system back does the same.
           onPressed={pop}
-          testID="saved-stories-back"
+          testID={testIDs.back}
         />
-        <Text style={[theme.headlineMedium, styles.title]}>
-          {localizations.getText('7ot9m3wc')}
-        </Text>
+        <Text style={[theme.headlineMedium, styles.title]}>{localizations.getText(titleKey)}</Text>
         <View style={styles.side} />
       </View>
       <FlatList
@@ -95,9 +119,9 @@ export function SavedStories() {
         // The same story may be saved twice; the position keeps the entries apart.
         keyExtractor={(r, i) => `${i}:${r.path}`}
         renderItem={({ item }) => (
-          <SavedStoryEntry reference={item} variant={SAVED_STORIES_VARIANT} testID="saved-story" />
+          <SavedStoryEntry reference={item} variant={variant} testID={testIDs.entry} />
         )}
-        testID="saved-stories-list"
+        testID={testIDs.list}
       />
     </SafeAreaView>
   );
