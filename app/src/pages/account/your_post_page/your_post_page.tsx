@@ -22,6 +22,7 @@ import { usePlainPop } from '../plain_pop';
 import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
 import { LiveStoryList } from '../story_list_card/live_story_list';
 import type { CardRegion, StoryListCardVariant } from '../story_list_card/story_list_card';
+import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
 
 const ROUTE = 'YourPostPage';
@@ -233,30 +234,18 @@ export function YourPostPage() {
           testID={`your-post-list-${controller.index}`}
         />
       </View>
-      <Pressable
-        style={styles.fab}
-        onPress={createPost(
+      <StoryFormFab
+        icon={<FontAwesome5 name="pen" size={24} color="#000000" solid />}
+        label={t('7qh44ffh')}
+        onBox={createPost(
           'YOUR_POST_FloatingActionButton_38a9jmnk_',
           'FloatingActionButton_navigate_to',
         )}
+        onColumn={createPost('YOUR_POST_Column_jbhr3sj7_ON_TAP', 'Column_navigate_to')}
+        onIcon={createPost('YOUR_POST_PAGE_PAGE_Icon_o60us4z8_ON_TAP', 'Icon_navigate_to')}
+        onText={createPost('YOUR_POST_PAGE_PAGE_Text_8rykn8i4_ON_TAP', 'Text_navigate_to')}
         testID="your-post-create"
-      >
-        <Pressable
-          style={styles.fabLabel}
-          onPress={createPost('YOUR_POST_Column_jbhr3sj7_ON_TAP', 'Column_navigate_to')}
-        >
-          <Pressable
-            onPress={createPost('YOUR_POST_PAGE_PAGE_Icon_o60us4z8_ON_TAP', 'Icon_navigate_to')}
-          >
-            <FontAwesome5 name="pen" size={24} color="#000000" solid />
-          </Pressable>
-          <Pressable
-            onPress={createPost('YOUR_POST_PAGE_PAGE_Text_8rykn8i4_ON_TAP', 'Text_navigate_to')}
-          >
-            <Text style={styles.fabText}>{t('7qh44ffh')}</Text>
-          </Pressable>
-        </Pressable>
-      </Pressable>
+      />
       <SideDrawer
         open={model.menuOpen}
         onOpen={() => model.update((m) => (m.menuOpen = true))}
@@ -307,23 +296,6 @@ const styles = StyleSheet.create({
   side: { width: 60 },
   tabBar: { alignItems: 'center', alignSelf: 'stretch' },
   tabView: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    bottom: 24,
-    minWidth: 96,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    padding: 10,
-    alignItems: 'center',
-  },
-  fabLabel: { alignItems: 'center', gap: 4 },
-  fabText: { fontSize: 12, color: '#000000' },
   menu: { paddingTop: 50, gap: 10 },
   menuBox: {
     height: 50,

@@ -19,6 +19,7 @@ import { fontFace } from '../../../wendra/theme';
 import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
 import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 
@@ -188,30 +189,20 @@ export function ReporterYourPostPage() {
           testID={`reporter-posts-list-${controller.index}`}
         />
       </View>
-      <Pressable
-        style={styles.fab}
-        onPress={go('CreatePost', `${P}FloatingActionButton_`, 'FloatingActionButton_navigate_to')}
+      <StoryFormFab
+        icon={<MaterialIcons name="edit" size={24} color="#000000" />}
+        label={t('fxmki9ql')}
+        onBox={go('CreatePost', `${P}FloatingActionButton_`, 'FloatingActionButton_navigate_to')}
+        onColumn={go('ReporterCreatePost', `${P}Column_unrmte3r_ON_TA`, 'Column_navigate_to')}
+        onIcon={go('ReporterCreatePost', `${P}Icon_ulg0mpmc_ON_TAP`, 'Icon_navigate_to')}
+        onText={go('ReporterCreatePost', `${P}Text_vt5h9vyx_ON_TAP`, 'Text_navigate_to')}
         testID="reporter-posts-fab"
-      >
-        <Pressable
-          style={styles.fabLabel}
-          onPress={go('ReporterCreatePost', `${P}Column_unrmte3r_ON_TA`, 'Column_navigate_to')}
-          testID="reporter-posts-fab-label"
-        >
-          <Pressable
-            onPress={go('ReporterCreatePost', `${P}Icon_ulg0mpmc_ON_TAP`, 'Icon_navigate_to')}
-            testID="reporter-posts-fab-icon"
-          >
-            <MaterialIcons name="edit" size={24} color="#000000" />
-          </Pressable>
-          <Pressable
-            onPress={go('ReporterCreatePost', `${P}Text_vt5h9vyx_ON_TAP`, 'Text_navigate_to')}
-            testID="reporter-posts-fab-text"
-          >
-            <Text style={styles.fabText}>{t('fxmki9ql')}</Text>
-          </Pressable>
-        </Pressable>
-      </Pressable>
+        partTestIDs={{
+          column: 'reporter-posts-fab-label',
+          icon: 'reporter-posts-fab-icon',
+          text: 'reporter-posts-fab-text',
+        }}
+      />
     </SafeAreaView>
   );
 }
@@ -255,21 +246,4 @@ const styles = StyleSheet.create({
     color: NAVY,
   },
   tabView: { flex: 1 },
-  fab: {
-    position: 'absolute',
-    end: 16,
-    bottom: 24,
-    minWidth: 96,
-    borderRadius: 16,
-    backgroundColor: '#FFFFFF',
-    elevation: 8,
-    shadowColor: '#000000',
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-    shadowOffset: { width: 0, height: 4 },
-    padding: 10,
-    alignItems: 'center',
-  },
-  fabLabel: { alignItems: 'center', gap: 4 },
-  fabText: { fontSize: 12, color: '#000000' },
 });
