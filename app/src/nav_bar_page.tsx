@@ -10,7 +10,7 @@ import { renderPage } from './wendra/nav/pages';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
 import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
 import { useWDLocalizations } from './wendra/internationalization';
-import { useWendraTheme } from './wendra/theme';
+import { palette, useWendraTheme } from './wendra/theme';
 
 const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
 
@@ -76,7 +76,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   // The page runs under the bar; the bar floats over its lower edge.
   body: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   bar: {
@@ -86,10 +86,10 @@ const styles = StyleSheet.create({
     bottom: 0,
     height: 60,
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: -2 },

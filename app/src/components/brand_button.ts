@@ -2,16 +2,16 @@
 // 130 x 40, raised, a white label in the theme's small title face.
 
 import type { WDButtonOptions } from '../wendra/kit/wd_button_widget';
-import { TextStyleHelper, type WendraTheme } from '../wendra/theme';
+import { palette, TextStyleHelper, type WendraTheme } from '../wendra/theme';
 
-export const BRAND_COLOUR = '#0C1D36';
+export const BRAND_COLOUR = palette.brand;
 
 export function brandButtonOptions(theme: WendraTheme): WDButtonOptions {
   return {
     width: 130,
     height: 40,
     color: BRAND_COLOUR,
-    textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: '#FFFFFF' }),
+    textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: palette.textOnDark }),
     elevation: 2,
     borderRadius: 8,
     borderSide: { color: 'transparent', width: 1 },

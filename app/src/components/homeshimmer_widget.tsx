@@ -6,6 +6,7 @@ import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-
 
 import { type AnimationInfo, animateOnPageLoad, Curves } from '../wendra/kit/animations';
 import { useCreateModel, WendraModel } from '../wendra/model';
+import { palette } from '../wendra/theme';
 
 /** The skeleton keeps no state of its own; the model only follows the page's life. */
 export class HomeshimmerModel extends WendraModel<typeof HomeshimmerWidget> {}
@@ -75,11 +76,11 @@ export function HomeshimmerWidget() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   column: { alignItems: 'center' },
   row: { flexDirection: 'row', justifyContent: 'center', paddingHorizontal: 20 },
   margin: { padding: 10 },
-  tile: { backgroundColor: '#EDE8E8', borderRadius: 15, overflow: 'hidden' },
+  tile: { backgroundColor: palette.shimmer, borderRadius: 15, overflow: 'hidden' },
   turned: { transform: [{ rotate: '1.9199rad' }] },
   picture: { borderRadius: 8 },
 });

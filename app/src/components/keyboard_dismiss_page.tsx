@@ -3,6 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
+import { palette } from '../wendra/theme';
 
 export function KeyboardDismissPage({ testID, children }: { testID: string; children: ReactNode }) {
   return (
@@ -13,5 +14,5 @@ export function KeyboardDismissPage({ testID, children }: { testID: string; chil
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: palette.surface, cursor: 'auto' },
 });

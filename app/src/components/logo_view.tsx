@@ -1,7 +1,8 @@
 import { Image, StyleSheet, View } from 'react-native';
+import { palette } from '../wendra/theme';
 
 /** Brand colour behind the logo (0xFF0C1D36). */
-export const brandColor = '#0C1D36';
+export const brandColor = palette.brand;
 
 /** The logo centred on the brand colour, shown while the app starts. */
 export function LogoView() {

@@ -14,6 +14,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { palette } from '../wendra/theme';
 
 export interface SideDrawerProps {
   readonly open: boolean;
@@ -35,7 +36,7 @@ export function SideDrawer({
   onClose,
   children,
   elevation = 16,
-  backgroundColor = '#FFFFFF',
+  backgroundColor = palette.surface,
   testID = 'side-drawer',
 }: SideDrawerProps) {
   const { width } = useWindowDimensions();
@@ -124,7 +125,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     start: 0,
     zIndex: 11,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
   },

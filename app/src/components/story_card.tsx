@@ -26,7 +26,7 @@ import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '../wendra/nav/navigation';
 import { ParamType, serializeParam, TRANSITION_INFO_KEY, withoutNulls } from '../wendra/nav/params';
 import { TransitionInfo } from '../wendra/nav/transition';
-import { fontFace } from '../wendra/theme';
+import { fontFace, palette } from '../wendra/theme';
 import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '../wendra/utils';
 
 /** The eight-character identifiers of the card's tap targets, for their event names. */
@@ -180,12 +180,12 @@ export function StoryCard({
               <MaterialIcons
                 name={bookmarked ? 'bookmark' : 'bookmark-border'}
                 size={24}
-                color="#000000"
+                color={palette.text}
               />
             </Pressable>
             <View ref={shareRef} collapsable={false}>
               <WendraIconButton
-                icon={<MaterialIcons name="share" size={24} color="#646160" />}
+                icon={<MaterialIcons name="share" size={24} color={palette.iconShare} />}
                 borderRadius={20}
                 buttonSize={40}
                 borderColor="transparent"
@@ -209,10 +209,10 @@ export function isBookmarked(
   return bookmarks.some((r) => r.path === story.path);
 }
 
-const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: '#000000' } as const;
+const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: palette.text } as const;
 
 const styles = StyleSheet.create({
-  border: { backgroundColor: '#FFFFFF', borderWidth: 0.25, borderColor: '#000000' },
+  border: { backgroundColor: palette.surface, borderWidth: 0.25, borderColor: palette.outline },
   row: { flexDirection: 'row', alignItems: 'center' },
   photoBox: { margin: 16, width: 100, height: 100, borderRadius: 8, overflow: 'hidden' },
   photo: { width: 100, height: 100 },
@@ -221,7 +221,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Rubik', '600'),
     fontSize: 14,
     fontWeight: '600',
-    color: '#000000',
+    color: palette.text,
     textAlign: 'left',
   },
   placeRow: {

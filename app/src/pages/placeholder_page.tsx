@@ -6,7 +6,7 @@ import { DocumentReference } from '../backend/cloud/types';
 import { getCloud } from '../backend/firebase/firebase_config';
 import { logScreenView } from '../backend/firebase_analytics/analytics';
 import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
-import { useWendraTheme } from '../wendra/theme';
+import { palette, useWendraTheme } from '../wendra/theme';
 
 export interface PlaceholderPageProps {
   readonly routeName: string;
@@ -82,12 +82,12 @@ export function PlaceholderPage({ routeName, params }: PlaceholderPageProps) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   content: { padding: 24, paddingTop: 48 },
-  title: { fontSize: 22, fontWeight: '600', color: '#0C1D36', marginBottom: 16 },
-  none: { fontSize: 14, color: '#57636C' },
+  title: { fontSize: 22, fontWeight: '600', color: palette.brand, marginBottom: 16 },
+  none: { fontSize: 14, color: palette.textMuted },
   row: { marginBottom: 8 },
-  name: { fontSize: 12, color: '#57636C' },
-  value: { fontSize: 16, color: '#14181B' },
+  name: { fontSize: 12, color: palette.textMuted },
+  value: { fontSize: 16, color: palette.textStrong },
   action: { marginTop: 24, alignItems: 'flex-start' },
 });

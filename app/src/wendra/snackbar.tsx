@@ -6,7 +6,7 @@
 import { type ReactNode, useEffect, useSyncExternalStore } from 'react';
 import { ActivityIndicator, StyleSheet, Text, type TextStyle, View } from 'react-native';
 
-import { useWendraTheme } from './theme';
+import { palette, useWendraTheme } from './theme';
 
 export interface SnackBarOptions {
   readonly message: string;
@@ -125,13 +125,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 12,
     borderRadius: 4,
-    backgroundColor: '#323232',
+    backgroundColor: palette.snackBar,
     elevation: 6,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   spinner: { marginEnd: 10 },
-  text: { flex: 1, color: '#FFFFFF' },
+  text: { flex: 1, color: palette.textOnDark },
 });

@@ -1,4 +1,14 @@
-import { fontAssets, fontFace, LightModeTheme, TextStyleHelper, WendraTheme } from './theme';
+import fs from 'node:fs';
+import path from 'node:path';
+
+import {
+  fontAssets,
+  fontFace,
+  LightModeTheme,
+  palette,
+  TextStyleHelper,
+  WendraTheme,
+} from './theme';
 
 const theme = WendraTheme.of();
 
@@ -122,5 +132,44 @@ describe('TextStyleHelper.override', () => {
       fontWeight: '700',
       fontStyle: 'italic',
     });
+  });
+});
+
+describe('palette', () => {
+  // A colour spelled in a page drifts from the others of its role; every
+  // colour the app draws is named here once.
+  it('is the only place that spells a colour', () => {
+    const root = path.join(__dirname, '..');
+    const offenders: string[] = [];
+    const walk = (dir: string) => {
+      for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+        const full = path.join(dir, entry.name);
+        if (entry.isDirectory()) walk(full);
+        else if (/\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name)) {
+          if (full === path.join(__dirname, 'theme.ts')) continue;
+          fs.readFileSync(full, 'utf8')
+            .split('\n')
+            .forEach((line, i) => {
+              if (/^\s*(\/\/|\*|\/\*)/.test(line)) return;
+              if (/['"`]#[0-9A-Fa-f]{3,8}['"`]/.test(line)) {
+                offenders.push(`${path.relative(root, full)}:${i + 1}`);
+              }
+            });
+        }
+      }
+    };
+    walk(root);
+    expect(offenders).toEqual([]);
+  });
+
+  it('keeps the colours the theme names', () => {
+    expect(palette.brand).toBe(theme.primary);
+    expect([palette.surface, palette.textOnDark, palette.text, palette.textMuted]).toEqual([
+      '#FFFFFF',
+      '#FFFFFF',
+      '#000000',
+      '#57636C',
+    ]);
+    expect(Object.values(palette).every((c) => /^#([0-9A-F]{6}|[0-9A-F]{8})$/.test(c))).toBe(true);
   });
 });

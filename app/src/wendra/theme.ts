@@ -134,6 +134,84 @@ export function fontFace(family: string, weight?: FontWeight): string {
 }
 
 // ---------------------------------------------------------------------------
+// Colours by role
+//
+// Every colour the app draws, named by what it is for. Several roles share a
+// value today (the page ground and the text on the brand colour are both
+// white); they stay separate names so that one can change without the other.
+
+const roles = {
+  // The brand: app bars, buttons, spinners, the splash and selected controls.
+  brand: '#0C1D36',
+  /** The brand behind the home drawer, nearly opaque. */
+  brandVeil: '#0C1D36EC',
+  /** The brand as a faint wash: the selected tab of the own-stories pages. */
+  brandWash: '#140C1D36',
+  /** Headings, links and role labels of the forms and comments. */
+  accent: '#0E465E',
+  /** The gold of chosen chips, the report page's title and the welcome slides. */
+  highlight: '#FAC505',
+  highlightPale: '#FFECA8',
+  teal: '#39D2C0',
+  coral: '#FF5963',
+  link: '#1C4494',
+  replyLink: '#238BB8',
+  radioActive: '#2196F3',
+  radioIdle: '#0000008A',
+  /** Accepting and rejecting a waiting story. */
+  accept: '#36B633',
+  reject: '#C22F36',
+  error: '#E21C3D',
+  /** The red of a like and of the account-deletion warning. */
+  alert: '#FF0000',
+  /** The rule under the flash-news headline. */
+  flashRule: '#B70021',
+
+  // Grounds
+  surface: '#FFFFFF',
+  backdrop: '#000000',
+  snackBar: '#323232',
+  sheetTile: '#FAFAFA',
+  heroFill: '#F1F4F8',
+  shimmer: '#EDE8E8',
+  chipIdle: '#E9E9E9',
+  chipFill: '#DCE3EE',
+  /** The ground of a missing photo or avatar. */
+  emptyPhoto: '#DBE2E7',
+  emptyPhotoStrong: '#C0C7D0',
+  faintFill: '#EEEEEE',
+  dotIdle: '#D9D9D9',
+
+  // Text and icons
+  text: '#000000',
+  textStrong: '#14181B',
+  textMuted: '#57636C',
+  /** Text and icons drawn on the brand colour or on dark ground. */
+  textOnDark: '#FFFFFF',
+  textFaint: '#C0C0C0',
+  icon: '#181818',
+  iconMuted: '#757575',
+  iconFaint: '#9E9E9E',
+  iconShare: '#646160',
+  accentGrey: '#616161',
+  deepInk: '#090F13',
+  dialogTitle: '#1D1B20',
+  dialogBody: '#49454F',
+  dialogAction: '#65558F',
+
+  // Lines
+  outline: '#000000',
+  shadow: '#000000',
+  line: '#E0E3E7',
+  divider: '#E0E0E0',
+  fieldBorder: '#C7CED6',
+  radioBorder: '#878787',
+};
+
+export type PaletteRole = keyof typeof roles;
+export const palette: Readonly<Record<PaletteRole, string>> = Object.freeze(roles);
+
+// ---------------------------------------------------------------------------
 // Colours and text styles
 
 export interface WendraColors {
@@ -257,21 +335,21 @@ export abstract class WendraTheme implements WendraColors, Typography {
 }
 
 export class LightModeTheme extends WendraTheme {
-  readonly primary = '#0C1D36';
-  readonly secondary = '#39D2C0';
-  readonly alternate = '#FF5963';
-  readonly primaryText = '#000000';
-  readonly secondaryText = '#57636C';
-  readonly primaryBackground = '#FFFFFF';
-  readonly secondaryBackground = '#FFFFFF';
-  readonly accent1 = '#616161';
-  readonly accent2 = '#757575';
-  readonly accent4 = '#EEEEEE';
-  readonly error = '#E21C3D';
-  readonly info = '#1C4494';
-  readonly primaryBtnText = '#FFFFFF';
-  readonly gray200 = '#DBE2E7';
-  readonly black600 = '#090F13';
+  readonly primary = palette.brand;
+  readonly secondary = palette.teal;
+  readonly alternate = palette.coral;
+  readonly primaryText = palette.text;
+  readonly secondaryText = palette.textMuted;
+  readonly primaryBackground = palette.surface;
+  readonly secondaryBackground = palette.surface;
+  readonly accent1 = palette.accentGrey;
+  readonly accent2 = palette.iconMuted;
+  readonly accent4 = palette.faintFill;
+  readonly error = palette.error;
+  readonly info = palette.link;
+  readonly primaryBtnText = palette.textOnDark;
+  readonly gray200 = palette.emptyPhoto;
+  readonly black600 = palette.deepInk;
 }
 
 const lightTheme: WendraTheme = Object.freeze(new LightModeTheme());

@@ -5,7 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
-import { fontFace } from '../../wendra/theme';
+import { fontFace, palette } from '../../wendra/theme';
 
 export function FormAppBar({
   title,
@@ -21,7 +21,7 @@ export function FormAppBar({
   return (
     <View style={styles.appBar}>
       <WendraIconButton
-        icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+        icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
         borderRadius={30}
         buttonSize={60}
         borderColor="transparent"
@@ -39,9 +39,9 @@ const styles = StyleSheet.create({
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -50,7 +50,7 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#000000',
+    color: palette.text,
     fontFamily: fontFace('Nexa', '600'),
     fontWeight: '600',
   },

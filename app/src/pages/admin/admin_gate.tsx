@@ -16,7 +16,7 @@ import {
 } from '../../auth/auth_util';
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { useWDNavigation } from '../../wendra/nav/navigation';
-import { fontFace } from '../../wendra/theme';
+import { fontFace, palette } from '../../wendra/theme';
 
 export type AdminAccess = 'waiting' | 'admin' | 'refused';
 
@@ -77,7 +77,7 @@ export function AdminOnly({
   if (access === 'waiting') {
     return (
       <View style={styles.centre} testID={`page-${routeName}-waiting`}>
-        <ActivityIndicator size="large" color="#0C1D36" style={styles.spinner} />
+        <ActivityIndicator size="large" color={palette.brand} style={styles.spinner} />
       </View>
     );
   }
@@ -95,11 +95,11 @@ function RefusedView({ routeName }: { routeName: string }) {
           accessibilityRole="button"
           testID="admin-refused-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color="#000000" />
+          <MaterialIcons name="arrow-back-ios" size={24} color={palette.text} />
         </Pressable>
       </View>
       <View style={styles.centre}>
-        <MaterialIcons name="lock-outline" size={48} color="#0C1D36" />
+        <MaterialIcons name="lock-outline" size={48} color={palette.brand} />
         <Text style={styles.text} testID="admin-refused">
           {REFUSED_TEXT}
         </Text>
@@ -109,14 +109,14 @@ function RefusedView({ routeName }: { routeName: string }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   bar: { height: 56, justifyContent: 'center' },
   back: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   centre: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     padding: 24,
   },
   spinner: { width: 50, height: 50 },
@@ -124,7 +124,7 @@ const styles = StyleSheet.create({
     marginTop: 16,
     fontFamily: fontFace('Nexa', '600'),
     fontSize: 18,
-    color: '#0C1D36',
+    color: palette.brand,
     textAlign: 'center',
   },
 });

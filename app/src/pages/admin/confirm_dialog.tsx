@@ -4,6 +4,7 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { palette } from '../../wendra/theme';
 
 export interface ConfirmDialogTexts {
   readonly title: string;
@@ -67,7 +68,7 @@ const styles = StyleSheet.create({
     padding: 40,
   },
   box: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 28,
     paddingTop: 24,
     paddingHorizontal: 24,
@@ -75,9 +76,9 @@ const styles = StyleSheet.create({
     minWidth: 280,
     maxWidth: 560,
   },
-  title: { fontSize: 24, color: '#1D1B20', marginBottom: 16 },
-  content: { fontSize: 14, color: '#49454F', lineHeight: 20 },
+  title: { fontSize: 24, color: palette.dialogTitle, marginBottom: 16 },
+  content: { fontSize: 14, color: palette.dialogBody, lineHeight: 20 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', marginTop: 24, gap: 8 },
   action: { paddingHorizontal: 12, paddingVertical: 10 },
-  actionText: { fontSize: 14, fontWeight: '500', color: '#65558F' },
+  actionText: { fontSize: 14, fontWeight: '500', color: palette.dialogAction },
 });

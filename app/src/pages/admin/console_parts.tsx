@@ -9,7 +9,7 @@ import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
 import type { TabController } from '../../wendra/kit/tab_controller';
 import { WendraButtonTabBar } from '../../wendra/kit/wendra_button_tab_bar';
 import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
-import { fontFace, useWendraTheme } from '../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../wendra/theme';
 
 /** Re-renders the caller on every change of the controller's tab. */
 export function useTabRebuild(controller: TabController): number {
@@ -45,7 +45,7 @@ export function ConsoleTitleRow({
   return (
     <View style={styles.bar}>
       <WendraIconButton
-        icon={<MaterialIcons name={icon} size={30} color="#000000" />}
+        icon={<MaterialIcons name={icon} size={30} color={palette.text} />}
         borderRadius={30}
         buttonSize={60}
         borderColor="transparent"
@@ -83,9 +83,9 @@ export function ConsoleTabBar({
       <WendraButtonTabBar
         tabs={tabs}
         controller={controller}
-        backgroundColor="#DCE3EE"
-        unselectedBackgroundColor="#FFFFFF"
-        labelColor="#000000"
+        backgroundColor={palette.chipFill}
+        unselectedBackgroundColor={palette.surface}
+        labelColor={palette.text}
         unselectedLabelColor={theme.secondaryText}
         unselectedBorderColor={theme.primary}
         labelStyle={{ ...theme.titleMedium, fontSize: 16 }}
@@ -98,8 +98,13 @@ export function ConsoleTabBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF', minHeight: 60 },
-  title: { fontFamily: fontFace('Nexa', '400'), fontSize: 25, color: '#000000', flexShrink: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+    minHeight: 60,
+  },
+  title: { fontFamily: fontFace('Nexa', '400'), fontSize: 25, color: palette.text, flexShrink: 1 },
   centred: { flex: 1, textAlign: 'center' },
   balance: { width: 60 },
   tabs: {

@@ -7,7 +7,7 @@ import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type PlaceService, type Prediction, reportSearchError } from '../places';
-import { useWendraTheme } from '../theme';
+import { palette, useWendraTheme } from '../theme';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -129,7 +129,7 @@ export function PlaceSearchDialog({
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 16, paddingTop: 48 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     maxHeight: '80%',
     overflow: 'hidden',
@@ -141,7 +141,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 12,
     height: 52,
     borderBottomWidth: 1,
-    borderBottomColor: '#E0E0E0',
+    borderBottomColor: palette.divider,
   },
   // The row itself is the field; the browser's focus ring would draw a second box in it.
   input: { flex: 1, marginHorizontal: 12, height: 52, fontWeight: '400', outlineWidth: 0 },
@@ -152,5 +152,5 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   predictionText: { flex: 1, marginStart: 12 },
-  divider: { height: 1, backgroundColor: '#EEEEEE', marginStart: 48 },
+  divider: { height: 1, backgroundColor: palette.faintFill, marginStart: 48 },
 });

@@ -15,6 +15,7 @@ import {
 
 import { createGuardedAction } from './action_failure';
 import { FitLabel } from './fit_label';
+import { palette } from '../theme';
 
 export interface Insets {
   readonly start?: number;
@@ -91,7 +92,7 @@ function widthValue(width: number | undefined): DimensionValue | undefined {
 export function elevationStyle(elevation: number): ViewStyle {
   return {
     elevation,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: elevation > 0 ? 0.2 : 0,
     shadowRadius: elevation,
     shadowOffset: { width: 0, height: elevation / 2 },
@@ -124,7 +125,7 @@ export function WDButtonWidget({
 
   const { color: foreground, ...labelStyle } = options.textStyle;
   const fontSize = Math.max(MIN_LABEL_FONT_SIZE, options.textStyle.fontSize ?? 14);
-  const spinnerColor = foreground ?? '#FFFFFF';
+  const spinnerColor = foreground ?? palette.textOnDark;
   const busyLook = loading && showLoadingIndicator;
 
   const label = (

@@ -18,10 +18,10 @@ import {
 
 import { TabController } from './tab_controller';
 import { type Insets } from './wd_button_widget';
+import { palette } from '../theme';
 
 export const SELECTION_MS = 200;
 const MIN_TAB_HEIGHT = 46;
-const OUTLINE_COLOR = '#0C1D36';
 const DIVIDER_WIDTH = 0.5;
 
 // -- interpolation -----------------------------------------------------------
@@ -354,7 +354,7 @@ export function WendraButtonTabBar({
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', width: '100%' },
   cell: { flex: 1 },
-  surface: { borderWidth: 1, borderColor: OUTLINE_COLOR, overflow: 'hidden' },
+  surface: { borderWidth: 1, borderColor: palette.brand, overflow: 'hidden' },
   segment: {
     height: MIN_TAB_HEIGHT,
     minWidth: 10,

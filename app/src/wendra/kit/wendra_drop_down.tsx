@@ -21,6 +21,7 @@ import {
 
 import { FormFieldController, useFormFieldValue } from './form_field_controller';
 import { elevationStyle, type Insets } from './wd_button_widget';
+import { palette } from '../theme';
 
 export interface WendraDropDownProps<T> {
   /** Single-select mode: the chosen option. */
@@ -98,7 +99,7 @@ export function WendraDropDown<T>({
   onMultiSelectChanged,
   icon,
   textStyle,
-  borderColor = '#E0E0E0',
+  borderColor = palette.divider,
   margin,
   isMultiSelect = false,
   testID,
@@ -160,7 +161,7 @@ export function WendraDropDown<T>({
         >
           {text ?? hintText}
         </Text>
-        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color="#757575" />}
+        {icon ?? <MaterialIcons name="arrow-drop-down" size={24} color={palette.iconMuted} />}
       </Pressable>
       {menu ? (
         <Modal transparent visible animationType="none" onRequestClose={closeMenu}>
@@ -220,7 +221,7 @@ export function WendraDropDown<T>({
                     <MaterialIcons
                       name={ticked ? 'check-box' : 'check-box-outline-blank'}
                       size={24}
-                      color={ticked ? '#0C1D36' : '#757575'}
+                      color={ticked ? palette.brand : palette.iconMuted}
                     />
                     <Text style={[textStyle, styles.checkLabel]} numberOfLines={1}>
                       {label}
@@ -246,14 +247,14 @@ const styles = StyleSheet.create({
     height: FIELD_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 2,
     borderRadius: 8,
   },
   value: { flex: 1 },
   menu: {
     position: 'absolute',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 4,
     overflow: 'hidden',
   },

@@ -5,6 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, useState } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
+import { palette } from '../theme';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 3;
@@ -82,7 +83,7 @@ export function WendraExpandedImageView({
           style={styles.close}
           testID={`${testID}-close`}
         >
-          <MaterialIcons name="close" size={32} color="#FFFFFF" />
+          <MaterialIcons name="close" size={32} color={palette.textOnDark} />
         </Pressable>
       </View>
     </GestureHandlerRootView>
@@ -109,6 +110,6 @@ export function ExpandedImageViewModal({ visible, ...props }: ExpandedImageViewM
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: palette.backdrop },
   close: { position: 'absolute', top: 8, start: 8, padding: 8 },
 });

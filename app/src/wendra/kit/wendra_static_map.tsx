@@ -9,6 +9,7 @@ import { mapboxAccessToken } from '../../config';
 import type { LatLng } from '../values';
 import { getStaticMapImageURL, mapImageSize, MapStyle } from './static_map_url';
 import { type CornerRadii, radiusStyle } from './wd_button_widget';
+import { palette } from '../theme';
 
 export interface WendraStaticMapProps {
   readonly location: LatLng;
@@ -73,5 +74,5 @@ export function WendraStaticMap({
 
 const styles = StyleSheet.create({
   clip: { overflow: 'hidden' },
-  placeholder: { backgroundColor: '#EEEEEE' },
+  placeholder: { backgroundColor: palette.faintFill },
 });

@@ -5,7 +5,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWendraTheme } from '../theme';
+import { palette, useWendraTheme } from '../theme';
 
 export enum MediaSource {
   photoGallery = 'photoGallery',
@@ -116,10 +116,10 @@ export function MediaSourceSheetHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
-  sheet: { backgroundColor: '#FFFFFF' },
+  sheet: { backgroundColor: palette.surface },
   title: { textAlign: 'center', paddingVertical: 16, fontSize: 18 },
-  tile: { backgroundColor: '#FAFAFA', paddingVertical: 16 },
+  tile: { backgroundColor: palette.sheetTile, paddingVertical: 16 },
   option: { textAlign: 'center', fontSize: 20 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: palette.divider },
   space: { height: 10 },
 });

@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 
 const ROUTE = 'aboutus';
 
@@ -38,7 +38,7 @@ export function Aboutus() {
           hitSlop={12}
           testID="aboutus-back"
         >
-          <MaterialIcons name="chevron-left" size={30} color="#FFFFFF" />
+          <MaterialIcons name="chevron-left" size={30} color={palette.textOnDark} />
         </Pressable>
         <Text style={[theme.headlineMedium, styles.title]}>{t('q54e6h9m')}</Text>
       </View>
@@ -58,9 +58,9 @@ export function Aboutus() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  title: { color: '#FFFFFF', marginStart: 12 },
+  title: { color: palette.textOnDark, marginStart: 12 },
   body: { padding: 16, alignItems: 'flex-start' },
   // Line height twice the font size.
   paragraph: { lineHeight: 28 },

@@ -32,7 +32,7 @@ import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { FormAppBar } from '../form_app_bar';
 import { usePlainPop } from '../plain_pop';
 import { CreatePostModel } from './create_post_model';
@@ -40,7 +40,6 @@ import { uploadPhoto } from './photo_upload';
 import { AWAITING_APPROVAL_MESSAGE, isAdministrator, writeStory } from './story_submission';
 
 const ROUTE = 'CreatePost';
-const TEAL = '#0E465E';
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
 export function CreatePost() {
@@ -111,7 +110,7 @@ export function CreatePost() {
       message: AWAITING_APPROVAL_MESSAGE,
       durationMs: 4000,
       backgroundColor: theme.secondary,
-      textColor: '#000000',
+      textColor: palette.text,
     });
     logFirebaseEvent('Button_navigate_back');
     pop();
@@ -152,7 +151,7 @@ export function CreatePost() {
               options={topicOptions.value.map((topic) => topic.topicstype)}
               hintText={t('m3y9wner')}
               onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
-              borderColor="#757575"
+              borderColor={palette.iconMuted}
               textStyle={theme.bodyMedium}
               testID="create-post-topics"
             />
@@ -191,7 +190,7 @@ export function CreatePost() {
                 testID="create-post-photo-image"
               />
             ) : null}
-            <MaterialIcons name="add-a-photo" size={24} color="#57636C" />
+            <MaterialIcons name="add-a-photo" size={24} color={palette.textMuted} />
           </Pressable>
           {chosen === undefined ? (
             spinner('create-post-submit-waiting')
@@ -203,8 +202,8 @@ export function CreatePost() {
                 options={{
                   width: 130,
                   height: 40,
-                  color: TEAL,
-                  textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                  color: palette.accent,
+                  textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                   elevation: 2,
                   borderSide: { color: 'transparent', width: 1 },
                   borderRadius: 8,
@@ -220,23 +219,23 @@ export function CreatePost() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  form: { flexGrow: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  form: { flexGrow: 1, backgroundColor: palette.surface },
   formInner: { paddingHorizontal: 15, paddingVertical: 12, gap: 10 },
   header: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   logo: { width: 30, height: 30, borderRadius: 15 },
-  adminLabel: { fontWeight: '700', color: TEAL },
+  adminLabel: { fontWeight: '700', color: palette.accent },
   headline: { minHeight: 44, paddingVertical: 8 },
-  divider: { height: 1, backgroundColor: '#E0E0E0' },
+  divider: { height: 1, backgroundColor: palette.divider },
   newsText: { minHeight: 110, textAlignVertical: 'top', paddingVertical: 8 },
-  locationBox: { height: 50, backgroundColor: '#FFFFFF', justifyContent: 'center' },
+  locationBox: { height: 50, backgroundColor: palette.surface, justifyContent: 'center' },
   location: { height: 44 },
   photoBox: {
     width: 200,
     height: 150,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: palette.iconMuted,
     borderRadius: 8,
     overflow: 'hidden',
     alignItems: 'center',

@@ -19,7 +19,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp } from '../../../wendra/utils';
 import { DeleteaccountModel } from './deleteaccount_model';
 
@@ -56,7 +56,7 @@ export function Deleteaccount() {
       message,
       durationMs: 4000,
       backgroundColor: theme.primary,
-      textColor: '#FFFFFF',
+      textColor: palette.textOnDark,
     });
 
   const submit = async () => {
@@ -91,7 +91,7 @@ export function Deleteaccount() {
           hitSlop={12}
           testID="deleteaccount-back"
         >
-          <MaterialIcons name="chevron-left" size={24} color="#FFFFFF" />
+          <MaterialIcons name="chevron-left" size={24} color={palette.textOnDark} />
         </Pressable>
         <Text style={[theme.headlineMedium, styles.title]}>{t('0e9vtoi2')}</Text>
       </View>
@@ -117,8 +117,8 @@ export function Deleteaccount() {
             options={{
               height: 40,
               padding: { start: 24, end: 24 },
-              color: '#FF0000',
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              color: palette.alert,
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               borderSide: { color: 'transparent', width: 1 },
               borderRadius: 8,
             }}
@@ -131,13 +131,13 @@ export function Deleteaccount() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
-  title: { color: '#FFFFFF', marginStart: 12 },
+  title: { color: palette.textOnDark, marginStart: 12 },
   body: { flex: 1, padding: 16 },
   instruction: { marginBottom: 16 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingTop: 6 },
-  label: { color: '#57636C' },
+  label: { color: palette.textMuted },
   input: { minHeight: 110, textAlignVertical: 'top', paddingVertical: 8 },
   spacer: { flex: 1 },
   buttonRow: { alignItems: 'center', marginBottom: 30 },

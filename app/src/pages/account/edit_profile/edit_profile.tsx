@@ -27,7 +27,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { uploadPhoto } from '../create_post/photo_upload';
 import { FormAppBar } from '../form_app_bar';
 import { usePlainPop } from '../plain_pop';
@@ -82,7 +82,7 @@ export function EditProfile() {
       message: 'Profile Updated',
       durationMs: 4000,
       backgroundColor: theme.primary,
-      textColor: '#FFFFFF',
+      textColor: palette.textOnDark,
     });
     logFirebaseEvent('Button_navigate_back');
     nav.safePop();
@@ -100,7 +100,7 @@ export function EditProfile() {
             height: 40,
             padding: { start: 24, end: 24 },
             color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+            textStyle: { ...theme.titleSmall, color: palette.textOnDark },
             borderSide: { color: 'transparent', width: 1 },
             borderRadius: 8,
           }}
@@ -128,7 +128,12 @@ export function EditProfile() {
           {record.photoUrl !== '' ? (
             <Image source={{ uri: record.photoUrl }} style={styles.photo} contentFit="cover" />
           ) : null}
-          <MaterialIcons name="settings" size={24} color="#57636C" style={styles.photoIcon} />
+          <MaterialIcons
+            name="settings"
+            size={24}
+            color={palette.textMuted}
+            style={styles.photoIcon}
+          />
         </Pressable>
         <Text style={[theme.labelMedium, styles.label]}>{t('5vlhaxwq')}</Text>
         <TextInput
@@ -158,7 +163,7 @@ export function EditProfile() {
               width: 340,
               height: 50,
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               elevation: 2,
               borderSide: { color: 'transparent', width: 1 },
               borderRadius: 8,
@@ -179,7 +184,7 @@ export function EditProfile() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
   form: { padding: 16, gap: 12 },
@@ -187,7 +192,7 @@ const styles = StyleSheet.create({
     width: 100,
     height: 100,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -195,18 +200,18 @@ const styles = StyleSheet.create({
   },
   photo: { position: 'absolute', width: 100, height: 100 },
   photoIcon: { position: 'absolute' },
-  label: { color: '#57636C', marginBottom: -6 },
+  label: { color: palette.textMuted, marginBottom: -6 },
   field: {
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     paddingHorizontal: 12,
     height: 50,
   },
   emailRow: {
     height: 60,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     justifyContent: 'center',
     paddingHorizontal: 12,
   },

@@ -13,7 +13,7 @@ import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analy
 import type { QueryBuilder } from '../../../backend/schema/query';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { LiveStoryList } from '../story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../story_list_card/story_list_card';
@@ -73,7 +73,7 @@ export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageS
     <SafeAreaView style={styles.root} testID={`page-${settings.route}`}>
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -101,18 +101,18 @@ export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageS
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', color: palette.text },
   side: { width: 60 },
 });

@@ -31,7 +31,7 @@ import {
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL, valueOrDefault } from '../../../wendra/utils';
 
 const youtubeIcon = require('../../../../assets/images/youtube_1384060.png');
@@ -59,7 +59,7 @@ export function ProfileAvatar({ size, testID }: { size: number; testID?: string 
       {uri !== '' ? (
         <Image source={{ uri }} style={{ width: size, height: size }} resizeMode="cover" />
       ) : (
-        <MaterialIcons name="person" size={size * 0.7} color="#9E9E9E" />
+        <MaterialIcons name="person" size={size * 0.7} color={palette.iconFaint} />
       )}
     </View>
   );
@@ -276,18 +276,18 @@ const styles = StyleSheet.create({
   avatar: {
     borderRadius: 10,
     overflow: 'hidden',
-    backgroundColor: '#EEEEEE',
+    backgroundColor: palette.faintFill,
     alignItems: 'center',
     justifyContent: 'center',
   },
-  headerText: { color: '#FFFFFF', fontSize: 14, marginTop: 6 },
+  headerText: { color: palette.textOnDark, fontSize: 14, marginTop: 6 },
   headerName: { fontSize: 20, fontWeight: '600' },
   entries: { paddingHorizontal: 10, paddingTop: 10, gap: 10 },
   tile: {
     height: 50,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     paddingHorizontal: 12,
     shadowOpacity: 0.6,

@@ -33,7 +33,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../story_list_card/story_list_card';
 import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
@@ -199,8 +199,8 @@ export function Profilepage() {
           options={{
             width: 100,
             height: 35,
-            color: '#FFFFFF',
-            textStyle: { ...theme.bodyMedium, color: '#000000' },
+            color: palette.textOnDark,
+            textStyle: { ...theme.bodyMedium, color: palette.text },
             borderSide: { color: theme.primary, width: 1 },
             borderRadius: 8,
             elevation: 0,
@@ -259,7 +259,9 @@ export function Profilepage() {
         aria-selected={selected}
         testID={`profile-tab-${index}`}
       >
-        <Text style={[styles.tabLabel, { color: selected ? '#000000' : '#9E9E9E' }]}>{label}</Text>
+        <Text style={[styles.tabLabel, { color: selected ? palette.text : palette.iconFaint }]}>
+          {label}
+        </Text>
       </Pressable>
     );
   };
@@ -295,7 +297,7 @@ export function Profilepage() {
               <View style={[styles.counters, { borderColor: theme.primary }]}>
                 {counter(
                   'liked',
-                  <MaterialIcons name="favorite-border" size={30} color="#FF0000" />,
+                  <MaterialIcons name="favorite-border" size={30} color={palette.alert} />,
                   record?.likesArticleReferences.length ?? 0,
                   'Likedpostpage',
                   {
@@ -306,7 +308,7 @@ export function Profilepage() {
                 )}
                 {counter(
                   'disliked',
-                  <MaterialIcons name="thumb-down-off-alt" size={30} color="#000000" />,
+                  <MaterialIcons name="thumb-down-off-alt" size={30} color={palette.text} />,
                   record?.dislikesArticleReferences.length ?? 0,
                   'Dislikepostpage',
                   {
@@ -382,15 +384,15 @@ export function Profilepage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -398,13 +400,13 @@ const styles = StyleSheet.create({
   },
   appBarSide: { width: 72, flexDirection: 'row' },
   actions: { justifyContent: 'flex-end', gap: 16 },
-  title: { flex: 1, textAlign: 'center', fontStyle: 'italic', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', fontStyle: 'italic', color: palette.text },
   body: { flexGrow: 1, paddingHorizontal: 12, paddingTop: 12 },
   signedOutBox: {
     height: 400,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   header: { height: 160, flexDirection: 'row', alignItems: 'center' },
   headerColumn: { marginStart: 16, gap: 6, alignItems: 'flex-start' },
@@ -416,11 +418,11 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderWidth: 1,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   counter: { alignItems: 'center', justifyContent: 'center', paddingHorizontal: 16 },
-  count: { fontSize: 14, textAlign: 'center', color: '#000000' },
-  tabsBox: { marginTop: 15, backgroundColor: '#FFFFFF' },
+  count: { fontSize: 14, textAlign: 'center', color: palette.text },
+  tabsBox: { marginTop: 15, backgroundColor: palette.surface },
   tabBar: { flexDirection: 'row' },
   tab: {
     flex: 1,

@@ -14,7 +14,7 @@ import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { StoryListCard, type StoryListCardVariant } from '../story_list_card/story_list_card';
 
@@ -103,7 +103,7 @@ export function SavedStoriesScreen({
     <SafeAreaView style={styles.root} testID={`page-${route}`}>
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="arrow-back" size={30} color="#000000" />}
+          icon={<MaterialIcons name="arrow-back" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -128,19 +128,19 @@ export function SavedStoriesScreen({
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.1,
     shadowRadius: 1,
     shadowOffset: { width: 0, height: 1 },
   },
-  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', color: palette.text },
   side: { width: 60 },
   waiting: { height: 116, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },

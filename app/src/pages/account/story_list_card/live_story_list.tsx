@@ -8,6 +8,7 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import type { Listenable } from '../../../backend/stream';
 import { useListenable } from '../../../wendra/kit/use_listenable';
 import { StoryListCard, type StoryListCardVariant } from './story_list_card';
+import { palette } from '../../../wendra/theme';
 
 export interface LiveStoryListProps {
   /** Names the query: a new key starts a new subscription (and the spinner again). */
@@ -29,7 +30,7 @@ export function LiveStoryList({
   makeStream,
   variant,
   logoWhenEmpty,
-  spinnerColor = '#0C1D36',
+  spinnerColor = palette.brand,
   scrolls = true,
   testID,
 }: LiveStoryListProps) {

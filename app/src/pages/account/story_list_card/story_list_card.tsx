@@ -27,7 +27,7 @@ import {
   withoutNulls,
 } from '../../../wendra/nav/params';
 import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace } from '../../../wendra/theme';
+import { fontFace, palette } from '../../../wendra/theme';
 import { dateTimeFormat, getWidgetBoundingBox } from '../../../wendra/utils';
 
 /** What one tap area logs first and what it opens. */
@@ -248,14 +248,14 @@ export function StoryListCard({
           <MaterialIcons
             name={bookmarked ? 'bookmark' : 'bookmark-border'}
             size={24}
-            color="#000000"
+            color={palette.text}
           />
         </Pressable>
       ) : null}
       {variant.share !== undefined ? (
         <View ref={shareRef} collapsable={false}>
           <WendraIconButton
-            icon={<MaterialIcons name="share" size={30} color="#9E9E9E" />}
+            icon={<MaterialIcons name="share" size={30} color={palette.iconFaint} />}
             borderRadius={20}
             buttonSize={40}
             borderColor="transparent"
@@ -358,15 +358,15 @@ export function StoryListCard({
   );
 }
 
-const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: '#000000' } as const;
+const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: palette.text } as const;
 
 const styles = StyleSheet.create({
-  box: { backgroundColor: '#FFFFFF', alignSelf: 'stretch' },
-  bordered: { borderWidth: 0.25, borderColor: '#000000' },
+  box: { backgroundColor: palette.surface, alignSelf: 'stretch' },
+  bordered: { borderWidth: 0.25, borderColor: palette.outline },
   inner: { paddingVertical: 8 },
   row: { flexDirection: 'row', alignItems: 'center' },
   photoMargin: { marginHorizontal: 12 },
-  photoBox: { width: 100, height: 100, overflow: 'hidden', backgroundColor: '#FFFFFF' },
+  photoBox: { width: 100, height: 100, overflow: 'hidden', backgroundColor: palette.surface },
   rounded: { borderRadius: 8 },
   photo: { width: 100, height: 100 },
   column: { flex: 1, marginEnd: 12, alignItems: 'flex-start', justifyContent: 'center' },
@@ -374,7 +374,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Rubik', '600'),
     fontSize: 14,
     fontWeight: '600',
-    color: '#000000',
+    color: palette.text,
     textAlign: 'left',
   },
   headlineRegular: { fontFamily: fontFace('Rubik', '400'), fontWeight: '400' },
@@ -386,7 +386,7 @@ const styles = StyleSheet.create({
     marginTop: 4,
   },
   small: nexa10,
-  link: { color: '#1C4494', marginTop: 3 },
+  link: { color: palette.link, marginTop: 3 },
   underline: { textDecorationLine: 'underline' },
   bylineRow: {
     alignSelf: 'stretch',

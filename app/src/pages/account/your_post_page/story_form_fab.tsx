@@ -4,6 +4,7 @@
 
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
+import { palette } from '../../../wendra/theme';
 
 export function StoryFormFab({
   icon,
@@ -45,9 +46,9 @@ const styles = StyleSheet.create({
     bottom: 24,
     minWidth: 96,
     borderRadius: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },
@@ -55,5 +56,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   fabLabel: { alignItems: 'center', gap: 4 },
-  fabText: { fontSize: 12, color: '#000000' },
+  fabText: { fontSize: 12, color: palette.text },
 });

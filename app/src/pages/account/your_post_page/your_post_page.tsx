@@ -17,7 +17,7 @@ import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace } from '../../../wendra/theme';
+import { fontFace, palette } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
 import { LiveStoryList } from '../story_list_card/live_story_list';
@@ -26,7 +26,6 @@ import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
 
 const ROUTE = 'YourPostPage';
-const NAVY = '#0C1D36';
 
 interface TabSpec {
   readonly labelKey: string;
@@ -192,7 +191,7 @@ export function YourPostPage() {
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -209,11 +208,11 @@ export function YourPostPage() {
         <WendraButtonTabBar
           tabs={YOUR_POST_TABS.map((x) => t(x.labelKey))}
           controller={controller}
-          backgroundColor="#140C1D36"
-          unselectedBackgroundColor="#FFFFFF"
+          backgroundColor={palette.brandWash}
+          unselectedBackgroundColor={palette.surface}
           labelStyle={{ fontFamily: fontFace('Nexa', '800'), fontSize: 13, fontWeight: '800' }}
-          labelColor={NAVY}
-          unselectedLabelColor="#000000"
+          labelColor={palette.brand}
+          unselectedLabelColor={palette.text}
           unselectedBorderColor="transparent"
           borderRadius={10}
           padding={{ start: 5, end: 5, bottom: 3 }}
@@ -230,12 +229,12 @@ export function YourPostPage() {
           }}
           variant={tab.variant}
           logoWhenEmpty
-          spinnerColor={NAVY}
+          spinnerColor={palette.brand}
           testID={`your-post-list-${controller.index}`}
         />
       </View>
       <StoryFormFab
-        icon={<FontAwesome5 name="pen" size={24} color="#000000" solid />}
+        icon={<FontAwesome5 name="pen" size={24} color={palette.text} solid />}
         label={t('7qh44ffh')}
         onBox={createPost(
           'YOUR_POST_FloatingActionButton_38a9jmnk_',
@@ -284,12 +283,17 @@ export function YourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  appBar: { height: 60, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  appBar: {
+    height: 60,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: palette.surface,
+  },
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#000000',
+    color: palette.text,
     fontSize: 22,
     fontFamily: fontFace('Nexa', '600'),
   },
@@ -300,12 +304,12 @@ const styles = StyleSheet.create({
   menuBox: {
     height: 50,
     borderRadius: 8,
-    backgroundColor: NAVY,
+    backgroundColor: palette.brand,
     alignItems: 'center',
     justifyContent: 'center',
   },
   menuLabel: {
-    color: '#FFFFFF',
+    color: palette.textOnDark,
     fontFamily: fontFace('Rubik', '600'),
     fontSize: 24,
     fontWeight: '600',

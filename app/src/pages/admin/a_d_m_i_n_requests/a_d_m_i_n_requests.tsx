@@ -19,7 +19,7 @@ import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { ProfileAvatar } from '../../account/profilepage/profile_side_menu';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
@@ -241,12 +241,17 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   list: { flex: 1, alignSelf: 'stretch' },
   menu: { flex: 1 },
   header: { height: 200, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headerName: { marginTop: 8, color: '#FFFFFF', fontFamily: fontFace('Nexa', '600'), fontSize: 18 },
-  headerMail: { color: '#FFFFFF', fontFamily: fontFace('Nexa', '400'), fontSize: 14 },
+  headerName: {
+    marginTop: 8,
+    color: palette.textOnDark,
+    fontFamily: fontFace('Nexa', '600'),
+    fontSize: 18,
+  },
+  headerMail: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '400'), fontSize: 14 },
   tile: { alignSelf: 'stretch', marginTop: 10, paddingVertical: 6 },
   firstTile: { marginTop: 15 },
   tileLabel: { alignSelf: 'flex-start', marginStart: 20 },

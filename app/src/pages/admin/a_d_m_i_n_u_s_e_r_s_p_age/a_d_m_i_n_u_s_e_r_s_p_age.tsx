@@ -24,7 +24,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useListenable } from '../../../wendra/kit/use_listenable';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
@@ -90,7 +90,7 @@ function Users() {
           onPress={open(`${P}add_ICN_ON_TAP`, 'IconButton_navigate_to')}
           testID="users-add-icon"
         >
-          <MaterialIcons name="add" size={30} color="#FFFFFF" />
+          <MaterialIcons name="add" size={30} color={palette.textOnDark} />
         </Pressable>
       </Pressable>
     </SafeAreaView>
@@ -106,7 +106,7 @@ function UserList({ flag, large }: { flag: string; large: boolean }) {
   if (users.value === undefined) {
     return (
       <View style={styles.centre} testID={`${testID}-waiting`}>
-        <ActivityIndicator size={50} color="#0C1D36" />
+        <ActivityIndicator size={50} color={palette.brand} />
       </View>
     );
   }
@@ -141,7 +141,7 @@ function UserItem({ user, large, testID }: { user: UsersRecord; large: boolean; 
         <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
       ) : (
         <View style={[styles.photo, styles.noPhoto]} testID={`${testID}-placeholder`}>
-          <MaterialIcons name="person" size={60} color="#FFFFFF" />
+          <MaterialIcons name="person" size={60} color={palette.textOnDark} />
         </View>
       )}
       <View style={styles.texts}>
@@ -158,25 +158,29 @@ function UserItem({ user, large, testID }: { user: UsersRecord; large: boolean; 
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  body: { width: '100%', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  body: { width: '100%', backgroundColor: palette.surface },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   logo: { width: 160, height: 160 },
   listEnd: { paddingBottom: 50 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 0.25,
-    borderColor: '#000000',
+    borderColor: palette.outline,
     padding: 20,
   },
   photo: { width: 100, height: 100, borderRadius: 10 },
-  noPhoto: { backgroundColor: '#C0C7D0', alignItems: 'center', justifyContent: 'center' },
+  noPhoto: {
+    backgroundColor: palette.emptyPhotoStrong,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   texts: { marginStart: 15, flex: 1, alignItems: 'flex-start' },
-  name: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: '#000000' },
+  name: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: palette.text },
   nameLarge: { fontSize: 22 },
-  detail: { fontFamily: fontFace('Nexa', '400'), fontSize: 12, color: '#000000', marginTop: 2 },
+  detail: { fontFamily: fontFace('Nexa', '400'), fontSize: 12, color: palette.text, marginTop: 2 },
   fab: {
     position: 'absolute',
     end: 16,
@@ -184,7 +188,7 @@ const styles = StyleSheet.create({
     borderRadius: 16,
     padding: 12,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },

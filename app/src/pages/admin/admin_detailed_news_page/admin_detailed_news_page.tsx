@@ -21,7 +21,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { NotFoundView, PageSpinner } from '../../reader/comments/comment_parts';
 import { usePlainPop } from '../../account/plain_pop';
 import { AdminOnly, isAdminNow } from '../admin_gate';
@@ -120,7 +120,11 @@ function Review({ story }: { story: DocumentReference | undefined }) {
         width: 100,
         height: 40,
         color,
-        textStyle: { ...theme.titleSmall, fontFamily: fontFace('Nexa', '600'), color: '#FFFFFF' },
+        textStyle: {
+          ...theme.titleSmall,
+          fontFamily: fontFace('Nexa', '600'),
+          color: palette.textOnDark,
+        },
         elevation: 2,
         borderRadius: 8,
         borderSide: { color: 'transparent', width: 1 },
@@ -176,14 +180,14 @@ function Review({ story }: { story: DocumentReference | undefined }) {
           <View style={styles.buttons} testID="review-buttons">
             {button(
               t('k7eq4pcy'),
-              '#36B633',
+              palette.accept,
               decide('ACCEPT', ACCEPTED, 'Accept'),
               'review-accept',
             )}
             {button(t('0ejt424k'), theme.primary, edit, 'review-edit')}
             {button(
               t('b73c6nmg'),
-              '#C22F36',
+              palette.reject,
               decide('REJECT', REJECTED, 'Reject'),
               'review-reject',
             )}
@@ -196,11 +200,11 @@ function Review({ story }: { story: DocumentReference | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -208,25 +212,25 @@ const styles = StyleSheet.create({
   },
   appBarTitle: { fontSize: 22 },
   content: { paddingBottom: 32 },
-  header: { width: '100%', backgroundColor: '#FFFFFF', justifyContent: 'flex-end' },
+  header: { width: '100%', backgroundColor: palette.surface, justifyContent: 'flex-end' },
   band: { borderRadius: 10, margin: 8 },
   headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 16, padding: 12 },
   headline: {
     fontFamily: fontFace('Poppins', '600'),
     fontWeight: '600',
     fontSize: 20,
-    color: '#000000',
+    color: palette.text,
   },
   details: { paddingHorizontal: 16, paddingTop: 12, alignItems: 'flex-start' },
-  place: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: '#000000' },
-  writer: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: '#C0C0C0' },
-  small: { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: '#C0C0C0' },
+  place: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: palette.text },
+  writer: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: palette.textFaint },
+  small: { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: palette.textFaint },
   body: {
     marginTop: 12,
     alignSelf: 'stretch',
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 25,
-    color: '#000000',
+    color: palette.text,
   },
   buttons: {
     flexDirection: 'row',

@@ -30,7 +30,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { AdminLoginModel } from './admin_login_model';
 
 const ROUTE = 'AdminLogin';
@@ -95,7 +95,7 @@ export function AdminLogin() {
           keyboardType="email-address"
           returnKeyType="next"
           onSubmitEditing={() => passwordField.current?.focus()}
-          style={[styles.field, { borderColor: '#C7CED6' }]}
+          style={[styles.field, { borderColor: palette.fieldBorder }]}
           testID="admin-login-username"
         />
         <Text style={[styles.label, styles.passwordLabel]}>{t('adrm7ccn')}</Text>
@@ -107,7 +107,7 @@ export function AdminLogin() {
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
-          style={[styles.field, { borderColor: '#C7CED6' }]}
+          style={[styles.field, { borderColor: palette.fieldBorder }]}
           testID="admin-login-password"
         />
         <View style={styles.button}>
@@ -118,7 +118,7 @@ export function AdminLogin() {
               width: 130,
               height: 40,
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               elevation: 2,
               borderSide: { color: 'transparent', width: 1 },
             }}
@@ -134,14 +134,14 @@ export function AdminLogin() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, flexDirection: 'row', backgroundColor: palette.surface },
   half: { flex: 1 },
   form: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 12, paddingBottom: 24 },
   picture: { width: 180, height: 180, borderRadius: 90 },
   label: {
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 17,
-    color: '#000000',
+    color: palette.text,
     alignSelf: 'center',
   },
   firstLabel: { marginTop: 90 },
@@ -155,8 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: 8,
     paddingHorizontal: 14,
     fontSize: 15,
-    color: '#000000',
-    backgroundColor: '#FFFFFF',
+    color: palette.text,
+    backgroundColor: palette.surface,
   },
   button: { marginTop: 25 },
   panel: { alignItems: 'center', paddingTop: 350, overflow: 'hidden' },

@@ -10,7 +10,7 @@ import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
@@ -163,7 +163,7 @@ function AllPosts() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   title: { fontFamily: fontFace('Mulish', '400'), fontSize: 22 },
   list: { flex: 1, alignSelf: 'stretch' },
   fab: {
@@ -174,11 +174,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   fabLabel: { alignItems: 'center' },
-  fabText: { color: '#FFFFFF', fontFamily: fontFace('Nexa', '600'), fontSize: 14, marginTop: 2 },
+  fabText: {
+    color: palette.textOnDark,
+    fontFamily: fontFace('Nexa', '600'),
+    fontSize: 14,
+    marginTop: 2,
+  },
 });

@@ -23,7 +23,7 @@ import {
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { AdmincreateuserModel } from './admincreateuser_model';
 import { clearRoleBoxes, createAccount, tickRoleBox } from './create_account';
@@ -140,7 +140,7 @@ export function ADMINCREATEUSER() {
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
           autoCorrect={false}
           secureTextEntry={options.secret ? !options.visible : false}
-          style={[styles.field, { borderColor: '#C7CED6' }]}
+          style={[styles.field, { borderColor: palette.fieldBorder }]}
           testID={testID}
         />
         {options.onEye ? (
@@ -245,14 +245,16 @@ export function ADMINCREATEUSER() {
                       styles.roleBox,
                       {
                         borderColor: theme.primary,
-                        backgroundColor: on ? theme.primary : '#FFFFFF',
+                        backgroundColor: on ? theme.primary : palette.textOnDark,
                       },
                     ]}
                     aria-checked={on}
                     role="checkbox"
                     testID={`create-user-role-${box.role}`}
                   >
-                    <Text style={[styles.roleText, { color: on ? '#FFFFFF' : theme.primary }]}>
+                    <Text
+                      style={[styles.roleText, { color: on ? palette.textOnDark : theme.primary }]}
+                    >
                       {t(box.key)}
                     </Text>
                   </Pressable>
@@ -268,7 +270,7 @@ export function ADMINCREATEUSER() {
                 width: 270,
                 height: 50,
                 color: theme.primary,
-                textStyle: { ...theme.titleMedium, color: '#FFFFFF' },
+                textStyle: { ...theme.titleMedium, color: palette.textOnDark },
                 elevation: 3,
                 borderSide: { color: 'transparent', width: 1 },
               }}
@@ -282,7 +284,7 @@ export function ADMINCREATEUSER() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   bar: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -298,7 +300,7 @@ const styles = StyleSheet.create({
     height: 100,
     borderRadius: 10,
     borderWidth: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',
@@ -308,7 +310,7 @@ const styles = StyleSheet.create({
   fieldLabel: {
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 14,
-    color: '#57636C',
+    color: palette.textMuted,
     marginBottom: 4,
   },
   fieldRow: { justifyContent: 'center' },
@@ -319,7 +321,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: 14,
     paddingEnd: 44,
     fontSize: 15,
-    color: '#000000',
+    color: palette.text,
   },
   eye: { position: 'absolute', end: 12, padding: 4 },
   roles: { gap: 10, alignItems: 'flex-start' },

@@ -11,7 +11,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
 import { TopicFeed, type TopicFeedSettings } from '../../desk/reporter_home/reporter_home';
 import { AdminOnly } from '../admin_gate';
@@ -144,7 +144,7 @@ function AdminHomeMenu({ onClose }: { onClose: () => void }) {
     <View style={styles.menu}>
       <View style={styles.closeRow}>
         <WendraIconButton
-          icon={<MaterialIcons name="cancel" size={30} color="#FFFFFF" />}
+          icon={<MaterialIcons name="cancel" size={30} color={palette.textOnDark} />}
           borderRadius={30}
           buttonSize={60}
           fillColor={theme.primary}
@@ -183,5 +183,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingVertical: 10,
   },
-  entryText: { color: '#FFFFFF', fontFamily: fontFace('Nexa', '600'), fontSize: 18 },
+  entryText: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '600'), fontSize: 18 },
 });

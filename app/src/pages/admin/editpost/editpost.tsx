@@ -44,7 +44,7 @@ import {
 } from '../../../wendra/media/select_media';
 import { useCreateModel } from '../../../wendra/model';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { NotFoundView } from '../../reader/comments/comment_parts';
 import { AdminOnly, isAdminNow } from '../admin_gate';
@@ -210,7 +210,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
               isMultiSelect
               options={topicNames}
               hintText={t('o6w9vvd2')}
-              borderColor="#757575"
+              borderColor={palette.iconMuted}
               onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
               testID="editpost-topics"
             />
@@ -246,7 +246,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
               imageStyle={styles.photoImage}
               contentFit="cover"
             >
-              <MaterialIcons name="add-a-photo" size={24} color="#57636C" />
+              <MaterialIcons name="add-a-photo" size={24} color={palette.textMuted} />
             </ImageBackground>
           </Pressable>
           <View style={styles.buttonRow}>
@@ -259,8 +259,8 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
                 options={{
                   width: 130,
                   height: 40,
-                  color: '#0E465E',
-                  textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                  color: palette.accent,
+                  textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                   elevation: 2,
                   borderRadius: 8,
                   borderSide: { color: 'transparent', width: 1 },
@@ -276,11 +276,11 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -292,27 +292,27 @@ const styles = StyleSheet.create({
   content: { paddingHorizontal: 15, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 10 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
-  avatarEmpty: { backgroundColor: '#E0E3E7' },
-  role: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', color: '#0E465E' },
+  avatarEmpty: { backgroundColor: palette.line },
+  role: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', color: palette.accent },
   field: {
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 16,
-    color: '#000000',
+    color: palette.text,
     paddingVertical: 10,
   },
   headline: { fontSize: 20, marginBottom: 12 },
   newsText: { minHeight: 110, textAlignVertical: 'top' },
-  divider: { height: 1, backgroundColor: '#E0E3E7', marginVertical: 10 },
+  divider: { height: 1, backgroundColor: palette.line, marginVertical: 10 },
   locationBox: { minHeight: 50, justifyContent: 'center' },
-  locationLabel: { fontSize: 12, color: '#57636C' },
-  location: { fontSize: 16, color: '#000000', paddingVertical: 6 },
+  locationLabel: { fontSize: 12, color: palette.textMuted },
+  location: { fontSize: 16, color: palette.text, paddingVertical: 6 },
   photo: {
     width: 200,
     height: 150,
     borderWidth: 1,
-    borderColor: '#757575',
+    borderColor: palette.iconMuted,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     overflow: 'hidden',

@@ -11,7 +11,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { isAdminNow } from '../admin_gate';
 import { UsercreatedmsgModel } from './usercreatedmsg_model';
 
@@ -55,7 +55,7 @@ export function Usercreatedmsg() {
               height: 40,
               padding: { start: 24, end: 24 },
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               borderRadius: 8,
               elevation: 3,
               borderSide: { color: 'transparent', width: 1 },
@@ -69,8 +69,13 @@ export function Usercreatedmsg() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  root: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   column: { alignItems: 'center' },
-  text: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: '#000000' },
+  text: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: palette.text },
   button: { marginTop: 20 },
 });

@@ -16,7 +16,7 @@ import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
 import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
 import { MapStyle } from '../../../wendra/kit/static_map_url';
 import { useCreateModel } from '../../../wendra/model';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { LatLng } from '../../../wendra/values';
 import { AddlocationModel } from './addlocation_model';
 
@@ -44,7 +44,7 @@ export function Addlocation() {
       <SafeAreaView style={styles.root} testID="page-Addlocation">
         <View style={styles.appBar}>
           <WendraIconButton
-            icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+            icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
             borderRadius={30}
             buttonSize={60}
             fillColor="transparent"
@@ -74,12 +74,12 @@ export function Addlocation() {
         <View style={styles.pickerBox}>
           <WendraPlacePicker
             defaultText={localizations.getText('cmwfiuxb')}
-            icon={<MaterialIcons name="place" size={16} color="#FFFFFF" />}
+            icon={<MaterialIcons name="place" size={16} color={palette.textOnDark} />}
             buttonOptions={{
               width: Infinity,
               height: 40,
-              color: '#0C1D36',
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              color: palette.brand,
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               borderRadius: 12,
               borderSide: { color: 'transparent', width: 1 },
             }}
@@ -93,14 +93,14 @@ export function Addlocation() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -112,7 +112,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFace('Mulish', '400'),
     fontSize: 22,
-    color: '#000000',
+    color: palette.text,
   },
   mapBox: { alignItems: 'center', marginTop: 16 },
   pickerBox: { margin: 16 },

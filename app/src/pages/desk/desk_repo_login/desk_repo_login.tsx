@@ -22,7 +22,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { DeskRepoLoginModel } from './desk_repo_login_model';
 
 /** Told to a user who signs in here without the desk's role; they stay signed in. */
@@ -100,7 +100,7 @@ export function DeskRepoLogin() {
                 width: 130,
                 height: 40,
                 color: theme.primary,
-                textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                 elevation: 2,
                 borderSide: { color: 'transparent', width: 1 },
               }}
@@ -117,11 +117,11 @@ export function DeskRepoLogin() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, flexDirection: 'row', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, flexDirection: 'row', backgroundColor: palette.surface },
   half: { flex: 1 },
   left: { alignItems: 'center', paddingTop: 20, paddingHorizontal: 12 },
   picture: { width: 180, height: 180 },
-  label: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: '#000000' },
+  label: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: palette.text },
   firstLabel: { marginTop: 90 },
   passwordLabel: { marginTop: 30 },
   field: {
@@ -130,7 +130,7 @@ const styles = StyleSheet.create({
     marginTop: 10,
     height: 48,
     borderWidth: 1,
-    borderColor: '#E0E3E7',
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 12,
     fontSize: 15,

@@ -40,16 +40,12 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
 import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { pickAndUploadPhoto } from './desk_photo_upload';
 import { type DeskRole, writeDeskStory } from './desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
 
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
-
-const INK = '#0E465E';
-const CHIP_GOLD = '#FAC505';
-const CHIP_GREY = '#E9E9E9';
 
 export interface DeskStoryFormSettings {
   readonly routeName: string;
@@ -183,7 +179,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
       accessibilityRole="button"
       testID={testID}
     >
-      <MaterialIcons name="arrow-forward-ios" size={20} color="#57636C" />
+      <MaterialIcons name="arrow-forward-ios" size={20} color={palette.textMuted} />
     </Pressable>
   );
 
@@ -230,7 +226,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         value={model.headlineText}
         onChangeText={(text) => model.update((m) => (m.headlineText = text))}
         placeholder={t(keys.headlineHint)}
-        placeholderTextColor="#57636C"
+        placeholderTextColor={palette.textMuted}
         autoFocus
         multiline
         style={[styles.field, compact && styles.outlined]}
@@ -239,14 +235,14 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
       {settings.topicPicker ? (
         topics === undefined ? (
           <View style={styles.topicWaiting} testID="desk-form-topics-waiting">
-            <ActivityIndicator size={50} color="#0C1D36" />
+            <ActivityIndicator size={50} color={palette.brand} />
           </View>
         ) : (
           <WendraDropDown<string>
             controller={model.topicController}
             options={topics.map((topic) => topic.topicstype)}
             hintText={t(settings.topicPicker.hintKey)}
-            borderColor="#FFFFFF"
+            borderColor={palette.surface}
             onChanged={() => model.update(() => {})}
             testID="desk-form-topics"
           />
@@ -258,7 +254,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         value={model.newsText}
         onChangeText={(text) => model.update((m) => (m.newsText = text))}
         placeholder={t(keys.textHint)}
-        placeholderTextColor="#57636C"
+        placeholderTextColor={palette.textMuted}
         multiline
         numberOfLines={settings.textMaxLines}
         style={[
@@ -279,13 +275,13 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         onChanged={(values) => model.update((m) => (m.choiceChipsValue = values[0]))}
         controller={model.priorityController}
         selectedChipStyle={{
-          backgroundColor: INK,
-          textStyle: { ...theme.bodyMedium, ...chipText, color: CHIP_GOLD },
+          backgroundColor: palette.accent,
+          textStyle: { ...theme.bodyMedium, ...chipText, color: palette.highlight },
           elevation: 4,
         }}
         unselectedChipStyle={{
-          backgroundColor: CHIP_GREY,
-          textStyle: { ...theme.bodySmall, ...chipText, color: '#000000' },
+          backgroundColor: palette.chipIdle,
+          textStyle: { ...theme.bodySmall, ...chipText, color: palette.text },
           elevation: 4,
         }}
         chipSpacing={30}
@@ -304,8 +300,8 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
           options={{
             width: 130,
             height: 40,
-            color: INK,
-            textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+            color: palette.accent,
+            textStyle: { ...theme.titleSmall, color: palette.textOnDark },
             elevation: 2,
             borderRadius: 8,
             borderSide: { color: 'transparent', width: 1 },
@@ -325,7 +321,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
           accessibilityRole="button"
           testID="desk-form-back"
         >
-          <MaterialIcons name="chevron-left" size={30} color="#000000" />
+          <MaterialIcons name="chevron-left" size={30} color={palette.text} />
         </Pressable>
         <Text style={[theme.headlineSmall, styles.title]}>{t(keys.title)}</Text>
         <View style={styles.appBarSide} />
@@ -347,22 +343,22 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
 
 const styles = StyleSheet.create({
   topicWaiting: { alignItems: 'center', justifyContent: 'center', height: 60 },
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
   appBarSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', color: palette.text },
   content: { paddingHorizontal: 16, paddingVertical: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   logo: { width: 30, height: 30, borderRadius: 15 },
@@ -381,19 +377,19 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Rubik', '700'),
     fontWeight: '700',
     fontSize: 16,
-    color: INK,
+    color: palette.accent,
   },
   field: {
     fontFamily: fontFace('Rubik', '400'),
     fontSize: 16,
-    color: '#14181B',
+    color: palette.textStrong,
     paddingVertical: 8,
     paddingHorizontal: 4,
     minHeight: 40,
     textAlignVertical: 'top',
   },
-  outlined: { borderWidth: 1, borderColor: '#E0E3E7', borderRadius: 8, marginVertical: 4 },
-  divider: { height: 1, backgroundColor: '#E0E3E7', marginVertical: 6 },
+  outlined: { borderWidth: 1, borderColor: palette.line, borderRadius: 8, marginVertical: 4 },
+  divider: { height: 1, backgroundColor: palette.line, marginVertical: 6 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -401,7 +397,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
   },
   compactRow: { width: 360, maxWidth: '100%', height: 30, paddingVertical: 0 },
-  rowText: { color: '#000000' },
-  priorityLabel: { marginTop: 6, marginBottom: 10, color: '#000000' },
+  rowText: { color: palette.text },
+  priorityLabel: { marginTop: 6, marginBottom: 10, color: palette.text },
   buttonRow: { alignItems: 'center', marginTop: 16 },
 });

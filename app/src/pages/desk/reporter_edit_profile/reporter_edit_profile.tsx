@@ -16,7 +16,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { FormAppBar } from '../../account/form_app_bar';
 import { usePlainPop } from '../../account/plain_pop';
 import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
@@ -96,7 +96,7 @@ export function ReporterEditProfile() {
       value={value}
       onChangeText={(text) => model.update((m) => set(m, text))}
       placeholder={placeholder}
-      placeholderTextColor="#57636C"
+      placeholderTextColor={palette.textMuted}
       autoCapitalize="none"
       autoCorrect={false}
       style={[theme.bodyMedium, styles.field]}
@@ -125,7 +125,7 @@ export function ReporterEditProfile() {
             options={{
               width: 130,
               height: 40,
-              color: '#FFFFFF',
+              color: palette.textOnDark,
               textStyle: { ...theme.bodyMedium, color: theme.primary },
               elevation: 1,
               borderRadius: 8,
@@ -145,7 +145,7 @@ export function ReporterEditProfile() {
               width: 340,
               height: 60,
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               elevation: 2,
               borderRadius: 8,
               borderSide: { color: 'transparent', width: 1 },
@@ -159,13 +159,13 @@ export function ReporterEditProfile() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   body: { padding: 20, gap: 16 },
   avatar: {
     width: 100,
     height: 100,
     borderRadius: 50,
-    backgroundColor: '#DBE2E7',
+    backgroundColor: palette.emptyPhoto,
     alignSelf: 'center',
     alignItems: 'center',
     justifyContent: 'center',
@@ -175,10 +175,10 @@ const styles = StyleSheet.create({
   field: {
     height: 52,
     borderWidth: 1,
-    borderColor: '#E0E3E7',
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 16,
-    color: '#14181B',
+    color: palette.textStrong,
   },
   saveGap: { marginTop: 16 },
 });

@@ -28,7 +28,7 @@ import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import {
   StoryListCard,
   type StoryListCardVariant,
@@ -299,21 +299,26 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   side: { width: 60 },
-  title: { flex: 1, textAlign: 'center', color: '#000000' },
+  title: { flex: 1, textAlign: 'center', color: palette.text },
   strip: { height: 40, flexGrow: 0 },
   stripContent: { alignItems: 'center' },
   stripEntry: { marginHorizontal: 10 },
   spinnerBox: { minHeight: 60, alignItems: 'center', justifyContent: 'center' },
-  hero: { width: '100%', backgroundColor: '#F1F4F8', overflow: 'hidden' },
+  hero: { width: '100%', backgroundColor: palette.heroFill, overflow: 'hidden' },
   heroBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   band: { borderRadius: 10 },
   heroTextBox: {
@@ -326,13 +331,13 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Rubik', '600'),
     fontWeight: '600',
     fontSize: 16,
-    color: '#000000',
+    color: palette.text,
   },
   tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
   tileColumn: { flex: 1, justifyContent: 'flex-end' },
   tileText: {
     margin: 10,
-    color: '#FFFFFF',
+    color: palette.textOnDark,
     fontFamily: fontFace('Poppins', '700'),
     fontSize: 14,
     fontWeight: '700',

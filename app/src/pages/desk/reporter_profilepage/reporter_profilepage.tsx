@@ -28,13 +28,12 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_image_view';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { reporterOwnStoriesQuery } from './reporter_own_stories';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
 
 const ROUTE = 'ReporterProfilepage';
 const P = 'REPORTER_PROFILE';
-const GREY_BOX = '#EEEEEE';
 
 /** The name shown in the name row: "ABC" stands in for an empty one. */
 export function hubName(name: string): string {
@@ -127,7 +126,7 @@ export function ReporterProfilepage() {
     width: 130,
     height: 40,
     color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+    textStyle: { ...theme.titleSmall, color: palette.textOnDark },
     elevation: 2,
     borderRadius: 8,
     borderSide: { color: 'transparent', width: 1 },
@@ -272,7 +271,7 @@ export function ReporterProfilepage() {
             onPress={go('Icon_tssdx63a_ON_TAP', 'Icon_navigate_to', 'ReporterCreatePost')}
             testID="hub-fab-icon"
           >
-            <MaterialIcons name="edit" size={17} color="#FFFFFF" />
+            <MaterialIcons name="edit" size={17} color={palette.textOnDark} />
           </Pressable>
           <Pressable
             onPress={go('Text_supmm31t_ON_TAP', 'Text_navigate_to', 'ReporterCreatePost')}
@@ -297,41 +296,46 @@ export function ReporterProfilepage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  waiting: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  waiting: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.surface,
+  },
   appBar: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: 16,
     gap: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
   },
   greeting: {
     flex: 1,
     fontFamily: fontFace('Rubik', '600'),
     fontWeight: '600',
     fontSize: 18,
-    color: '#000000',
+    color: palette.text,
   },
   body: { paddingHorizontal: 16, paddingBottom: 16 },
   ownBox: {
     marginTop: 12,
     borderRadius: 12,
-    backgroundColor: GREY_BOX,
+    backgroundColor: palette.faintFill,
     paddingVertical: 16,
     alignItems: 'center',
     gap: 6,
   },
-  ownTitle: { color: '#000000' },
-  ownCount: { fontSize: 22, fontWeight: '700', color: '#000000' },
+  ownTitle: { color: palette.text },
+  ownCount: { fontSize: 22, fontWeight: '700', color: palette.text },
   counters: {
     flexDirection: 'row',
     justifyContent: 'space-evenly',
     marginVertical: 16,
   },
   counter: { alignItems: 'center', paddingHorizontal: 16, gap: 4 },
-  count: { fontSize: 16, color: '#000000', textAlign: 'center' },
+  count: { fontSize: 16, color: palette.text, textAlign: 'center' },
   divider: { height: 3, marginBottom: 16 },
   avatar: {
     width: 80,
@@ -339,14 +343,14 @@ const styles = StyleSheet.create({
     borderRadius: 40,
     overflow: 'hidden',
     alignSelf: 'center',
-    backgroundColor: '#DBE2E7',
+    backgroundColor: palette.emptyPhoto,
   },
   infoRow: { flexDirection: 'row', alignItems: 'center', marginTop: 14 },
-  infoLabel: { width: 130, color: '#000000' },
+  infoLabel: { width: 130, color: palette.text },
   infoBox: {
     flex: 1,
     borderRadius: 8,
-    backgroundColor: GREY_BOX,
+    backgroundColor: palette.faintFill,
     paddingHorizontal: 12,
     paddingVertical: 10,
   },
@@ -360,12 +364,12 @@ const styles = StyleSheet.create({
     paddingHorizontal: 18,
     paddingVertical: 8,
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 6,
     shadowOffset: { width: 0, height: 3 },
   },
   fabLabel: { alignItems: 'center' },
-  fabText: { color: '#FFFFFF', fontSize: 13, fontWeight: '600' },
+  fabText: { color: palette.textOnDark, fontSize: 13, fontWeight: '600' },
   viewerImage: { width: '100%', height: '100%' },
 });

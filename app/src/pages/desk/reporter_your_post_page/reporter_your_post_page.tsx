@@ -15,7 +15,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace } from '../../../wendra/theme';
+import { fontFace, palette } from '../../../wendra/theme';
 import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
@@ -24,8 +24,6 @@ import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_st
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 
 const ROUTE = 'ReporterYourPostPage';
-const NAVY = '#0C1D36';
-const TEAL = '#39D2C0';
 const P = 'REPORTER_YOUR_POST_';
 
 function cardVariant(
@@ -144,7 +142,7 @@ export function ReporterYourPostPage() {
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -185,12 +183,12 @@ export function ReporterYourPostPage() {
           }}
           variant={tab.variant}
           logoWhenEmpty
-          spinnerColor={NAVY}
+          spinnerColor={palette.brand}
           testID={`reporter-posts-list-${controller.index}`}
         />
       </View>
       <StoryFormFab
-        icon={<MaterialIcons name="edit" size={24} color="#000000" />}
+        icon={<MaterialIcons name="edit" size={24} color={palette.text} />}
         label={t('fxmki9ql')}
         onBox={go('CreatePost', `${P}FloatingActionButton_`, 'FloatingActionButton_navigate_to')}
         onColumn={go('ReporterCreatePost', `${P}Column_unrmte3r_ON_TA`, 'Column_navigate_to')}
@@ -208,14 +206,14 @@ export function ReporterYourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -224,12 +222,12 @@ const styles = StyleSheet.create({
   title: {
     flex: 1,
     textAlign: 'center',
-    color: '#000000',
+    color: palette.text,
     fontSize: 22,
     fontFamily: fontFace('Nexa', '600'),
   },
   side: { width: 60 },
-  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: '#E0E3E7' },
+  tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.line },
   tab: {
     flex: 1,
     alignItems: 'center',
@@ -237,13 +235,13 @@ const styles = StyleSheet.create({
     borderBottomWidth: 2,
     borderBottomColor: 'transparent',
   },
-  selectedTab: { borderBottomColor: TEAL },
-  label: { fontSize: 14, color: '#57636C' },
+  selectedTab: { borderBottomColor: palette.teal },
+  label: { fontSize: 14, color: palette.textMuted },
   selectedLabel: {
     fontFamily: fontFace('Nexa', '800'),
     fontSize: 13,
     fontWeight: '800',
-    color: NAVY,
+    color: palette.brand,
   },
   tabView: { flex: 1 },
 });

@@ -22,7 +22,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { TamselLoginModel } from './tamsel_login_model';
 
 /** Told to a user who signs in here without the desk's role; they stay signed in. */
@@ -60,7 +60,7 @@ export function TamselLogin() {
     <SafeAreaView style={styles.root} testID="page-TamselLogin">
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="keyboard-arrow-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="keyboard-arrow-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           fillColor="transparent"
@@ -109,7 +109,7 @@ export function TamselLogin() {
               <MaterialIcons
                 name={model.passwordVisibility ? 'visibility' : 'visibility-off'}
                 size={22}
-                color="#57636C"
+                color={palette.textMuted}
               />
             </Pressable>
           </View>
@@ -121,7 +121,7 @@ export function TamselLogin() {
                 width: 130,
                 height: 40,
                 color: theme.primary,
-                textStyle: { ...theme.titleSmall, color: '#FFFFFF' },
+                textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                 elevation: 2,
                 borderSide: { color: 'transparent', width: 1 },
               }}
@@ -135,14 +135,14 @@ export function TamselLogin() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 60,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -154,7 +154,7 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFace('Mulish', '400'),
     fontSize: 22,
-    color: '#000000',
+    color: palette.text,
   },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingTop: 20 },
   school: {
@@ -162,15 +162,15 @@ const styles = StyleSheet.create({
     fontSize: 20,
     fontWeight: '700',
     textAlign: 'center',
-    color: '#000000',
+    color: palette.text,
   },
   field: {
     height: 50,
     borderWidth: 1,
-    borderColor: '#E0E3E7',
+    borderColor: palette.line,
     borderRadius: 8,
     paddingHorizontal: 12,
-    color: '#14181B',
+    color: palette.textStrong,
   },
   usernameGap: { marginTop: 40 },
   passwordGap: { marginTop: 40 },

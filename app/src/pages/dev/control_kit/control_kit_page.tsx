@@ -22,7 +22,7 @@ import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_image_view';
 import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
 import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { LatLng, type WDPlace } from '../../../wendra/values';
 
 const TOPICS = ['Politics', 'Sports', 'Cinema', 'Business', 'Technology'];
@@ -249,7 +249,7 @@ const styles = StyleSheet.create({
   input: {
     height: 44,
     borderWidth: 1,
-    borderColor: '#DBE2E7',
+    borderColor: palette.emptyPhoto,
     borderRadius: 8,
     paddingHorizontal: 12,
   },

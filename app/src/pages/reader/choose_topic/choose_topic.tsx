@@ -25,7 +25,7 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
 import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { ChooseTopicModel } from './choose_topic_model';
 
 const ROUTE = 'ChooseTopic';
@@ -58,8 +58,8 @@ export function ChooseTopic() {
   const buttonOptions: WDButtonOptions = {
     width: 130,
     height: 40,
-    color: '#FFFFFF',
-    textStyle: { ...mulish(17), color: '#000000' },
+    color: palette.textOnDark,
+    textStyle: { ...mulish(17), color: palette.text },
     elevation: 2,
     borderSide: { color: 'transparent', width: 0 },
     borderRadius: 8,
@@ -70,7 +70,7 @@ export function ChooseTopic() {
     topicArea = (
       <View style={styles.loader}>
         <SpinKitFoldingCube
-          color="#0C1D36"
+          color={palette.brand}
           size={40}
           duration={2400}
           testID="choose-topic-loader"
@@ -90,14 +90,16 @@ export function ChooseTopic() {
           }}
           controller={model.chipsController()}
           selectedChipStyle={{
-            backgroundColor: '#0E465E',
-            textStyle: TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#FAC505' }),
+            backgroundColor: palette.accent,
+            textStyle: TextStyleHelper.override(theme.bodyMedium, 'Nexa', {
+              color: palette.highlight,
+            }),
             labelPadding: { start: 5, end: 5, top: 5, bottom: 5 },
             elevation: 0,
           }}
           unselectedChipStyle={{
-            backgroundColor: '#FFECA8',
-            textStyle: TextStyleHelper.override(theme.bodySmall, 'Nexa', { color: '#000000' }),
+            backgroundColor: palette.highlightPale,
+            textStyle: TextStyleHelper.override(theme.bodySmall, 'Nexa', { color: palette.text }),
             elevation: 4,
           }}
           chipSpacing={0}
@@ -150,9 +152,9 @@ export function ChooseTopic() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', padding: 20 },
-  title: { color: '#0E465E', textAlign: 'left', marginTop: 20 },
-  subtitle: { color: '#14181B', marginTop: 8, marginBottom: 16 },
+  page: { flex: 1, backgroundColor: palette.surface, padding: 20 },
+  title: { color: palette.accent, textAlign: 'left', marginTop: 20 },
+  subtitle: { color: palette.textStrong, marginTop: 8, marginBottom: 16 },
   area: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   topics: { flex: 1 },

@@ -27,7 +27,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
 import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import {
@@ -58,7 +58,9 @@ export interface CommentReplyProps {
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
   const user = useDocumentRecord(userRef, UsersRecord.fromSnapshot);
   if (user.status === 'waiting') {
-    return <ActivityIndicator size={50} color="#0C1D36" testID="comment-reply-avatar-spinner" />;
+    return (
+      <ActivityIndicator size={50} color={palette.brand} testID="comment-reply-avatar-spinner" />
+    );
   }
   return (
     <CircleAvatar
@@ -154,19 +156,19 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 12,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  description: { color: '#000000', marginTop: 8 },
+  description: { color: palette.text, marginTop: 8 },
   field: {
     borderWidth: 1,
-    borderColor: '#C0C0C0',
+    borderColor: palette.textFaint,
     borderRadius: 8,
     padding: 12,
     minHeight: 110,

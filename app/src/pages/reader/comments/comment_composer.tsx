@@ -16,7 +16,7 @@ import { brandButtonOptions } from '../../../components/brand_button';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import type { WDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme } from '../../../wendra/theme';
 import { textOf } from '../../../wendra/utils';
 import { NotFoundView, PageSpinner } from './comment_parts';
 import type { TextFieldController } from './text_field_controller';
@@ -135,7 +135,7 @@ export function CommentComposer({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', cursor: 'auto' },
+  page: { flex: 1, backgroundColor: palette.surface, cursor: 'auto' },
   body: { flex: 1 },
   content: { padding: 16, gap: 16 },
   buttonRow: { alignItems: 'center' },

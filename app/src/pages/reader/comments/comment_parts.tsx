@@ -16,13 +16,13 @@ import {
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 
 /** The spinner of these pages while their data is on its way. */
 export function PageSpinner({ testID }: { testID?: string }) {
   return (
     <View style={styles.spinnerBox} testID={testID}>
-      <ActivityIndicator size={50} color="#0C1D36" />
+      <ActivityIndicator size={50} color={palette.brand} />
     </View>
   );
 }
@@ -55,7 +55,7 @@ export function BackAppBar({
       <View style={styles.appBarLeading}>
         <WendraIconButton
           testID={`${testID}-back`}
-          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           fillColor="transparent"
@@ -128,7 +128,7 @@ export function CommentHeader({
         {avatar}
         <View style={styles.nameColumn}>
           <Text
-            style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#0E465E' })}
+            style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: palette.accent })}
             testID={`${testID}-name`}
           >
             {username}
@@ -141,7 +141,7 @@ export function CommentHeader({
           </Text>
         </View>
       </View>
-      <MaterialIcons name="flag" size={flagSize} color="#000000" />
+      <MaterialIcons name="flag" size={flagSize} color={palette.text} />
     </View>
   );
 }
@@ -238,7 +238,11 @@ export function ReactionToggles({
         accessibilityState={{ selected: liked }}
         testID={`${testID}-like`}
       >
-        <MaterialIcons name={liked ? 'thumb-up' : 'thumb-up-off-alt'} size={20} color="#000000" />
+        <MaterialIcons
+          name={liked ? 'thumb-up' : 'thumb-up-off-alt'}
+          size={20}
+          color={palette.text}
+        />
         <Text style={countStyle} testID={`${testID}-like-count`}>
           {String(target.likes.length)}
         </Text>
@@ -253,7 +257,7 @@ export function ReactionToggles({
         <MaterialIcons
           name={disliked ? 'thumb-down' : 'thumb-down-off-alt'}
           size={20}
-          color="#000000"
+          color={palette.text}
         />
         <Text style={countStyle} testID={`${testID}-dislike-count`}>
           {String(target.dislikes.length)}
@@ -269,24 +273,24 @@ const styles = StyleSheet.create({
   notFoundText: { textAlign: 'center' },
   appBar: {
     height: 60,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
   appBarLeading: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
-  appBarTitle: { color: '#000000', textAlign: 'center', paddingHorizontal: 64 },
+  appBarTitle: { color: palette.text, textAlign: 'center', paddingHorizontal: 64 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   headerStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   nameColumn: { marginStart: 8, flexShrink: 1 },
   avatar: { width: 30, height: 30, borderRadius: 15 },
-  avatarEmpty: { backgroundColor: '#DBE2E7' },
+  avatarEmpty: { backgroundColor: palette.emptyPhoto },
   toggles: { width: 100, height: 44.6, flexDirection: 'row', alignItems: 'center' },
   toggle: { alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
 });

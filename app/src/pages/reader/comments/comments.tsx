@@ -27,7 +27,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
   CircleAvatar,
   CommentHeader,
@@ -121,7 +121,7 @@ export function Comments({ articleRef }: CommentsProps) {
             });
           }}
         >
-          <MaterialIcons name="edit" size={24} color="#000000" />
+          <MaterialIcons name="edit" size={24} color={palette.text} />
         </Pressable>
       )}
     </KeyboardDismissPage>
@@ -188,7 +188,7 @@ function CommentCard({
           onSignInNeeded={onSignInNeeded}
         />
         <Text
-          style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#238BB8' })}
+          style={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: palette.replyLink })}
           accessibilityRole="link"
           testID={`${id}-reply`}
           onPress={() => {
@@ -265,20 +265,20 @@ const styles = StyleSheet.create({
   list: { flex: 1 },
   listContent: { padding: 8, paddingBottom: 96 },
   card: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 12,
     marginBottom: 10,
     elevation: 1,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.12,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
   },
-  description: { color: '#000000', marginTop: 8 },
+  description: { color: palette.text, marginTop: 8 },
   actionRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   replies: { marginStart: 30 },
-  reply: { backgroundColor: '#FFFFFF', paddingVertical: 6 },
+  reply: { backgroundColor: palette.surface, paddingVertical: 6 },
   fab: {
     position: 'absolute',
     end: 16,
@@ -286,11 +286,11 @@ const styles = StyleSheet.create({
     width: 56,
     height: 56,
     borderRadius: 28,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.25,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 4 },

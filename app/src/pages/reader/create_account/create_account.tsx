@@ -22,7 +22,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { CreateAccountModel } from './create_account_model';
 
 const ROUTE = 'CreateAccount';
@@ -91,15 +91,20 @@ export const phonePageStyles = StyleSheet.create({
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  title: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 20, color: '#000000' },
+  title: {
+    fontFamily: fontFace('Nexa', '700'),
+    fontWeight: '700',
+    fontSize: 20,
+    color: palette.text,
+  },
 });
 
 const styles = StyleSheet.create({

@@ -44,13 +44,12 @@ import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { getWidgetBoundingBox } from '../../../wendra/utils';
 import { DetailedNewsPageModel } from './detailed_news_page_model';
 import { type Reaction, setReaction } from './reactions';
 
 const ROUTE = 'DetailedNewsPage';
-const PRIMARY = '#0C1D36';
 
 /** Element identifiers of the page's tap targets, for their event names. */
 const IDS = {
@@ -148,7 +147,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     return (
       <SafeAreaView style={styles.notFound} testID="story-not-found">
         <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
-          <MaterialIcons name="arrow-back-ios" size={30} color="#757575" />
+          <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
         </Pressable>
         <Text style={styles.notFoundText}>This story is not available.</Text>
       </SafeAreaView>
@@ -157,7 +156,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   if (state.kind === 'loading' || refernceOfArticle === undefined) {
     return (
       <View style={styles.loading} testID="story-loading">
-        <ActivityIndicator size={50} color={PRIMARY} style={styles.spinner} />
+        <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
       </View>
     );
   }
@@ -241,7 +240,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     column.current?.scrollTo({ y: end, animated: true });
   };
 
-  const grey = { color: '#C0C0C0' };
+  const grey = { color: palette.textFaint };
 
   return (
     <SafeAreaView style={styles.root} testID="story-page">
@@ -270,7 +269,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               </BlurBand>
             </View>
             <Pressable onPress={back} style={styles.back} testID="story-back">
-              <MaterialIcons name="arrow-back-ios" size={30} color="#757575" />
+              <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
             </Pressable>
           </View>
 
@@ -293,12 +292,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
                 <MaterialIcons
                   name={bookmarked ? 'bookmark' : 'bookmark-border'}
                   size={24}
-                  color="#181818"
+                  color={palette.icon}
                 />
               </Pressable>
               <View ref={shareRef} collapsable={false} style={styles.shareBox}>
                 <Pressable onPress={share} accessibilityRole="button" testID="story-share">
-                  <MaterialIcons name="share" size={24} color="#181818" />
+                  <MaterialIcons name="share" size={24} color={palette.icon} />
                 </Pressable>
               </View>
             </View>
@@ -319,7 +318,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               <MaterialIcons
                 name={liked ? 'thumb-up' : 'thumb-up-off-alt'}
                 size={24}
-                color="#000"
+                color={palette.text}
               />
               <Text style={styles.count} testID="story-like-count">
                 {String(story.likesUsersRefences.length)}
@@ -337,24 +336,24 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               <MaterialIcons
                 name={disliked ? 'thumb-down' : 'thumb-down-off-alt'}
                 size={24}
-                color="#000"
+                color={palette.text}
               />
               <Text style={styles.count} testID="story-dislike-count">
                 {String(story.dislikesUsersReferences.length)}
               </Text>
             </Pressable>
             <Pressable onPress={openComments} accessibilityRole="button" testID="story-comments">
-              <MaterialIcons name="comment" size={24} color="#000" />
+              <MaterialIcons name="comment" size={24} color={palette.text} />
             </Pressable>
           </View>
 
-          <Text style={[styles.recommendedTitle, { color: PRIMARY }]}>
+          <Text style={[styles.recommendedTitle, { color: palette.brand }]}>
             {localizations.getText('zkp1psy3')}
           </Text>
           <View style={[styles.strip, { width }]} testID="story-recommended">
             {recommended === undefined ? (
               <View style={styles.stripLoading}>
-                <ActivityIndicator size={50} color={PRIMARY} style={styles.spinner} />
+                <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
               </View>
             ) : (
               <FlatList
@@ -398,13 +397,18 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
 const nexa = (size: number) => ({ fontFamily: fontFace('Nexa', '400'), fontSize: size });
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  loading: { flex: 1, backgroundColor: '#FFFFFF', alignItems: 'center', justifyContent: 'center' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  loading: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   spinner: { width: 50, height: 50 },
-  notFound: { flex: 1, backgroundColor: '#FFFFFF', padding: 16 },
+  notFound: { flex: 1, backgroundColor: palette.surface, padding: 16 },
   notFoundBack: { width: 44, height: 44, justifyContent: 'center' },
-  notFoundText: { marginTop: 24, textAlign: 'center', fontSize: 16, color: '#57636C' },
-  header: { width: '100%', backgroundColor: '#FFFFFF' },
+  notFoundText: { marginTop: 24, textAlign: 'center', fontSize: 16, color: palette.textMuted },
+  header: { width: '100%', backgroundColor: palette.surface },
   headerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   headlineBand: { borderRadius: 10 },
   headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', padding: 10 },
@@ -412,7 +416,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Poppins', '600'),
     fontSize: 14,
     fontWeight: '600',
-    color: '#000000',
+    color: palette.text,
   },
   back: { position: 'absolute', top: 8, start: 8, width: 44, height: 44, justifyContent: 'center' },
   infoRow: {
@@ -422,10 +426,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingVertical: 10,
   },
-  info: { ...nexa(10), color: '#000000' },
+  info: { ...nexa(10), color: palette.text },
   infoActions: { flexDirection: 'row', alignItems: 'center' },
   shareBox: { marginStart: 12 },
-  body: { ...nexa(16), color: '#000000', paddingHorizontal: 16 },
+  body: { ...nexa(16), color: palette.text, paddingHorizontal: 16 },
   reactions: {
     flexDirection: 'row',
     justifyContent: 'flex-end',
@@ -434,7 +438,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
   },
   reaction: { alignItems: 'center', marginEnd: 16 },
-  count: { fontSize: 10, color: '#000000' },
+  count: { fontSize: 10, color: palette.text },
   recommendedTitle: { paddingHorizontal: 16, fontSize: 16, fontWeight: '600', marginBottom: 8 },
   strip: { height: 200 },
   stripLoading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -456,5 +460,5 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   recText: { textAlign: 'center', paddingHorizontal: 6 },
-  endBand: { height: 40, backgroundColor: '#FFFFFF' },
+  endBand: { height: 40, backgroundColor: palette.surface },
 });

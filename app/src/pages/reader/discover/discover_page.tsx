@@ -34,7 +34,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { useLive } from '../../../components/use_live';
 import { DiscoverModel } from './discover_model';
 
@@ -180,7 +180,7 @@ export function Discover() {
       <View style={styles.appBar}>
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
-            color: '#000000',
+            color: palette.text,
             fontSize: 22,
           })}
         >
@@ -211,7 +211,7 @@ export function Discover() {
                   height: 40,
                   color: theme.primary,
                   textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
-                    color: '#FFFFFF',
+                    color: palette.textOnDark,
                   }),
                   elevation: 2,
                   borderRadius: 8,
@@ -251,9 +251,9 @@ const styles = StyleSheet.create({
     height: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -262,11 +262,11 @@ const styles = StyleSheet.create({
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     flex: 1,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderTopLeftRadius: 16,
     borderTopRightRadius: 16,
     elevation: 5,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 5,
     shadowOffset: { width: 0, height: -1 },
@@ -289,11 +289,11 @@ const styles = StyleSheet.create({
   entry: {
     flexDirection: 'row',
     margin: 5,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 1,
     borderTopRightRadius: 10,
     borderBottomLeftRadius: 10,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.27,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },
@@ -302,5 +302,5 @@ const styles = StyleSheet.create({
   photoBox: { borderWidth: 1, overflow: 'hidden' },
   fill: { width: '100%', height: '100%' },
   texts: { marginStart: 8, justifyContent: 'flex-start', flexShrink: 1 },
-  bottomSpace: { height: 67, backgroundColor: '#FFFFFF' },
+  bottomSpace: { height: 67, backgroundColor: palette.surface },
 });

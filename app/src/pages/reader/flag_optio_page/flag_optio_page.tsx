@@ -19,7 +19,7 @@ import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
 import { useCreateModel } from '../../../wendra/model';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { PageBackBar } from '../comments/comment_parts';
 import { FlagOptioPageModel } from './flag_optio_page_model';
 
@@ -44,7 +44,7 @@ export function FlagOptioPage() {
     logScreenView(ROUTE);
   }, []);
 
-  const nexa = (weight: '400' | '700', color = '#000000') => ({
+  const nexa = (weight: '400' | '700', color = palette.text) => ({
     fontFamily: fontFace('Nexa', weight),
     fontWeight: weight,
     fontSize: 17,
@@ -63,7 +63,7 @@ export function FlagOptioPage() {
         <Text style={nexa('700')}>{l10n.getText('qqp850tz')}</Text>
         <Text style={nexa('400')}>{l10n.getText('n7u2gqnj')}</Text>
         <View style={styles.panel}>
-          <Text style={nexa('700', '#FAC505')}>{l10n.getText('d9x9106s')}</Text>
+          <Text style={nexa('700', palette.highlight)}>{l10n.getText('d9x9106s')}</Text>
           <WendraRadioButton
             testID="flag-reasons"
             options={flagReasonKeys.map((key) => l10n.getText(key))}
@@ -82,8 +82,8 @@ export function FlagOptioPage() {
             textPadding={{ start: 4 }}
             buttonPosition={RadioButtonPosition.left}
             direction="vertical"
-            radioButtonColor="#FAC505"
-            inactiveRadioButtonColor="#0000008A"
+            radioButtonColor={palette.highlight}
+            inactiveRadioButtonColor={palette.radioIdle}
             toggleable={false}
             horizontalAlignment="start"
             verticalAlignment="start"
@@ -110,11 +110,11 @@ export function FlagOptioPage() {
 const styles = StyleSheet.create({
   body: { flex: 1, padding: 16, gap: 12, alignItems: 'stretch' },
   panel: {
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderRadius: 8,
     padding: 16,
     gap: 8,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 10,
     shadowOffset: { width: 0, height: 0 },
@@ -122,7 +122,7 @@ const styles = StyleSheet.create({
   },
   field: {
     borderWidth: 1,
-    borderColor: '#878787',
+    borderColor: palette.radioBorder,
     borderTopLeftRadius: 4,
     borderTopRightRadius: 4,
     padding: 8,

@@ -41,7 +41,7 @@ import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
@@ -238,15 +238,15 @@ export function GeneralPublicHome() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
-  skeleton: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
+  skeleton: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 4,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
     shadowOffset: { width: 0, height: 2 },

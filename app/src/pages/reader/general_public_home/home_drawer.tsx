@@ -45,7 +45,7 @@ import {
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation, type WDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
 
 const ROUTE = 'GeneralPublicHome';
@@ -234,7 +234,7 @@ function DrawerHeader() {
                 />
               ) : (
                 <View style={[styles.photo, styles.photoEmpty]} testID="drawer-photo">
-                  <MaterialIcons name="person" size={56} color="#FFFFFF" />
+                  <MaterialIcons name="person" size={56} color={palette.textOnDark} />
                 </View>
               )}
               <Text style={[styles.headerText, styles.name]} testID="drawer-name">
@@ -327,9 +327,9 @@ const styles = StyleSheet.create({
     top: 0,
     bottom: 0,
     start: 0,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 16,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.3,
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
@@ -337,21 +337,25 @@ const styles = StyleSheet.create({
   content: { gap: 10 },
   header: {
     height: 260,
-    backgroundColor: '#0C1D36EC',
+    backgroundColor: palette.brandVeil,
     paddingStart: 20,
     paddingTop: 80,
     alignItems: 'flex-start',
   },
   photo: { width: 80, height: 80, borderRadius: 10 },
-  photoEmpty: { backgroundColor: '#57636C', alignItems: 'center', justifyContent: 'center' },
-  headerText: { color: '#FFFFFF', fontFamily: fontFace('Nexa', '400') },
+  photoEmpty: {
+    backgroundColor: palette.textMuted,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  headerText: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '400') },
   name: { fontSize: 20, marginTop: 10 },
   email: { fontSize: 14, marginTop: 5 },
   entry: {
     height: 50,
     marginHorizontal: 8,
     borderRadius: 8,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     flexDirection: 'row',
     alignItems: 'center',
     paddingStart: 20,

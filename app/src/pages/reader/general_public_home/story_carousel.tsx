@@ -17,7 +17,7 @@ import {
 
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { BlurBand } from '../../../components/blur_band';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import type { WendraModel } from '../../../wendra/model';
 import { clampCarouselIndex } from './general_public_home_model';
 
@@ -167,7 +167,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Poppins', '600'),
     fontSize: 14,
     fontWeight: '600',
-    color: '#000000',
+    color: palette.text,
   },
   dots: {
     position: 'absolute',

@@ -26,7 +26,7 @@ import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
 import type { WDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { StoryCarousel, type StoryCarouselProps } from './story_carousel';
 
 export function FeedSpinner({ testID }: { testID: string }) {
@@ -141,10 +141,10 @@ const styles = StyleSheet.create({
   tileBand: { borderRadius: 10 },
   tileText: {
     margin: 10,
-    color: '#FFFFFF',
+    color: palette.textOnDark,
     fontFamily: fontFace('Poppins', '700'),
     fontSize: 14,
     fontWeight: '700',
   },
-  bottomBand: { height: 67, backgroundColor: '#FFFFFF' },
+  bottomBand: { height: 67, backgroundColor: palette.surface },
 });

@@ -17,7 +17,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { setAppLanguage } from '../../../wendra/utils';
 import { LanguageSelectModel } from './language_select_model';
 
@@ -68,12 +68,12 @@ export function LanguageSelect() {
             options={{
               width: 343,
               height: 50,
-              color: '#0C1D36',
+              color: palette.brand,
               textStyle: {
                 fontFamily: fontFace('Nexa', theme.titleSmall.fontWeight),
                 fontWeight: theme.titleSmall.fontWeight,
                 fontSize: theme.titleSmall.fontSize,
-                color: '#FFFFFF',
+                color: palette.textOnDark,
               },
               elevation: 2,
               borderSide: { color: 'transparent', width: 0 },
@@ -87,19 +87,19 @@ export function LanguageSelect() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF' },
+  page: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
-  title: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: '#000000' },
+  title: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: palette.text },
   body: { flex: 1, alignItems: 'center', gap: 20, paddingTop: 20 },
   logoCircle: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },
   logo: { width: 120, height: 120 },

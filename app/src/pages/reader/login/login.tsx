@@ -29,11 +29,10 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
 import { useRouter } from '../../../wendra/nav/router';
 import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace } from '../../../wendra/theme';
+import { fontFace, palette } from '../../../wendra/theme';
 import { LoginModel } from './login_model';
 
 const ROUTE = 'Login';
-const BRAND = '#0C1D36';
 const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
 
 export function Login() {
@@ -123,7 +122,7 @@ export function Login() {
           accessibilityRole="button"
           testID="login-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color="#000000" />
+          <MaterialIcons name="arrow-back-ios" size={24} color={palette.text} />
         </Pressable>
         <Text style={styles.title}>{t('3panwjo8')}</Text>
         <View style={styles.leading} />
@@ -166,7 +165,7 @@ export function Login() {
             <MaterialIcons
               name={model.passwordVisibility ? 'visibility' : 'visibility-off'}
               size={22}
-              color="#757575"
+              color={palette.iconMuted}
             />
           </Pressable>
         </View>
@@ -179,11 +178,11 @@ export function Login() {
           options={{
             width: Infinity,
             height: 50,
-            color: '#0E465E',
+            color: palette.accent,
             textStyle: {
               fontFamily: fontFace('Nexa', '700'),
               fontWeight: '700',
-              color: '#FFFFFF',
+              color: palette.textOnDark,
               fontSize: 16,
             },
             elevation: 2,
@@ -211,14 +210,14 @@ export function Login() {
 const ROUTE_HOME = 'GeneralPublicHome';
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
@@ -230,29 +229,34 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     fontFamily: fontFace('Nexa', '400'),
     fontSize: 20,
-    color: '#000000',
+    color: palette.text,
   },
   content: { padding: 24 },
-  label: { fontFamily: fontFace('Mulish', '400'), fontSize: 17, color: '#000000', marginBottom: 8 },
+  label: {
+    fontFamily: fontFace('Mulish', '400'),
+    fontSize: 17,
+    color: palette.text,
+    marginBottom: 8,
+  },
   passwordLabel: { marginTop: 20 },
   field: {
     borderWidth: 1,
-    borderColor: BRAND,
+    borderColor: palette.brand,
     borderRadius: 8,
     paddingHorizontal: 14,
     height: 50,
     fontSize: 15,
-    color: '#000000',
+    color: palette.text,
   },
   passwordRow: { justifyContent: 'center' },
   passwordField: { paddingEnd: 48 },
   eye: { position: 'absolute', end: 12, padding: 4 },
   forgot: { alignSelf: 'flex-end', marginVertical: 16 },
-  forgotText: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: '#000000' },
+  forgotText: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: palette.text },
   separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
-  line: { flex: 1, height: 1, backgroundColor: '#57636C' },
-  separatorText: { marginHorizontal: 10, color: '#57636C', fontSize: 14 },
+  line: { flex: 1, height: 1, backgroundColor: palette.textMuted },
+  separatorText: { marginHorizontal: 10, color: palette.textMuted, fontSize: 14 },
   signUpRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 28 },
-  noAccount: { fontWeight: '700', color: '#000000', fontSize: 14 },
-  signUp: { fontWeight: '800', color: BRAND, fontSize: 14 },
+  noAccount: { fontWeight: '700', color: palette.text, fontSize: 14 },
+  signUp: { fontWeight: '800', color: palette.brand, fontSize: 14 },
 });

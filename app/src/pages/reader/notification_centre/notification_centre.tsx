@@ -25,7 +25,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { NotificationCentreModel } from './notification_centre_model';
 
 const ROUTE = 'NotificationCentre';
@@ -77,11 +77,11 @@ export function NotificationCentre() {
           accessibilityRole="button"
           testID="notification-centre-back"
         >
-          <MaterialIcons name="keyboard-arrow-left" size={30} color="#000000" />
+          <MaterialIcons name="keyboard-arrow-left" size={30} color={palette.text} />
         </Pressable>
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
-            color: '#000000',
+            color: palette.text,
             fontSize: 22,
           })}
         >
@@ -97,11 +97,11 @@ export function NotificationCentre() {
             onChanged={() => model.update(() => {})}
             controller={controller}
             optionHeight={25}
-            textStyle={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: '#000000' })}
+            textStyle={TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: palette.text })}
             textPadding={{}}
             buttonPosition={RadioButtonPosition.left}
             direction="vertical"
-            radioButtonColor="#2196F3"
+            radioButtonColor={palette.radioActive}
             inactiveRadioButtonColor="rgba(0, 0, 0, 0.54)"
             toggleable={false}
             horizontalAlignment="start"
@@ -127,17 +127,22 @@ const styles = StyleSheet.create({
     height: 56,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },
     zIndex: 1,
   },
   back: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
-  body: { flex: 1, backgroundColor: '#FFFFFF', paddingHorizontal: 15, alignItems: 'flex-start' },
-  text: { color: '#000000' },
+  body: {
+    flex: 1,
+    backgroundColor: palette.surface,
+    paddingHorizontal: 15,
+    alignItems: 'flex-start',
+  },
+  text: { color: palette.text },
   daily: { marginTop: 30 },
   gap: { marginTop: 5 },
   submit: { marginTop: 30 },

@@ -23,7 +23,7 @@ import { useLive } from '../../../components/use_live';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { PostspageModel } from './postspage_model';
 
 const ROUTE = 'Postspage';
@@ -108,7 +108,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
     <SafeAreaView style={styles.root} testID="page-Postspage">
       <View style={styles.appBar}>
         <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color="#000000" />}
+          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -117,7 +117,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
         />
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
-            color: '#000000',
+            color: palette.text,
             fontSize: 22,
           })}
           numberOfLines={1}
@@ -132,14 +132,14 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  root: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 64,
     flexDirection: 'row',
     alignItems: 'center',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

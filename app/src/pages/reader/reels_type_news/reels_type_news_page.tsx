@@ -34,7 +34,7 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { useLive } from '../../../components/use_live';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
@@ -43,7 +43,6 @@ const ROUTE = 'ReelsTypeNews';
 const PAGER_BOTTOM_GAP = 40;
 const SCREEN_BOTTOM_GAP = 15;
 export const REACTION_SNACK_BAR_MS = 650;
-const RULE_COLOUR = '#B70021';
 
 type Reaction = 'like' | 'dislike';
 
@@ -140,7 +139,7 @@ export function ReelsTypeNews() {
       message: r.text,
       durationMs: REACTION_SNACK_BAR_MS,
       backgroundColor: theme.primary,
-      textStyle: TextStyleHelper.override(theme.titleMedium, 'Nexa', { color: '#FFFFFF' }),
+      textStyle: TextStyleHelper.override(theme.titleMedium, 'Nexa', { color: palette.textOnDark }),
     });
   };
 
@@ -179,7 +178,7 @@ export function ReelsTypeNews() {
             accessibilityLabel="Like"
             testID={`reels-like-${item.reference.id}`}
           >
-            <MaterialIcons name={REACTIONS.like.icon} size={40} color="#FFFFFF" />
+            <MaterialIcons name={REACTIONS.like.icon} size={40} color={palette.textOnDark} />
           </Pressable>
           <Pressable
             onPress={() => void react(item, 'dislike')}
@@ -189,7 +188,7 @@ export function ReelsTypeNews() {
             accessibilityLabel="Dislike"
             testID={`reels-dislike-${item.reference.id}`}
           >
-            <MaterialIcons name={REACTIONS.dislike.icon} size={40} color="#FFFFFF" />
+            <MaterialIcons name={REACTIONS.dislike.icon} size={40} color={palette.textOnDark} />
           </Pressable>
         </View>
       </Pressable>
@@ -251,9 +250,14 @@ const styles = StyleSheet.create({
     height: 150,
     justifyContent: 'flex-end',
   },
-  body: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 16, color: '#000000' },
+  body: {
+    fontFamily: fontFace('Nexa', '700'),
+    fontWeight: '700',
+    fontSize: 16,
+    color: palette.text,
+  },
   under: { position: 'absolute', top: 580, start: 20, end: 20 },
-  rule: { width: 200, height: 3, backgroundColor: RULE_COLOUR, marginTop: 0 },
+  rule: { width: 200, height: 3, backgroundColor: palette.flashRule, marginTop: 0 },
   line: { marginTop: 10, textAlign: 'left' },
   icons: { position: 'absolute', top: 520, end: 20, alignItems: 'center' },
   dislike: { marginTop: 30 },

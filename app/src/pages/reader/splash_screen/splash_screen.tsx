@@ -16,6 +16,7 @@ import {
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { SplashScreenModel } from './splash_screen_model';
+import { palette } from '../../../wendra/theme';
 
 const ROUTE = 'SplashScreen';
 
@@ -63,7 +64,7 @@ export function SplashScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#0C1D36' },
+  page: { flex: 1, backgroundColor: palette.brand },
   tapArea: { flex: 1, alignItems: 'center', justifyContent: 'center', cursor: 'auto' },
   logo: { width: 168, height: 126 },
 });

@@ -18,7 +18,7 @@ import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
   FeedCarousel,
   FeedSpinner,
@@ -140,14 +140,14 @@ export function TamselStories() {
 }
 
 const styles = StyleSheet.create({
-  loading: { flex: 1, backgroundColor: '#FFFFFF' },
+  loading: { flex: 1, backgroundColor: palette.surface },
   appBar: {
     height: 56,
     justifyContent: 'center',
     paddingHorizontal: 16,
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     elevation: 2,
-    shadowColor: '#000000',
+    shadowColor: palette.shadow,
     shadowOpacity: 0.15,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 1 },

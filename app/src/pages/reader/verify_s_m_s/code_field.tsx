@@ -5,11 +5,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 
 export const CODE_LENGTH = 6;
-const CHARACTER_COLOUR = '#39D2C0';
-const CURSOR_COLOUR = '#0C1D36';
 const SLIDE_MS = 150;
 
 function CodeBox({ char, active }: { char: string; active: boolean }) {
@@ -27,13 +25,13 @@ function CodeBox({ char, active }: { char: string; active: boolean }) {
   }, [char, slide]);
   return (
     <View
-      style={[styles.box, { borderColor: active ? CURSOR_COLOUR : theme.gray200 }]}
+      style={[styles.box, { borderColor: active ? palette.brand : theme.gray200 }]}
       testID="code-box"
     >
       {char !== '' ? (
         <Animated.Text
           style={[
-            TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: CHARACTER_COLOUR }),
+            TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: palette.teal }),
             { transform: [{ translateY: Animated.multiply(slide, 12) }] },
           ]}
         >
@@ -103,7 +101,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
   },
-  cursor: { width: 2, height: 24, backgroundColor: CURSOR_COLOUR },
+  cursor: { width: 2, height: 24, backgroundColor: palette.brand },
   // Over the whole row, taking the taps and the typing, drawn by the boxes.
   input: {
     position: 'absolute',

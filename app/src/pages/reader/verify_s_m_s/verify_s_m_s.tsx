@@ -23,7 +23,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { useRouter } from '../../../wendra/nav/router';
-import { fontFace, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { phonePageStyles } from '../create_account/create_account';
 import { CodeField } from './code_field';
 import { VerifySMSModel } from './verify_s_m_s_model';
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
     fontFamily: fontFace('Nexa', '700'),
     fontWeight: '700',
     fontSize: 17,
-    color: '#000000',
+    color: palette.text,
   },
   login: {
     fontFamily: fontFace('Nexa', '700'),

@@ -30,7 +30,7 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
 import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace } from '../../../wendra/theme';
+import { fontFace, palette } from '../../../wendra/theme';
 import { WelcomePAgeModel } from './welcome_p_age_model';
 
 const ROUTE = 'WelcomePAge';
@@ -74,7 +74,6 @@ export const welcomeSlides: readonly Slide[] = [
   },
 ];
 
-const ACCENT = '#FAC505';
 const DOT = 16;
 const DOT_GAP = 8;
 
@@ -219,10 +218,10 @@ export function WelcomePAge() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: '#FFFFFF', overflow: 'hidden' },
+  page: { flex: 1, backgroundColor: palette.surface, overflow: 'hidden' },
   alignedRow: { flexDirection: 'row', alignItems: 'center' },
   caption: {
-    color: ACCENT,
+    color: palette.highlight,
     fontFamily: fontFace('Nexa', '700'),
     fontWeight: '700',
     fontSize: 32,
@@ -230,10 +229,10 @@ const styles = StyleSheet.create({
   },
   indicatorBand: { position: 'absolute', start: 0, end: 0, bottom: 50, flexDirection: 'row' },
   dots: { flexDirection: 'row', gap: DOT_GAP },
-  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: '#D9D9D9' },
-  activeDot: { position: 'absolute', start: 0, top: 0, backgroundColor: ACCENT },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, backgroundColor: palette.dotIdle },
+  activeDot: { position: 'absolute', start: 0, top: 0, backgroundColor: palette.highlight },
   skip: {
-    color: ACCENT,
+    color: palette.highlight,
     fontFamily: fontFace('Nexa', '700'),
     fontWeight: '700',
     fontSize: 20,

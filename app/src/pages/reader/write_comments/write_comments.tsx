@@ -25,7 +25,7 @@ import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
-import { fontFace, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { dateTimeFormat, textOf } from '../../../wendra/utils';
 import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import { PageBackBar } from '../comments/comment_parts';
@@ -89,7 +89,7 @@ export function WriteComments({ postref }: WriteCommentsProps) {
   const record = story.record;
   const small = TextStyleHelper.override(theme.bodyMedium, 'Nexa', {
     fontSize: 10,
-    color: '#000000',
+    color: palette.text,
   });
 
   return (
@@ -157,22 +157,22 @@ export function WriteComments({ postref }: WriteCommentsProps) {
 const styles = StyleSheet.create({
   summary: {
     flexDirection: 'row',
-    backgroundColor: '#FFFFFF',
+    backgroundColor: palette.surface,
     borderWidth: 0.25,
-    borderColor: '#000000',
+    borderColor: palette.outline,
     padding: 8,
     gap: 10,
   },
   photo: { width: 100, height: 100, borderRadius: 8 },
-  photoEmpty: { backgroundColor: '#DBE2E7' },
+  photoEmpty: { backgroundColor: palette.emptyPhoto },
   summaryText: { flex: 1, justifyContent: 'space-between' },
-  headline: { fontSize: 14, color: '#000000' },
+  headline: { fontSize: 14, color: palette.text },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
-  readMore: { color: '#0E465E', textDecorationLine: 'underline' },
+  readMore: { color: palette.accent, textDecorationLine: 'underline' },
   heading: { fontSize: 17, fontWeight: '600' },
   field: {
     borderWidth: 1,
-    borderColor: '#57636C',
+    borderColor: palette.textMuted,
     borderRadius: 8,
     padding: 12,
     minHeight: 96,
