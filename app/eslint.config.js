@@ -2,8 +2,51 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The app's floors, highest first. A file imports from its own floor and the
+// floors below it, never from one above, and no chain of imports comes back to
+// where it started. The build settings (src/config.ts), the credential store
+// and the test helpers (src/testing/) stand outside the floors.
+const FLOORS = [
+  {
+    name: 'start-up',
+    paths: [
+      'src/{main,routed_pages,nav_bar_page}.tsx',
+      'src/{startup_services,crash_handler*,language_hook*,layout_direction*}.ts',
+    ],
+  },
+  { name: 'pages', paths: ['src/pages/**'] },
+  { name: 'components', paths: ['src/components/**'] },
+  { name: 'sign-in and app state', paths: ['src/auth/**', 'src/app_state{,.test}.{ts,tsx}'] },
+  { name: 'toolkit (wendra)', paths: ['src/wendra/**'] },
+  { name: 'data (backend)', paths: ['src/backend/**'], except: ['src/backend/cloud/**'] },
+  { name: 'Cloud port', paths: ['src/backend/cloud/**'] },
+];
+
+const abs = (p) => `${__dirname}/${p}`;
+
+const floorZones = FLOORS.slice(1).flatMap((floor, i) => {
+  const higher = FLOORS.slice(0, i + 1);
+  return floor.paths.map((target) => ({
+    target: abs(target),
+    from: higher.flatMap((h) => h.paths.map(abs)),
+    except: higher.flatMap((h) => (h.except ?? []).map(abs)),
+    message: `The ${floor.name} floor does not import from a floor above it.`,
+  }));
+});
+
 module.exports = defineConfig([
   expoConfig,
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-restricted-paths': ['error', { zones: floorZones }],
+    },
+  },
+  {
+    files: ['eslint.config.js'],
+    languageOptions: { globals: { __dirname: 'readonly' } },
+  },
   {
     // Playwright fixtures take a `use` callback that is not a React hook.
     files: ['e2e/**/*.ts'],

@@ -6,7 +6,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { renderPage } from './wendra/nav/pages';
+import { renderPage, type TabShellProps } from './wendra/nav/page_table';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
 import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
 import { useWDLocalizations } from './wendra/internationalization';
@@ -24,12 +24,7 @@ const TAB_ICONS: Readonly<Record<TabRouteName, IconName>> = {
   TamselStories: 'domain',
 };
 
-export interface NavBarPageProps {
-  /** The tab to show first; the home feed when absent. */
-  readonly initialPage?: TabRouteName;
-}
-
-export function NavBarPage({ initialPage }: NavBarPageProps) {
+export function NavBarPage({ pages, initialPage }: TabShellProps) {
   const [currentPageName, setCurrentPageName] = useState<TabRouteName>(
     initialPage ?? 'GeneralPublicHome',
   );
@@ -47,7 +42,7 @@ export function NavBarPage({ initialPage }: NavBarPageProps) {
     <View style={styles.root} testID="nav-bar-page">
       <View style={styles.body}>
         <View key={`${currentPageName}:${generation}`} style={styles.page}>
-          {renderPage(currentPageName)}
+          {renderPage(pages, currentPageName)}
         </View>
       </View>
       <View style={styles.bar} testID="nav-bar">

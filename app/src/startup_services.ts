@@ -7,13 +7,13 @@ import {
   authenticatedUserStream,
   jwtTokenStream,
   oxlinNewsFirebaseUserStream,
-} from './auth/auth_util';
+} from './backend/user/current_user';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setMessagingSource } from './backend/push_notifications/messaging_source';
 import type { AppServices } from './main';
 import { setActionFailureReporter } from './wendra/kit/action_failure';
-import { AppRouter } from './wendra/nav/app_router';
+import { RoutedContent } from './routed_pages';
 import { AppStateNotifier } from './wendra/nav/app_state_notifier';
 
 export function createAppServices(): AppServices {
@@ -34,6 +34,6 @@ export function createAppServices(): AppServices {
     jwtTokenStream: () => jwtTokenStream,
     fcmTokenUserStream: () => fcmTokenUserStream,
     appStateNotifier: AppStateNotifier.instance,
-    RootContent: AppRouter,
+    RootContent: RoutedContent,
   };
 }

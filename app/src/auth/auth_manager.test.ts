@@ -1,9 +1,10 @@
 import { CloudError, type Cloud, type CloudUser, type StoredMap } from '../backend/cloud/types';
 import { getCloud, setCloud } from '../backend/firebase/firebase_config';
-import { getRouter } from '../wendra/nav/router';
+import { AppStateNotifier } from '../wendra/nav/app_state_notifier';
+import { pauseSignInRefresh, resumeSignInRefresh } from '../wendra/nav/sign_in_pause';
 import { AuthError, authErrorText, toAuthError } from './auth_errors';
 import { FirebaseAuthManager } from './auth_manager';
-import { resetAuthState } from './auth_util';
+import { resetAuthState } from '../backend/user/current_user';
 import type { PageContext } from './page_context';
 
 /** A page that records what it was shown; `open` false plays a closed page. */
@@ -103,7 +104,7 @@ const flush = () => new Promise((r) => setTimeout(r, 0));
 
 beforeEach(() => {
   resetAuthState();
-  getRouter().cancelAuthEvent();
+  resumeSignInRefresh();
 });
 afterAll(() => setCloud(null));
 
@@ -172,14 +173,14 @@ describe('e-mail sign-in', () => {
       );
     };
     const page = recordingPage();
-    getRouter().prepareAuthEvent();
+    pauseSignInRefresh();
     const result = await new FirebaseAuthManager().signInWithEmail(page, 'a@b.test', 'nope');
     expect(result).toBeUndefined();
     expect(page.shown).toEqual([
       '(hidden)',
       'Error: The supplied auth credential is incorrect, malformed or has expired',
     ]);
-    expect(getRouter().appStateNotifier.notifyOnAuthChange).toBe(true);
+    expect(AppStateNotifier.instance.notifyOnAuthChange).toBe(true);
     expect(fake.events).toEqual([]);
   });
 

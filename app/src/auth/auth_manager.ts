@@ -7,10 +7,10 @@ import { maybeCreateUser } from '../backend/backend';
 import type { CloudUser } from '../backend/cloud/types';
 import { getCloud } from '../backend/firebase/firebase_config';
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../backend/firebase_analytics/analytics';
-import { getRouter } from '../wendra/nav/router';
+import { resumeSignInRefresh } from '../wendra/nav/sign_in_pause';
 import { AuthError, authErrorText, toAuthError } from './auth_errors';
-import type { BaseAuthUser } from './base_auth_user_provider';
-import { OxlinNewsFirebaseUser } from './firebase_user_provider';
+import type { BaseAuthUser } from '../backend/user/auth_user';
+import { OxlinNewsFirebaseUser } from '../backend/user/user_stream';
 import { detachedPageContext, type PageContext } from './page_context';
 import { FirebasePhoneAuthManager, type OnCodeSent } from './phone_auth_manager';
 
@@ -225,7 +225,7 @@ function showError(context: PageContext, text: string): void {
 }
 
 function rearmRouter(): void {
-  getRouter().cancelAuthEvent();
+  resumeSignInRefresh();
 }
 
 /** The app's authentication manager. */

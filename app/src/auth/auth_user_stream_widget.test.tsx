@@ -8,7 +8,8 @@ import {
   type DocumentSnapshot,
 } from '../backend/cloud/types';
 import { setCloud } from '../backend/firebase/firebase_config';
-import { AuthUserStreamWidget, currentUserDocument, resetAuthState } from './auth_util';
+import { currentUserDocument, resetAuthState } from '../backend/user/current_user';
+import { AuthUserStreamWidget } from './auth_user_stream_widget';
 
 // A service stand-in: sign-in changes and one user document, both driven by hand.
 function fakeCloud() {

@@ -3,7 +3,7 @@
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 
-import { authenticatedUserStream } from './auth_util';
+import { authenticatedUserStream } from '../backend/user/current_user';
 
 export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }) {
   const [, rerender] = useReducer((n: number) => n + 1, 0);

@@ -11,7 +11,7 @@
 import { WDAppState } from '../app_state';
 import { StepWord, type StepWordValue } from '../backend/firebase_analytics/analytics';
 import type { WDNavigation } from '../wendra/nav/navigation';
-import { getRouter } from '../wendra/nav/router';
+import { clearSignInRedirect, withSignInPause } from '../wendra/nav/sign_in_pause';
 import { authManager } from './auth_manager';
 
 export const WELCOME_ROUTE = 'WelcomePAge';
@@ -25,9 +25,8 @@ export async function runLogoutSequence(
   step: (word: StepWordValue) => void,
 ): Promise<void> {
   step(StepWord.auth);
-  const router = getRouter();
-  await router.withAuthEvent(() => authManager.signOut());
-  router.clearRedirectLocation();
+  await withSignInPause(() => authManager.signOut());
+  clearSignInRedirect();
   step(StepWord.updateAppState);
   const appState = WDAppState.instance;
   appState.update(() => appState.resetForSignOut());

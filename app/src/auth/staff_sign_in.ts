@@ -5,9 +5,9 @@
 // nothing for them.
 
 import type { UsersRecord } from '../backend/schema/users_record';
-import { getRouter } from '../wendra/nav/router';
+import { pauseSignInRefresh } from '../wendra/nav/sign_in_pause';
 import { authManager } from './auth_manager';
-import { currentUserDocument } from './auth_util';
+import { currentUserDocument } from '../backend/user/current_user';
 import type { PageContext } from './page_context';
 
 /** The desks with a sign-in of their own. */
@@ -38,7 +38,7 @@ export async function staffSignIn(
   password: string,
   role: StaffRole,
 ): Promise<StaffSignInResult> {
-  getRouter().prepareAuthEvent();
+  pauseSignInRefresh();
   const user = await authManager.signInWithEmail(context, email, password);
   if (user === undefined) return { outcome: 'refused' };
   const record = currentUserDocument();

@@ -10,7 +10,7 @@ import {
   loggedIn,
   oxlinNewsFirebaseUserStream,
   resetAuthState,
-} from '../auth/auth_util';
+} from './user/current_user';
 import {
   eventually,
   type LocalServices,

@@ -9,7 +9,7 @@ import { useCreateModel, WendraModel } from '../wendra/model';
 import { palette } from '../wendra/theme';
 
 /** The skeleton keeps no state of its own; the model only follows the page's life. */
-export class HomeshimmerModel extends WendraModel<typeof HomeshimmerWidget> {}
+export class HomeshimmerModel extends WendraModel {}
 
 const imageAnimation: AnimationInfo = {
   effects: [

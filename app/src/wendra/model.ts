@@ -3,12 +3,8 @@
 
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 
-/**
- * Base of every page model. `W` names the page the model serves, for readers:
- * `class LoginModel extends WendraModel<typeof Login>`.
- */
-// eslint-disable-next-line @typescript-eslint/no-unused-vars
-export abstract class WendraModel<W = unknown> {
+/** Base of every page model: `class LoginModel extends WendraModel`. */
+export abstract class WendraModel {
   /** True once `initState` has run. */
   initialized = false;
   private disposed = false;

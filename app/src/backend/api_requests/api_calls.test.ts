@@ -4,7 +4,7 @@
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { WDUploadedFile } from '../../wendra/values';
+import { WDUploadedFile } from '../values';
 import { CreatPostCall, GettokenCall } from './api_calls';
 import { ApiCallType, ApiManager, BodyType } from './api_manager';
 

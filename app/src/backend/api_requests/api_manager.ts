@@ -2,8 +2,8 @@
 // failure before a response arrives (no connection, a bad address, a time-out)
 // is the status code -1, and the body of a response is not kept.
 
-import { mimeTypeFromFileName } from '../../wendra/mime';
-import { WDUploadedFile } from '../../wendra/values';
+import { mimeTypeFromFileName } from '../mime';
+import { WDUploadedFile } from '../values';
 
 export enum ApiCallType {
   GET = 'GET',

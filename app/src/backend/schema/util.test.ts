@@ -1,5 +1,5 @@
 import { DocumentReference, FieldValue, GeoPoint, Timestamp } from '../cloud/types';
-import { LatLng } from '../../wendra/values';
+import { LatLng } from '../values';
 import { Query, whereIn } from './query';
 import {
   type AppMap,

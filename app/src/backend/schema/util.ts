@@ -17,8 +17,8 @@ import {
   type WriteMap,
   type WriteValue,
 } from '../cloud/types';
-import { castToType, type CastKind } from '../../wendra/utils';
-import { LatLng } from '../../wendra/values';
+import { castToType, type CastKind } from './cast';
+import { LatLng } from '../values';
 
 const RESERVED_KEY = 'firestoreUtilData';
 

@@ -13,7 +13,7 @@ import {
   currentUser,
   currentUserDocument,
   loggedIn,
-} from '../../auth/auth_util';
+} from '../../backend/user/current_user';
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { useWDNavigation } from '../../wendra/nav/navigation';
 import { fontFace, palette } from '../../wendra/theme';

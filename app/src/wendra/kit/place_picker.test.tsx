@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WDLocalizationsProvider } from '../internationalization';
 import type { PlaceDetails, PlaceService } from '../places';
-import { WDPlace } from '../values';
+import { WDPlace } from '../../backend/values';
 import { SEARCH_DEBOUNCE_MS } from './place_search_dialog';
 import { WendraPlacePicker } from './wendra_place_picker';
 

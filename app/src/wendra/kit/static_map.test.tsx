@@ -1,7 +1,7 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Image } from 'expo-image';
 
-import { LatLng } from '../values';
+import { LatLng } from '../../backend/values';
 import { WendraStaticMap } from './wendra_static_map';
 
 describe('WendraStaticMap', () => {

@@ -1,4 +1,4 @@
-import { LatLng } from '../values';
+import { LatLng } from '../../backend/values';
 import { escapePath, getStaticMapImageURL } from './static_map_url';
 
 const BASE = 'https://api.mapbox.com/styles/v1/mapbox/light-v10/static';

@@ -13,7 +13,7 @@ import {
   type Prediction,
 } from '../places';
 import { googleMapsApiKey } from '../places/platform_key';
-import type { WDPlace } from '../values';
+import type { WDPlace } from '../../backend/values';
 import { PlaceSearchDialog } from './place_search_dialog';
 import { useIsMounted, type WDButtonOptions, WDButtonWidget } from './wd_button_widget';
 

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { mapboxAccessToken } from '../../config';
-import type { LatLng } from '../values';
+import type { LatLng } from '../../backend/values';
 import { getStaticMapImageURL, mapImageSize, MapStyle } from './static_map_url';
 import { type CornerRadii, radiusStyle } from './wd_button_widget';
 import { palette } from '../theme';

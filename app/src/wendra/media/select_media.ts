@@ -1,9 +1,9 @@
 // Picking a picture or video for upload, and the upload action pages build on it.
 
-import { currentUserUid, loggedIn } from '../../auth/auth_util';
+import { currentUserUid, loggedIn } from '../../backend/user/current_user';
 import { uploadData } from '../../backend/firebase_storage/storage';
 import { hideSnackBar } from '../snackbar';
-import { WDUploadedFile } from '../values';
+import { WDUploadedFile } from '../../backend/values';
 import { chooseMediaSource, MediaSource } from './media_source_sheet';
 import { pickFile } from './pick_file';
 import { getStoragePath, storageFileName } from './storage_path';

@@ -1,6 +1,6 @@
 // Snack-bar messages about picked files and their upload.
 
-import { mimeTypeFromFileName } from '../mime';
+import { mimeTypeFromFileName } from '../../backend/mime';
 import { hideSnackBar, showSnackBar } from '../snackbar';
 
 /** The kinds of file the app stores, by the content type their name gives. */

@@ -1,5 +1,5 @@
 import { DocumentReference } from '../../backend/cloud/types';
-import { LatLng, WDPlace, WDUploadedFile } from '../values';
+import { LatLng, WDPlace, WDUploadedFile } from '../../backend/values';
 import {
   deserializeParam,
   ParamType,

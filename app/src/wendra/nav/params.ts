@@ -7,7 +7,7 @@
 // opens its page without that parameter instead of crashing it.
 
 import { DocumentReference, isValidSegment } from '../../backend/cloud/types';
-import { LatLng, WDPlace, WDUploadedFile } from '../values';
+import { LatLng, WDPlace, WDUploadedFile } from '../../backend/values';
 
 export enum ParamType {
   int = 0,

@@ -3,10 +3,11 @@ import { getStateFromPath } from '@react-navigation/native';
 import { DocumentReference } from '../../backend/cloud/types';
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRAS_KEY, routeStateOf } from './navigation';
-import { pagePropsForName } from './pages';
+import { pagePropsForName } from './page_table';
 import { WDParameters } from './params';
 import { ROOT_ROUTE_NAME, ROUTES, TAB_ROUTE_NAMES } from './route_table';
 import { createRouter, ERROR_ROUTE_NAME, linkingConfig } from './router';
+import { pauseSignInRefresh, withSignInPause } from './sign_in_pause';
 
 describe('the route table', () => {
   it('holds 52 uniquely named routes with unique paths', () => {
@@ -139,12 +140,12 @@ describe('AppStateNotifier', () => {
     expect(listener).toHaveBeenCalledTimes(4);
   });
 
-  it('lets prepareAuthEvent suspend exactly one event', () => {
+  it('lets a sign-in pause suspend exactly one event', () => {
     const n = new AppStateNotifier();
-    const router = createRouter(n);
+    createRouter(n);
     const listener = jest.fn();
     n.subscribe(listener);
-    router.prepareAuthEvent();
+    pauseSignInRefresh();
     n.update(user('u1'));
     expect(listener).not.toHaveBeenCalled();
     expect(n.loggedIn).toBe(true);
@@ -154,11 +155,11 @@ describe('AppStateNotifier', () => {
 
   it('re-arms the refresh when a sign-in attempt fails', async () => {
     const n = new AppStateNotifier();
-    const router = createRouter(n);
+    createRouter(n);
     const listener = jest.fn();
     n.subscribe(listener);
     await expect(
-      router.withAuthEvent(async () => {
+      withSignInPause(async () => {
         throw new Error('INVALID_LOGIN_CREDENTIALS');
       }),
     ).rejects.toThrow('INVALID_LOGIN_CREDENTIALS');

@@ -3,51 +3,72 @@
 // parameters, the push-message targets and the rule that a tab route opened
 // without parameters shows the tab shell.
 
+import type { DocumentReference } from '../../backend/cloud/types';
 import { ParamType } from './params';
 
-export interface RouteParamSpec {
-  readonly name: string;
-  readonly type: ParamType;
+export interface RouteParamSpec<
+  N extends string = string,
+  T extends ParamType = ParamType,
+  Passed extends boolean = boolean,
+> {
+  readonly name: N;
+  readonly type: T;
   /** For a document reference: the collection of each id, outermost first. */
   readonly collections?: readonly string[];
   /** Whether the page receives it; some are read (and so checked) but not handed on. */
-  readonly passed: boolean;
+  readonly passed: Passed;
   /** What the page receives when the parameter is absent or unreadable. */
   readonly defaultValue?: unknown;
 }
 
-export interface RouteSpec {
-  readonly name: string;
+export interface RouteSpec<
+  N extends string = string,
+  P extends readonly RouteParamSpec[] = readonly RouteParamSpec[],
+> {
+  readonly name: N;
   /** Under "/": the root route's path is "". */
   readonly path: string;
-  readonly params: readonly RouteParamSpec[];
+  readonly params: P;
   /** One of the five tabs of the bottom-tab shell. */
   readonly tab: boolean;
 }
 
 export const ROOT_ROUTE_NAME = '_initialize';
 
-const ref = (name: string, collection: string, passed = true): RouteParamSpec => ({
-  name,
-  type: ParamType.DocumentReference,
-  collections: [collection],
-  passed,
-});
+function ref<N extends string, Passed extends boolean = true>(
+  name: N,
+  collection: string,
+  passed?: Passed,
+): RouteParamSpec<N, ParamType.DocumentReference, Passed> {
+  return {
+    name,
+    type: ParamType.DocumentReference,
+    collections: [collection],
+    passed: (passed ?? true) as Passed,
+  };
+}
 
-function route(
-  name: string,
-  options: { path?: string; params?: RouteParamSpec[]; tab?: boolean } = {},
-): RouteSpec {
+function text<N extends string>(
+  name: N,
+  defaultValue: string,
+): RouteParamSpec<N, ParamType.String, true> {
+  return { name, type: ParamType.String, passed: true, defaultValue };
+}
+
+function route<N extends string, const P extends readonly RouteParamSpec[] = readonly []>(
+  name: N,
+  options: { path?: string; params?: P; tab?: boolean } = {},
+): RouteSpec<N, P> {
   return {
     name,
     path: options.path ?? name.charAt(0).toLowerCase() + name.slice(1),
-    params: options.params ?? [],
+    params: options.params ?? ([] as unknown as P),
     tab: options.tab ?? false,
   };
 }
 
 /** The 52 named routes, children of "/", in their fixed order. */
-export const ROUTES: readonly RouteSpec[] = [
+export const ROUTES = [
   route('SplashScreen'),
   route('WelcomePAge'),
   route('ChooseTopic'),
@@ -92,10 +113,7 @@ export const ROUTES: readonly RouteSpec[] = [
   route('YourPostPage'),
   route('LanguageSelect'),
   route('Postspage', {
-    params: [
-      { name: 'topicsname', type: ParamType.String, passed: true, defaultValue: 'Entaertainment' },
-      ref('topicstype', 'Topics'),
-    ],
+    params: [text('topicsname', 'Entaertainment'), ref('topicstype', 'Topics')],
   }),
   route('ADMINHOME', { path: 'adminhome' }),
   route('AdminDetailedNewsPage', { params: [ref('refernceOfArticle', 'NewsContent')] }),
@@ -112,13 +130,36 @@ export const ROUTES: readonly RouteSpec[] = [
   route('usercreatedmsg'),
   route('deleteaccount'),
   route('aboutus'),
-];
+] as const;
+
+/** The name of one of the 52 routes. */
+export type RouteName = (typeof ROUTES)[number]['name'];
+
+type RouteOf<N extends RouteName> = Extract<(typeof ROUTES)[number], { readonly name: N }>;
+type ParamSpecsOf<N extends RouteName> = RouteOf<N>['params'][number];
+
+/** The value each kind of parameter carries in the app. */
+interface ParamValues {
+  [ParamType.String]: string;
+  [ParamType.DocumentReference]: DocumentReference;
+}
+type ValueOf<T> = T extends keyof ParamValues ? ParamValues[T] : never;
+
+/** What a push or a go may pass to a route: every parameter of its row. */
+export type RouteParams<N extends RouteName> = {
+  readonly [P in ParamSpecsOf<N> as P['name']]?: ValueOf<P['type']> | null;
+};
+
+/** What a route hands its page: the parameters of its row that are passed on. */
+export type PageProps<N extends RouteName> = {
+  readonly [P in ParamSpecsOf<N> as P['passed'] extends true ? P['name'] : never]?: ValueOf<
+    P['type']
+  >;
+};
 
 export const ROUTES_BY_NAME: ReadonlyMap<string, RouteSpec> = new Map(
-  ROUTES.map((r) => [r.name, r]),
+  ROUTES.map((r): [string, RouteSpec] => [r.name, r]),
 );
-
-export type RouteName = string;
 
 export function findRoute(name: string): RouteSpec | undefined {
   return ROUTES_BY_NAME.get(name);
@@ -131,7 +172,7 @@ export const TAB_ROUTE_NAMES = [
   'Profilepage',
   'ReelsTypeNews',
   'TamselStories',
-] as const;
+] as const satisfies readonly RouteName[];
 export type TabRouteName = (typeof TAB_ROUTE_NAMES)[number];
 
 export function isTabRoute(name: string): name is TabRouteName {

@@ -15,15 +15,19 @@ import {
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
-import { PushNotificationsHandler } from '../../backend/push_notifications/push_notifications_handler';
-import { LogoView } from '../../components/logo_view';
-import { NavBarPage } from '../../nav_bar_page';
 import { AppStateNotifier, useAppStateNotifier } from './app_state_notifier';
-import { DEV_ROUTES } from './dev_routes';
 import { appNavigation, locationParamsOf, routeStateOf, setRedirectCheck } from './navigation';
-import { pagePropsFor, renderPage } from './pages';
+import { type DevRoute, pagePropsFor, renderPage, type RoutedPages } from './page_table';
 import { WDParameters } from './params';
-import { ROOT_ROUTE_NAME, ROUTES, type RouteSpec, type TabRouteName } from './route_table';
+import { PushNotificationsHandler } from './push_notifications_handler';
+import {
+  ROOT_ROUTE_NAME,
+  type RouteName,
+  ROUTES,
+  type RouteSpec,
+  type TabRouteName,
+} from './route_table';
+import { setSignInPauseTarget } from './sign_in_pause';
 import { transitionInfoOf, transitionOptions } from './transition';
 
 /** The screen for a location that matches no route. */
@@ -33,30 +37,6 @@ export class WDRouter {
   readonly navigation = appNavigation;
 
   constructor(readonly appStateNotifier: AppStateNotifier) {}
-
-  /** Keeps the next sign-in or sign-out from refreshing the pages: the caller navigates. */
-  prepareAuthEvent(): void {
-    this.appStateNotifier.notifyOnAuthChange = false;
-  }
-
-  /** Undoes prepareAuthEvent after a sign-in attempt that failed, so no change is missed. */
-  cancelAuthEvent(): void {
-    this.appStateNotifier.notifyOnAuthChange = true;
-  }
-
-  /**
-   * Runs a sign-in or sign-out with the router's refresh suspended for its one
-   * event; when the attempt fails the suspension is lifted again.
-   */
-  async withAuthEvent<T>(attempt: () => Promise<T>): Promise<T> {
-    this.prepareAuthEvent();
-    try {
-      return await attempt();
-    } catch (e) {
-      this.cancelAuthEvent();
-      throw e;
-    }
-  }
 
   clearRedirectLocation(): void {
     this.appStateNotifier.clearRedirectLocation();
@@ -72,11 +52,12 @@ let currentRouter: WDRouter | undefined;
 export function createRouter(appStateNotifier: AppStateNotifier): WDRouter {
   const router = new WDRouter(appStateNotifier);
   currentRouter = router;
+  setSignInPauseTarget(appStateNotifier);
   setRedirectCheck((ignore) => router.shouldRedirect(ignore));
   return router;
 }
 
-/** The router the app runs; pages call prepareAuthEvent and friends on it. */
+/** The router the app runs, made on first use. */
 export function getRouter(): WDRouter {
   currentRouter ??= createRouter(AppStateNotifier.instance);
   return currentRouter;
@@ -86,21 +67,27 @@ export function getRouter(): WDRouter {
 // Linking: "/" is the root page; every named route is a child of it, so a deep
 // link opens the root page with the named page over it.
 
-const screens: PathConfigMap<ParamListBase> = { [ROOT_ROUTE_NAME]: '' };
-for (const r of ROUTES) screens[r.name] = r.path;
-for (const r of DEV_ROUTES) screens[r.name] = r.path;
-screens[ERROR_ROUTE_NAME] = '*';
+export function linkingConfigWith(devRoutes: readonly DevRoute[]) {
+  const screens: PathConfigMap<ParamListBase> = { [ROOT_ROUTE_NAME]: '' };
+  for (const r of ROUTES) screens[r.name] = r.path;
+  for (const r of devRoutes) screens[r.name] = r.path;
+  screens[ERROR_ROUTE_NAME] = '*';
+  return { initialRouteName: ROOT_ROUTE_NAME, screens };
+}
 
-export const linkingConfig = { initialRouteName: ROOT_ROUTE_NAME, screens };
+/** The locations of the table's routes. */
+export const linkingConfig = linkingConfigWith([]);
 
-export const linking: LinkingOptions<ParamListBase> = {
-  // The app's scheme (app.json); the web build reads its own location instead.
-  prefixes: ['oxlinnews://'],
-  config: linkingConfig,
-  getStateFromPath: (path, options) => getStateFromPath(path, options),
-  // Extras are in-process objects; the location shows only the query texts.
-  getPathFromState: (state, options) => getPathFromState(stripExtras(state), options),
-};
+export function linkingWith(devRoutes: readonly DevRoute[]): LinkingOptions<ParamListBase> {
+  return {
+    // The app's scheme (app.json); the web build reads its own location instead.
+    prefixes: ['oxlinnews://'],
+    config: linkingConfigWith(devRoutes),
+    getStateFromPath: (path, options) => getStateFromPath(path, options),
+    // Extras are in-process objects; the location shows only the query texts.
+    getPathFromState: (state, options) => getPathFromState(stripExtras(state), options),
+  };
+}
 
 type AnyState = Parameters<typeof getPathFromState>[0];
 
@@ -129,35 +116,40 @@ function useRouterState(): AppStateNotifier {
   return useAppStateNotifier(useRouter().appStateNotifier);
 }
 
-/** The root choice: the tab shell for a signed-in user, the welcome slides otherwise. */
-function RootChoice({ notifier }: { notifier: AppStateNotifier }) {
-  if (notifier.loggedIn) return <NavBarPage />;
-  return renderPage('WelcomePAge');
+function makeRootScreen({ pages, TabShell, Loading }: RoutedPages) {
+  /** The root choice: the tab shell for a signed-in user, the welcome slides otherwise. */
+  return function RootScreen() {
+    const notifier = useRouterState();
+    // While the sign-in state settles every page, the root included, is the logo.
+    if (notifier.loading) return <Loading />;
+    if (notifier.loggedIn) return <TabShell pages={pages} />;
+    return renderPage(pages, 'WelcomePAge');
+  };
 }
 
-function RootScreen() {
-  const notifier = useRouterState();
-  // While the sign-in state settles every page, the root included, is the logo.
-  if (notifier.loading) return <LogoView />;
-  return <RootChoice notifier={notifier} />;
-}
-
-function makeRouteScreen(spec: RouteSpec) {
+function makeRouteScreen(spec: RouteSpec<RouteName>, { pages, TabShell, Loading }: RoutedPages) {
   function RouteScreen({ route }: { route: RouteProp<ParamListBase> }) {
     const notifier = useRouterState();
     const params = useMemo(() => new WDParameters(routeStateOf(route.params)), [route.params]);
     const props = useMemo(() => pagePropsFor(spec, params), [params]);
-    if (notifier.loading) return <LogoView />;
+    if (notifier.loading) return <Loading />;
     if (spec.tab && params.isEmpty) {
-      return <NavBarPage initialPage={spec.name as TabRouteName} />;
+      return <TabShell pages={pages} initialPage={spec.name as TabRouteName} />;
     }
-    return renderPage(spec.name, props);
+    return renderPage(pages, spec.name, props);
   }
   RouteScreen.displayName = `Route(${spec.name})`;
   return RouteScreen;
 }
 
-const ROUTE_SCREENS = ROUTES.map((spec) => ({ spec, component: makeRouteScreen(spec) }));
+/** The screens of the stack, made once per set of pages. */
+function screensOf(routed: RoutedPages) {
+  return {
+    root: makeRootScreen(routed),
+    routes: ROUTES.map((spec) => ({ spec, component: makeRouteScreen(spec, routed) })),
+    linking: linkingWith(routed.devRoutes),
+  };
+}
 
 const Stack = createStackNavigator<ParamListBase>();
 
@@ -170,6 +162,8 @@ function screenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNav
 
 export interface RouterViewProps {
   readonly router: WDRouter;
+  /** The pages start-up hands over: the router itself imports none. */
+  readonly routed: RoutedPages;
   /** Shown instead of the stack until the container has resolved the first location. */
   readonly fallback?: ReactNode;
   /** Off where there is no location to follow (tests); the stack then starts at "/". */
@@ -177,26 +171,28 @@ export interface RouterViewProps {
 }
 
 /** The navigation container with the app's stack and its one push-message handler. */
-export function RouterView({ router, fallback, linkingEnabled = true }: RouterViewProps) {
+export function RouterView({ router, routed, fallback, linkingEnabled = true }: RouterViewProps) {
+  const screens = useMemo(() => screensOf(routed), [routed]);
+  const { Loading } = routed;
   return (
     <RouterContext.Provider value={router}>
       <NavigationContainer
         ref={appNavigation}
-        linking={linkingEnabled ? linking : undefined}
-        fallback={fallback ?? <LogoView />}
+        linking={linkingEnabled ? screens.linking : undefined}
+        fallback={fallback ?? <Loading />}
         documentTitle={{ formatter: () => 'OxlinNews' }}
       >
         <Stack.Navigator initialRouteName={ROOT_ROUTE_NAME} screenOptions={screenOptions}>
-          <Stack.Screen name={ROOT_ROUTE_NAME} component={RootScreen} />
-          {ROUTE_SCREENS.map(({ spec, component }) => (
+          <Stack.Screen name={ROOT_ROUTE_NAME} component={screens.root} />
+          {screens.routes.map(({ spec, component }) => (
             <Stack.Screen key={spec.name} name={spec.name} component={component} />
           ))}
-          {DEV_ROUTES.map((r) => (
+          {routed.devRoutes.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />
           ))}
-          <Stack.Screen name={ERROR_ROUTE_NAME} component={RootScreen} />
+          <Stack.Screen name={ERROR_ROUTE_NAME} component={screens.root} />
         </Stack.Navigator>
-        <PushNotificationsHandler router={router} />
+        <PushNotificationsHandler notifier={router.appStateNotifier} Loading={Loading} />
       </NavigationContainer>
     </RouterContext.Provider>
   );

@@ -1,4 +1,4 @@
-import { LatLng, WDPlace } from '../values';
+import { LatLng, WDPlace } from '../../backend/values';
 import { LocalPlaceService } from './local_place_service';
 import {
   currentLanguageCode,

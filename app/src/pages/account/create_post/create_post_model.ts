@@ -1,9 +1,8 @@
 import type { ApiCallResponse } from '../../../backend/api_requests/api_manager';
 import { FormFieldController } from '../../../wendra/kit/form_field_controller';
 import { WendraModel } from '../../../wendra/model';
-import type { CreatePost } from './create_post';
 
-export class CreatePostModel extends WendraModel<typeof CreatePost> {
+export class CreatePostModel extends WendraModel {
   headlineText = '';
   /** The topic names chosen in the drop-down; none chosen attaches every topic. */
   selectedTopics: string[] | undefined;

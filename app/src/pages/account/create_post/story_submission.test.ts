@@ -6,7 +6,7 @@ import { storyData } from './story_submission';
 let mockSignedIn: { uid: string; name: string } | undefined;
 let mockRecord: UsersRecord | undefined;
 
-jest.mock('../../../auth/auth_util', () => ({
+jest.mock('../../../backend/user/current_user', () => ({
   currentUserDocument: () => mockRecord,
   currentUserDisplayName: () => mockSignedIn?.name ?? '',
   currentUserReference: () => {

@@ -7,7 +7,7 @@ import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserReference,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
 import type { DocumentReference, WriteMap } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {

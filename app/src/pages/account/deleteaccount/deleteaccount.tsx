@@ -7,7 +7,7 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {

@@ -1,7 +1,6 @@
 import { WendraModel } from '../../../wendra/model';
-import type { Deleteaccount } from './deleteaccount';
 
-export class DeleteaccountModel extends WendraModel<typeof Deleteaccount> {
+export class DeleteaccountModel extends WendraModel {
   /** The reason as typed; nothing trims it. */
   reasonText = '';
 

@@ -16,7 +16,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference } from '../../../backend/user/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import { createUsersRecordData, UsersRecord } from '../../../backend/schema/users_record';

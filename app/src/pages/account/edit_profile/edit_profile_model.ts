@@ -1,8 +1,7 @@
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { WendraModel } from '../../../wendra/model';
-import type { EditProfile } from './edit_profile';
 
-export class EditProfileModel extends WendraModel<typeof EditProfile> {
+export class EditProfileModel extends WendraModel {
   /** The download URL of the last successful photo upload. */
   uploadedPhotoUrl = '';
   nameText = '';

@@ -2,7 +2,7 @@
 // whatever their status, in the store's default order. Shared by the reader's
 // and the reporter's copies of the two pages.
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference } from '../../../backend/user/current_user';
 import type { QueryBuilder } from '../../../backend/schema/query';
 
 export const LIKERS_FIELD = 'LikesUsersRefences';

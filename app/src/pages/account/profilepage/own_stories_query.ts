@@ -1,7 +1,7 @@
 // The signed-in user's own stories, optionally narrowed to one status. No
 // order and no limit: the stories come in the store's default order.
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference } from '../../../backend/user/current_user';
 import type { QueryBuilder } from '../../../backend/schema/query';
 
 export const PUBLISHED = '0';

@@ -7,8 +7,10 @@ import { ProfileSideMenu } from './profile_side_menu';
 const mockPushes: string[] = [];
 let mockSignedIn = false;
 
-jest.mock('../../../auth/auth_util', () => ({
+jest.mock('../../../auth/auth_user_stream_widget', () => ({
   AuthUserStreamWidget: ({ builder }: { builder: () => unknown }) => builder(),
+}));
+jest.mock('../../../backend/user/current_user', () => ({
   loggedIn: () => mockSignedIn,
   currentUserDisplayName: () => '',
   currentUserEmail: () => '',

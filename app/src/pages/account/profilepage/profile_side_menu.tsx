@@ -9,13 +9,13 @@ import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native'
 
 import { useWDAppState } from '../../../app_state';
 import {
-  AuthUserStreamWidget,
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
   currentUserPhoto,
   loggedIn,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { runLogoutSequence } from '../../../auth/logout_sequence';
 import { logFirebaseEvent, stepEventName } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';

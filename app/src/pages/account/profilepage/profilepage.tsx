@@ -18,7 +18,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState } from '../../../app_state';
 import {
-  AuthUserStreamWidget,
   authenticatedUserStream,
   currentPhoneNumber,
   currentUserDisplayName,
@@ -26,7 +25,8 @@ import {
   currentUserEmail,
   currentUserReference,
   loggedIn,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryNewsContentRecord, queryNewsContentRecordOnce } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';

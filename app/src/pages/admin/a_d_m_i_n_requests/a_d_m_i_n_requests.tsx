@@ -8,11 +8,11 @@ import { useEffect } from 'react';
 
 import { useWDAppState } from '../../../app_state';
 import {
-  AuthUserStreamWidget,
   currentUserDisplayName,
   currentUserEmail,
   loggedIn,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';

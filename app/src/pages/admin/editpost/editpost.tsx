@@ -17,11 +17,8 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  AuthUserStreamWidget,
-  currentUserDocument,
-  currentUserPhoto,
-} from '../../../auth/auth_util';
+import { currentUserDocument, currentUserPhoto } from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';

@@ -17,7 +17,7 @@ import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
 import { MapStyle } from '../../../wendra/kit/static_map_url';
 import { useCreateModel } from '../../../wendra/model';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { LatLng } from '../../../wendra/values';
+import { LatLng } from '../../../backend/values';
 import { AddlocationModel } from './addlocation_model';
 
 const ROUTE = 'Addlocation';

@@ -22,13 +22,13 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import {
-  AuthUserStreamWidget,
   currentUserDisplayName,
   currentUserDocument,
   currentUserPhoto,
   currentUserUid,
   loggedIn,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { useLive } from '../../../components/use_live';

@@ -1,7 +1,7 @@
 // The signed-in reporter's own reporter stories, optionally narrowed to one
 // status: the hub counts them and the desk's "Your Posts" page lists them.
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference } from '../../../backend/user/current_user';
 import type { QueryBuilder } from '../../../backend/schema/query';
 import { ownStoriesQuery } from '../../account/profilepage/own_stories_query';
 

@@ -11,14 +11,14 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState } from '../../../app_state';
 import {
-  AuthUserStreamWidget,
   currentPhoneNumber,
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
   currentUserPhoto,
   currentUserReference,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { placeholderEmailText, placeholderPhoneText } from '../../../config';

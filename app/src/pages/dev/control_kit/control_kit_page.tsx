@@ -23,7 +23,7 @@ import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_imag
 import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
 import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { LatLng, type WDPlace } from '../../../wendra/values';
+import { LatLng, type WDPlace } from '../../../backend/values';
 
 const TOPICS = ['Politics', 'Sports', 'Cinema', 'Business', 'Technology'];
 const TABS = ['Published', 'Waiting', 'Rejected'];

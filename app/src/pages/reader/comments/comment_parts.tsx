@@ -5,7 +5,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference } from '../../../auth/auth_util';
+import { currentUserReference } from '../../../backend/user/current_user';
 import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {

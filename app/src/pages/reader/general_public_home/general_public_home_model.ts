@@ -1,5 +1,4 @@
 import { WendraModel } from '../../../wendra/model';
-import type { GeneralPublicHome } from './general_public_home';
 
 /**
  * The carousel's position clamped to a list of `length` stories: a list that
@@ -11,7 +10,7 @@ export function clampCarouselIndex(index: number, length: number): number {
   return Math.min(Math.floor(index), length - 1);
 }
 
-export class GeneralPublicHomeModel extends WendraModel<typeof GeneralPublicHome> {
+export class GeneralPublicHomeModel extends WendraModel {
   /**
    * The carousel's page controller: its current story. It lives as long as the
    * page, so a new list (another topic) keeps the position, clamped to the list.

@@ -14,22 +14,22 @@ jest.mock('../../../auth/auth_manager', () => ({
   },
 }));
 
-jest.mock('../../../wendra/nav/router', () => {
-  const router = {
-    prepareAuthEvent: () => mockCalls.push('prepareAuthEvent'),
-    cancelAuthEvent: () => mockCalls.push('cancelAuthEvent'),
-    clearRedirectLocation: () => mockCalls.push('clearRedirectLocation'),
-    async withAuthEvent<T>(attempt: () => Promise<T>): Promise<T> {
-      router.prepareAuthEvent();
+jest.mock('../../../wendra/nav/sign_in_pause', () => {
+  const pause = {
+    pauseSignInRefresh: () => mockCalls.push('prepareAuthEvent'),
+    resumeSignInRefresh: () => mockCalls.push('cancelAuthEvent'),
+    clearSignInRedirect: () => mockCalls.push('clearRedirectLocation'),
+    async withSignInPause<T>(attempt: () => Promise<T>): Promise<T> {
+      pause.pauseSignInRefresh();
       try {
         return await attempt();
       } catch (e) {
-        router.cancelAuthEvent();
+        pause.resumeSignInRefresh();
         throw e;
       }
     },
   };
-  return { getRouter: () => router };
+  return pause;
 });
 
 // eslint-disable-next-line import/first

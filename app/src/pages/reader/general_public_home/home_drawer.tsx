@@ -18,13 +18,13 @@ import {
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { runLogoutSequence } from '../../../auth/logout_sequence';
 import {
-  AuthUserStreamWidget,
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
   currentUserPhoto,
   loggedIn,
-} from '../../../auth/auth_util';
+} from '../../../backend/user/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import {
   elementTag,
   logFirebaseEvent,

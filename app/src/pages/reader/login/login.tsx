@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WDAppState } from '../../../app_state';
 import { authManager } from '../../../auth/auth_manager';
-import { currentUserDocument } from '../../../auth/auth_util';
+import { currentUserDocument } from '../../../backend/user/current_user';
 import {
   buttonTag,
   elementTag,
@@ -27,7 +27,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
-import { useRouter } from '../../../wendra/nav/router';
+import { pauseSignInRefresh } from '../../../wendra/nav/sign_in_pause';
 import { TransitionInfo } from '../../../wendra/nav/transition';
 import { fontFace, palette } from '../../../wendra/theme';
 import { LoginModel } from './login_model';
@@ -42,7 +42,6 @@ export function Login() {
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const stack = useNavigation();
-  const router = useRouter();
   const context = usePageContext();
   const passwordField = useRef<TextInput>(null);
 
@@ -55,7 +54,7 @@ export function Login() {
   const login = async () => {
     logFirebaseEvent(triggerEventName(ROUTE, buttonTag('Login'), TriggerWord.tap));
     logFirebaseEvent(stepEventName('Button', StepWord.auth));
-    router.prepareAuthEvent();
+    pauseSignInRefresh();
     const email = model.emailAddressText;
     const password = model.passwordText;
     const user = await authManager.signInWithEmail(context, email, password);

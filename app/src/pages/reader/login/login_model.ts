@@ -1,7 +1,6 @@
 import { WendraModel } from '../../../wendra/model';
-import type { Login } from './login';
 
-export class LoginModel extends WendraModel<typeof Login> {
+export class LoginModel extends WendraModel {
   emailAddressText = '';
   passwordText = '';
   passwordVisibility = false;

@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currentUserReference, loggedIn } from '../../../auth/auth_util';
+import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { FieldValue } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';

@@ -22,7 +22,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useRouter } from '../../../wendra/nav/router';
+import { pauseSignInRefresh, resumeSignInRefresh } from '../../../wendra/nav/sign_in_pause';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { phonePageStyles } from '../create_account/create_account';
 import { CodeField } from './code_field';
@@ -36,7 +36,6 @@ export function VerifySMS() {
   const theme = useWendraTheme();
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
-  const router = useRouter();
   const context = usePageContext();
 
   useEffect(() => logScreenView(ROUTE), []);
@@ -44,18 +43,18 @@ export function VerifySMS() {
   const confirm = async () => {
     logFirebaseEvent(triggerEventName(ROUTE, buttonTag('Confirm'), TriggerWord.tap));
     logFirebaseEvent(stepEventName('Button', StepWord.auth));
-    router.prepareAuthEvent();
+    pauseSignInRefresh();
     const code = model.pinCodeText;
     if (code === '') {
       // Nothing is sent; the router goes on following sign-in changes.
-      router.cancelAuthEvent();
+      resumeSignInRefresh();
       context.showSnackBar(EMPTY_CODE_MESSAGE);
       return;
     }
     const user = await authManager.verifySmsCode(context, code);
     if (user === undefined) {
       // The manager has shown why; the typed code stays in the boxes.
-      router.cancelAuthEvent();
+      resumeSignInRefresh();
       return;
     }
     logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));

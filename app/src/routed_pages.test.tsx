@@ -1,27 +1,44 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { WDAppState, WDAppStateProvider } from '../../app_state';
-import { NavBarPage } from '../../nav_bar_page';
-import { WDLocalizationsProvider } from '../internationalization';
-import { AppStateNotifier } from './app_state_notifier';
-import { appNavigation, goNamed, pushNamed, safePop } from './navigation';
-import { TRANSITION_INFO_KEY } from './params';
-import { createRouter, RouterView } from './router';
-import { TransitionInfo } from './transition';
+import { WDAppState, WDAppStateProvider } from './app_state';
+import { Text, View } from 'react-native';
 
-// The routing is under test, not the pages: every route shows the placeholder,
-// which names its route and parameters (the real pages need the services).
-jest.mock('./pages', () => {
-  const actual = jest.requireActual('./pages');
-  const { createElement } = jest.requireActual('react');
-  const { PlaceholderPage } = jest.requireActual('../../pages/placeholder_page');
-  return {
-    ...actual,
-    renderPage: (routeName: string, props: Record<string, unknown> = {}) =>
-      createElement(PlaceholderPage, { routeName, params: props }),
-  };
-});
+import { LogoView } from './components/logo_view';
+import { NavBarPage } from './nav_bar_page';
+import { WDLocalizationsProvider } from './wendra/internationalization';
+import { AppStateNotifier } from './wendra/nav/app_state_notifier';
+import { appNavigation, goNamed, pushNamed, safePop } from './wendra/nav/navigation';
+import { TRANSITION_INFO_KEY } from './wendra/nav/params';
+import type { PageTable, RoutedPages } from './wendra/nav/page_table';
+import { ROUTES } from './wendra/nav/route_table';
+import { createRouter, RouterView } from './wendra/nav/router';
+import { TransitionInfo } from './wendra/nav/transition';
+
+// The routing is under test, not the pages: every route shows a stand-in that
+// names its route and parameters (the real pages need the services).
+function standIn(routeName: string) {
+  const StandIn = (props: Record<string, unknown>) => (
+    <View testID={`page-${routeName}`}>
+      <Text>{routeName}</Text>
+      {Object.entries(props).map(([name, value]) => (
+        <Text key={name} testID={`param-${name}`}>
+          {String(value)}
+        </Text>
+      ))}
+    </View>
+  );
+  return StandIn;
+}
+
+const STAND_INS = Object.fromEntries(ROUTES.map((r) => [r.name, standIn(r.name)])) as PageTable;
+
+const ROUTED: RoutedPages = {
+  pages: STAND_INS,
+  TabShell: NavBarPage,
+  Loading: LogoView,
+  devRoutes: [],
+};
 
 async function renderApp(signedIn: boolean | null) {
   const notifier = new AppStateNotifier();
@@ -30,7 +47,7 @@ async function renderApp(signedIn: boolean | null) {
     // Pages read the app state, as they do under the root app.
     <WDAppStateProvider appState={WDAppState.instance}>
       <WDLocalizationsProvider locale="en">
-        <RouterView router={router} linkingEnabled={false} />
+        <RouterView router={router} routed={ROUTED} linkingEnabled={false} />
       </WDLocalizationsProvider>
     </WDAppStateProvider>,
   );
@@ -116,7 +133,7 @@ describe('NavBarPage', () => {
       <WDLocalizationsProvider locale="hi">
         <WDAppStateProvider appState={WDAppState.instance}>
           <NavigationContainer>
-            <NavBarPage initialPage="Discover" />
+            <NavBarPage pages={STAND_INS} initialPage="Discover" />
           </NavigationContainer>
         </WDAppStateProvider>
       </WDLocalizationsProvider>,

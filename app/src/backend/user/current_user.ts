@@ -10,9 +10,9 @@
 // and `jwtTokenStream` are shared: their service subscriptions start with the
 // first listener.
 
-import { getCloud } from '../backend/firebase/firebase_config';
-import type { CloudUser, DocumentReference } from '../backend/cloud/types';
-import { UsersRecord } from '../backend/schema/users_record';
+import { getCloud } from '../firebase/firebase_config';
+import type { CloudUser, DocumentReference } from '../cloud/types';
+import { UsersRecord } from '../schema/users_record';
 import {
   broadcast,
   createStream,
@@ -22,13 +22,12 @@ import {
   map,
   switchMap,
   tap,
-} from '../backend/stream';
-import type { BaseAuthUser } from './base_auth_user_provider';
-import { authStateChanges, makeUserStream, OxlinNewsFirebaseUser } from './firebase_user_provider';
+} from '../stream';
+import type { BaseAuthUser } from './auth_user';
+import { authStateChanges, makeUserStream, OxlinNewsFirebaseUser } from './user_stream';
 
-export { AuthUserInfo, BaseAuthUser } from './base_auth_user_provider';
-export { OxlinNewsFirebaseUser } from './firebase_user_provider';
-export { AuthUserStreamWidget } from './auth_user_stream_widget';
+export { AuthUserInfo, BaseAuthUser } from './auth_user';
+export { OxlinNewsFirebaseUser } from './user_stream';
 
 let currentUserValue: OxlinNewsFirebaseUser | undefined;
 let currentUserDocumentValue: UsersRecord | undefined;

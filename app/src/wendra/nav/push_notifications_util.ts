@@ -2,7 +2,7 @@
 // ("parameterData", a JSON object as text). Here they are turned into the
 // navigation a tap on the message asks for.
 
-import { DocumentReference } from '../cloud/types';
+import { DocumentReference } from '../../backend/cloud/types';
 import {
   type DateTimeRange,
   dateTimeRangeFromString,
@@ -10,9 +10,9 @@ import {
   latLngFromString,
   ParamType,
   placeFromString,
-} from '../../wendra/nav/params';
-import { ROUTES, type RouteSpec } from '../../wendra/nav/route_table';
-import { WDUploadedFile } from '../../wendra/values';
+} from './params';
+import { ROUTES, type RouteSpec } from './route_table';
+import { WDUploadedFile } from '../../backend/values';
 
 export type ParameterMap = Record<string, unknown>;
 

@@ -2,10 +2,10 @@
 // source: the service is replaced by an emitter so that every event's moment
 // is under the test's control.
 
-import { type Cloud, type CloudUser, DocumentReference } from '../backend/cloud/types';
-import { setCloud } from '../backend/firebase/firebase_config';
-import { createUsersRecordData, UsersRecord } from '../backend/schema/users_record';
-import type { BaseAuthUser } from './base_auth_user_provider';
+import { type Cloud, type CloudUser, DocumentReference } from '../cloud/types';
+import { setCloud } from '../firebase/firebase_config';
+import { createUsersRecordData, UsersRecord } from '../schema/users_record';
+import type { BaseAuthUser } from './auth_user';
 import {
   currentPhoneNumber,
   currentUser,
@@ -18,7 +18,7 @@ import {
   oxlinNewsFirebaseUserStream,
   resetAuthState,
   setCurrentUserDocument,
-} from './auth_util';
+} from './current_user';
 
 function fakeUser(uid: string): CloudUser {
   return {

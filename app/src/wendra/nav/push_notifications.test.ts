@@ -1,5 +1,5 @@
-import { DocumentReference, type PushMessage } from '../cloud/types';
-import { ParamType } from '../../wendra/nav/params';
+import { DocumentReference, type PushMessage } from '../../backend/cloud/types';
+import { ParamType } from './params';
 import { handlePushMessage, resetHandledPushMessages } from './push_notifications_handler';
 import {
   getInitialParameterData,

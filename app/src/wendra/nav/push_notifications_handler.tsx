@@ -2,15 +2,13 @@
 // around each page), so each opened message is handled once, whichever page is
 // showing: the page it names is pushed with the message's parameters.
 
-import { useEffect, useRef, useState } from 'react';
+import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { LogoView } from '../../components/logo_view';
-import { useAppStateNotifier } from '../../wendra/nav/app_state_notifier';
-import { pushNamed } from '../../wendra/nav/navigation';
-import type { WDRouter } from '../../wendra/nav/router';
-import type { PushMessage } from '../cloud/types';
-import { getMessaging } from './messaging_source';
+import { type AppStateNotifier, useAppStateNotifier } from './app_state_notifier';
+import { appNavigation, pushNamed } from './navigation';
+import type { PushMessage } from '../../backend/cloud/types';
+import { getMessaging } from '../../backend/push_notifications/messaging_source';
 import { getInitialParameterData, parametersBuilderMap } from './push_notifications_util';
 
 // Ids of the messages already handled, for the life of the process. Messages
@@ -62,8 +60,16 @@ export async function handlePushMessage(
   return true;
 }
 
-export function PushNotificationsHandler({ router }: { router: WDRouter }) {
-  const notifier = useAppStateNotifier(router.appStateNotifier);
+export function PushNotificationsHandler({
+  notifier: routerNotifier,
+  Loading,
+}: {
+  /** The router's notifier: messages are handled once the sign-in state has settled. */
+  notifier: AppStateNotifier;
+  /** Shown over the pages while a message's page is being prepared. */
+  Loading: ComponentType;
+}) {
+  const notifier = useAppStateNotifier(routerNotifier);
   const [loading, setLoading] = useState(false);
   const started = useRef(false);
   const mounted = useRef(true);
@@ -84,8 +90,8 @@ export function PushNotificationsHandler({ router }: { router: WDRouter }) {
     started.current = true;
     const target: PushTarget = {
       push: (name, extra) => {
-        if (!router.navigation.isReady()) throw new Error('navigation is not ready');
-        pushNamed(router.navigation, name, { extra });
+        if (!appNavigation.isReady()) throw new Error('navigation is not ready');
+        pushNamed(appNavigation, name, { extra });
       },
     };
     const show = (value: boolean) => {
@@ -110,12 +116,12 @@ export function PushNotificationsHandler({ router }: { router: WDRouter }) {
       started.current = false;
       unsubscribe?.();
     };
-  }, [ready, router]);
+  }, [ready]);
 
   if (!loading) return null;
   return (
     <View style={StyleSheet.absoluteFill} testID="push-loading">
-      <LogoView />
+      <Loading />
     </View>
   );
 }

@@ -3,13 +3,7 @@
 // settings directly, so the bundler folds it and a hosted build does not even
 // contain the pages' code.
 
-import type { ComponentType } from 'react';
-
-export interface DevRoute {
-  readonly name: string;
-  readonly path: string;
-  readonly component: ComponentType;
-}
+import type { DevRoute } from '../../wendra/nav/page_table';
 
 export const DEV_ROUTES: readonly DevRoute[] =
   process.env.EXPO_PUBLIC_CLOUD_ADAPTER !== 'firebase' && process.env.EXPO_PUBLIC_DEV_PAGES !== '0'
@@ -19,7 +13,7 @@ export const DEV_ROUTES: readonly DevRoute[] =
           path: 'dev/controlKit',
           // A require inside the condition, so that a folded condition drops the page too.
           // eslint-disable-next-line @typescript-eslint/no-require-imports
-          component: require('../../pages/dev/control_kit/control_kit_page').ControlKitPage,
+          component: require('./control_kit/control_kit_page').ControlKitPage,
         },
       ]
     : [];

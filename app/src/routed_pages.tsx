@@ -1,0 +1,19 @@
+// The pages start-up hands the router: the router itself imports no page.
+
+import { LogoView } from './components/logo_view';
+import { NavBarPage } from './nav_bar_page';
+import { DEV_ROUTES } from './pages/dev/dev_routes';
+import { PAGES } from './pages/page_table';
+import { AppRouter } from './wendra/nav/app_router';
+import type { RoutedPages } from './wendra/nav/page_table';
+
+export const ROUTED_PAGES: RoutedPages = {
+  pages: PAGES,
+  TabShell: NavBarPage,
+  Loading: LogoView,
+  devRoutes: DEV_ROUTES,
+};
+
+export function RoutedContent() {
+  return <AppRouter routed={ROUTED_PAGES} />;
+}
