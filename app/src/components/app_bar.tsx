@@ -4,7 +4,14 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
 import { fontFace, palette } from '../wendra/theme';
@@ -14,12 +21,16 @@ export type AppBarLift = 'none' | 'low' | 'raised' | 'high';
 
 /**
  * How the bar lays out what it holds: in a row (vertically centred), centred
- * on both axes, or stacked at the start with the page's side margins.
+ * on both axes, stacked at the start with the page's side margins, or as a
+ * plain block around a title row of its own.
  */
-export type AppBarLayout = 'row' | 'centred' | 'start';
+export type AppBarLayout = 'row' | 'centred' | 'start' | 'block';
 
 export interface AppBarProps {
+  /** Without one the bar is as tall as what it holds. */
   readonly height?: number;
+  /** Room at both ends, before the first and after the last thing the bar holds. */
+  readonly inset?: number;
   readonly lift?: AppBarLift;
   readonly layout?: AppBarLayout;
   /** The bar's ground; null leaves it clear. */
@@ -31,7 +42,8 @@ export interface AppBarProps {
 }
 
 export function AppBar({
-  height = 60,
+  height,
+  inset,
   lift = 'raised',
   layout = 'row',
   color = palette.surface,
@@ -42,8 +54,9 @@ export function AppBar({
   return (
     <View
       style={[
-        { height },
         layouts[layout],
+        height !== undefined && { height },
+        inset !== undefined && { paddingHorizontal: inset },
         color !== null && { backgroundColor: color },
         lifts[lift],
         style,
@@ -95,7 +108,9 @@ export function BackTitleAppBar({
         onPressed={onBack}
         testID={backTestID}
       />
-      <Text style={[titleStyle, titleSize !== undefined && { fontSize: titleSize }, styles.title]}>{title}</Text>
+      <Text style={[titleStyle, titleSize !== undefined && { fontSize: titleSize }, styles.title]}>
+        {title}
+      </Text>
       <View style={styles.side} />
     </AppBar>
   );
@@ -105,6 +120,7 @@ const layouts = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   start: { justifyContent: 'center', paddingHorizontal: 16 },
+  block: {},
 });
 
 const shadow = (elevation: number, opacity: number, radius: number, y: number): ViewStyle => ({

@@ -211,6 +211,17 @@ const roles = {
 export type PaletteRole = keyof typeof roles;
 export const palette: Readonly<Record<PaletteRole, string>> = Object.freeze(roles);
 
+/**
+ * Text styles several pages share beside the theme's eight. Some name no
+ * weight on purpose: their face already is the weight, and naming it again
+ * would make a browser thicken the face a second time.
+ */
+export const textStyles = Object.freeze({
+  /** The centred title of a page's bar. */
+  barTitle: { fontFamily: fontFace('Nexa', '600'), fontSize: 22 },
+  barTitleLight: { fontFamily: fontFace('Mulish', '400'), fontSize: 22 },
+} satisfies Record<string, TextStyle>);
+
 // ---------------------------------------------------------------------------
 // Colours and text styles
 

@@ -3,13 +3,14 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'aboutus';
 
@@ -28,7 +29,7 @@ export function Aboutus() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
+      <AppBar height={56} inset={12} lift="none" color={theme.primary}>
         <Pressable
           onPress={() => {
             logFirebaseEvent('ABOUTUS_PAGE_Icon_o4264xf2_ON_TAP');
@@ -41,7 +42,7 @@ export function Aboutus() {
           <MaterialIcons name="chevron-left" size={30} color={palette.textOnDark} />
         </Pressable>
         <Text style={[theme.headlineMedium, styles.title]}>{t('q54e6h9m')}</Text>
-      </View>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.body} testID="aboutus-body">
         <Text style={paragraph} testID="aboutus-welcome">
           {t('1quch3d1')}
@@ -59,7 +60,6 @@ export function Aboutus() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { color: palette.textOnDark, marginStart: 12 },
   body: { padding: 16, alignItems: 'flex-start' },
   // Line height twice the font size.

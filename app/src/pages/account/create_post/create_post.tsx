@@ -33,11 +33,11 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { FormAppBar } from '../form_app_bar';
 import { usePlainPop } from '../plain_pop';
 import { CreatePostModel } from './create_post_model';
 import { uploadPhoto } from './photo_upload';
 import { AWAITING_APPROVAL_MESSAGE, isAdministrator, writeStory } from './story_submission';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'CreatePost';
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
@@ -126,7 +126,7 @@ export function CreatePost() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <FormAppBar title={t('1k3iznfg')} onBack={back} testID="create-post" />
+      <BackTitleAppBar title={t('1k3iznfg')} onBack={back} backTestID="create-post-back" />
       <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
         <Pressable onPress={Keyboard.dismiss} accessible={false} style={styles.formInner}>
           <View style={styles.header}>

@@ -22,6 +22,7 @@ import { showSnackBar } from '../../../wendra/snackbar';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp } from '../../../wendra/utils';
 import { DeleteaccountModel } from './deleteaccount_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'deleteaccount';
 export const NO_REASON_MESSAGE = 'The reason for deletion was not mentioned.';
@@ -81,7 +82,7 @@ export function Deleteaccount() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <View style={[styles.appBar, { backgroundColor: theme.primary }]}>
+      <AppBar height={56} inset={12} lift="none" color={theme.primary}>
         <Pressable
           onPress={() => {
             logFirebaseEvent('DELETEACCOUNT_PAGE_Icon_4hbk4r7z_ON_TAP');
@@ -94,7 +95,7 @@ export function Deleteaccount() {
           <MaterialIcons name="chevron-left" size={24} color={palette.textOnDark} />
         </Pressable>
         <Text style={[theme.headlineMedium, styles.title]}>{t('0e9vtoi2')}</Text>
-      </View>
+      </AppBar>
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <Text style={[theme.bodyMedium, styles.instruction]}>{t('yhwrl7i6')}</Text>
         <View style={[styles.field, { borderColor: theme.primary }]}>
@@ -132,7 +133,6 @@ export function Deleteaccount() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 12 },
   title: { color: palette.textOnDark, marginStart: 12 },
   body: { flex: 1, padding: 16 },
   instruction: { marginBottom: 16 },

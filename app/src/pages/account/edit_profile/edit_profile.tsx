@@ -29,9 +29,9 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { uploadPhoto } from '../create_post/photo_upload';
-import { FormAppBar } from '../form_app_bar';
 import { usePlainPop } from '../plain_pop';
 import { EditProfileModel } from './edit_profile_model';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'EditProfile';
 
@@ -177,7 +177,12 @@ export function EditProfile() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <FormAppBar title={t('li6rchax')} titleSize={22} onBack={back} testID="edit-profile" />
+      <BackTitleAppBar
+        title={t('li6rchax')}
+        titleSize={22}
+        onBack={back}
+        backTestID="edit-profile-back"
+      />
       {body}
     </SafeAreaView>
   );

@@ -2,9 +2,8 @@
 // back arrow and one live list of story cards. The two pages differ only in
 // their texts, their events and the list they follow.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/user/current_user';
@@ -12,11 +11,11 @@ import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { QueryBuilder } from '../../../backend/schema/query';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { LiveStoryList } from '../story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../story_list_card/story_list_card';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 export interface ReactedStoriesPageSettings {
   readonly route: string;
@@ -71,20 +70,13 @@ export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageS
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${settings.route}`}>
-      <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          onPressed={back}
-          testID={`${settings.route}-back`}
-        />
-        <Text style={[theme.headlineMedium, styles.title]}>
-          {localizations.getText(settings.titleKey)}
-        </Text>
-        <View style={styles.side} />
-      </View>
+      <BackTitleAppBar
+        title={localizations.getText(settings.titleKey)}
+        titleStyle={theme.headlineMedium}
+        lift="low"
+        onBack={back}
+        backTestID={`${settings.route}-back`}
+      />
       <LiveStoryList
         queryKey={`${settings.route}:${currentUserReference()?.path ?? ''}`}
         makeStream={() => {
@@ -102,17 +94,4 @@ export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageS
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 1,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { flex: 1, textAlign: 'center', color: palette.text },
-  side: { width: 60 },
 });

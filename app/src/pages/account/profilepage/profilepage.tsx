@@ -39,6 +39,7 @@ import type { StoryListCardVariant } from '../story_list_card/story_list_card';
 import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
 import { ProfileAvatar, ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Profilepage';
 
@@ -139,7 +140,7 @@ export function Profilepage() {
   const closeMenu = () => model.update((m) => (m.menuOpen = false));
 
   const appBar = (
-    <View style={styles.appBar}>
+    <AppBar height={56} inset={16}>
       <View style={styles.appBarSide}>
         {signedIn ? (
           <Pressable
@@ -181,7 +182,7 @@ export function Profilepage() {
           </>
         ) : null}
       </View>
-    </View>
+    </AppBar>
   );
 
   const signedOutBody = (
@@ -385,19 +386,6 @@ export function Profilepage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   appBarSide: { width: 72, flexDirection: 'row' },
   actions: { justifyContent: 'flex-end', gap: 16 },
   title: { flex: 1, textAlign: 'center', fontStyle: 'italic', color: palette.text },

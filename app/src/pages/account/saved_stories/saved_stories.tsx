@@ -2,9 +2,8 @@
 // live from the store. The saved list lives in the app state, not in the
 // database, and is shared by every account that signs in here.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState } from '../../../app_state';
@@ -13,10 +12,10 @@ import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { StoryListCard, type StoryListCardVariant } from '../story_list_card/story_list_card';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'SavedStories';
 
@@ -101,19 +100,15 @@ export function SavedStoriesScreen({
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${route}`}>
-      <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="arrow-back" size={30} color={palette.text} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          // Leaving is the back arrow's plain meaning; the system back does the same.
-          onPressed={pop}
-          testID={testIDs.back}
-        />
-        <Text style={[theme.headlineMedium, styles.title]}>{localizations.getText(titleKey)}</Text>
-        <View style={styles.side} />
-      </View>
+      <BackTitleAppBar
+        title={localizations.getText(titleKey)}
+        backIcon="arrow-back"
+        titleStyle={theme.headlineMedium}
+        lift="low"
+        // Leaving is the back arrow's plain meaning; the system back does the same.
+        onBack={pop}
+        backTestID={testIDs.back}
+      />
       <FlatList
         data={saved}
         // The same story may be saved twice; the position keeps the entries apart.
@@ -129,19 +124,6 @@ export function SavedStoriesScreen({
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 1,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.1,
-    shadowRadius: 1,
-    shadowOffset: { width: 0, height: 1 },
-  },
-  title: { flex: 1, textAlign: 'center', color: palette.text },
-  side: { width: 60 },
   waiting: { height: 116, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
 });

@@ -3,7 +3,7 @@
 // form; a side menu (opened by a swipe from the start edge) leads to the home
 // feed and the console's pages, which apply their own access rule.
 
-import { FontAwesome5, MaterialIcons } from '@expo/vector-icons';
+import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect, useReducer } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -14,16 +14,16 @@ import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analy
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette } from '../../../wendra/theme';
+import { palette, fontFace, textStyles } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
 import { LiveStoryList } from '../story_list_card/live_story_list';
 import type { CardRegion, StoryListCardVariant } from '../story_list_card/story_list_card';
 import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'YourPostPage';
 
@@ -189,21 +189,15 @@ export function YourPostPage() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          onPressed={() => {
-            log('YOUR_POST_chevron_left_ICN_ON_TAP', 'IconButton_navigate_back');
-            pop();
-          }}
-          testID="your-post-back"
-        />
-        <Text style={styles.title}>{t('ws8wbb7h')}</Text>
-        <View style={styles.side} />
-      </View>
+      <BackTitleAppBar
+        title={t('ws8wbb7h')}
+        titleStyle={textStyles.barTitle}
+        onBack={() => {
+          log('YOUR_POST_chevron_left_ICN_ON_TAP', 'IconButton_navigate_back');
+          pop();
+        }}
+        backTestID="your-post-back"
+      />
       <View style={styles.tabBar}>
         <WendraButtonTabBar
           tabs={YOUR_POST_TABS.map((x) => t(x.labelKey))}
@@ -284,20 +278,6 @@ export function YourPostPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: palette.text,
-    fontSize: 22,
-    fontFamily: fontFace('Nexa', '600'),
-  },
-  side: { width: 60 },
   tabBar: { alignItems: 'center', alignSelf: 'stretch' },
   tabView: { flex: 1 },
   menu: { paddingTop: 50, gap: 10 },

@@ -28,6 +28,7 @@ import { AdminOnly, isAdminNow } from '../admin_gate';
 import { ConsoleTitleRow } from '../console_parts';
 import { useConfirmDialog } from '../confirm_dialog';
 import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'AdminDetailedNewsPage';
 export const WAITING = '1';
@@ -135,7 +136,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <View style={styles.appBar}>
+      <AppBar layout="block">
         <ConsoleTitleRow
           title={t('3gb7mhdc')}
           icon="chevron-left"
@@ -145,7 +146,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
           titleStyle={styles.appBarTitle}
           testID="review"
         />
-      </View>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground
           source={record.photo !== '' ? { uri: record.photo } : null}
@@ -201,15 +202,6 @@ function Review({ story }: { story: DocumentReference | undefined }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   appBarTitle: { fontSize: 22 },
   content: { paddingBottom: 32 },
   header: { width: '100%', backgroundColor: palette.surface, justifyContent: 'flex-end' },

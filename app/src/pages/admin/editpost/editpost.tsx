@@ -47,6 +47,7 @@ import { NotFoundView } from '../../reader/comments/comment_parts';
 import { AdminOnly, isAdminNow } from '../admin_gate';
 import { ConsoleTitleRow } from '../console_parts';
 import { EditpostModel } from './editpost_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';
@@ -109,7 +110,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
   }, [record, model]);
 
   const bar = (
-    <View style={styles.appBar}>
+    <AppBar layout="block">
       <ConsoleTitleRow
         title={t('wvmn9dn3')}
         icon="chevron-left"
@@ -119,7 +120,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
         titleStyle={styles.title}
         testID="editpost"
       />
-    </View>
+    </AppBar>
   );
 
   if (state.status === 'missing') {
@@ -274,15 +275,6 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   title: { fontSize: 22 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   centreSpinner: { alignSelf: 'center', marginVertical: 8 },

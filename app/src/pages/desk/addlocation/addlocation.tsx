@@ -5,20 +5,20 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
-import { Keyboard, StyleSheet, Text, TouchableWithoutFeedback, View } from 'react-native';
+import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { mapboxAccessToken, mapMarkerImageUrl } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
 import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
 import { MapStyle } from '../../../wendra/kit/static_map_url';
 import { useCreateModel } from '../../../wendra/model';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { palette, useWendraTheme, textStyles } from '../../../wendra/theme';
 import { LatLng } from '../../../backend/values';
 import { AddlocationModel } from './addlocation_model';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Addlocation';
 const MAP_CENTRE = new LatLng(9.341465, -79.891704);
@@ -42,19 +42,12 @@ export function Addlocation() {
   return (
     <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
       <SafeAreaView style={styles.root} testID="page-Addlocation">
-        <View style={styles.appBar}>
-          <WendraIconButton
-            icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
-            borderRadius={30}
-            buttonSize={60}
-            fillColor="transparent"
-            borderColor="transparent"
-            onPressed={back}
-            testID="addlocation-back"
-          />
-          <Text style={styles.title}>{localizations.getText('g0bt6voe')}</Text>
-          <View style={styles.side} />
-        </View>
+        <BackTitleAppBar
+          title={localizations.getText('g0bt6voe')}
+          titleStyle={textStyles.barTitleLight}
+          onBack={back}
+          backTestID="addlocation-back"
+        />
         <View style={styles.mapBox}>
           <WendraStaticMap
             location={MAP_CENTRE}
@@ -94,26 +87,6 @@ export function Addlocation() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  side: { width: 60 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fontFace('Mulish', '400'),
-    fontSize: 22,
-    color: palette.text,
-  },
   mapBox: { alignItems: 'center', marginTop: 16 },
   pickerBox: { margin: 16 },
 });

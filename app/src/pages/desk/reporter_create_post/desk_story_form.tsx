@@ -44,6 +44,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { pickAndUploadPhoto } from './desk_photo_upload';
 import { type DeskRole, writeDeskStory } from './desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
+import { AppBar } from '../../../components/app_bar';
 
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
@@ -314,7 +315,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${settings.routeName}`}>
-      <View style={styles.appBar}>
+      <AppBar height={56}>
         <Pressable
           onPress={back}
           style={styles.appBarSide}
@@ -325,7 +326,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         </Pressable>
         <Text style={[theme.headlineSmall, styles.title]}>{t(keys.title)}</Text>
         <View style={styles.appBarSide} />
-      </View>
+      </AppBar>
       <TouchableWithoutFeedback onPress={unfocus} accessible={false}>
         {compact ? (
           <View style={styles.fill}>
@@ -345,18 +346,6 @@ const styles = StyleSheet.create({
   topicWaiting: { alignItems: 'center', justifyContent: 'center', height: 60 },
   root: { flex: 1, backgroundColor: palette.surface },
   fill: { flex: 1 },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   appBarSide: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, textAlign: 'center', color: palette.text },
   content: { paddingHorizontal: 16, paddingVertical: 12 },

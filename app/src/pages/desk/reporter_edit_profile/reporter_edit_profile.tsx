@@ -17,11 +17,11 @@ import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { FormAppBar } from '../../account/form_app_bar';
 import { usePlainPop } from '../../account/plain_pop';
 import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
 import { ReporterEditProfileModel } from './reporter_edit_profile_model';
 import { reporterProfileUpdate } from './reporter_profile_update';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterEditProfile';
 const P = 'REPORTER_EDIT_PROFILE_';
@@ -106,7 +106,7 @@ export function ReporterEditProfile() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <FormAppBar title={t('k1vtseb2')} onBack={back} testID="reporter-edit" />
+      <BackTitleAppBar title={t('k1vtseb2')} onBack={back} backTestID="reporter-edit-back" />
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <View style={styles.avatar} testID="reporter-edit-avatar">
           {model.uploadedPhotoUrl !== '' ? (

@@ -34,6 +34,7 @@ import {
   type StoryListCardVariant,
 } from '../../account/story_list_card/story_list_card';
 import { ReporterHomeModel } from './reporter_home_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterHome';
 
@@ -200,7 +201,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${settings.routeName}`}>
-      <View style={styles.appBar}>
+      <AppBar height={60} lift="none">
         {settings.leading ? (
           settings.leading()
         ) : (
@@ -218,7 +219,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
           {localizations.getText(settings.titleKey)}
         </Text>
         <View style={styles.side} />
-      </View>
+      </AppBar>
       <ScrollView testID={`${tp}-feed`}>
         <ScrollView
           horizontal
@@ -304,12 +305,6 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
     backgroundColor: palette.surface,
   },
   side: { width: 60 },

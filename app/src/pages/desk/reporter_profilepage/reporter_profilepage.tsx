@@ -31,6 +31,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { reporterOwnStoriesQuery } from './reporter_own_stories';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterProfilepage';
 const P = 'REPORTER_PROFILE';
@@ -136,7 +137,7 @@ export function ReporterProfilepage() {
 
   return (
     <SafeAreaView style={styles.root} testID="page-ReporterProfilepage">
-      <View style={styles.appBar}>
+      <AppBar height={64} inset={16} lift="none" style={styles.barGap}>
         <WDButtonWidget
           text={t('jd570y0w')}
           onPressed={go('HOME_BTN_ON_TAP', 'Button_navigate_to', 'ReporterHome')}
@@ -150,7 +151,7 @@ export function ReporterProfilepage() {
             </Text>
           )}
         />
-      </View>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.body}>
         <Pressable
           style={styles.ownBox}
@@ -296,19 +297,12 @@ export function ReporterProfilepage() {
 }
 
 const styles = StyleSheet.create({
+  barGap: { gap: 16 },
   root: { flex: 1, backgroundColor: palette.surface },
   waiting: {
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: palette.surface,
-  },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: 16,
-    gap: 16,
     backgroundColor: palette.surface,
   },
   greeting: {

@@ -12,16 +12,16 @@ import { currentUserReference } from '../../../backend/user/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette } from '../../../wendra/theme';
+import { palette, fontFace, textStyles } from '../../../wendra/theme';
 import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
 import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
 import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -140,22 +140,16 @@ export function ReporterYourPostPage() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
-          borderRadius={30}
-          buttonSize={60}
-          borderColor="transparent"
-          onPressed={() => {
-            logFirebaseEvent(`${P}chevron_left_ICN_ON_T`);
-            logFirebaseEvent('IconButton_navigate_back');
-            if (stack.canGoBack()) stack.dispatch(StackActions.pop());
-          }}
-          testID="reporter-posts-back"
-        />
-        <Text style={styles.title}>{t('enh1dwdr')}</Text>
-        <View style={styles.side} />
-      </View>
+      <BackTitleAppBar
+        title={t('enh1dwdr')}
+        titleStyle={textStyles.barTitle}
+        onBack={() => {
+          logFirebaseEvent(`${P}chevron_left_ICN_ON_T`);
+          logFirebaseEvent('IconButton_navigate_back');
+          if (stack.canGoBack()) stack.dispatch(StackActions.pop());
+        }}
+        backTestID="reporter-posts-back"
+      />
       <View style={styles.tabBar} role="tablist">
         {REPORTER_POST_TABS.map((x, index) => {
           const selected = index === controller.index;
@@ -207,26 +201,6 @@ export function ReporterYourPostPage() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    color: palette.text,
-    fontSize: 22,
-    fontFamily: fontFace('Nexa', '600'),
-  },
-  side: { width: 60 },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.line },
   tab: {
     flex: 1,

@@ -19,11 +19,11 @@ import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { usePageContext } from '../../../components/page_snackbar';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { palette, fontFace, useWendraTheme, textStyles } from '../../../wendra/theme';
 import { TamselLoginModel } from './tamsel_login_model';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 /** Told to a user who signs in here without the desk's role; they stay signed in. */
 export const NOT_TAMSEL_TEXT = 'This account is not a contributor.';
@@ -58,19 +58,13 @@ export function TamselLogin() {
 
   return (
     <SafeAreaView style={styles.root} testID="page-TamselLogin">
-      <View style={styles.appBar}>
-        <WendraIconButton
-          icon={<MaterialIcons name="keyboard-arrow-left" size={30} color={palette.text} />}
-          borderRadius={30}
-          buttonSize={60}
-          fillColor="transparent"
-          borderColor="transparent"
-          onPressed={() => console.debug('IconButton pressed ...')}
-          testID="tamsel-login-arrow"
-        />
-        <Text style={styles.title}>{t('s813f8ao')}</Text>
-        <View style={styles.side} />
-      </View>
+      <BackTitleAppBar
+        title={t('s813f8ao')}
+        backIcon="keyboard-arrow-left"
+        titleStyle={textStyles.barTitleLight}
+        onBack={() => console.debug('IconButton pressed ...')}
+        backTestID="tamsel-login-arrow"
+      />
       <TouchableWithoutFeedback onPress={Keyboard.dismiss} accessible={false}>
         <View style={styles.body}>
           <Text style={styles.school}>{t('1u76eq9i')}</Text>
@@ -136,26 +130,6 @@ export function TamselLogin() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 60,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
-  side: { width: 60 },
-  title: {
-    flex: 1,
-    textAlign: 'center',
-    fontFamily: fontFace('Mulish', '400'),
-    fontSize: 22,
-    color: palette.text,
-  },
   body: { flex: 1, justifyContent: 'center', paddingHorizontal: 20, paddingTop: 20 },
   school: {
     fontFamily: fontFace('Nexa', '700'),

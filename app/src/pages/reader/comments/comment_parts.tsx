@@ -17,6 +17,7 @@ import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { AppBar } from '../../../components/app_bar';
 
 /** The spinner of these pages while their data is on its way. */
 export function PageSpinner({ testID }: { testID?: string }) {
@@ -51,7 +52,7 @@ export function BackAppBar({
   testID: string;
 }) {
   return (
-    <View style={styles.appBar}>
+    <AppBar height={60} style={styles.centreRow}>
       <View style={styles.appBarLeading}>
         <WendraIconButton
           testID={`${testID}-back`}
@@ -76,7 +77,7 @@ export function BackAppBar({
       >
         {title}
       </Text>
-    </View>
+    </AppBar>
   );
 }
 
@@ -268,22 +269,10 @@ export function ReactionToggles({
 }
 
 const styles = StyleSheet.create({
+  centreRow: { justifyContent: 'center' },
   spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
   notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
   notFoundText: { textAlign: 'center' },
-  appBar: {
-    height: 60,
-    backgroundColor: palette.surface,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   appBarLeading: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
   appBarTitle: { color: palette.text, textAlign: 'center', paddingHorizontal: 64 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

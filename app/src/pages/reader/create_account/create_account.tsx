@@ -24,6 +24,7 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { CreateAccountModel } from './create_account_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'CreateAccount';
 export const COUNTRY_PREFIX = '+91';
@@ -58,9 +59,9 @@ export function CreateAccount() {
 
   return (
     <KeyboardDismissPage testID="page-CreateAccount">
-      <View style={styles.appBar}>
+      <AppBar height={56} layout="centred">
         <Text style={styles.title}>{l10n.getText('ck8mq7fw')}</Text>
-      </View>
+      </AppBar>
       <View style={styles.body}>
         <View style={styles.fieldBox}>
           <Text style={[theme.bodySmall, styles.label]}>{l10n.getText('vc35f7y9')}</Text>
@@ -87,18 +88,6 @@ export function CreateAccount() {
 }
 
 export const phonePageStyles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   title: {
     fontFamily: fontFace('Nexa', '700'),
     fontWeight: '700',

@@ -37,6 +37,7 @@ import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/par
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { useLive } from '../../../components/use_live';
 import { DiscoverModel } from './discover_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Discover';
 /** One pending search for the field, whichever Discover page started it. */
@@ -177,7 +178,7 @@ export function Discover() {
 
   return (
     <KeyboardDismissPage testID="page-Discover">
-      <View style={styles.appBar}>
+      <AppBar height={56} layout="start">
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Mulish', {
             color: palette.text,
@@ -186,7 +187,7 @@ export function Discover() {
         >
           {l10n.getText('vunnl4j4')}
         </Text>
-      </View>
+      </AppBar>
       {stories === undefined ? (
         <View style={styles.center}>
           <ActivityIndicator size={50} color={theme.primary} testID="discover-loading" />
@@ -247,18 +248,6 @@ const TRENDING = { photo: 100, headline: 60, top: 10, headlineLines: 3 };
 const RESULTS = { photo: 90, headline: 50, top: 0, headlineLines: 2 };
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   sheet: {
     flex: 1,

@@ -45,6 +45,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -194,7 +195,7 @@ export function GeneralPublicHome() {
 
   return (
     <View style={styles.root} testID="page-GeneralPublicHome">
-      <View style={styles.appBar}>
+      <AppBar height={64} lift="high">
         <Pressable
           onPress={toggleDrawer}
           style={styles.menuButton}
@@ -215,7 +216,7 @@ export function GeneralPublicHome() {
           </Text>
         </View>
         <View style={styles.menuButton} />
-      </View>
+      </AppBar>
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         <FlatList
           data={stories ?? []}
@@ -240,18 +241,6 @@ export function GeneralPublicHome() {
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
   skeleton: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 4,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.2,
-    shadowRadius: 4,
-    shadowOffset: { width: 0, height: 2 },
-    zIndex: 1,
-  },
   menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 50, height: 50, borderRadius: 10 },

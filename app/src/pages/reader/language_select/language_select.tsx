@@ -20,6 +20,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { setAppLanguage } from '../../../wendra/utils';
 import { LanguageSelectModel } from './language_select_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'LanguageSelect';
 
@@ -41,9 +42,9 @@ export function LanguageSelect() {
 
   return (
     <View style={styles.page} testID="page-LanguageSelect">
-      <View style={[styles.appBar, { backgroundColor: theme.primaryBtnText }]}>
+      <AppBar height={56} layout="centred" color={theme.primaryBtnText}>
         <Text style={styles.title}>{l10n.getText('feq6x5r4')}</Text>
-      </View>
+      </AppBar>
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <View style={styles.logoCircle}>
           <Image
@@ -88,17 +89,6 @@ export function LanguageSelect() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 56,
-    alignItems: 'center',
-    justifyContent: 'center',
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   title: { fontFamily: fontFace('Nexa', '400'), fontSize: 22, color: palette.text },
   body: { flex: 1, alignItems: 'center', gap: 20, paddingTop: 20 },
   logoCircle: { width: 120, height: 120, borderRadius: 60, overflow: 'hidden' },

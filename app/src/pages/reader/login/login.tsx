@@ -31,6 +31,7 @@ import { pauseSignInRefresh } from '../../../wendra/nav/sign_in_pause';
 import { TransitionInfo } from '../../../wendra/nav/transition';
 import { fontFace, palette } from '../../../wendra/theme';
 import { LoginModel } from './login_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Login';
 const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
@@ -114,7 +115,7 @@ export function Login() {
 
   return (
     <SafeAreaView style={styles.root} testID="page-Login">
-      <View style={styles.appBar}>
+      <AppBar height={56}>
         <Pressable
           onPress={back}
           style={styles.leading}
@@ -125,7 +126,7 @@ export function Login() {
         </Pressable>
         <Text style={styles.title}>{t('3panwjo8')}</Text>
         <View style={styles.leading} />
-      </View>
+      </AppBar>
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.label}>{t('m1geebr8')}</Text>
         <TextInput
@@ -210,18 +211,6 @@ const ROUTE_HOME = 'GeneralPublicHome';
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   leading: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: {
     flex: 1,

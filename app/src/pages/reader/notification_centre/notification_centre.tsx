@@ -27,6 +27,7 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { NotificationCentreModel } from './notification_centre_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'NotificationCentre';
 /** The options, in the order shown, by their keys in the localisation table. */
@@ -70,7 +71,7 @@ export function NotificationCentre() {
 
   return (
     <KeyboardDismissPage testID="page-NotificationCentre">
-      <View style={styles.appBar}>
+      <AppBar height={56}>
         <Pressable
           style={styles.back}
           onPress={() => console.log('IconButton pressed ...')}
@@ -87,7 +88,7 @@ export function NotificationCentre() {
         >
           {l10n.getText('uzp8k1ly')}
         </Text>
-      </View>
+      </AppBar>
       <View style={styles.body}>
         <Text style={[styles.text, nexa(17), styles.daily]}>{l10n.getText('zo7nvx1i')}</Text>
         <Text style={[styles.text, nexa(), styles.gap]}>{l10n.getText('j8bulfak')}</Text>
@@ -123,18 +124,6 @@ export function NotificationCentre() {
 }
 
 const styles = StyleSheet.create({
-  appBar: {
-    height: 56,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   back: { width: 60, height: 60, alignItems: 'center', justifyContent: 'center' },
   body: {
     flex: 1,

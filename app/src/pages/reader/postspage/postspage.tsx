@@ -25,6 +25,7 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { PostspageModel } from './postspage_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Postspage';
 
@@ -106,7 +107,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
 
   return (
     <SafeAreaView style={styles.root} testID="page-Postspage">
-      <View style={styles.appBar}>
+      <AppBar height={64}>
         <WendraIconButton
           icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
@@ -125,7 +126,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
         >
           {topicsname}
         </Text>
-      </View>
+      </AppBar>
       <View style={styles.body}>{body}</View>
     </SafeAreaView>
   );
@@ -133,18 +134,6 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 64,
-    flexDirection: 'row',
-    alignItems: 'center',
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },

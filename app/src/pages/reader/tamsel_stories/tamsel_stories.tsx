@@ -26,6 +26,7 @@ import {
   TopicTiles,
 } from '../general_public_home/topic_feed_parts';
 import { TamselStoriesModel } from './tamsel_stories_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';
@@ -114,7 +115,7 @@ export function TamselStories() {
 
   return (
     <KeyboardDismissPage testID="page-TamselStories">
-      <View style={styles.appBar}>
+      <AppBar height={56} layout="start">
         <Text
           style={TextStyleHelper.override(theme.headlineMedium, 'Nexa', {
             color: theme.primary,
@@ -125,7 +126,7 @@ export function TamselStories() {
         >
           {l10n.getText('g60gnylf')}
         </Text>
-      </View>
+      </AppBar>
       <FlatList
         style={styles.body}
         data={stories ?? []}
@@ -141,17 +142,5 @@ export function TamselStories() {
 
 const styles = StyleSheet.create({
   loading: { flex: 1, backgroundColor: palette.surface },
-  appBar: {
-    height: 56,
-    justifyContent: 'center',
-    paddingHorizontal: 16,
-    backgroundColor: palette.surface,
-    elevation: 2,
-    shadowColor: palette.shadow,
-    shadowOpacity: 0.15,
-    shadowRadius: 2,
-    shadowOffset: { width: 0, height: 1 },
-    zIndex: 1,
-  },
   body: { flex: 1 },
 });

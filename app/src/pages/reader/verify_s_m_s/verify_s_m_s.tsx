@@ -27,6 +27,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { phonePageStyles } from '../create_account/create_account';
 import { CodeField } from './code_field';
 import { VerifySMSModel } from './verify_s_m_s_model';
+import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'VerifySMS';
 export const EMPTY_CODE_MESSAGE = 'Enter SMS verification code.';
@@ -69,9 +70,9 @@ export function VerifySMS() {
 
   return (
     <KeyboardDismissPage testID="page-VerifySMS">
-      <View style={styles.appBar}>
+      <AppBar height={56} layout="centred">
         <Text style={styles.title}>{l10n.getText('ky4b6fn6')}</Text>
-      </View>
+      </AppBar>
       <View style={styles.body}>
         <CodeField
           value={model.pinCodeText}
