@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from './app_state';
@@ -85,7 +85,8 @@ describe('the router', () => {
 
   it('opens a tab route as the shell without parameters, and as the page alone with one', async () => {
     await renderApp(true);
-    nav(() => pushNamed(appNavigation, 'Discover', { queryParameters: { x: '1' } }));
+    // A location such as "/discover?x=1": texts the table does not name still count.
+    nav(() => appNavigation.dispatch(StackActions.push('Discover', { x: '1' })));
     expect(screen.getByTestId('page-Discover')).toBeTruthy();
     // Alone: the root's shell underneath is hidden, and the page has no bar of its own.
     expect(screen.queryByTestId('nav-bar-page')).toBeNull();

@@ -5,7 +5,7 @@ import { type Cloud, DocumentReference, Timestamp } from '../backend/cloud/types
 import { setCloud } from '../backend/firebase/firebase_config';
 import { NewsContentRecord } from '../backend/schema/news_content_record';
 import { WDLocalizationsProvider } from '../wendra/internationalization';
-import type { NavigateOptions } from '../wendra/nav/navigation';
+import { encodeRouteParams, type NavigateOptions } from '../wendra/nav/navigation';
 import { StoryCard, type StoryCardProps } from './story_card';
 
 const pushes: [string, NavigateOptions | undefined][] = [];
@@ -94,7 +94,7 @@ describe('where a tap lands decides what the story page is given', () => {
     expect(pushes).toHaveLength(1);
     const [name, options] = pushes[0];
     expect(name).toBe('DetailedNewsPage');
-    expect(options?.queryParameters).toEqual(params);
+    expect(encodeRouteParams(name, options?.params)).toEqual(params);
     const transition = options?.extra?.__transition_info__ as
       { transitionType: string } | undefined;
     expect(transition?.transitionType).toBe(slides ? 'leftToRight' : undefined);
@@ -103,7 +103,7 @@ describe('where a tap lands decides what the story page is given', () => {
   test('a story without topics passes the story alone from its margins', () => {
     renderCard({ story: story({ topics: [] }) });
     fireEvent.press(screen.getByTestId('story-card-margins'));
-    expect(pushes[0][1]?.queryParameters).toEqual(ONLY_STORY);
+    expect(encodeRouteParams(pushes[0][0], pushes[0][1]?.params)).toEqual(ONLY_STORY);
   });
 
   test('each tap logs its trigger event, then its step', () => {

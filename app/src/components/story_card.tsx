@@ -24,7 +24,7 @@ import type { NewsContentRecord } from '../backend/schema/news_content_record';
 import { useWDLocalizations } from '../wendra/internationalization';
 import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '../wendra/nav/navigation';
-import { ParamType, serializeParam, TRANSITION_INFO_KEY, withoutNulls } from '../wendra/nav/params';
+import { TRANSITION_INFO_KEY } from '../wendra/nav/params';
 import { TransitionInfo } from '../wendra/nav/transition';
 import { fontFace, palette } from '../wendra/theme';
 import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '../wendra/utils';
@@ -89,10 +89,10 @@ export function StoryCard({
     const withTopic = marginsPassTopic && where !== 'inner';
     const firstTopic = withTopic ? story.topic[0] : undefined;
     nav.pushNamed('DetailedNewsPage', {
-      queryParameters: withoutNulls({
-        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
-        topicref: serializeParam(firstTopic, ParamType.DocumentReference),
-      }),
+      params: {
+        refernceOfArticle: story.reference,
+        topicref: firstTopic,
+      },
       extra:
         withTopic && where === 'border'
           ? { [TRANSITION_INFO_KEY]: TransitionInfo.of('leftToRight', 300) }

@@ -1,7 +1,9 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 
 import { AppStateNotifier } from './app_state_notifier';
+import { DocumentReference } from '../../backend/cloud/types';
 import {
+  encodeRouteParams,
   EXTRAS_KEY,
   goNamedAuth,
   locationParamsOf,
@@ -21,14 +23,38 @@ function fakeNavigation() {
 describe('navigation params', () => {
   it('keeps query texts apart from the extras and shows only the texts in the location', () => {
     const ref = { path: 'NewsContent/abc' };
-    const params = toNavParams({
-      queryParameters: { topicsname: 'Sports' },
+    const params = toNavParams('Postspage', {
+      params: { topicsname: 'Sports' },
       extra: { refernceOfArticle: ref, [TRANSITION_INFO_KEY]: TransitionInfo.of('fade') },
     });
     expect(routeStateOf(params).queryParameters).toEqual({ topicsname: 'Sports' });
     expect(routeStateOf(params).extra?.refernceOfArticle).toBe(ref);
     expect(locationParamsOf(params)).toEqual({ topicsname: 'Sports' });
-    expect(toNavParams({})).toBeUndefined();
+    expect(toNavParams('Postspage', {})).toBeUndefined();
+  });
+
+  it.each([
+    [
+      'references as ids, absent ones left out',
+      'DetailedNewsPage',
+      { refernceOfArticle: new DocumentReference('NewsContent/abc'), topicref: null },
+      { refernceOfArticle: 'abc' },
+    ],
+    [
+      'texts as they are, and a parameter the page only checks',
+      'Postspage',
+      { topicsname: 'Sports & more', topicstype: new DocumentReference('Topics/t1') },
+      { topicsname: 'Sports & more', topicstype: 't1' },
+    ],
+    [
+      'only the parameters of its row',
+      'Comments',
+      { articleRef: new DocumentReference('NewsContent/a'), other: 'x' },
+      { articleRef: 'a' },
+    ],
+    ['nothing for a route without parameters', 'Login', { x: '1' }, {}],
+  ])("encodes a route's parameters from its row: %s", (_what, name, params, texts) => {
+    expect(encodeRouteParams(name, params)).toEqual(texts);
   });
 
   it('ignores a crafted extras text in the location and takes the last of repeated texts', () => {

@@ -16,8 +16,8 @@ import {
 } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef } from 'react';
 
-import type { RouteStateParams } from './params';
-import { ROOT_ROUTE_NAME } from './route_table';
+import { type RouteStateParams, serializeParam } from './params';
+import { findRoute, ROOT_ROUTE_NAME, type RouteName, type RouteParams } from './route_table';
 
 export const EXTRAS_KEY = '__extras';
 
@@ -26,14 +26,31 @@ export const appNavigation = createNavigationContainerRef<ParamListBase>();
 
 export type NavParams = Record<string, unknown>;
 
-export interface NavigateOptions {
-  /** Texts made by serializeParam, passed through withoutNulls. */
-  readonly queryParameters?: Readonly<Record<string, string>>;
+/** A route of the table, or the root page under them all. */
+export type NavTarget = RouteName | typeof ROOT_ROUTE_NAME;
+
+export interface NavigateOptions<N extends NavTarget = NavTarget> {
+  /** The route's parameters; each is written as its row of the table says. */
+  readonly params?: N extends RouteName ? RouteParams<N> : never;
+  /** In-process objects (a transition, a push message's references); never in the location. */
   readonly extra?: Readonly<Record<string, unknown>>;
 }
 
-export function toNavParams(options: NavigateOptions = {}): NavParams | undefined {
-  const params: NavParams = { ...(options.queryParameters ?? {}) };
+/** The location texts of a route's parameters; absent ones and those of no row are left out. */
+export function encodeRouteParams(
+  name: string,
+  params: Readonly<Record<string, unknown>> = {},
+): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const spec of findRoute(name)?.params ?? []) {
+    const text = serializeParam(params[spec.name], spec.type);
+    if (text !== null) texts[spec.name] = text;
+  }
+  return texts;
+}
+
+export function toNavParams(name: string, options: NavigateOptions = {}): NavParams | undefined {
+  const params: NavParams = encodeRouteParams(name, options.params);
   if (options.extra && Object.keys(options.extra).length > 0) params[EXTRAS_KEY] = options.extra;
   return Object.keys(params).length > 0 ? params : undefined;
 }
@@ -65,15 +82,23 @@ export function locationParamsOf(params: unknown): Record<string, string> | unde
 
 type AnyNavigation = Pick<NavigationProp<ParamListBase>, 'dispatch' | 'canGoBack'>;
 
-export function pushNamed(nav: AnyNavigation, name: string, options?: NavigateOptions): void {
-  nav.dispatch(StackActions.push(name, toNavParams(options)));
+export function pushNamed<N extends NavTarget>(
+  nav: AnyNavigation,
+  name: N,
+  options?: NavigateOptions<N>,
+): void {
+  nav.dispatch(StackActions.push(name, toNavParams(name, options)));
 }
 
-export function goNamed(nav: AnyNavigation, name: string, options?: NavigateOptions): void {
+export function goNamed<N extends NavTarget>(
+  nav: AnyNavigation,
+  name: N,
+  options?: NavigateOptions<N>,
+): void {
   const routes =
     name === ROOT_ROUTE_NAME
       ? [{ name: ROOT_ROUTE_NAME }]
-      : [{ name: ROOT_ROUTE_NAME }, { name, params: toNavParams(options) }];
+      : [{ name: ROOT_ROUTE_NAME }, { name, params: toNavParams(name, options) }];
   nav.dispatch(CommonActions.reset({ index: routes.length - 1, routes }));
 }
 
@@ -94,7 +119,7 @@ export function setRedirectCheck(check: (ignore: boolean) => boolean): void {
 
 export function goNamedAuth(
   nav: AnyNavigation,
-  name: string,
+  name: NavTarget,
   mounted: boolean,
   extra?: Readonly<Record<string, unknown>>,
 ): void {
@@ -102,16 +127,16 @@ export function goNamedAuth(
   goNamed(nav, name, { extra });
 }
 
-export function pushNamedAuth(nav: AnyNavigation, name: string, mounted: boolean): void {
+export function pushNamedAuth(nav: AnyNavigation, name: NavTarget, mounted: boolean): void {
   if (!mounted || redirectCheck(false)) return;
   pushNamed(nav, name);
 }
 
 export interface WDNavigation {
-  pushNamed(name: string, options?: NavigateOptions): void;
-  goNamed(name: string, options?: NavigateOptions): void;
-  goNamedAuth(name: string, mounted: boolean, extra?: Readonly<Record<string, unknown>>): void;
-  pushNamedAuth(name: string, mounted: boolean): void;
+  pushNamed<N extends NavTarget>(name: N, options?: NavigateOptions<N>): void;
+  goNamed<N extends NavTarget>(name: N, options?: NavigateOptions<N>): void;
+  goNamedAuth(name: NavTarget, mounted: boolean, extra?: Readonly<Record<string, unknown>>): void;
+  pushNamedAuth(name: NavTarget, mounted: boolean): void;
   safePop(): void;
   /** Whether the calling page is still shown; pass it as `mounted` after an await. */
   isMounted(): boolean;

@@ -7,7 +7,6 @@ import {
   serializeParam,
   TRANSITION_INFO_KEY,
   WDParameters,
-  withoutNulls,
 } from './params';
 
 let log: jest.SpyInstance;
@@ -172,16 +171,9 @@ describe('serializeParam', () => {
     expect(log).not.toHaveBeenCalled();
   });
 
-  it('gives null for an absent value, so withoutNulls leaves it out', () => {
-    const query = withoutNulls({
-      refernceOfArticle: serializeParam(
-        new DocumentReference('NewsContent/abc'),
-        ParamType.DocumentReference,
-      ),
-      topicref: serializeParam(null, ParamType.DocumentReference),
-      other: serializeParam(undefined, ParamType.String),
-    });
-    expect(query).toEqual({ refernceOfArticle: 'abc' });
+  it('gives null for an absent value, so a push leaves it out', () => {
+    expect(serializeParam(null, ParamType.DocumentReference)).toBeNull();
+    expect(serializeParam(undefined, ParamType.String)).toBeNull();
     expect(log).not.toHaveBeenCalled();
   });
 

@@ -360,14 +360,3 @@ export class WDParameters {
     return deserializeParam(value, type, collections) as T | null;
   }
 }
-
-/** A new map holding only the entries that have a value. */
-export function withoutNulls<V>(
-  params: Readonly<Record<string, V | null | undefined>>,
-): Record<string, V> {
-  const out: Record<string, V> = {};
-  for (const [k, v] of Object.entries(params)) {
-    if (v !== null && v !== undefined) out[k] = v;
-  }
-  return out;
-}

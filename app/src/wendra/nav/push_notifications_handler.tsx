@@ -10,6 +10,7 @@ import { appNavigation, pushNamed } from './navigation';
 import type { PushMessage } from '../../backend/cloud/types';
 import { getMessaging } from '../../backend/push_notifications/messaging_source';
 import { getInitialParameterData, parametersBuilderMap } from './push_notifications_util';
+import { isRouteName, type RouteName } from './route_table';
 
 // Ids of the messages already handled, for the life of the process. Messages
 // without an id cannot be told apart and are never treated as repeats.
@@ -21,7 +22,7 @@ export function resetHandledPushMessages(): void {
 }
 
 export interface PushTarget {
-  push(routeName: string, extra: Record<string, unknown>): void;
+  push(routeName: RouteName, extra: Record<string, unknown>): void;
 }
 
 /**
@@ -48,7 +49,7 @@ export async function handlePushMessage(
     }
     const parameterData = getInitialParameterData(data);
     const builder = parametersBuilderMap().get(pageName);
-    if (builder) {
+    if (builder && isRouteName(pageName)) {
       const result = await builder(parameterData);
       target.push(pageName, result.extra);
     }

@@ -35,18 +35,20 @@ export interface RouteSpec<
 
 export const ROOT_ROUTE_NAME = '_initialize';
 
-function ref<N extends string, Passed extends boolean = true>(
+function reference<N extends string, Passed extends boolean>(
   name: N,
   collection: string,
-  passed?: Passed,
+  passed: Passed,
 ): RouteParamSpec<N, ParamType.DocumentReference, Passed> {
-  return {
-    name,
-    type: ParamType.DocumentReference,
-    collections: [collection],
-    passed: (passed ?? true) as Passed,
-  };
+  return { name, type: ParamType.DocumentReference, collections: [collection], passed };
 }
+
+/** A reference the page receives. */
+const ref = <N extends string>(name: N, collection: string) => reference(name, collection, true);
+
+/** A reference the route reads, and so checks, but does not hand to its page. */
+const checkedRef = <N extends string>(name: N, collection: string) =>
+  reference(name, collection, false);
 
 function text<N extends string>(
   name: N,
@@ -81,7 +83,7 @@ export const ROUTES = [
   route('CreateAccount'),
   route('VerifySMS'),
   route('Comments', {
-    params: [ref('articleRef', 'NewsContent'), ref('commentRef', 'Comments', false)],
+    params: [ref('articleRef', 'NewsContent'), checkedRef('commentRef', 'Comments')],
   }),
   route('Login'),
   route('CommentReply', { params: [ref('commentRef', 'Comments')] }),
@@ -123,10 +125,10 @@ export const ROUTES = [
   route('ADMINCREATEUSER', { path: 'admincreateuser' }),
   route('ADMINEDITPOST', {
     path: 'admineditpost',
-    params: [ref('newscontent', 'NewsContent', false)],
+    params: [checkedRef('newscontent', 'NewsContent')],
   }),
   route('Editpost', { params: [ref('newsref', 'NewsContent')] }),
-  route('ADMINCreatePost', { params: [ref('newscontent', 'NewsContent', false)] }),
+  route('ADMINCreatePost', { params: [checkedRef('newscontent', 'NewsContent')] }),
   route('usercreatedmsg'),
   route('deleteaccount'),
   route('aboutus'),
@@ -160,6 +162,10 @@ export type PageProps<N extends RouteName> = {
 export const ROUTES_BY_NAME: ReadonlyMap<string, RouteSpec> = new Map(
   ROUTES.map((r): [string, RouteSpec] => [r.name, r]),
 );
+
+export function isRouteName(name: string): name is RouteName {
+  return ROUTES_BY_NAME.has(name);
+}
 
 export function findRoute(name: string): RouteSpec | undefined {
   return ROUTES_BY_NAME.get(name);

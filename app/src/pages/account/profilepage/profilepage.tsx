@@ -39,6 +39,7 @@ import type { StoryListCardVariant } from '../story_list_card/story_list_card';
 import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
 import { ProfileAvatar, ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
+import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'Profilepage';
@@ -216,7 +217,7 @@ export function Profilepage() {
     id: string,
     icon: React.ReactNode,
     count: number,
-    route: string,
+    route: RouteName,
     events: { icon: string; text: string; column: string },
   ) => (
     <Pressable

@@ -16,12 +16,23 @@ jest.mock('../../../backend/firebase_analytics/analytics', () => ({
   ...jest.requireActual('../../../backend/firebase_analytics/analytics'),
   logFirebaseEvent: (name: string) => events.push(name),
 }));
-jest.mock('../../../wendra/nav/navigation', () => ({
-  ...jest.requireActual('../../../wendra/nav/navigation'),
-  useWDNavigation: () => ({
-    pushNamed: (route: string, options: unknown) => pushes.push({ route, options }),
-  }),
-}));
+jest.mock('../../../wendra/nav/navigation', () => {
+  const actual = jest.requireActual('../../../wendra/nav/navigation');
+  return {
+    ...actual,
+    useWDNavigation: () => ({
+      // Kept as the location texts the push writes, with the extras beside them.
+      pushNamed: (route: string, options?: { params?: object; extra?: object }) =>
+        pushes.push({
+          route,
+          options: {
+            queryParameters: actual.encodeRouteParams(route, options?.params),
+            extra: options?.extra,
+          },
+        }),
+    }),
+  };
+});
 
 function storyOf(fields: Record<string, unknown>, id = 's1'): NewsContentRecord {
   return NewsContentRecord.fromSnapshot({

@@ -20,22 +20,20 @@ import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { type NavigateOptions, useWDNavigation } from '../../../wendra/nav/navigation';
-import {
-  ParamType,
-  serializeParam,
-  TRANSITION_INFO_KEY,
-  withoutNulls,
-} from '../../../wendra/nav/params';
+import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
 import { TransitionInfo } from '../../../wendra/nav/transition';
 import { fontFace, palette } from '../../../wendra/theme';
 import { dateTimeFormat, getWidgetBoundingBox } from '../../../wendra/utils';
+
+/** The pages a card opens: the reader's story page or the console's. */
+export type StoryRoute = 'DetailedNewsPage' | 'AdminDetailedNewsPage';
 
 /** What one tap area logs first and what it opens. */
 export interface CardRegion {
   /** The area's own tap event, as stored (at most 40 characters). */
   readonly event: string;
   /** The route opened; the story page unless named. */
-  readonly route?: string;
+  readonly route?: StoryRoute;
   /** Also pass the story's first topic as `topicref`. */
   readonly passTopic?: boolean;
   /** Slide the new page in from the left over 300 ms. */
@@ -101,7 +99,7 @@ const STEP = {
 type Kind = keyof typeof STEP;
 
 export const ABSENT_TEXT = 'abc';
-const STORY_PAGE = 'DetailedNewsPage';
+const STORY_PAGE: StoryRoute = 'DetailedNewsPage';
 
 /** Whether the story is among the saved ones (the same document path). */
 export function isBookmarked(
@@ -115,15 +113,15 @@ export function isBookmarked(
 export function regionTarget(
   story: NewsContentRecord,
   region: CardRegion,
-): { route: string; options: NavigateOptions } {
+): { route: StoryRoute; options: NavigateOptions<StoryRoute> } {
   const firstTopic = region.passTopic ? story.topic[0] : undefined;
   return {
     route: region.route ?? STORY_PAGE,
     options: {
-      queryParameters: withoutNulls({
-        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
-        topicref: serializeParam(firstTopic, ParamType.DocumentReference),
-      }),
+      params: {
+        refernceOfArticle: story.reference,
+        topicref: firstTopic,
+      },
       extra: region.slideIn
         ? { [TRANSITION_INFO_KEY]: TransitionInfo.of('leftToRight', 300) }
         : undefined,

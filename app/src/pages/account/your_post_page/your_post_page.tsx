@@ -16,7 +16,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, fontFace, textStyles } from '../../../wendra/theme';
+import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
 import { LiveStoryList } from '../story_list_card/live_story_list';
@@ -24,6 +24,7 @@ import type { CardRegion, StoryListCardVariant } from '../story_list_card/story_
 import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import type { RouteName } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'YourPostPage';
 
@@ -179,7 +180,7 @@ export function YourPostPage() {
   };
 
   const go =
-    (route: string, ...events: string[]) =>
+    (route: RouteName, ...events: string[]) =>
     () => {
       log(...events);
       nav.pushNamed(route);

@@ -26,6 +26,7 @@ import type { StoryListCardVariant } from '../../account/story_list_card/story_l
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
+import type { RouteName } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'ADMINRequests';
 const REVIEW = 'AdminDetailedNewsPage';
@@ -159,7 +160,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
   const nav = useWDNavigation();
   const t = (key: string) => localizations.getText(key);
 
-  const go = (event: string, kind: 'Text' | 'Container', route: string) => () => {
+  const go = (event: string, kind: 'Text' | 'Container', route: RouteName) => () => {
     logFirebaseEvent(cut(event));
     logFirebaseEvent(`${kind}_navigate_to`);
     nav.pushNamed(route);

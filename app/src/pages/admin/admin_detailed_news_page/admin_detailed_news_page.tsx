@@ -20,7 +20,6 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { NotFoundView, PageSpinner } from '../../reader/comments/comment_parts';
 import { usePlainPop } from '../../account/plain_pop';
@@ -29,6 +28,7 @@ import { ConsoleTitleRow } from '../console_parts';
 import { useConfirmDialog } from '../confirm_dialog';
 import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
 import { AppBar } from '../../../components/app_bar';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'AdminDetailedNewsPage';
 export const WAITING = '1';
@@ -42,11 +42,7 @@ export async function decideStory(story: DocumentReference, status: string): Pro
   return true;
 }
 
-export function AdminDetailedNewsPage({
-  refernceOfArticle,
-}: {
-  refernceOfArticle?: DocumentReference;
-}) {
+export function AdminDetailedNewsPage({ refernceOfArticle }: PageProps<'AdminDetailedNewsPage'>) {
   return <AdminOnly routeName={ROUTE}>{() => <Review story={refernceOfArticle} />}</AdminOnly>;
 }
 
@@ -107,9 +103,9 @@ function Review({ story }: { story: DocumentReference | undefined }) {
     logFirebaseEvent('ADMIN_DETAILED_NEWS_EDIT_BTN_ON_TAP');
     logFirebaseEvent('Button_navigate_to');
     nav.pushNamed('Editpost', {
-      queryParameters: withoutNulls({
-        newsref: serializeParam(ref, ParamType.DocumentReference),
-      }),
+      params: {
+        newsref: ref,
+      },
     });
   };
 

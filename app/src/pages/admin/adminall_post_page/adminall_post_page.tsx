@@ -13,14 +13,17 @@ import { useCreateModel } from '../../../wendra/model';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import type {
+  StoryListCardVariant,
+  StoryRoute,
+} from '../../account/story_list_card/story_list_card';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { AdminallPostPageModel } from './adminall_post_page_model';
 
 const ROUTE = 'AdminallPostPage';
-const REVIEW = 'AdminDetailedNewsPage';
+const REVIEW: StoryRoute = 'AdminDetailedNewsPage';
 const P = 'ADMINALL_POST_';
 
 interface TabSettings {

@@ -16,6 +16,7 @@ import type { StoryListCardVariant } from '../../account/story_list_card/story_l
 import { TopicFeed, type TopicFeedSettings } from '../../desk/reporter_home/reporter_home';
 import { AdminOnly } from '../admin_gate';
 import { AdminhomeModel } from './adminhome_model';
+import type { RouteName } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'ADMINHOME';
 const P = 'ADMINHOME_PAGE_';
@@ -102,7 +103,7 @@ function AdminHomeFeed() {
 interface Entry {
   readonly key: string;
   readonly id: string;
-  readonly route: string;
+  readonly route: RouteName | '';
   /** The box's and the title's own events; entries without them only navigate. */
   readonly events?: { readonly box: string; readonly title: string };
 }

@@ -48,6 +48,7 @@ import { AdminOnly, isAdminNow } from '../admin_gate';
 import { ConsoleTitleRow } from '../console_parts';
 import { EditpostModel } from './editpost_model';
 import { AppBar } from '../../../components/app_bar';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';
@@ -78,7 +79,7 @@ export async function saveStoryEdit(story: DocumentReference, edit: StoryEdit, n
   return true;
 }
 
-export function Editpost({ newsref }: { newsref?: DocumentReference }) {
+export function Editpost({ newsref }: PageProps<'Editpost'>) {
   return <AdminOnly routeName={ROUTE}>{() => <EditForm story={newsref} />}</AdminOnly>;
 }
 

@@ -27,7 +27,6 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import {
   StoryListCard,
@@ -166,10 +165,10 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
     logFirebaseEvent(event);
     logFirebaseEvent(step);
     nav.pushNamed('Postspage', {
-      queryParameters: withoutNulls({
-        topicsname: serializeParam(t.topicstype, ParamType.String),
-        topicstype: serializeParam(t.reference, ParamType.DocumentReference),
-      }),
+      params: {
+        topicsname: t.topicstype,
+        topicstype: t.reference,
+      },
     });
   };
 

@@ -31,6 +31,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { reporterOwnStoriesQuery } from './reporter_own_stories';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
+import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterProfilepage';
@@ -64,7 +65,7 @@ export function ReporterProfilepage() {
 
   /** A tap area that logs its two events and pushes the route. */
   const go =
-    (event: string, step: string, route: string): (() => void) =>
+    (event: string, step: string, route: RouteName): (() => void) =>
     () => {
       logFirebaseEvent(`${P}${event}`);
       logFirebaseEvent(step);
@@ -83,7 +84,7 @@ export function ReporterProfilepage() {
     id: string,
     icon: string,
     count: (record: ReturnType<typeof currentUserDocument>) => number,
-    route: string,
+    route: RouteName,
     events: { column: string; icon: string; text: string },
     live: boolean,
   ) => {

@@ -14,7 +14,7 @@ import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analy
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, fontFace, textStyles } from '../../../wendra/theme';
+import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
 import { LiveStoryList } from '../../account/story_list_card/live_story_list';
 import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
@@ -22,6 +22,7 @@ import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
 import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import type { RouteName } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -131,7 +132,7 @@ export function ReporterYourPostPage() {
   const userPath = currentUserReference()?.path ?? '';
 
   const go =
-    (route: string, event: string, step: string): (() => void) =>
+    (route: RouteName, event: string, step: string): (() => void) =>
     () => {
       logFirebaseEvent(event);
       logFirebaseEvent(step);

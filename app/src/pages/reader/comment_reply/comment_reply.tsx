@@ -40,6 +40,7 @@ import {
 import { commentTimeText } from '../comments/comment_time';
 import { timedComment } from '../comments/comments';
 import { CommentReplyModel } from './comment_reply_model';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'CommentReply';
 
@@ -50,9 +51,7 @@ export const CommentReplyEvents = {
   post: triggerEventName(ROUTE, buttonTag('Post'), 'ON_TAP'),
 } as const;
 
-export interface CommentReplyProps {
-  readonly commentRef?: DocumentReference;
-}
+export type CommentReplyProps = PageProps<'CommentReply'>;
 
 /** The commenter's own picture; a grey disc when the comment names nobody. */
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {

@@ -26,7 +26,6 @@ import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listen
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
   CircleAvatar,
@@ -39,6 +38,7 @@ import {
 } from './comment_parts';
 import { commentTimeText, storedTimestamp } from './comment_time';
 import { CommentsModel } from './comments_model';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'Comments';
 
@@ -68,11 +68,8 @@ function timed<R>(build: (s: DocumentSnapshot) => R) {
 export const timedComment = timed(CommentsRecord.fromSnapshot);
 export const timedReply = timed(SubcommentsRecord.fromSnapshot);
 
-export interface CommentsProps {
-  readonly articleRef?: DocumentReference;
-  /** Accepted by the route; the page does not use it. */
-  readonly commentRef?: DocumentReference;
-}
+// The route also reads a comment reference, which the page does not take.
+export type CommentsProps = PageProps<'Comments'>;
 
 export function Comments({ articleRef }: CommentsProps) {
   useCreateModel(() => new CommentsModel());
@@ -115,9 +112,9 @@ export function Comments({ articleRef }: CommentsProps) {
             logFirebaseEvent(CommentsEvents.write);
             logFirebaseEvent(stepEventName('FloatingActionButton', StepWord.navigateTo));
             nav.pushNamed('WriteComments', {
-              queryParameters: withoutNulls({
-                postref: serializeParam(articleRef, ParamType.DocumentReference),
-              }),
+              params: {
+                postref: articleRef,
+              },
             });
           }}
         >
@@ -195,9 +192,9 @@ function CommentCard({
             logFirebaseEvent(CommentsEvents.reply);
             logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
             nav.pushNamed('CommentReply', {
-              queryParameters: withoutNulls({
-                commentRef: serializeParam(record.reference, ParamType.DocumentReference),
-              }),
+              params: {
+                commentRef: record.reference,
+              },
             });
           }}
         >

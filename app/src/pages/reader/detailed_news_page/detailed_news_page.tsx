@@ -43,11 +43,11 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { getWidgetBoundingBox } from '../../../wendra/utils';
 import { DetailedNewsPageModel } from './detailed_news_page_model';
 import { type Reaction, setReaction } from './reactions';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'DetailedNewsPage';
 
@@ -98,10 +98,7 @@ function useStory(ref: DocumentReference | undefined): StoryState {
   return state !== undefined && state.path === path ? state.state : { kind: 'loading' };
 }
 
-export interface DetailedNewsPageProps {
-  readonly refernceOfArticle?: DocumentReference;
-  readonly topicref?: DocumentReference;
-}
+export type DetailedNewsPageProps = PageProps<'DetailedNewsPage'>;
 
 export function DetailedNewsPage(props: DetailedNewsPageProps) {
   return (
@@ -203,9 +200,9 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     }
     logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
     nav.pushNamed('Comments', {
-      queryParameters: withoutNulls({
-        articleRef: serializeParam(storyRef, ParamType.DocumentReference),
-      }),
+      params: {
+        articleRef: storyRef,
+      },
     });
   };
 

@@ -33,7 +33,6 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { useLive } from '../../../components/use_live';
 import { DiscoverModel } from './discover_model';
@@ -129,9 +128,9 @@ export function Discover() {
     );
     logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
     nav.pushNamed('DetailedNewsPage', {
-      queryParameters: withoutNulls({
-        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
-      }),
+      params: {
+        refernceOfArticle: story.reference,
+      },
     });
   };
 

@@ -47,6 +47,7 @@ import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation, type WDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
+import type { RouteName } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -81,7 +82,7 @@ function openLink(url: string) {
   };
 }
 
-function push(route: string) {
+function push(route: RouteName) {
   return ({ nav, step }: EntryContext) => {
     step(StepWord.navigateTo);
     nav.pushNamed(route);

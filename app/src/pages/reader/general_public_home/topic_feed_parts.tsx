@@ -25,7 +25,6 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
 import type { WDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { StoryCarousel, type StoryCarouselProps } from './story_carousel';
 
@@ -79,10 +78,10 @@ export function openTopicPage(
   logFirebaseEvent(triggerEventName(route, elementTag('Container', tileId), TriggerWord.tap));
   logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
   nav.pushNamed('Postspage', {
-    queryParameters: withoutNulls({
-      topicsname: serializeParam(topic.topicstype, ParamType.String),
-      topicstype: serializeParam(topic.reference, ParamType.DocumentReference),
-    }),
+    params: {
+      topicsname: topic.topicstype,
+      topicstype: topic.reference,
+    },
   });
 }
 

@@ -8,7 +8,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState } from '../../../app_state';
 import { queryNewsContentRecord } from '../../../backend/backend';
-import type { DocumentReference } from '../../../backend/cloud/types';
 import {
   iconTag,
   logFirebaseEvent,
@@ -26,6 +25,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { PostspageModel } from './postspage_model';
 import { AppBar } from '../../../components/app_bar';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'Postspage';
 
@@ -39,10 +39,7 @@ const TOPIC_CARD_IDS: StoryCardElementIds = {
   bookmarkFilled: 'pcb00km2',
 };
 
-export interface PostspageProps {
-  readonly topicsname?: string;
-  readonly topicstype?: DocumentReference;
-}
+export type PostspageProps = PageProps<'Postspage'>;
 
 export function Postspage({ topicsname = 'Entaertainment', topicstype }: PostspageProps) {
   useCreateModel(() => new PostspageModel());

@@ -33,7 +33,6 @@ import {
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { useLive } from '../../../components/use_live';
@@ -95,12 +94,10 @@ export function ReelsTypeNews() {
     logFirebaseEvent(triggerEventName(ROUTE, elementTag('Container', 'rlsstory'), TriggerWord.tap));
     logFirebaseEvent(stepEventName('Container', StepWord.navigateTo));
     nav.pushNamed('DetailedNewsPage', {
-      queryParameters: withoutNulls({
-        refernceOfArticle: serializeParam(story.reference, ParamType.DocumentReference),
-        topicref: story.topic[0]
-          ? serializeParam(story.topic[0], ParamType.DocumentReference)
-          : null,
-      }),
+      params: {
+        refernceOfArticle: story.reference,
+        topicref: story.topic[0] ? story.topic[0] : null,
+      },
     });
   };
 

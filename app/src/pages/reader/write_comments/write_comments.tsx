@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserDisplayName } from '../../../backend/user/current_user';
-import { type DocumentReference, FieldValue } from '../../../backend/cloud/types';
+import { FieldValue } from '../../../backend/cloud/types';
 import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   buttonTag,
@@ -24,12 +24,12 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { ParamType, serializeParam, withoutNulls } from '../../../wendra/nav/params';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { dateTimeFormat, textOf } from '../../../wendra/utils';
 import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import { PageBackBar } from '../comments/comment_parts';
 import { WriteCommentsModel } from './write_comments_model';
+import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'WriteComments';
 
@@ -39,9 +39,7 @@ export const WriteCommentsEvents = {
   post: triggerEventName(ROUTE, buttonTag('post'), 'ON_TAP'),
 } as const;
 
-export interface WriteCommentsProps {
-  readonly postref?: DocumentReference;
-}
+export type WriteCommentsProps = PageProps<'WriteComments'>;
 
 export function WriteComments({ postref }: WriteCommentsProps) {
   const model = useCreateModel(() => new WriteCommentsModel());
@@ -127,9 +125,9 @@ export function WriteComments({ postref }: WriteCommentsProps) {
                 logFirebaseEvent(WriteCommentsEvents.readMore);
                 logFirebaseEvent(stepEventName('Text', StepWord.navigateTo));
                 nav.pushNamed('DetailedNewsPage', {
-                  queryParameters: withoutNulls({
-                    refernceOfArticle: serializeParam(postref, ParamType.DocumentReference),
-                  }),
+                  params: {
+                    refernceOfArticle: postref,
+                  },
                 });
               }}
             >
