@@ -32,6 +32,7 @@ import { TransitionInfo } from '../../../wendra/nav/transition';
 import { fontFace, palette } from '../../../wendra/theme';
 import { LoginModel } from './login_model';
 import { AppBar } from '../../../components/app_bar';
+import { PasswordField } from '../../../components/password_field';
 
 const ROUTE = 'Login';
 const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
@@ -142,33 +143,18 @@ export function Login() {
           testID="login-email"
         />
         <Text style={[styles.label, styles.passwordLabel]}>{t('i1vzkgye')}</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            ref={passwordField}
-            value={model.passwordText}
-            onChangeText={(text) => model.update((m) => (m.passwordText = text))}
-            placeholder={t('f3ps2jqs')}
-            secureTextEntry={!model.passwordVisibility}
-            autoCapitalize="none"
-            autoCorrect={false}
-            style={[styles.field, styles.passwordField]}
-            testID="login-password"
-          />
-          <Pressable
-            onPress={toggleVisibility}
-            style={styles.eye}
-            focusable={false}
-            accessibilityRole="button"
-            aria-pressed={model.passwordVisibility}
-            testID="login-eye"
-          >
-            <MaterialIcons
-              name={model.passwordVisibility ? 'visibility' : 'visibility-off'}
-              size={22}
-              color={palette.iconMuted}
-            />
-          </Pressable>
-        </View>
+        <PasswordField
+          inputRef={passwordField}
+          value={model.passwordText}
+          onChangeText={(text) => model.update((m) => (m.passwordText = text))}
+          placeholder={t('f3ps2jqs')}
+          visible={model.passwordVisibility}
+          onToggleVisible={toggleVisibility}
+          inputStyle={styles.field}
+          eyeColor={palette.iconMuted}
+          eyeInset={16}
+          testID="login"
+        />
         <Pressable onPress={forgotPassword} style={styles.forgot} testID="login-forgot">
           <Text style={styles.forgotText}>{t('ggpg0pb8')}</Text>
         </Pressable>
@@ -236,9 +222,6 @@ const styles = StyleSheet.create({
     fontSize: 15,
     color: palette.text,
   },
-  passwordRow: { justifyContent: 'center' },
-  passwordField: { paddingEnd: 48 },
-  eye: { position: 'absolute', end: 12, padding: 4 },
   forgot: { alignSelf: 'flex-end', marginVertical: 16 },
   forgotText: { fontFamily: fontFace('Nexa', '400'), fontSize: 17, color: palette.text },
   separator: { flexDirection: 'row', alignItems: 'center', marginTop: 28 },
