@@ -1,12 +1,12 @@
 // Renders its content again whenever the signed-in user's profile changes.
 // The content reads `currentUserDocument()` itself.
 
-import { type ReactNode, useEffect, useReducer } from 'react';
+import type { ReactNode } from 'react';
 
 import { authenticatedUserStream } from '../backend/user/current_user';
+import { useLive } from '../wendra/kit/use_live';
 
 export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }) {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
+  useLive('signed-in user record', () => authenticatedUserStream);
   return <>{builder()}</>;
 }

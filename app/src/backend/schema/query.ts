@@ -92,6 +92,39 @@ export function documentStream<R>(
   return map(snapshots, build);
 }
 
+export type DocumentState<R> =
+  | { readonly status: 'waiting' }
+  | { readonly status: 'missing' }
+  | { readonly status: 'ready'; readonly record: R };
+
+/**
+ * A document, live, as 'missing' or 'ready' with its record. A version that
+ * cannot be built is printed and skipped; a failed read is printed and gives
+ * nothing more.
+ */
+export function documentStateStream<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+): Listenable<DocumentState<R>> {
+  return createStream<DocumentState<R>>((emit) =>
+    getCloud().db.listenDoc(
+      ref,
+      (snapshot) => {
+        if (!snapshot.exists) {
+          emit({ status: 'missing' });
+          return;
+        }
+        try {
+          emit({ status: 'ready', record: build(snapshot) });
+        } catch (error) {
+          console.log(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
+        }
+      },
+      (error) => console.log(`Error reading ${ref.path}: ${String(error)}`),
+    ),
+  );
+}
+
 /** One read of a document, built into a record. */
 export async function readDocumentOnce<R>(
   ref: DocumentReference,

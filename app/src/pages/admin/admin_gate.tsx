@@ -17,6 +17,7 @@ import {
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { useWDNavigation } from '../../wendra/nav/navigation';
 import { fontFace, palette } from '../../wendra/theme';
+import { useLive } from '../../wendra/kit/use_live';
 
 export type AdminAccess = 'waiting' | 'admin' | 'refused';
 
@@ -35,7 +36,7 @@ export function adminAccess(): AdminAccess {
 /** The access, followed live: a record that loads or changes re-renders the caller. */
 export function useAdminAccess(): AdminAccess {
   const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
+  useLive('signed-in user record', () => authenticatedUserStream);
   const access = adminAccess();
   // A signed-out start is told to the app only after a short settling time,
   // with no record event to follow: look again until the state is known.

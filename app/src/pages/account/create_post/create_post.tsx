@@ -26,7 +26,7 @@ import { whereIn } from '../../../backend/schema/query';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
-import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import { useCreateModel } from '../../../wendra/model';
@@ -54,11 +54,10 @@ export function CreatePost() {
     logScreenView(ROUTE);
   }, []);
 
-  const topicOptions = useListenable(() => queryTopicsRecord(), 'topics');
+  const topicOptions = useLive('topics', () => queryTopicsRecord());
   const chosenKey = JSON.stringify(model.selectedTopics ?? []);
-  const chosenTopics = useListenable(
-    () => queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
-    `chosen:${chosenKey}`,
+  const chosenTopics = useLive(`chosen:${chosenKey}`, () =>
+    queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
   );
 
   const back = () => {

@@ -22,7 +22,7 @@ import { getCloud } from '../../../backend/firebase/firebase_config';
 import { createUsersRecordData, UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
-import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
@@ -43,7 +43,7 @@ export function EditProfile() {
   const pop = usePlainPop();
   const t = (key: string) => localizations.getText(key);
   const userRef = currentUserReference();
-  const state = useDocumentRecord(userRef, UsersRecord.fromSnapshot);
+  const state = useLiveDocument(userRef, UsersRecord.fromSnapshot);
 
   useEffect(() => {
     logScreenView(ROUTE);

@@ -41,6 +41,7 @@ import { ProfileAvatar, ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
+import { useLive } from '../../../wendra/kit/use_live';
 
 const ROUTE = 'Profilepage';
 
@@ -91,8 +92,7 @@ const PENDING_VARIANT = profileCardVariant('pending');
 
 /** Re-renders the caller on every sign-in, sign-out and change of the user's record. */
 function useUserChanges(): void {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => authenticatedUserStream.listen(() => rerender()), []);
+  useLive('signed-in user record', () => authenticatedUserStream);
 }
 
 export function Profilepage() {

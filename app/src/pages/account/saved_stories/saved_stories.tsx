@@ -11,7 +11,7 @@ import type { DocumentReference } from '../../../backend/cloud/types';
 import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { StoryListCard, type StoryListCardVariant } from '../story_list_card/story_list_card';
@@ -48,7 +48,7 @@ export function SavedStoryEntry({
   testID: string;
 }) {
   const theme = useWendraTheme();
-  const state = useDocumentRecord(reference, NewsContentRecord.fromSnapshot);
+  const state = useLiveDocument(reference, NewsContentRecord.fromSnapshot);
   if (state.status !== 'ready') {
     return (
       <View style={styles.waiting} testID={`${testID}-waiting`}>

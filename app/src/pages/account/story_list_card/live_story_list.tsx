@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-nati
 
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import type { Listenable } from '../../../backend/stream';
-import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive } from '../../../wendra/kit/use_live';
 import { StoryListCard, type StoryListCardVariant } from './story_list_card';
 import { palette } from '../../../wendra/theme';
 
@@ -34,7 +34,7 @@ export function LiveStoryList({
   scrolls = true,
   testID,
 }: LiveStoryListProps) {
-  const live = useListenable(makeStream, queryKey);
+  const live = useLive(queryKey, makeStream);
   // Without a query there is nothing to wait for: the list is empty. Building
   // a stream only assembles the query; listening starts in useListenable.
   const noQuery = makeStream() === undefined;

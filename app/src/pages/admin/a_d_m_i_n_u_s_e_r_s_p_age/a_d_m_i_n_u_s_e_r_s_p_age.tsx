@@ -21,7 +21,7 @@ import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analy
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { defaultProfilePhotoUrl } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive } from '../../../wendra/kit/use_live';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
@@ -98,9 +98,8 @@ function Users() {
 }
 
 function UserList({ flag, large }: { flag: string; large: boolean }) {
-  const users = useListenable(
-    () => queryUsersRecord({ queryBuilder: (q) => q.where(flag, '==', true) }),
-    `users:${flag}`,
+  const users = useLive(`users:${flag}`, () =>
+    queryUsersRecord({ queryBuilder: (q) => q.where(flag, '==', true) }),
   );
   const testID = `users-${flag}`;
   if (users.value === undefined) {

@@ -15,7 +15,7 @@ import {
   NewsContentRecord,
 } from '../../../backend/schema/news_content_record';
 import { BlurBand } from '../../../components/blur_band';
-import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
@@ -54,7 +54,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
   const pop = usePlainPop();
   const { height } = useWindowDimensions();
   const { dialog, ask } = useConfirmDialog();
-  const state = useDocumentRecord(story, NewsContentRecord.fromSnapshot);
+  const state = useLiveDocument(story, NewsContentRecord.fromSnapshot);
   const t = (key: string) => localizations.getText(key);
 
   useEffect(() => logScreenView(ROUTE), []);

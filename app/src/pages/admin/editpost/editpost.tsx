@@ -32,7 +32,7 @@ import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { mapToFirestore } from '../../../backend/schema/util';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
-import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import {
@@ -89,12 +89,11 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
   const localizations = useWDLocalizations();
   const pop = usePlainPop();
   const t = (key: string) => localizations.getText(key);
-  const state = useDocumentRecord(story, NewsContentRecord.fromSnapshot);
-  const options = useListenable(() => queryTopicsRecord(), 'topics');
+  const state = useLiveDocument(story, NewsContentRecord.fromSnapshot);
+  const options = useLive('topics', () => queryTopicsRecord());
   const chosenKey = (model.selectedTopics ?? []).join('\u0000');
-  const chosen = useListenable(
-    () => queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
-    `chosen:${chosenKey}`,
+  const chosen = useLive(`chosen:${chosenKey}`, () =>
+    queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
   );
 
   useEffect(() => logScreenView(ROUTE), []);

@@ -31,7 +31,7 @@ import {
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { UsersRecord } from '../../../backend/schema/users_record';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -106,7 +106,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
   const { keys, events, compact } = settings;
   const topics = useLive(settings.topicPicker ? 'topics' : 'no-topics', () =>
     settings.topicPicker ? queryTopicsRecord() : undefined,
-  );
+  ).value;
 
   useEffect(() => {
     logScreenView(settings.routeName);

@@ -22,7 +22,7 @@ import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/back
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
@@ -129,18 +129,18 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
   }, [settings.routeName]);
 
   const topic = appState.selectedtopic;
-  const topics = useLive('topics', () => queryTopicsRecord());
+  const topics = useLive('topics', () => queryTopicsRecord()).value;
   const newest = useLive(`newest:${topic.path}`, () =>
     queryNewsContentRecord({
       queryBuilder: (q) =>
         q.where('Topic', 'array-contains', topic).orderBy('time', { descending: true }),
     }),
-  );
+  ).value;
   const stories = useLive(`stories:${topic.path}`, () =>
     queryNewsContentRecord({
       queryBuilder: (q) => q.where('Topic', 'array-contains', topic),
     }),
-  );
+  ).value;
 
   if (topics === undefined) {
     return (

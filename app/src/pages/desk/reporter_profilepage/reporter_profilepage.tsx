@@ -23,7 +23,7 @@ import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { placeholderEmailText, placeholderPhoneText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_image_view';
 import { useCreateModel } from '../../../wendra/model';
@@ -60,7 +60,7 @@ export function ReporterProfilepage() {
     const builder = reporterOwnStoriesQuery();
     return builder && queryNewsContentRecord({ queryBuilder: builder });
   };
-  const own = useListenable(makeStream, `own:${userPath}`);
+  const own = useLive(`own:${userPath}`, makeStream);
   const ownCount = makeStream() === undefined ? 0 : own.value?.length;
 
   /** A tap area that logs its two events and pushes the route. */

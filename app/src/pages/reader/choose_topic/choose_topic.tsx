@@ -18,7 +18,7 @@ import {
 } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { SpinKitFoldingCube } from '../../../wendra/kit/spin_kit_folding_cube';
-import { useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive } from '../../../wendra/kit/use_live';
 import { type WDButtonOptions, WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
 import { useCreateModel } from '../../../wendra/model';
@@ -42,7 +42,7 @@ export function ChooseTopic() {
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const theme = useWendraTheme();
-  const topics = useListenable(() => queryTopicsRecord(), 'Topics');
+  const topics = useLive('Topics', () => queryTopicsRecord());
   const [, rebuild] = useState(0);
 
   useEffect(() => {

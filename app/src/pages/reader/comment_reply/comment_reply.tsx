@@ -24,7 +24,7 @@ import {
 } from '../../../backend/schema/subcomments_record';
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
@@ -55,7 +55,7 @@ export type CommentReplyProps = PageProps<'CommentReply'>;
 
 /** The commenter's own picture; a grey disc when the comment names nobody. */
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
-  const user = useDocumentRecord(userRef, UsersRecord.fromSnapshot);
+  const user = useLiveDocument(userRef, UsersRecord.fromSnapshot);
   if (user.status === 'waiting') {
     return (
       <ActivityIndicator size={50} color={palette.brand} testID="comment-reply-avatar-spinner" />
@@ -74,7 +74,7 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const theme = useWendraTheme();
-  const comment = useDocumentRecord(commentRef, timedComment);
+  const comment = useLiveDocument(commentRef, timedComment);
 
   useEffect(() => {
     logScreenView(ROUTE);

@@ -22,7 +22,7 @@ import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { commentAvatarUrl } from '../../../config';
-import { useDocumentRecord, useListenable } from '../../../wendra/kit/use_listenable';
+import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
@@ -75,7 +75,7 @@ export function Comments({ articleRef }: CommentsProps) {
   useCreateModel(() => new CommentsModel());
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
-  const story = useDocumentRecord(articleRef, NewsContentRecord.fromSnapshot);
+  const story = useLiveDocument(articleRef, NewsContentRecord.fromSnapshot);
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -132,12 +132,10 @@ function CommentList({
   articleRef: DocumentReference;
   onSignInNeeded: () => void;
 }) {
-  const comments = useListenable(
-    () =>
-      queryCollection(CommentsRecord.collection, timedComment, {
-        queryBuilder: (q) => q.where('ArticleRef', '==', articleRef),
-      }),
-    articleRef.path,
+  const comments = useLive(articleRef.path, () =>
+    queryCollection(CommentsRecord.collection, timedComment, {
+      queryBuilder: (q) => q.where('ArticleRef', '==', articleRef),
+    }),
   );
   if (!comments.received) return <PageSpinner testID="comments-list-spinner" />;
   return (
@@ -214,12 +212,10 @@ function Replies({
   onSignInNeeded: () => void;
 }) {
   const theme = useWendraTheme();
-  const replies = useListenable(
-    () =>
-      queryCollection(SubcommentsRecord.collection, timedReply, {
-        queryBuilder: (q) => q.where('Commentrefernce', '==', commentRef),
-      }),
-    commentRef.path,
+  const replies = useLive(commentRef.path, () =>
+    queryCollection(SubcommentsRecord.collection, timedReply, {
+      queryBuilder: (q) => q.where('Commentrefernce', '==', commentRef),
+    }),
   );
   if (!replies.received) {
     return (

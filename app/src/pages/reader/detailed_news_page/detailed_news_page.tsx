@@ -5,7 +5,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -21,8 +21,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
-import type { DocumentReference } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   elementTag,
   logFirebaseEvent,
@@ -37,7 +35,7 @@ import { BlurBand } from '../../../components/blur_band';
 import { GradientBand } from '../../../components/gradient_band';
 import { isBookmarked } from '../../../components/story_card';
 import { shareText } from '../../../components/share_sheet';
-import { useLive } from '../../../components/use_live';
+import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -64,39 +62,6 @@ const IDS = {
   comment: 'dnc0mmt1',
   column: 'dnc0lmn1',
 } as const;
-
-type StoryState =
-  { kind: 'loading' } | { kind: 'missing' } | { kind: 'story'; story: NewsContentRecord };
-
-/** The story, live; a reference to no document (or none at all) is "missing". */
-function useStory(ref: DocumentReference | undefined): StoryState {
-  const [state, setState] = useState<{ path: string; state: StoryState } | undefined>();
-  const path = ref?.path;
-  useEffect(() => {
-    if (ref === undefined) return;
-    const set = (next: StoryState) => setState({ path: ref.path, state: next });
-    return getCloud().db.listenDoc(
-      ref,
-      (snapshot) => {
-        if (!snapshot.exists) {
-          set({ kind: 'missing' });
-          return;
-        }
-        try {
-          set({ kind: 'story', story: NewsContentRecord.fromSnapshot(snapshot) });
-        } catch (error) {
-          console.log(`Error serializing doc ${ref.path}:\n${String(error)}`);
-        }
-      },
-      // A read that fails delivers no story: the spinner stays.
-      () => {},
-    );
-    // The reference's path names the document.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [path]);
-  if (path === undefined) return { kind: 'missing' };
-  return state !== undefined && state.path === path ? state.state : { kind: 'loading' };
-}
 
 export type DetailedNewsPageProps = PageProps<'DetailedNewsPage'>;
 
@@ -126,8 +91,9 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     logScreenView(ROUTE);
   }, []);
 
-  const state = useStory(refernceOfArticle);
-  const arrived = state.kind === 'story';
+  // A read that fails delivers no story: the spinner stays.
+  const state = useLiveDocument(refernceOfArticle, NewsContentRecord.fromSnapshot);
+  const arrived = state.status === 'ready';
   const recommended = useLive(`recommended:${arrived}:${topicref?.path ?? ''}`, () =>
     arrived
       ? queryNewsContentRecord({
@@ -138,9 +104,9 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               .orderBy('time', { descending: true }),
         })
       : undefined,
-  );
+  ).value;
 
-  if (state.kind === 'missing') {
+  if (state.status === 'missing') {
     return (
       <SafeAreaView style={styles.notFound} testID="story-not-found">
         <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
@@ -150,7 +116,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
       </SafeAreaView>
     );
   }
-  if (state.kind === 'loading' || refernceOfArticle === undefined) {
+  if (state.status === 'waiting' || refernceOfArticle === undefined) {
     return (
       <View style={styles.loading} testID="story-loading">
         <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
@@ -158,7 +124,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     );
   }
 
-  const story = state.story;
+  const story = state.record;
   const storyRef = refernceOfArticle;
   const me = currentUserReference();
   const liked = me !== undefined && story.likesUsersRefences.some((r) => r.path === me.path);

@@ -34,7 +34,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { DiscoverModel } from './discover_model';
 import { AppBar } from '../../../components/app_bar';
 
@@ -69,7 +69,7 @@ export function Discover() {
   const nav = useWDNavigation();
   const stories = useLive('published', () =>
     queryNewsContentRecord({ queryBuilder: (q) => q.where('Poststatus', '==', '0') }),
-  );
+  ).value;
   const open = useRef(true);
 
   useEffect(() => {

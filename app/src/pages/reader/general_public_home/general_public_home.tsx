@@ -36,7 +36,7 @@ import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { HomeshimmerWidget } from '../../../components/homeshimmer_widget';
 import { shareText } from '../../../components/share_sheet';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
@@ -113,13 +113,13 @@ export function GeneralPublicHome() {
   const topicPath = appState.selectedtopic.path;
   const topics = useLive('topics', () =>
     queryTopicsRecord({ queryBuilder: (q) => q.orderBy('Topicstype') }),
-  );
+  ).value;
   const carousel = useLive(`carousel:${topicPath}`, () =>
     queryNewsContentRecord({ queryBuilder: feedQuery(appState, true) }),
-  );
+  ).value;
   const stories = useLive(`list:${topicPath}`, () =>
     queryNewsContentRecord({ queryBuilder: feedQuery(appState, false) }),
-  );
+  ).value;
 
   if (topics === undefined) {
     return (

@@ -18,7 +18,7 @@ import {
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
@@ -56,7 +56,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
       queryBuilder: (q) =>
         q.where('Topic', 'array-contains', topicstype).where('Poststatus', '==', '0'),
     }),
-  );
+  ).value;
 
   const back = () => {
     logFirebaseEvent(triggerEventName(ROUTE, iconTag('chevron_left'), TriggerWord.tap));

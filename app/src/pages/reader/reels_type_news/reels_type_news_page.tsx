@@ -35,7 +35,7 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
 
 const ROUTE = 'ReelsTypeNews';
@@ -74,7 +74,7 @@ export function ReelsTypeNews() {
     queryNewsContentRecord({
       queryBuilder: (q) => q.where('Poststatus', '==', '0').where('Poststatus', '!=', null),
     }),
-  );
+  ).value;
 
   useEffect(() => logScreenView(ROUTE), []);
 

@@ -13,7 +13,7 @@ import type { Query } from '../../../backend/schema/query';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { shareText } from '../../../components/share_sheet';
 import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
-import { useLive } from '../../../components/use_live';
+import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { createModel } from '../../../wendra/model';
@@ -64,13 +64,13 @@ export function TamselStories() {
   useEffect(() => logScreenView(ROUTE), []);
 
   const topic = appState.selectedtopic;
-  const topics = useLive('topics', () => queryTopicsRecord());
+  const topics = useLive('topics', () => queryTopicsRecord()).value;
   const carousel = useLive(`carousel:${topic.path}`, () =>
     queryNewsContentRecord({ queryBuilder: tamselQuery(topic) }),
-  );
+  ).value;
   const stories = useLive(`list:${topic.path}`, () =>
     queryNewsContentRecord({ queryBuilder: tamselQuery(topic) }),
-  );
+  ).value;
 
   if (topics === undefined) {
     return (

@@ -21,7 +21,7 @@ import {
 import { CommentsRecord, createCommentsRecordData } from '../../../backend/schema/comments_record';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
@@ -46,7 +46,7 @@ export function WriteComments({ postref }: WriteCommentsProps) {
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const theme = useWendraTheme();
-  const story = useDocumentRecord(postref, NewsContentRecord.fromSnapshot);
+  const story = useLiveDocument(postref, NewsContentRecord.fromSnapshot);
 
   useEffect(() => {
     logScreenView(ROUTE);
