@@ -6,7 +6,7 @@ import { setCloud } from '../backend/firebase/firebase_config';
 import { NewsContentRecord } from '../backend/schema/news_content_record';
 import { WDLocalizationsProvider } from '../wendra/internationalization';
 import { encodeRouteParams, type NavigateOptions } from '../wendra/nav/navigation';
-import { StoryCard, type StoryCardProps } from './story_card';
+import { feedCardVariant, StoryCard } from './story_card';
 
 const pushes: [string, NavigateOptions | undefined][] = [];
 
@@ -39,27 +39,32 @@ function story(fields: { headline?: string; place?: string; topics?: string[] } 
   });
 }
 
-function renderCard(props: Partial<StoryCardProps> = {}) {
+type FeedOptions = Parameters<typeof feedCardVariant>[0];
+
+function renderCard({
+  story: shown = story(),
+  ...options
+}: Partial<FeedOptions> & { story?: NewsContentRecord } = {}) {
+  const variant = feedCardVariant({
+    routeName: 'GeneralPublicHome',
+    elementIds: {
+      border: 'bbbbbbbb',
+      margins: 'mmmmmmmm',
+      photo: 'pppppppp',
+      column: 'cccccccc',
+      readMore: 'rrrrrrrr',
+      bookmarkOutline: 'oooooooo',
+      bookmarkFilled: 'ffffffff',
+    },
+    readMoreKey: 'ql0443e1',
+    bylineKey: 'qhmkci4x',
+    marginsPassTopic: true,
+    ...options,
+  });
   return render(
     <WDLocalizationsProvider locale="en">
       <WDAppStateProvider appState={WDAppState.instance}>
-        <StoryCard
-          story={story()}
-          routeName="GeneralPublicHome"
-          elementIds={{
-            border: 'bbbbbbbb',
-            margins: 'mmmmmmmm',
-            photo: 'pppppppp',
-            column: 'cccccccc',
-            readMore: 'rrrrrrrr',
-            bookmarkOutline: 'oooooooo',
-            bookmarkFilled: 'ffffffff',
-          }}
-          readMoreKey="ql0443e1"
-          bylineKey="qhmkci4x"
-          marginsPassTopic
-          {...props}
-        />
+        <StoryCard story={shown} variant={variant} />
       </WDAppStateProvider>
     </WDLocalizationsProvider>,
   );

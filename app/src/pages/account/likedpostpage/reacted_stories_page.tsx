@@ -13,8 +13,8 @@ import type { QueryBuilder } from '../../../backend/schema/query';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
-import { LiveStoryList } from '../story_list_card/live_story_list';
-import type { StoryListCardVariant } from '../story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { BackTitleAppBar } from '../../../components/app_bar';
 
 export interface ReactedStoriesPageSettings {
@@ -22,7 +22,7 @@ export interface ReactedStoriesPageSettings {
   readonly titleKey: string;
   readonly backEvent: string;
   readonly query: () => QueryBuilder | undefined;
-  readonly variant: StoryListCardVariant;
+  readonly variant: StoryCardVariant;
 }
 
 /** The card of these lists: bordered, rounded, "abc" fallbacks, every area opens the story. */
@@ -34,7 +34,7 @@ export function reactedCardVariant(keys: {
   column: string;
   inner: string;
   box: string;
-}): StoryListCardVariant {
+}): StoryCardVariant {
   return {
     layout: 'standard',
     bordered: true,

@@ -34,8 +34,8 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { LiveStoryList } from '../story_list_card/live_story_list';
-import type { StoryListCardVariant } from '../story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
 import { ProfileAvatar, ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
@@ -45,7 +45,7 @@ import { useLive } from '../../../wendra/kit/use_live';
 
 const ROUTE = 'Profilepage';
 
-function profileCardVariant(tab: 'posts' | 'pending'): StoryListCardVariant {
+function profileCardVariant(tab: 'posts' | 'pending'): StoryCardVariant {
   const posts = tab === 'posts';
   const ev = (postsEvent: string, pendingEvent: string) => ({
     event: posts ? postsEvent : pendingEvent,

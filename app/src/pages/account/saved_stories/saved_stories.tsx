@@ -14,12 +14,12 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
-import { StoryListCard, type StoryListCardVariant } from '../story_list_card/story_list_card';
+import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'SavedStories';
 
-export const SAVED_STORIES_VARIANT: StoryListCardVariant = {
+export const SAVED_STORIES_VARIANT: StoryCardVariant = {
   layout: 'saved',
   bordered: false,
   roundedPhoto: false,
@@ -44,7 +44,7 @@ export function SavedStoryEntry({
   testID,
 }: {
   reference: DocumentReference;
-  variant: StoryListCardVariant;
+  variant: StoryCardVariant;
   testID: string;
 }) {
   const theme = useWendraTheme();
@@ -56,7 +56,7 @@ export function SavedStoryEntry({
       </View>
     );
   }
-  return <StoryListCard story={state.record} variant={variant} testID={`${testID}-card`} />;
+  return <StoryCard story={state.record} variant={variant} testID={`${testID}-card`} />;
 }
 
 export function SavedStories() {
@@ -82,7 +82,7 @@ export function SavedStoriesScreen({
   testIDs,
 }: {
   route: string;
-  variant: StoryListCardVariant;
+  variant: StoryCardVariant;
   titleKey: string;
   testIDs: { back: string; entry: string; list: string };
 }) {

@@ -19,8 +19,8 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
-import { LiveStoryList } from '../story_list_card/live_story_list';
-import type { CardRegion, StoryListCardVariant } from '../story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { CardRegion, StoryCardVariant } from '../../../components/story_card';
 import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
@@ -31,7 +31,7 @@ const ROUTE = 'YourPostPage';
 interface TabSpec {
   readonly labelKey: string;
   readonly status: string | undefined;
-  readonly variant: StoryListCardVariant;
+  readonly variant: StoryCardVariant;
 }
 
 function variant(
@@ -46,7 +46,7 @@ function variant(
     outline: string;
     solid: string;
   },
-): StoryListCardVariant {
+): StoryCardVariant {
   const region = (event: string | undefined): CardRegion | undefined =>
     event === undefined ? undefined : { event };
   return {

@@ -21,8 +21,8 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { ProfileAvatar } from '../../account/profilepage/profile_side_menu';
-import { LiveStoryList } from '../../account/story_list_card/live_story_list';
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
@@ -73,7 +73,7 @@ const TABS: readonly TabSettings[] = [
 
 const cut = (name: string) => name.slice(0, 40);
 
-export function requestVariant(tab: number): StoryListCardVariant {
+export function requestVariant(tab: number): StoryCardVariant {
   const t = TABS[tab];
   return {
     layout: 'standard',

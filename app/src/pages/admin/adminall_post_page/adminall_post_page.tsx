@@ -12,11 +12,8 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
-import { LiveStoryList } from '../../account/story_list_card/live_story_list';
-import type {
-  StoryListCardVariant,
-  StoryRoute,
-} from '../../account/story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { StoryCardVariant, StoryRoute } from '../../../components/story_card';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
@@ -63,7 +60,7 @@ export const ALL_POSTS_TABS: readonly TabSettings[] = [
 
 const cut = (name: string) => name.slice(0, 40);
 
-export function allPostsVariant(tab: number): StoryListCardVariant {
+export function allPostsVariant(tab: number): StoryCardVariant {
   const t = ALL_POSTS_TABS[tab];
   const region = (kind: string, id: string) => ({
     event: cut(`${P}${kind}_${id}_ON_TAP`),

@@ -12,7 +12,7 @@ import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { TopicFeed, type TopicFeedSettings } from '../../desk/reporter_home/reporter_home';
 import { AdminOnly } from '../admin_gate';
 import { AdminhomeModel } from './adminhome_model';
@@ -21,7 +21,7 @@ import type { RouteName } from '../../../wendra/nav/route_table';
 const ROUTE = 'ADMINHOME';
 const P = 'ADMINHOME_PAGE_';
 
-export const ADMIN_HOME_CARD: StoryListCardVariant = {
+export const ADMIN_HOME_CARD: StoryCardVariant = {
   layout: 'standard',
   bordered: true,
   roundedPhoto: true,

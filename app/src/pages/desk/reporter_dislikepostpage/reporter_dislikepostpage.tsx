@@ -1,7 +1,7 @@
 // The reporter desk's list of the stories the signed-in reporter disliked. Its
 // card's border strip also hands the story's first topic to the story page.
 
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { dislikedStoriesQuery } from '../../account/likedpostpage/liked_stories_query';
 import {
   ReactedStoriesPage,
@@ -18,7 +18,7 @@ const BASE = reactedCardVariant({
   box: 'REPORTER_DISLIKEPOSTContainer_tilgami0_O',
 });
 
-export const REPORTER_DISLIKED_CARD: StoryListCardVariant =
+export const REPORTER_DISLIKED_CARD: StoryCardVariant =
   BASE.layout === 'standard'
     ? {
         ...BASE,

@@ -28,16 +28,13 @@ import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import {
-  StoryListCard,
-  type StoryListCardVariant,
-} from '../../account/story_list_card/story_list_card';
+import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { ReporterHomeModel } from './reporter_home_model';
 import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'ReporterHome';
 
-export const REPORTER_HOME_CARD: StoryListCardVariant = {
+export const REPORTER_HOME_CARD: StoryCardVariant = {
   layout: 'standard',
   bordered: true,
   roundedPhoto: true,
@@ -78,7 +75,7 @@ export interface TopicFeedSettings {
   /** Prefix of the page's test ids. */
   readonly testPrefix: string;
   readonly titleKey: string;
-  readonly card: StoryListCardVariant;
+  readonly card: StoryCardVariant;
   readonly events: {
     readonly stripTopic: string;
     readonly tile: string;
@@ -244,7 +241,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
         ) : (
           <View testID={`${tp}-list`}>
             {stories.map((story) => (
-              <StoryListCard
+              <StoryCard
                 key={story.reference.path}
                 story={story}
                 variant={settings.card}

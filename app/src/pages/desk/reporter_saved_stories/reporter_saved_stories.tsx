@@ -2,12 +2,12 @@
 // the reader's page), each story read live. No share button here.
 
 import { SavedStoriesScreen } from '../../account/saved_stories/saved_stories';
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import type { StoryCardVariant } from '../../../components/story_card';
 
 const ROUTE = 'ReporterSavedStories';
 const P = 'REPORTER_SAVED_STORIES_';
 
-export const REPORTER_SAVED_VARIANT: StoryListCardVariant = {
+export const REPORTER_SAVED_VARIANT: StoryCardVariant = {
   layout: 'saved',
   bordered: false,
   roundedPhoto: false,

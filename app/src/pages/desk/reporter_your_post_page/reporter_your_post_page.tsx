@@ -16,8 +16,8 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
-import { LiveStoryList } from '../../account/story_list_card/live_story_list';
-import type { StoryListCardVariant } from '../../account/story_list_card/story_list_card';
+import { LiveStoryList } from '../../../components/live_story_list';
+import type { StoryCardVariant } from '../../../components/story_card';
 import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
 import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
@@ -32,7 +32,7 @@ function cardVariant(
   headlineWeight: '400' | '600',
   ids: { photo: string; readMore: string; column: string; inner: string; box: string },
   large = false,
-): StoryListCardVariant {
+): StoryCardVariant {
   return {
     layout: 'standard',
     bordered: true,
@@ -57,7 +57,7 @@ function cardVariant(
 export const REPORTER_POST_TABS: readonly {
   readonly labelKey: string;
   readonly status: string | undefined;
-  readonly variant: StoryListCardVariant;
+  readonly variant: StoryCardVariant;
 }[] = [
   {
     labelKey: 'o3k4ay31',

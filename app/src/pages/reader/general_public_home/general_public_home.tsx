@@ -35,7 +35,11 @@ import type { Query } from '../../../backend/schema/query';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { HomeshimmerWidget } from '../../../components/homeshimmer_widget';
 import { shareText } from '../../../components/share_sheet';
-import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
+import {
+  type FeedCardElementIds,
+  feedCardVariant,
+  StoryCard,
+} from '../../../components/story_card';
 import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -49,7 +53,7 @@ import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'GeneralPublicHome';
 
-const HOME_CARD_IDS: StoryCardElementIds = {
+const HOME_CARD_IDS: FeedCardElementIds = {
   border: 'hcbrd4e1',
   margins: 'hcm4rg1n',
   photo: 'hcph0t0a',
@@ -58,6 +62,14 @@ const HOME_CARD_IDS: StoryCardElementIds = {
   bookmarkOutline: 'hcb00km1',
   bookmarkFilled: 'hcb00km2',
 };
+const CARD = feedCardVariant({
+  routeName: ROUTE,
+  elementIds: HOME_CARD_IDS,
+  readMoreKey: 'ql0443e1',
+  bylineKey: 'qhmkci4x',
+  marginsPassTopic: true,
+  onShare: (anchor) => shareText(publisherShareText, anchor),
+});
 const TOPIC_TEXT_ID = 'k3d9tq2m';
 const TOPIC_TILE_ID = 'w7p4xz1a';
 
@@ -182,12 +194,7 @@ export function GeneralPublicHome() {
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
     <StoryCard
       story={item}
-      routeName={ROUTE}
-      elementIds={HOME_CARD_IDS}
-      readMoreKey="ql0443e1"
-      bylineKey="qhmkci4x"
-      marginsPassTopic
-      onShare={(anchor) => shareText(publisherShareText, anchor)}
+      variant={CARD}
       onBookmarkChanged={rebuild}
       testID={`home-story-${index}`}
     />

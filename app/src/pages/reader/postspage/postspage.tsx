@@ -17,7 +17,11 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
-import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
+import {
+  type FeedCardElementIds,
+  feedCardVariant,
+  StoryCard,
+} from '../../../components/story_card';
 import { useLive } from '../../../wendra/kit/use_live';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
@@ -29,7 +33,7 @@ import type { PageProps } from '../../../wendra/nav/route_table';
 
 const ROUTE = 'Postspage';
 
-const TOPIC_CARD_IDS: StoryCardElementIds = {
+const TOPIC_CARD_IDS: FeedCardElementIds = {
   border: 'pcbrd4e1',
   margins: 'pcm4rg1n',
   photo: 'pcph0t0a',
@@ -38,6 +42,13 @@ const TOPIC_CARD_IDS: StoryCardElementIds = {
   bookmarkOutline: 'pcb00km1',
   bookmarkFilled: 'pcb00km2',
 };
+const CARD = feedCardVariant({
+  routeName: ROUTE,
+  elementIds: TOPIC_CARD_IDS,
+  readMoreKey: '3wmfevne',
+  bylineKey: 'reroay73',
+  marginsPassTopic: false,
+});
 
 export type PostspageProps = PageProps<'Postspage'>;
 
@@ -87,15 +98,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
         data={stories}
         keyExtractor={(s) => s.reference.path}
         renderItem={({ item, index }) => (
-          <StoryCard
-            story={item}
-            routeName={ROUTE}
-            elementIds={TOPIC_CARD_IDS}
-            readMoreKey="3wmfevne"
-            bylineKey="reroay73"
-            marginsPassTopic={false}
-            testID={`topic-story-${index}`}
-          />
+          <StoryCard story={item} variant={CARD} testID={`topic-story-${index}`} />
         )}
         testID="topic-list"
       />

@@ -12,7 +12,11 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import type { Query } from '../../../backend/schema/query';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { shareText } from '../../../components/share_sheet';
-import { StoryCard, type StoryCardElementIds } from '../../../components/story_card';
+import {
+  type FeedCardElementIds,
+  feedCardVariant,
+  StoryCard,
+} from '../../../components/story_card';
 import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -31,7 +35,7 @@ import { AppBar } from '../../../components/app_bar';
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';
 
-const TAMSEL_CARD_IDS: StoryCardElementIds = {
+const TAMSEL_CARD_IDS: FeedCardElementIds = {
   border: 'tsbrd4e1',
   margins: 'tsm4rg1n',
   photo: 'tsph0t0a',
@@ -40,6 +44,14 @@ const TAMSEL_CARD_IDS: StoryCardElementIds = {
   bookmarkOutline: 'tsb00km1',
   bookmarkFilled: 'tsb00km2',
 };
+const CARD = feedCardVariant({
+  routeName: ROUTE,
+  elementIds: TAMSEL_CARD_IDS,
+  readMoreKey: 'dnsq0iyp',
+  bylineKey: '2o08lbvz',
+  marginsPassTopic: true,
+  onShare: (anchor) => shareText(publisherShareText, anchor),
+});
 const TOPIC_TILE_ID = 'tst1l3aa';
 
 /** The selected topic's published stories by the school's contributors, newest first. */
@@ -102,12 +114,7 @@ export function TamselStories() {
   const renderStory = ({ item }: { item: NewsContentRecord }) => (
     <StoryCard
       story={item}
-      routeName={ROUTE}
-      elementIds={TAMSEL_CARD_IDS}
-      readMoreKey="dnsq0iyp"
-      bylineKey="2o08lbvz"
-      marginsPassTopic
-      onShare={(anchor) => shareText(publisherShareText, anchor)}
+      variant={CARD}
       onBookmarkChanged={rebuild}
       testID={`tamsel-story-${item.reference.id}`}
     />

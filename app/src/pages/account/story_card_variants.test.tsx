@@ -1,23 +1,23 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WDAppState, WDAppStateProvider } from '../../../app_state';
-import { DocumentReference } from '../../../backend/cloud/types';
-import { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { WDLocalizationsProvider } from '../../../wendra/internationalization';
-import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
-import { SAVED_STORIES_VARIANT } from '../saved_stories/saved_stories';
-import { YOUR_POST_TABS } from '../your_post_page/your_post_page';
-import { StoryListCard, type StoryListCardVariant } from './story_list_card';
+import { WDAppState, WDAppStateProvider } from '../../app_state';
+import { DocumentReference } from '../../backend/cloud/types';
+import { NewsContentRecord } from '../../backend/schema/news_content_record';
+import { WDLocalizationsProvider } from '../../wendra/internationalization';
+import { TRANSITION_INFO_KEY } from '../../wendra/nav/params';
+import { SAVED_STORIES_VARIANT } from './saved_stories/saved_stories';
+import { YOUR_POST_TABS } from './your_post_page/your_post_page';
+import { StoryCard, type StoryCardVariant } from '../../components/story_card';
 
 const events: string[] = [];
 const pushes: { route: string; options: unknown }[] = [];
 
-jest.mock('../../../backend/firebase_analytics/analytics', () => ({
-  ...jest.requireActual('../../../backend/firebase_analytics/analytics'),
+jest.mock('../../backend/firebase_analytics/analytics', () => ({
+  ...jest.requireActual('../../backend/firebase_analytics/analytics'),
   logFirebaseEvent: (name: string) => events.push(name),
 }));
-jest.mock('../../../wendra/nav/navigation', () => {
-  const actual = jest.requireActual('../../../wendra/nav/navigation');
+jest.mock('../../wendra/nav/navigation', () => {
+  const actual = jest.requireActual('../../wendra/nav/navigation');
   return {
     ...actual,
     useWDNavigation: () => ({
@@ -51,11 +51,11 @@ const topicStory = storyOf({
 
 let appState: WDAppState;
 
-function show(variant: StoryListCardVariant, story = topicStory) {
+function show(variant: StoryCardVariant, story = topicStory) {
   render(
     <WDLocalizationsProvider locale="en">
       <WDAppStateProvider appState={appState}>
-        <StoryListCard story={story} variant={variant} testID="card" />
+        <StoryCard story={story} variant={variant} testID="card" />
       </WDAppStateProvider>
     </WDLocalizationsProvider>,
   );

@@ -4,18 +4,18 @@
 
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
-import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import type { Listenable } from '../../../backend/stream';
-import { useLive } from '../../../wendra/kit/use_live';
-import { StoryListCard, type StoryListCardVariant } from './story_list_card';
-import { palette } from '../../../wendra/theme';
+import type { NewsContentRecord } from '../backend/schema/news_content_record';
+import type { Listenable } from '../backend/stream';
+import { useLive } from '../wendra/kit/use_live';
+import { StoryCard, type StoryCardVariant } from './story_card';
+import { palette } from '../wendra/theme';
 
 export interface LiveStoryListProps {
   /** Names the query: a new key starts a new subscription (and the spinner again). */
   readonly queryKey: string;
   /** The live query; undefined delivers an empty list (nobody signed in). */
   readonly makeStream: () => Listenable<NewsContentRecord[]> | undefined;
-  readonly variant: StoryListCardVariant;
+  readonly variant: StoryCardVariant;
   readonly logoWhenEmpty: boolean;
   readonly spinnerColor?: string;
   /** Scroll of its own; false inside a page that scrolls as a whole. */
@@ -23,7 +23,7 @@ export interface LiveStoryListProps {
   readonly testID: string;
 }
 
-const logo = require('../../../../assets/images/Oxlin_Logo.png');
+const logo = require('../../assets/images/Oxlin_Logo.png');
 
 export function LiveStoryList({
   queryKey,
@@ -57,7 +57,7 @@ export function LiveStoryList({
     );
   }
   const renderCard = (story: NewsContentRecord) => (
-    <StoryListCard
+    <StoryCard
       key={story.reference.path}
       story={story}
       variant={variant}
