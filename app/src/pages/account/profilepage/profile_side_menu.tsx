@@ -12,7 +12,6 @@ import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
-  currentUserPhoto,
   loggedIn,
 } from '../../../backend/user/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
@@ -20,7 +19,6 @@ import { runLogoutSequence } from '../../../auth/logout_sequence';
 import { logFirebaseEvent, stepEventName } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import {
-  defaultProfilePhotoUrl,
   publisherContactEmail,
   publisherFacebookUrl,
   publisherInstagramUrl,
@@ -33,6 +31,7 @@ import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL, valueOrDefault } from '../../../wendra/utils';
+import { ProfileAvatar } from '../../../components/avatar';
 
 const youtubeIcon = require('../../../../assets/images/youtube_1384060.png');
 const twitterIcon = require('../../../../assets/images/twitter_5968830.png');
@@ -49,20 +48,6 @@ function guarded(action: () => Promise<unknown> | unknown): () => void {
       reportActionFailure(error);
     }
   };
-}
-
-export function ProfileAvatar({ size, testID }: { size: number; testID?: string }) {
-  const photo = currentUserPhoto();
-  const uri = photo !== '' ? photo : defaultProfilePhotoUrl;
-  return (
-    <View style={[styles.avatar, { width: size, height: size }]} testID={testID}>
-      {uri !== '' ? (
-        <Image source={{ uri }} style={{ width: size, height: size }} resizeMode="cover" />
-      ) : (
-        <MaterialIcons name="person" size={size * 0.7} color={palette.iconFaint} />
-      )}
-    </View>
-  );
 }
 
 export interface ProfileSideMenuProps {
@@ -271,13 +256,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     paddingTop: 40,
     alignItems: 'flex-start',
-    justifyContent: 'center',
-  },
-  avatar: {
-    borderRadius: 10,
-    overflow: 'hidden',
-    backgroundColor: palette.faintFill,
-    alignItems: 'center',
     justifyContent: 'center',
   },
   headerText: { color: palette.textOnDark, fontSize: 14, marginTop: 6 },

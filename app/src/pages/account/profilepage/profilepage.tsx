@@ -37,11 +37,12 @@ import { palette, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
-import { ProfileAvatar, ProfileSideMenu } from './profile_side_menu';
+import { ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
 import { useLive } from '../../../wendra/kit/use_live';
+import { ProfileAvatar } from '../../../components/avatar';
 
 const ROUTE = 'Profilepage';
 

@@ -20,13 +20,13 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { ProfileAvatar } from '../../account/profilepage/profile_side_menu';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
+import { ProfileAvatar } from '../../../components/avatar';
 
 const ROUTE = 'ADMINRequests';
 const REVIEW = 'AdminDetailedNewsPage';

@@ -2,7 +2,6 @@
 // and public readers, live. The floating button opens the user creation page.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -28,6 +27,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'ADMINUSERSPAge';
 const P = 'A_D_M_I_N_U_S_E_R_S_P_AGE_';
@@ -136,13 +136,14 @@ function UserItem({ user, large, testID }: { user: UsersRecord; large: boolean; 
   const photo = user.photoUrl !== '' ? user.photoUrl : defaultProfilePhotoUrl;
   return (
     <View style={styles.item} testID={testID}>
-      {photo !== '' ? (
-        <Image source={{ uri: photo }} style={styles.photo} contentFit="cover" />
-      ) : (
-        <View style={[styles.photo, styles.noPhoto]} testID={`${testID}-placeholder`}>
-          <MaterialIcons name="person" size={60} color={palette.textOnDark} />
-        </View>
-      )}
+      <Avatar
+        uri={photo}
+        size={100}
+        radius={10}
+        emptyColor={palette.emptyPhotoStrong}
+        person={{ color: palette.textOnDark, size: 60 }}
+        testID={photo === '' ? `${testID}-placeholder` : undefined}
+      />
       <View style={styles.texts}>
         <Text style={[styles.name, large ? styles.nameLarge : null]} testID={`${testID}-name`}>
           {user.displayName}
@@ -169,12 +170,6 @@ const styles = StyleSheet.create({
     borderWidth: 0.25,
     borderColor: palette.outline,
     padding: 20,
-  },
-  photo: { width: 100, height: 100, borderRadius: 10 },
-  noPhoto: {
-    backgroundColor: palette.emptyPhotoStrong,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   texts: { marginStart: 15, flex: 1, alignItems: 'flex-start' },
   name: { fontFamily: fontFace('Nexa', '400'), fontSize: 20, color: palette.text },

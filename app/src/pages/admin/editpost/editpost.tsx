@@ -3,7 +3,7 @@
 // new time and returns to the review page. A new photo is written at once.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { Image, ImageBackground } from 'expo-image';
+import { ImageBackground } from 'expo-image';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -49,6 +49,7 @@ import { ConsoleTitleRow } from '../console_parts';
 import { EditpostModel } from './editpost_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';
@@ -181,11 +182,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
           <AuthUserStreamWidget
             builder={() => (
               <View style={styles.header}>
-                {currentUserPhoto() !== '' ? (
-                  <Image source={{ uri: currentUserPhoto() }} style={styles.avatar} />
-                ) : (
-                  <View style={[styles.avatar, styles.avatarEmpty]} />
-                )}
+                <Avatar uri={currentUserPhoto()} size={30} emptyColor={palette.line} />
                 <Text style={styles.role} testID="editpost-role">
                   {currentUserDocument()?.creatorrole ?? ''}
                 </Text>
@@ -280,8 +277,6 @@ const styles = StyleSheet.create({
   centreSpinner: { alignSelf: 'center', marginVertical: 8 },
   content: { paddingHorizontal: 15, paddingBottom: 32 },
   header: { flexDirection: 'row', alignItems: 'center', marginVertical: 12, gap: 10 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  avatarEmpty: { backgroundColor: palette.line },
   role: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', color: palette.accent },
   field: {
     fontFamily: fontFace('Nexa', '400'),

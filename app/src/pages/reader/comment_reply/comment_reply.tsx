@@ -31,7 +31,6 @@ import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
 import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
 import {
-  CircleAvatar,
   CommentHeader,
   PageBackBar,
   reactionTarget,
@@ -41,6 +40,7 @@ import { commentTimeText } from '../comments/comment_time';
 import { timedComment } from '../comments/comments';
 import { CommentReplyModel } from './comment_reply_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'CommentReply';
 
@@ -62,7 +62,8 @@ function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }
     );
   }
   return (
-    <CircleAvatar
+    <Avatar
+      size={30}
       uri={user.status === 'ready' ? user.record.photoUrl : ''}
       testID="comment-reply-avatar"
     />

@@ -3,7 +3,7 @@
 // dislike toggles.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '../../../backend/user/current_user';
 import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
@@ -148,11 +148,6 @@ export function CommentHeader({
 }
 
 /** A round 30 x 30 picture; without an address a plain grey disc. */
-export function CircleAvatar({ uri, testID }: { uri: string; testID?: string }) {
-  if (uri === '') return <View style={[styles.avatar, styles.avatarEmpty]} testID={testID} />;
-  return <Image source={{ uri }} style={styles.avatar} resizeMode="cover" testID={testID} />;
-}
-
 export interface ToggleTarget {
   /** The comment's or reply's own document: the only one a toggle writes. */
   readonly ref: DocumentReference;
@@ -278,8 +273,6 @@ const styles = StyleSheet.create({
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   headerStart: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   nameColumn: { marginStart: 8, flexShrink: 1 },
-  avatar: { width: 30, height: 30, borderRadius: 15 },
-  avatarEmpty: { backgroundColor: palette.emptyPhoto },
   toggles: { width: 100, height: 44.6, flexDirection: 'row', alignItems: 'center' },
   toggle: { alignItems: 'center', justifyContent: 'center', marginEnd: 16 },
 });

@@ -28,7 +28,6 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
-  CircleAvatar,
   CommentHeader,
   NotFoundView,
   PageBackBar,
@@ -39,6 +38,7 @@ import {
 import { commentTimeText, storedTimestamp } from './comment_time';
 import { CommentsModel } from './comments_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'Comments';
 
@@ -167,7 +167,7 @@ function CommentCard({
     <View style={styles.card} testID={id}>
       <CommentHeader
         testID={id}
-        avatar={<CircleAvatar uri={commentAvatarUrl} />}
+        avatar={<Avatar size={30} uri={commentAvatarUrl} />}
         username={record.username}
         time={commentTimeText(comment.time)}
         flagSize={24}
@@ -232,7 +232,7 @@ function Replies({
           <View key={record.reference.path} style={styles.reply} testID={id}>
             <CommentHeader
               testID={id}
-              avatar={<CircleAvatar uri={commentAvatarUrl} />}
+              avatar={<Avatar size={30} uri={commentAvatarUrl} />}
               username={record.username}
               time={commentTimeText(time)}
               flagSize={18}

@@ -48,6 +48,7 @@ import { useWDNavigation, type WDNavigation } from '../../../wendra/nav/navigati
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
 import type { RouteName } from '../../../wendra/nav/route_table';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -226,18 +227,14 @@ function DrawerHeader() {
           const photo = currentUserPhoto() || defaultProfilePhotoUrl;
           return (
             <>
-              {photo !== '' ? (
-                <Image
-                  source={{ uri: photo }}
-                  style={styles.photo}
-                  resizeMode="cover"
-                  testID="drawer-photo"
-                />
-              ) : (
-                <View style={[styles.photo, styles.photoEmpty]} testID="drawer-photo">
-                  <MaterialIcons name="person" size={56} color={palette.textOnDark} />
-                </View>
-              )}
+              <Avatar
+                uri={photo}
+                size={80}
+                radius={10}
+                emptyColor={palette.textMuted}
+                person={{ color: palette.textOnDark, size: 56 }}
+                testID="drawer-photo"
+              />
               <Text style={[styles.headerText, styles.name]} testID="drawer-name">
                 {currentUserDisplayName() || 'Name'}
               </Text>
@@ -342,12 +339,6 @@ const styles = StyleSheet.create({
     paddingStart: 20,
     paddingTop: 80,
     alignItems: 'flex-start',
-  },
-  photo: { width: 80, height: 80, borderRadius: 10 },
-  photoEmpty: {
-    backgroundColor: palette.textMuted,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   headerText: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '400') },
   name: { fontSize: 20, marginTop: 10 },

@@ -3,7 +3,7 @@
 // a wrong clock still dates it right.
 
 import { useEffect } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserDisplayName } from '../../../backend/user/current_user';
 import { FieldValue } from '../../../backend/cloud/types';
@@ -30,6 +30,7 @@ import { CommentComposer, ComposerPending, postSigned } from '../comments/commen
 import { PageBackBar } from '../comments/comment_parts';
 import { WriteCommentsModel } from './write_comments_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'WriteComments';
 
@@ -103,11 +104,7 @@ export function WriteComments({ postref }: WriteCommentsProps) {
       onPost={post}
     >
       <View style={styles.summary} testID="write-comments-summary">
-        {record.photo !== '' ? (
-          <Image source={{ uri: record.photo }} style={styles.photo} resizeMode="cover" />
-        ) : (
-          <View style={[styles.photo, styles.photoEmpty]} />
-        )}
+        <Avatar uri={record.photo} size={100} radius={8} />
         <View style={styles.summaryText}>
           <Text
             style={[styles.headline, { fontFamily: fontFace('Rubik', '400') }]}
@@ -161,8 +158,6 @@ const styles = StyleSheet.create({
     padding: 8,
     gap: 10,
   },
-  photo: { width: 100, height: 100, borderRadius: 8 },
-  photoEmpty: { backgroundColor: palette.emptyPhoto },
   summaryText: { flex: 1, justifyContent: 'space-between' },
   headline: { fontSize: 14, color: palette.text },
   spread: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', gap: 8 },
