@@ -34,13 +34,25 @@ const floorZones = FLOORS.slice(1).flatMap((floor, i) => {
   }));
 });
 
+// Pages, their parts and the toolkit reach the store through the queries and
+// writes of backend/, never through the Cloud port itself (tests and the
+// development pages may).
+const portZone = {
+  target: [
+    'src/pages/!(dev)/**/!(*.test).{ts,tsx}',
+    'src/{components,wendra}/**/!(*.test).{ts,tsx}',
+  ].map(abs),
+  from: abs('src/backend/firebase/firebase_config.ts'),
+  message: 'Read and write through a query or write function of backend/.',
+};
+
 module.exports = defineConfig([
   expoConfig,
   {
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
-      'import/no-restricted-paths': ['error', { zones: floorZones }],
+      'import/no-restricted-paths': ['error', { zones: [...floorZones, portZone] }],
     },
   },
   {

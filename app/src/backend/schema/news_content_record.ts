@@ -18,6 +18,27 @@ import {
   withoutNulls,
 } from './util';
 
+/** The stored names of the story fields that queries and writes name. */
+export const STORY_FIELDS = {
+  status: 'Poststatus',
+  topics: 'Topic',
+  time: 'time',
+  author: 'userref',
+  creatorRole: 'CreatorRole',
+  authorRole: 'Userrole',
+  likers: 'LikesUsersRefences',
+  dislikers: 'DislikesUsersReferences',
+} as const;
+
+/** The states of a story, as its "Poststatus" field stores them. */
+export const StoryStatus = {
+  published: '0',
+  waiting: '1',
+  rejected: '2',
+} as const;
+/** One of the `StoryStatus` values. */
+export type StoryStatusValue = (typeof StoryStatus)[keyof typeof StoryStatus];
+
 /** A story of the collection "NewsContent". */
 export class NewsContentRecord extends FirestoreRecord {
   private _headlines?: string;

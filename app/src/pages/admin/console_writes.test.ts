@@ -2,6 +2,7 @@ import { resetAuthState, setCurrentUserDocument } from '../../backend/user/curre
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { type Cloud, DocumentReference, type WriteMap } from '../../backend/cloud/types';
 import { setCloud } from '../../backend/firebase/firebase_config';
+import { StoryStatus } from '../../backend/schema/news_content_record';
 import { UsersRecord } from '../../backend/schema/users_record';
 import { decideStory } from './admin_detailed_news_page/admin_detailed_news_page';
 import { saveStoryEdit } from './editpost/editpost';
@@ -57,7 +58,7 @@ describe('the console’s story writes', () => {
   ])('write nothing for %s', async (_who, data) => {
     const updates = recordingCloud();
     setCurrentUserDocument(recordWith(data as WriteMap | undefined));
-    expect(await decideStory(story, '0')).toBe(false);
+    expect(await decideStory(story, StoryStatus.published)).toBe(false);
     expect(await saveStoryEdit(story, edit)).toBe(false);
     expect(updates).toEqual([]);
   });
@@ -65,7 +66,7 @@ describe('the console’s story writes', () => {
   it('set only the status on a decision, and the edited fields with status "1" on a save', async () => {
     const updates = recordingCloud();
     setCurrentUserDocument(recordWith({ admin: true }));
-    await decideStory(story, '2');
+    await decideStory(story, StoryStatus.rejected);
     const now = new Date('2026-04-01T08:00:00Z');
     await saveStoryEdit(story, edit, now);
     expect(updates[0]).toEqual({ path: 'NewsContent/s1', data: { Poststatus: '2' } });

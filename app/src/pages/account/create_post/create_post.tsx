@@ -36,10 +36,11 @@ import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { CreatePostModel } from './create_post_model';
 import { uploadPhoto } from './photo_upload';
-import { AWAITING_APPROVAL_MESSAGE, isAdministrator, writeStory } from './story_submission';
+import { isAdministrator, writeStory } from '../../../backend/stories/new_story';
 import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'CreatePost';
+export const AWAITING_APPROVAL_MESSAGE = 'News added and admin aproval is peding ';
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
 export function CreatePost() {

@@ -7,13 +7,8 @@ import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
+import { loggedIn } from '../../../backend/user/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { getCloud } from '../../../backend/firebase/firebase_config';
-import {
-  createDeleteaccountRecordData,
-  DeleteaccountRecord,
-} from '../../../backend/schema/deleteaccount_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { useCreateModel } from '../../../wendra/model';
@@ -23,22 +18,15 @@ import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp } from '../../../wendra/utils';
 import { DeleteaccountModel } from './deleteaccount_model';
 import { AppBar } from '../../../components/app_bar';
+import { requestAccountDeletion } from '../../../backend/users/writes';
 
 const ROUTE = 'deleteaccount';
 export const NO_REASON_MESSAGE = 'The reason for deletion was not mentioned.';
 export const SUBMITTED_MESSAGE = 'Request to delete the account was submitted.';
 
 /** Stores one request; a failed write fails the action and nothing is shown. */
-export async function submitDeletionRequest(reason: string): Promise<void> {
-  const ref = DeleteaccountRecord.collection.doc();
-  await getCloud().db.set(
-    ref,
-    createDeleteaccountRecordData({
-      userref: currentUserReference(),
-      reason,
-      time: getCurrentTimestamp(),
-    }),
-  );
+export function submitDeletionRequest(reason: string): Promise<void> {
+  return requestAccountDeletion(reason, getCurrentTimestamp());
 }
 
 export function Deleteaccount() {

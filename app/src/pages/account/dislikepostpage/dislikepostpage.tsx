@@ -1,6 +1,6 @@
 // The stories the signed-in reader has disliked, live.
 
-import { dislikedStoriesQuery } from '../likedpostpage/liked_stories_query';
+import { dislikedStoriesQuery } from '../../../backend/stories/queries';
 import { ReactedStoriesPage, reactedCardVariant } from '../likedpostpage/reacted_stories_page';
 
 const SETTINGS = {

@@ -18,8 +18,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/user/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { getCloud } from '../../../backend/firebase/firebase_config';
-import { createUsersRecordData, UsersRecord } from '../../../backend/schema/users_record';
+import { UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
@@ -32,6 +31,7 @@ import { uploadPhoto } from '../create_post/photo_upload';
 import { usePlainPop } from '../plain_pop';
 import { EditProfileModel } from './edit_profile_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import { saveProfile, setProfilePhoto } from '../../../backend/users/writes';
 
 const ROUTE = 'EditProfile';
 
@@ -64,19 +64,16 @@ export function EditProfile() {
     const ref = currentUserReference();
     if (ref === undefined) return;
     logFirebaseEvent('Icon_backend_call');
-    await getCloud().db.update(ref, createUsersRecordData({ photoUrl: url }));
+    await setProfilePhoto(ref, url);
   };
 
   const save = async (record: UsersRecord) => {
     logFirebaseEvent('Button_backend_call');
-    await getCloud().db.update(
-      record.reference,
-      createUsersRecordData({
-        email: record.email,
-        displayName: model.nameText,
-        phoneNumber: model.phoneText,
-      }),
-    );
+    await saveProfile(record.reference, {
+      email: record.email,
+      displayName: model.nameText,
+      phoneNumber: model.phoneText,
+    });
     logFirebaseEvent('Button_show_snack_bar');
     showSnackBar({
       message: 'Profile Updated',

@@ -1,6 +1,6 @@
 // The stories the signed-in reader has liked, live.
 
-import { likedStoriesQuery } from './liked_stories_query';
+import { likedStoriesQuery } from '../../../backend/stories/queries';
 import { ReactedStoriesPage, reactedCardVariant } from './reacted_stories_page';
 
 const SETTINGS = {

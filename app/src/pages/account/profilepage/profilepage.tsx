@@ -36,7 +36,8 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
-import { ownStoriesQuery, PUBLISHED, WAITING } from './own_stories_query';
+import { ownStoriesQuery } from '../../../backend/stories/queries';
+import { StoryStatus } from '../../../backend/schema/news_content_record';
 import { ProfileSideMenu } from './profile_side_menu';
 import { ProfilepageModel } from './profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
@@ -347,7 +348,7 @@ export function Profilepage() {
               key="posts"
               queryKey={`posts:${userPath}`}
               makeStream={() => {
-                const builder = ownStoriesQuery(PUBLISHED);
+                const builder = ownStoriesQuery(StoryStatus.published);
                 return builder && queryNewsContentRecord({ queryBuilder: builder });
               }}
               variant={POSTS_VARIANT}
@@ -360,7 +361,7 @@ export function Profilepage() {
               key="pending"
               queryKey={`pending:${userPath}`}
               makeStream={() => {
-                const builder = ownStoriesQuery(WAITING);
+                const builder = ownStoriesQuery(StoryStatus.waiting);
                 return builder && queryNewsContentRecord({ queryBuilder: builder });
               }}
               variant={PENDING_VARIANT}

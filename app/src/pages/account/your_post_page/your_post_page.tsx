@@ -18,7 +18,8 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
-import { ownStoriesQuery, PUBLISHED, REJECTED, WAITING } from '../profilepage/own_stories_query';
+import { ownStoriesQuery } from '../../../backend/stories/queries';
+import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news_content_record';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { CardRegion, StoryCardVariant } from '../../../components/story_card';
 import { StoryFormFab } from './story_form_fab';
@@ -30,7 +31,7 @@ const ROUTE = 'YourPostPage';
 
 interface TabSpec {
   readonly labelKey: string;
-  readonly status: string | undefined;
+  readonly status: StoryStatusValue | undefined;
   readonly variant: StoryCardVariant;
 }
 
@@ -86,7 +87,7 @@ export const YOUR_POST_TABS: readonly TabSpec[] = [
   },
   {
     labelKey: '60dkdv7y',
-    status: WAITING,
+    status: StoryStatus.waiting,
     variant: variant({ readMore: '2h3unx6k', byline: 'tod8jqfd' }, '400', {
       readMore: 'YOUR_POST_PAGE_PAGE_Text_sf7bj96n_ON_TAP',
       column: 'YOUR_POST_Column_v5yvub3u_ON_TAP',
@@ -97,7 +98,7 @@ export const YOUR_POST_TABS: readonly TabSpec[] = [
   },
   {
     labelKey: '2x0fpbps',
-    status: PUBLISHED,
+    status: StoryStatus.published,
     variant: variant({ readMore: '75q9e9as', byline: 'hr08kj2w' }, '400', {
       readMore: 'YOUR_POST_PAGE_PAGE_Text_0q77zib8_ON_TAP',
       box: 'YOUR_POST_Container_0elmif8e_ON_TAP',
@@ -107,7 +108,7 @@ export const YOUR_POST_TABS: readonly TabSpec[] = [
   },
   {
     labelKey: 'k8tgcqm7',
-    status: REJECTED,
+    status: StoryStatus.rejected,
     variant: variant({ readMore: 'i4e74a6p', byline: 'nh1hoekv' }, '400', {
       photo: 'YOUR_POST_Image_dpgodijp_ON_TAP',
       readMore: 'YOUR_POST_PAGE_PAGE_Text_k74owsws_ON_TAP',

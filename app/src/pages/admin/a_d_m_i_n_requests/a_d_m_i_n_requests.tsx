@@ -26,6 +26,7 @@ import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
+import { waitingStoriesOfRole } from '../../../backend/stories/queries';
 import { ProfileAvatar } from '../../../components/avatar';
 
 const ROUTE = 'ADMINRequests';
@@ -129,10 +130,7 @@ function RequestsContent() {
             queryKey={`requests:${role}`}
             makeStream={() =>
               queryNewsContentRecord({
-                queryBuilder: (q) =>
-                  role === 'PUBLIC'
-                    ? q.where('CreatorRole', '==', role).where('Poststatus', '==', '1')
-                    : q.where('Poststatus', '==', '1').where('CreatorRole', '==', role),
+                queryBuilder: waitingStoriesOfRole(role),
               })
             }
             variant={requestVariant(tab)}

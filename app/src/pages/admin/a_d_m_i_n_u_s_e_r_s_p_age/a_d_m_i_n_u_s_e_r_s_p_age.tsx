@@ -27,6 +27,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
+import { type RoleFlag, usersWithFlag } from '../../../backend/users/queries';
 import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'ADMINUSERSPAge';
@@ -97,9 +98,9 @@ function Users() {
   );
 }
 
-function UserList({ flag, large }: { flag: string; large: boolean }) {
+function UserList({ flag, large }: { flag: RoleFlag; large: boolean }) {
   const users = useLive(`users:${flag}`, () =>
-    queryUsersRecord({ queryBuilder: (q) => q.where(flag, '==', true) }),
+    queryUsersRecord({ queryBuilder: usersWithFlag(flag) }),
   );
   const testID = `users-${flag}`;
   if (users.value === undefined) {

@@ -8,11 +8,11 @@ import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-n
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { DocumentReference } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import {
-  createNewsContentRecordData,
   NewsContentRecord,
+  StoryStatus,
+  type StoryStatusValue,
 } from '../../../backend/schema/news_content_record';
 import { BlurBand } from '../../../components/blur_band';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
@@ -29,16 +29,16 @@ import { useConfirmDialog } from '../confirm_dialog';
 import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { setStoryStatus } from '../../../backend/stories/writes';
 
 const ROUTE = 'AdminDetailedNewsPage';
-export const WAITING = '1';
-export const ACCEPTED = '0';
-export const REJECTED = '2';
-
-/** Sets the one field "Poststatus" of the story; an administrator's write only. */
-export async function decideStory(story: DocumentReference, status: string): Promise<boolean> {
+/** Accepts or rejects the story; an administrator's write only. */
+export async function decideStory(
+  story: DocumentReference,
+  status: StoryStatusValue,
+): Promise<boolean> {
   if (!isAdminNow()) return false;
-  await getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }));
+  await setStoryStatus(story, status);
   return true;
 }
 
@@ -83,21 +83,22 @@ function Review({ story }: { story: DocumentReference | undefined }) {
   const record = state.record;
   const ref = record.reference;
 
-  const decide = (label: 'ACCEPT' | 'REJECT', status: string, word: string) => async () => {
-    logFirebaseEvent(`ADMIN_DETAILED_NEWS_${label}_BTN_ON_TAP`);
-    logFirebaseEvent('Button_alert_dialog');
-    const confirmed = await ask({
-      title: 'Confirm?',
-      content: `Are you sure you want to ${word} the Post?`,
-    });
-    if (confirmed) {
-      logFirebaseEvent('Button_backend_call');
-      await decideStory(ref, status);
-    } else {
-      logFirebaseEvent('Button_navigate_back');
-      nav.safePop();
-    }
-  };
+  const decide =
+    (label: 'ACCEPT' | 'REJECT', status: StoryStatusValue, word: string) => async () => {
+      logFirebaseEvent(`ADMIN_DETAILED_NEWS_${label}_BTN_ON_TAP`);
+      logFirebaseEvent('Button_alert_dialog');
+      const confirmed = await ask({
+        title: 'Confirm?',
+        content: `Are you sure you want to ${word} the Post?`,
+      });
+      if (confirmed) {
+        logFirebaseEvent('Button_backend_call');
+        await decideStory(ref, status);
+      } else {
+        logFirebaseEvent('Button_navigate_back');
+        nav.safePop();
+      }
+    };
 
   const edit = () => {
     logFirebaseEvent('ADMIN_DETAILED_NEWS_EDIT_BTN_ON_TAP');
@@ -173,19 +174,19 @@ function Review({ story }: { story: DocumentReference | undefined }) {
             {record.descriptions}
           </Text>
         </View>
-        {record.poststatus === WAITING ? (
+        {record.poststatus === StoryStatus.waiting ? (
           <View style={styles.buttons} testID="review-buttons">
             {button(
               t('k7eq4pcy'),
               palette.accept,
-              decide('ACCEPT', ACCEPTED, 'Accept'),
+              decide('ACCEPT', StoryStatus.published, 'Accept'),
               'review-accept',
             )}
             {button(t('0ejt424k'), theme.primary, edit, 'review-edit')}
             {button(
               t('b73c6nmg'),
               palette.reject,
-              decide('REJECT', REJECTED, 'Reject'),
+              decide('REJECT', StoryStatus.rejected, 'Reject'),
               'review-reject',
             )}
           </View>

@@ -18,6 +18,8 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
 import { AdminallPostPageModel } from './adminall_post_page_model';
+import { storiesWithStatus } from '../../../backend/stories/queries';
+import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news_content_record';
 
 const ROUTE = 'AdminallPostPage';
 const REVIEW: StoryRoute = 'AdminDetailedNewsPage';
@@ -26,7 +28,7 @@ const P = 'ADMINALL_POST_';
 interface TabSettings {
   readonly label: string;
   /** The status the tab lists; undefined: every story. */
-  readonly status: string | undefined;
+  readonly status: StoryStatusValue | undefined;
   readonly readMore: string;
   readonly byline: string;
   /** The ids of the photo, "ReadMore", text column, inner column and card box areas. */
@@ -41,17 +43,17 @@ export const ALL_POSTS_TABS: readonly TabSettings[] = [
     byline: 'n3fk0o2f',
     ids: ['behega2v', '05ggf7uw', '85uqt96l', 'd0on0961', 'molje8of'],
   },
-  { label: '00pdk28m', status: '1', readMore: 'j6pt5rhu', byline: 'zvt85qk2' },
+  { label: '00pdk28m', status: StoryStatus.waiting, readMore: 'j6pt5rhu', byline: 'zvt85qk2' },
   {
     label: '69fvp1u4',
-    status: '0',
+    status: StoryStatus.published,
     readMore: '7s121jfv',
     byline: '2ykqkyfb',
     ids: ['nm5wmgi0', 'oc79d4vk', 'ekkzunhv', 'bela0u1a', 'cvrf7jra'],
   },
   {
     label: 'qkvdxcpu',
-    status: '2',
+    status: StoryStatus.rejected,
     readMore: 'mg4cmtkh',
     byline: 'johfvlci',
     ids: ['jrb507tl', 'jqic8ycv', 'azhdmhzf', '3k2yntdq', 'htelc83u'],
@@ -132,7 +134,7 @@ function AllPosts() {
           queryKey={`all-posts:${status ?? 'all'}`}
           makeStream={() =>
             queryNewsContentRecord({
-              queryBuilder: (q) => (status === undefined ? q : q.where('Poststatus', '==', status)),
+              queryBuilder: storiesWithStatus(status),
             })
           }
           variant={allPostsVariant(tab)}

@@ -8,17 +8,9 @@
 import { WDAppState } from '../../../app_state';
 import { authErrorText, toAuthError } from '../../../auth/auth_errors';
 import type { PageContext } from '../../../auth/page_context';
-import { getCloud } from '../../../backend/firebase/firebase_config';
-import { createUsersRecordData, UsersRecord } from '../../../backend/schema/users_record';
 import { isAdminNow } from '../admin_gate';
-
-export interface NewAccount {
-  readonly name: string;
-  readonly email: string;
-  readonly number: string;
-  readonly password: string;
-  readonly photoUrl: string;
-}
+import type { NewAccount } from '../../../backend/users/writes';
+import { createAccountWithProfile, setUserRoles } from '../../../backend/users/writes';
 
 export interface NewAccountRole {
   readonly creatorrole: string;
@@ -45,24 +37,7 @@ export async function createAccount(
   const ownRole = PUBLIC_ROLE_TEXTS.has(role.creatorrole) ? role.creatorrole : '';
   let uid: string;
   try {
-    ({ uid } = await getCloud().auth.createAccountWithoutSwitching(
-      fields.email.trim(),
-      fields.password,
-      (newUid) =>
-        createUsersRecordData({
-          email: fields.email,
-          displayName: fields.name,
-          photoUrl: fields.photoUrl,
-          uid: newUid,
-          createdTime: now,
-          phoneNumber: fields.number,
-          creatorrole: ownRole,
-          admin: false,
-          reporter: false,
-          tamsel: false,
-          public: true,
-        }),
-    ));
+    uid = await createAccountWithProfile(fields, ownRole, now);
   } catch (error) {
     const authError = toAuthError(error);
     if (authError === undefined) throw error;
@@ -73,14 +48,7 @@ export async function createAccount(
     return undefined;
   }
   if (asAdmin && (role.creatorrole !== ownRole || role.reporter || role.tamsel)) {
-    await getCloud().db.update(
-      UsersRecord.collection.doc(uid),
-      createUsersRecordData({
-        creatorrole: role.creatorrole,
-        reporter: role.reporter,
-        tamsel: role.tamsel,
-      }),
-    );
+    await setUserRoles(uid, role);
   }
   return uid;
 }

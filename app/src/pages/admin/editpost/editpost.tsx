@@ -21,15 +21,10 @@ import { currentUserDocument, currentUserPhoto } from '../../../backend/user/cur
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { DocumentReference } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import {
-  createNewsContentRecordData,
-  NewsContentRecord,
-} from '../../../backend/schema/news_content_record';
+import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { whereIn } from '../../../backend/schema/query';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
-import { mapToFirestore } from '../../../backend/schema/util';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
@@ -49,34 +44,20 @@ import { ConsoleTitleRow } from '../console_parts';
 import { EditpostModel } from './editpost_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import {
+  saveStoryEdit as writeStoryEdit,
+  setStoryPhoto,
+  type StoryEdit,
+} from '../../../backend/stories/writes';
 import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';
 
-export interface StoryEdit {
-  readonly headline: string;
-  readonly text: string;
-  readonly place: string;
-  readonly topics: readonly DocumentReference[];
-}
-
-/**
- * Writes the edited fields, a new time and status "1" to the story; nothing
- * else of it changes. Only for an administrator: gives false otherwise.
- */
+/** Saves the edit, which sends the story back to waiting; an administrator's only: false otherwise. */
 export async function saveStoryEdit(story: DocumentReference, edit: StoryEdit, now = new Date()) {
   if (!isAdminNow()) return false;
-  await getCloud().db.update(story, {
-    ...createNewsContentRecordData({
-      headlines: edit.headline,
-      descriptions: edit.text,
-      time: now,
-      place: edit.place,
-      poststatus: '1',
-    }),
-    ...mapToFirestore({ Topic: [...edit.topics] }),
-  });
+  await writeStoryEdit(story, edit, now);
   return true;
 }
 
@@ -152,7 +133,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
     model.update((m) => (m.uploadedPhotoUrl = uploaded.downloadUrl));
     if (!isAdminNow()) return;
     logFirebaseEvent('Icon_backend_call');
-    await getCloud().db.update(ref, createNewsContentRecordData({ photo: uploaded.downloadUrl }));
+    await setStoryPhoto(ref, uploaded.downloadUrl);
   };
 
   const save = async () => {

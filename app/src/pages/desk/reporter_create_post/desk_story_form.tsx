@@ -42,7 +42,7 @@ import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { pickAndUploadPhoto } from './desk_photo_upload';
-import { type DeskRole, writeDeskStory } from './desk_story';
+import { type DeskRole, writeDeskStory } from '../../../backend/stories/desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
 import { AppBar } from '../../../components/app_bar';
 

@@ -2,7 +2,7 @@
 // card's border strip also hands the story's first topic to the story page.
 
 import type { StoryCardVariant } from '../../../components/story_card';
-import { dislikedStoriesQuery } from '../../account/likedpostpage/liked_stories_query';
+import { dislikedStoriesQuery } from '../../../backend/stories/queries';
 import {
   ReactedStoriesPage,
   reactedCardVariant,

@@ -10,7 +10,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
@@ -20,8 +19,8 @@ import { palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
 import { ReporterEditProfileModel } from './reporter_edit_profile_model';
-import { reporterProfileUpdate } from './reporter_profile_update';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import { saveReporterProfile } from '../../../backend/users/writes';
 
 const ROUTE = 'ReporterEditProfile';
 const P = 'REPORTER_EDIT_PROFILE_';
@@ -73,15 +72,12 @@ export function ReporterEditProfile() {
     // Nobody signed in: there is no record to write, and the page stays.
     if (ref === undefined) return;
     logFirebaseEvent('Button_backend_call');
-    await getCloud().db.update(
-      ref,
-      reporterProfileUpdate({
-        name: model.nameText,
-        email: model.emailText,
-        phone: model.phoneText,
-        photoUrl: model.uploadedPhotoUrl,
-      }),
-    );
+    await saveReporterProfile(ref, {
+      name: model.nameText,
+      email: model.emailText,
+      phone: model.phoneText,
+      photoUrl: model.uploadedPhotoUrl,
+    });
     logFirebaseEvent('Button_navigate_back');
     nav.safePop();
   };

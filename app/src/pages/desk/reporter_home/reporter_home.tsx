@@ -31,6 +31,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { ReporterHomeModel } from './reporter_home_model';
 import { AppBar } from '../../../components/app_bar';
+import { storiesOfTopic } from '../../../backend/stories/queries';
 
 const ROUTE = 'ReporterHome';
 
@@ -129,13 +130,12 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
   const topics = useLive('topics', () => queryTopicsRecord()).value;
   const newest = useLive(`newest:${topic.path}`, () =>
     queryNewsContentRecord({
-      queryBuilder: (q) =>
-        q.where('Topic', 'array-contains', topic).orderBy('time', { descending: true }),
+      queryBuilder: storiesOfTopic(topic, { newestFirst: true }),
     }),
   ).value;
   const stories = useLive(`stories:${topic.path}`, () =>
     queryNewsContentRecord({
-      queryBuilder: (q) => q.where('Topic', 'array-contains', topic),
+      queryBuilder: storiesOfTopic(topic),
     }),
   ).value;
 

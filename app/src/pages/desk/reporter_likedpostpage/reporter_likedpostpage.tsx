@@ -1,6 +1,6 @@
 // The reporter desk's list of the stories the signed-in reporter liked.
 
-import { likedStoriesQuery } from '../../account/likedpostpage/liked_stories_query';
+import { likedStoriesQuery } from '../../../backend/stories/queries';
 import {
   ReactedStoriesPage,
   reactedCardVariant,

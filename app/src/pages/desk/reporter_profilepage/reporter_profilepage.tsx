@@ -29,7 +29,7 @@ import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_imag
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { reporterOwnStoriesQuery } from './reporter_own_stories';
+import { reporterOwnStoriesQuery } from '../../../backend/stories/queries';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';

@@ -15,11 +15,11 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
-import { PUBLISHED, REJECTED, WAITING } from '../../account/profilepage/own_stories_query';
+import { reporterOwnStoriesQuery } from '../../../backend/stories/queries';
+import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news_content_record';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
-import { reporterOwnStoriesQuery } from '../reporter_profilepage/reporter_own_stories';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
@@ -56,7 +56,7 @@ function cardVariant(
 
 export const REPORTER_POST_TABS: readonly {
   readonly labelKey: string;
-  readonly status: string | undefined;
+  readonly status: StoryStatusValue | undefined;
   readonly variant: StoryCardVariant;
 }[] = [
   {
@@ -77,7 +77,7 @@ export const REPORTER_POST_TABS: readonly {
   },
   {
     labelKey: '34hq3fvq',
-    status: WAITING,
+    status: StoryStatus.waiting,
     variant: cardVariant({ readMore: 'amwr1su5', byline: 'cgr7541b' }, '400', {
       photo: 'Image_q12ng3ri_ON_TAP',
       readMore: 'Text_fjqwin4n_ON_TAP',
@@ -88,7 +88,7 @@ export const REPORTER_POST_TABS: readonly {
   },
   {
     labelKey: 'ivfyaz8a',
-    status: PUBLISHED,
+    status: StoryStatus.published,
     variant: cardVariant({ readMore: '9x3nu6qv', byline: '4pi6vzrl' }, '400', {
       photo: 'Image_hd97qmgq_ON_TAP',
       readMore: 'Text_x3i3g71m_ON_TAP',
@@ -99,7 +99,7 @@ export const REPORTER_POST_TABS: readonly {
   },
   {
     labelKey: '40b9ebp8',
-    status: REJECTED,
+    status: StoryStatus.rejected,
     variant: cardVariant({ readMore: 'yrie2lyc', byline: 'rhguhz7t' }, '400', {
       photo: 'Image_13hgyloz_ON_TAP',
       readMore: 'Text_sm9xco6r_ON_TAP',

@@ -7,7 +7,6 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserDisplayName } from '../../../backend/user/current_user';
 import type { DocumentReference } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   buttonTag,
   elementTag,
@@ -18,10 +17,6 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
-import {
-  createSubcommentsRecordData,
-  SubcommentsRecord,
-} from '../../../backend/schema/subcomments_record';
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
@@ -40,6 +35,7 @@ import { commentTimeText } from '../comments/comment_time';
 import { timedComment } from '../comments/comments';
 import { CommentReplyModel } from './comment_reply_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { postReply } from '../../../backend/comments';
 import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'CommentReply';
@@ -109,16 +105,10 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
 
   const post = () =>
     postSigned(nav, CommentReplyEvents.post, (me) =>
-      getCloud().db.set(
-        SubcommentsRecord.collection.doc(),
-        createSubcommentsRecordData({
-          articleRef: record.articleRef,
-          commentrefernce: commentRef,
-          description: textOf(model.textController),
-          timeofcomment: getCurrentTimestamp(),
-          username: currentUserDisplayName(),
-          userrefernce: me,
-        }),
+      postReply(
+        { ref: commentRef, story: record.articleRef },
+        { author: me, authorName: currentUserDisplayName(), text: textOf(model.textController) },
+        getCurrentTimestamp(),
       ),
     );
 

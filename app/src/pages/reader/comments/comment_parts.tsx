@@ -6,8 +6,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '../../../backend/user/current_user';
-import { type DocumentReference, FieldValue, type WriteMap } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
+import { type DocumentReference } from '../../../backend/cloud/types';
 import {
   logFirebaseEvent,
   StepWord,
@@ -18,6 +17,7 @@ import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { AppBar } from '../../../components/app_bar';
+import { type CommentReactionField, setCommentReaction } from '../../../backend/comments';
 
 /** The spinner of these pages while their data is on its way. */
 export function PageSpinner({ testID }: { testID?: string }) {
@@ -185,7 +185,7 @@ function contains(list: readonly DocumentReference[], ref: DocumentReference | u
  */
 export async function toggleReaction(
   target: ToggleTarget,
-  field: 'LikesUserRefernces' | 'DislikesUsersRefernces',
+  field: CommentReactionField,
   onSignInNeeded: () => void,
 ): Promise<void> {
   const me = currentUserReference();
@@ -194,11 +194,8 @@ export async function toggleReaction(
     return;
   }
   const list = field === 'LikesUserRefernces' ? target.likes : target.dislikes;
-  const data: WriteMap = {
-    [field]: contains(list, me) ? FieldValue.arrayRemove(me) : FieldValue.arrayUnion(me),
-  };
   logFirebaseEvent(stepEventName('Icon', StepWord.backendCall));
-  await getCloud().db.update(target.ref, data);
+  await setCommentReaction(target.ref, field, me, !contains(list, me));
 }
 
 /** The like group and the dislike group: each an icon over its count. */

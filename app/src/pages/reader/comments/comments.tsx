@@ -38,6 +38,7 @@ import {
 import { commentTimeText, storedTimestamp } from './comment_time';
 import { CommentsModel } from './comments_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { commentsOfStory, repliesToComment } from '../../../backend/comments';
 import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'Comments';
@@ -134,7 +135,7 @@ function CommentList({
 }) {
   const comments = useLive(articleRef.path, () =>
     queryCollection(CommentsRecord.collection, timedComment, {
-      queryBuilder: (q) => q.where('ArticleRef', '==', articleRef),
+      queryBuilder: commentsOfStory(articleRef),
     }),
   );
   if (!comments.received) return <PageSpinner testID="comments-list-spinner" />;
@@ -214,7 +215,7 @@ function Replies({
   const theme = useWendraTheme();
   const replies = useLive(commentRef.path, () =>
     queryCollection(SubcommentsRecord.collection, timedReply, {
-      queryBuilder: (q) => q.where('Commentrefernce', '==', commentRef),
+      queryBuilder: repliesToComment(commentRef),
     }),
   );
   if (!replies.received) {

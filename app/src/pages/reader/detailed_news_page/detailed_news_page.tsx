@@ -44,8 +44,9 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { getWidgetBoundingBox } from '../../../wendra/utils';
 import { DetailedNewsPageModel } from './detailed_news_page_model';
-import { type Reaction, setReaction } from './reactions';
+import { type Reaction, setReaction } from '../../../backend/stories/reactions';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 
 const ROUTE = 'DetailedNewsPage';
 
@@ -97,11 +98,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   const recommended = useLive(`recommended:${arrived}:${topicref?.path ?? ''}`, () =>
     arrived
       ? queryNewsContentRecord({
-          queryBuilder: (q) =>
-            q
-              .where('Poststatus', '==', '0')
-              .where('Topic', 'array-contains', topicref)
-              .orderBy('time', { descending: true }),
+          queryBuilder: publishedStoriesOfTopic(topicref, { newestFirst: true }),
         })
       : undefined,
   ).value;

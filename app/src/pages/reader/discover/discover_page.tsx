@@ -37,6 +37,8 @@ import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme'
 import { useLive } from '../../../wendra/kit/use_live';
 import { DiscoverModel } from './discover_model';
 import { AppBar } from '../../../components/app_bar';
+import { publishedStories } from '../../../backend/stories/queries';
+import { STORY_FIELDS } from '../../../backend/schema/news_content_record';
 
 const ROUTE = 'Discover';
 /** One pending search for the field, whichever Discover page started it. */
@@ -57,7 +59,7 @@ export function searchTermsOf(story: NewsContentRecord): string[] {
 // Both lists show a story when it carries a status and the stored search text is
 // not empty, or carries none and the text is empty.
 function listed(story: NewsContentRecord, searchnews: string): boolean {
-  const hasStatus = story.snapshotData.Poststatus !== undefined;
+  const hasStatus = story.snapshotData[STORY_FIELDS.status] !== undefined;
   return hasStatus ? searchnews !== '' : searchnews === '';
 }
 
@@ -68,7 +70,7 @@ export function Discover() {
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
   const stories = useLive('published', () =>
-    queryNewsContentRecord({ queryBuilder: (q) => q.where('Poststatus', '==', '0') }),
+    queryNewsContentRecord({ queryBuilder: publishedStories }),
   ).value;
   const open = useRef(true);
 

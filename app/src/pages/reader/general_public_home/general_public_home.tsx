@@ -31,7 +31,6 @@ import {
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import type { Query } from '../../../backend/schema/query';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { HomeshimmerWidget } from '../../../components/homeshimmer_widget';
 import { shareText } from '../../../components/share_sheet';
@@ -50,6 +49,7 @@ import { GeneralPublicHomeModel } from './general_public_home_model';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 import { AppBar } from '../../../components/app_bar';
+import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -74,14 +74,8 @@ const TOPIC_TEXT_ID = 'k3d9tq2m';
 const TOPIC_TILE_ID = 'w7p4xz1a';
 
 /** The published stories of the selected topic; the carousel orders them newest first. */
-function feedQuery(appState: WDAppState, newestFirst: boolean) {
-  return (q: Query) => {
-    const filtered = q
-      .where('Topic', 'array-contains', appState.selectedtopic)
-      .where('Poststatus', '==', '0');
-    return newestFirst ? filtered.orderBy('time', { descending: true }) : filtered;
-  };
-}
+const feedQuery = (appState: WDAppState, newestFirst: boolean) =>
+  publishedStoriesOfTopic(appState.selectedtopic, { newestFirst });
 
 const EDGE_WIDTH = 20;
 const EDGE_SWIPE_DISTANCE = 40;

@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   buttonTag,
   logFirebaseEvent,
@@ -16,7 +15,6 @@ import {
   triggerEventName,
   TriggerWord,
 } from '../../../backend/firebase_analytics/analytics';
-import { createUsersRecordData } from '../../../backend/schema/users_record';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { brandButtonOptions } from '../../../components/brand_button';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -28,6 +26,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { NotificationCentreModel } from './notification_centre_model';
 import { AppBar } from '../../../components/app_bar';
+import { setNotificationChoice } from '../../../backend/users/writes';
 
 const ROUTE = 'NotificationCentre';
 /** The options, in the order shown, by their keys in the localisation table. */
@@ -60,9 +59,7 @@ export function NotificationCentre() {
       return;
     }
     logFirebaseEvent(stepEventName('Button', StepWord.backendCall));
-    const data = createUsersRecordData({ notification: model.radioButtonValue });
-    // With nothing chosen the update carries no field, so there is nothing to send.
-    if (Object.keys(data).length > 0) await getCloud().db.update(userRef, data);
+    await setNotificationChoice(userRef, model.radioButtonValue);
     logFirebaseEvent(stepEventName('Button', StepWord.navigateBack));
     nav.safePop();
   };

@@ -30,6 +30,7 @@ import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme'
 import { PostspageModel } from './postspage_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 
 const ROUTE = 'Postspage';
 
@@ -64,8 +65,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
 
   const stories = useLive(`topic:${topicstype?.path ?? ''}`, () =>
     queryNewsContentRecord({
-      queryBuilder: (q) =>
-        q.where('Topic', 'array-contains', topicstype).where('Poststatus', '==', '0'),
+      queryBuilder: publishedStoriesOfTopic(topicstype),
     }),
   ).value;
 

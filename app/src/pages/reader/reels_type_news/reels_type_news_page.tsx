@@ -18,8 +18,6 @@ import {
 
 import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
-import { FieldValue } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   iconTag,
   logFirebaseEvent,
@@ -37,27 +35,23 @@ import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wen
 import { showSnackBar } from '../../../wendra/snackbar';
 import { useLive } from '../../../wendra/kit/use_live';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
+import { publishedStoriesByStatus } from '../../../backend/stories/queries';
+import { type Reaction, setReaction } from '../../../backend/stories/reactions';
 
 const ROUTE = 'ReelsTypeNews';
 const PAGER_BOTTOM_GAP = 40;
 const SCREEN_BOTTOM_GAP = 15;
 export const REACTION_SNACK_BAR_MS = 650;
 
-type Reaction = 'like' | 'dislike';
-
 const REACTIONS = {
   like: {
     icon: 'thumb-up-off-alt',
     iconName: 'thumb_up_outlined',
-    userField: 'LikesArticleReferences',
-    storyField: 'LikesUsersRefences',
     text: 'Liked',
   },
   dislike: {
     icon: 'thumb-down-off-alt',
     iconName: 'thumb_down_outlined',
-    userField: 'DislikesArticleReferences',
-    storyField: 'DislikesUsersReferences',
     text: 'Disliked',
   },
 } as const;
@@ -72,7 +66,7 @@ export function ReelsTypeNews() {
   const storyHeight = Math.max(0, pageHeight - SCREEN_BOTTOM_GAP);
   const stories = useLive('published', () =>
     queryNewsContentRecord({
-      queryBuilder: (q) => q.where('Poststatus', '==', '0').where('Poststatus', '!=', null),
+      queryBuilder: publishedStoriesByStatus,
     }),
   ).value;
 
@@ -113,18 +107,7 @@ export function ReelsTypeNews() {
       return;
     }
     try {
-      await getCloud().db.commit([
-        {
-          op: 'update',
-          ref: userRef,
-          data: { [r.userField]: FieldValue.arrayUnion(story.reference) },
-        },
-        {
-          op: 'update',
-          ref: story.reference,
-          data: { [r.storyField]: FieldValue.arrayUnion(userRef) },
-        },
-      ]);
+      await setReaction(reaction, true, userRef, story.reference);
     } catch (error) {
       console.warn(`Could not store the ${reaction} of ${story.reference.path}`, error);
       return;

@@ -9,7 +9,6 @@ import { useWDAppState } from '../../../app_state';
 import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
 import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import type { Query } from '../../../backend/schema/query';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { shareText } from '../../../components/share_sheet';
 import {
@@ -31,6 +30,7 @@ import {
 } from '../general_public_home/topic_feed_parts';
 import { TamselStoriesModel } from './tamsel_stories_model';
 import { AppBar } from '../../../components/app_bar';
+import { publishedStoriesOfTopicByRole } from '../../../backend/stories/queries';
 
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';
@@ -55,14 +55,8 @@ const CARD = feedCardVariant({
 const TOPIC_TILE_ID = 'tst1l3aa';
 
 /** The selected topic's published stories by the school's contributors, newest first. */
-function tamselQuery(topic: NewsContentRecord['reference']) {
-  return (q: Query) =>
-    q
-      .where('Topic', 'array-contains', topic)
-      .where('Userrole', '==', TAMSEL_ROLE)
-      .where('Poststatus', '==', '0')
-      .orderBy('time', { descending: true });
-}
+const tamselQuery = (topic: NewsContentRecord['reference']) =>
+  publishedStoriesOfTopicByRole(topic, TAMSEL_ROLE);
 
 export function TamselStories() {
   const model = createModel(() => new TamselStoriesModel());

@@ -6,8 +6,6 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { currentUserDisplayName } from '../../../backend/user/current_user';
-import { FieldValue } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
 import {
   buttonTag,
   elementTag,
@@ -18,7 +16,6 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
-import { CommentsRecord, createCommentsRecordData } from '../../../backend/schema/comments_record';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
@@ -30,6 +27,7 @@ import { CommentComposer, ComposerPending, postSigned } from '../comments/commen
 import { PageBackBar } from '../comments/comment_parts';
 import { WriteCommentsModel } from './write_comments_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
+import { postComment } from '../../../backend/comments';
 import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'WriteComments';
@@ -55,14 +53,10 @@ export function WriteComments({ postref }: WriteCommentsProps) {
 
   const post = () =>
     postSigned(nav, WriteCommentsEvents.post, (me) =>
-      getCloud().db.set(CommentsRecord.collection.doc(), {
-        ...createCommentsRecordData({
-          articleRef: postref,
-          username: currentUserDisplayName(),
-          description: textOf(model.textController),
-          userreference: me,
-        }),
-        timeofcomment: FieldValue.serverTimestamp(),
+      postComment(postref, {
+        author: me,
+        authorName: currentUserDisplayName(),
+        text: textOf(model.textController),
       }),
     );
 

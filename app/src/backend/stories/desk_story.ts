@@ -2,17 +2,16 @@
 // once, so the store accepts the write only from a user whose record holds the
 // desk's role (the administrators' forms publish under "PUBLIC").
 
-import { getCloud } from '../../../backend/firebase/firebase_config';
-import type { DocumentReference, WriteMap } from '../../../backend/cloud/types';
-import { mapToFirestore } from '../../../backend/schema/util';
+import { getCloud } from '../firebase/firebase_config';
+import type { DocumentReference, WriteMap } from '../cloud/types';
+import { mapToFirestore } from '../schema/util';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
-} from '../../../backend/schema/news_content_record';
+  StoryStatus,
+} from '../schema/news_content_record';
 
 export type DeskRole = 'REPORTER' | 'TAMSEL' | 'PUBLIC';
-
-export const PUBLISHED = '0';
 
 export interface DeskStoryInput {
   readonly headline: string;
@@ -43,7 +42,7 @@ export function deskStoryData({
     photo: photoUrl,
     place: '',
     creatorRole: role,
-    poststatus: PUBLISHED,
+    poststatus: StoryStatus.published,
     userrole: role,
   });
   return topics && topics.length > 0

@@ -1,4 +1,4 @@
-import { reporterProfileUpdate } from './reporter_profile_update';
+import { reporterProfileUpdate } from './writes';
 
 it('writes the typed fields as typed, and the photo only when one was uploaded', () => {
   expect(

@@ -7,18 +7,17 @@ import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserReference,
-} from '../../../backend/user/current_user';
-import type { DocumentReference, WriteMap } from '../../../backend/cloud/types';
-import { getCloud } from '../../../backend/firebase/firebase_config';
+} from '../user/current_user';
+import type { DocumentReference, WriteMap } from '../cloud/types';
+import { getCloud } from '../firebase/firebase_config';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
-} from '../../../backend/schema/news_content_record';
-import { mapToFirestore } from '../../../backend/schema/util';
-import { getCurrentTimestamp } from '../../../wendra/utils';
+  StoryStatus,
+} from '../schema/news_content_record';
+import { mapToFirestore } from '../schema/util';
 
 export const PUBLIC_ROLE = 'PUBLIC';
-export const AWAITING_APPROVAL_MESSAGE = 'News added and admin aproval is peding ';
 
 export interface StoryForm {
   readonly headline: string;
@@ -50,7 +49,7 @@ export function storyData(form: StoryForm, administrator: boolean, now: Date): W
       numberOfComments: 0,
       creatorRole: administrator ? PUBLIC_ROLE : submittedRole,
       userref: currentUserReference(),
-      poststatus: administrator ? '0' : '1',
+      poststatus: administrator ? StoryStatus.published : StoryStatus.waiting,
       userrole: administrator ? role : submittedRole,
     }),
     ...mapToFirestore({ Topic: [...form.topics] }),
@@ -63,6 +62,6 @@ export async function writeStory(
   administrator: boolean,
 ): Promise<DocumentReference> {
   const ref = NewsContentRecord.collection.doc();
-  await getCloud().db.set(ref, storyData(form, administrator, getCurrentTimestamp()));
+  await getCloud().db.set(ref, storyData(form, administrator, new Date()));
   return ref;
 }

@@ -1,0 +1,45 @@
+// The writes the console makes to existing stories, one function each. The
+// callers check that an administrator is signed in; the store's rules refuse
+// anyone else anyway.
+
+import type { DocumentReference } from '../cloud/types';
+import { getCloud } from '../firebase/firebase_config';
+import {
+  createNewsContentRecordData,
+  StoryStatus,
+  type StoryStatusValue,
+} from '../schema/news_content_record';
+import { mapToFirestore } from '../schema/util';
+
+export interface StoryEdit {
+  readonly headline: string;
+  readonly text: string;
+  readonly place: string;
+  readonly topics: readonly DocumentReference[];
+}
+
+/** Sets the story's one status field: the console's accept and reject. */
+export function setStoryStatus(story: DocumentReference, status: StoryStatusValue): Promise<void> {
+  return getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }));
+}
+
+/**
+ * Writes the edited fields and a new time; an edited story waits for approval
+ * again. Nothing else of it changes.
+ */
+export function saveStoryEdit(story: DocumentReference, edit: StoryEdit, now: Date): Promise<void> {
+  return getCloud().db.update(story, {
+    ...createNewsContentRecordData({
+      headlines: edit.headline,
+      descriptions: edit.text,
+      time: now,
+      place: edit.place,
+      poststatus: StoryStatus.waiting,
+    }),
+    ...mapToFirestore({ Topic: [...edit.topics] }),
+  });
+}
+
+export function setStoryPhoto(story: DocumentReference, url: string): Promise<void> {
+  return getCloud().db.update(story, createNewsContentRecordData({ photo: url }));
+}
