@@ -5,6 +5,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
+  Pressable,
   StyleSheet,
   Text,
   View,
@@ -14,7 +15,7 @@ import {
 } from 'react-native';
 
 import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
-import { fontFace, palette } from '../wendra/theme';
+import { fontFace, palette, useWendraTheme } from '../wendra/theme';
 
 /** How far the bar lifts off the page: its shadow, from none to the home feed's. */
 export type AppBarLift = 'none' | 'low' | 'raised' | 'high';
@@ -116,6 +117,32 @@ export function BackTitleAppBar({
   );
 }
 
+/**
+ * The brand-coloured bar of the account's plain pages: a white chevron back at
+ * the start and the title beside it.
+ */
+export function BrandAppBar({
+  title,
+  onBack,
+  chevronSize,
+  backTestID,
+}: {
+  title: string;
+  onBack: () => void;
+  chevronSize: 24 | 30;
+  backTestID: string;
+}) {
+  const theme = useWendraTheme();
+  return (
+    <AppBar height={56} inset={12} lift="none" color={theme.primary}>
+      <Pressable onPress={onBack} hitSlop={12} testID={backTestID}>
+        <MaterialIcons name="chevron-left" size={chevronSize} color={palette.textOnDark} />
+      </Pressable>
+      <Text style={[theme.headlineMedium, styles.brandTitle]}>{title}</Text>
+    </AppBar>
+  );
+}
+
 const layouts = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
   centred: { alignItems: 'center', justifyContent: 'center' },
@@ -143,4 +170,5 @@ const styles = StyleSheet.create({
   title: { flex: 1, textAlign: 'center', color: palette.text },
   nexaTitle: { fontFamily: fontFace('Nexa', '600'), fontWeight: '600', fontSize: 20 },
   side: { width: 60 },
+  brandTitle: { color: palette.textOnDark, marginStart: 12 },
 });

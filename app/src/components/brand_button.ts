@@ -1,19 +1,29 @@
-// The navy action button of the sign-up, code, notification and comment forms:
-// 130 x 40, raised, a white label in the theme's small title face.
+// The filled action buttons of the forms: a white label in the theme's small
+// title face on a solid ground, without a visible border. The navy 130 x 40 one
+// with rounded corners closes the sign-up, code, notification and comment
+// forms; the other forms give their own size, ground, corners or lift.
 
 import type { WDButtonOptions } from '../wendra/kit/wd_button_widget';
-import { palette, TextStyleHelper, type WendraTheme } from '../wendra/theme';
+import { palette, type WendraTheme } from '../wendra/theme';
 
 export const BRAND_COLOUR = palette.brand;
 
-export function brandButtonOptions(theme: WendraTheme): WDButtonOptions {
+/** Everything but the label's face and the border; the ground is the brand colour unless given. */
+export type FilledButtonLook = Partial<Omit<WDButtonOptions, 'textStyle' | 'borderSide'>>;
+
+export function filledButtonOptions(
+  theme: WendraTheme,
+  look: FilledButtonLook = {},
+): WDButtonOptions {
   return {
-    width: 130,
     height: 40,
-    color: BRAND_COLOUR,
-    textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', { color: palette.textOnDark }),
-    elevation: 2,
-    borderRadius: 8,
+    ...look,
+    color: look.color ?? BRAND_COLOUR,
+    textStyle: { ...theme.titleSmall, color: palette.textOnDark },
     borderSide: { color: 'transparent', width: 1 },
   };
+}
+
+export function brandButtonOptions(theme: WendraTheme): WDButtonOptions {
+  return filledButtonOptions(theme, { width: 130, height: 40, elevation: 2, borderRadius: 8 });
 }

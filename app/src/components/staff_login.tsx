@@ -23,6 +23,7 @@ import { useWDLocalizations } from '../wendra/internationalization';
 import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
 import { fontFace, palette, useWendraTheme } from '../wendra/theme';
 import { usePageContext } from './page_snackbar';
+import { filledButtonOptions } from './brand_button';
 
 /**
  * The sign-in of a staff page: signs in, then tests the role. An account
@@ -194,14 +195,12 @@ export function StaffLoginButton({
     <WDButtonWidget
       text={text}
       onPressed={onPressed}
-      options={{
+      options={filledButtonOptions(theme, {
         width: 130,
         height: 40,
         color: theme.primary,
-        textStyle: { ...theme.titleSmall, color: palette.textOnDark },
         elevation: 2,
-        borderSide: { color: 'transparent', width: 1 },
-      }}
+      })}
       testID={testID}
     />
   );

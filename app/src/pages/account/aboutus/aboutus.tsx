@@ -1,16 +1,15 @@
 // Fixed texts about the news service: the welcome, the mission and the
 // publisher's contact details (the deployment's own, from the texts table).
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { ScrollView, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { AppBar } from '../../../components/app_bar';
+import { BrandAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'aboutus';
 
@@ -29,20 +28,16 @@ export function Aboutus() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <AppBar height={56} inset={12} lift="none" color={theme.primary}>
-        <Pressable
-          onPress={() => {
-            logFirebaseEvent('ABOUTUS_PAGE_Icon_o4264xf2_ON_TAP');
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
-          hitSlop={12}
-          testID="aboutus-back"
-        >
-          <MaterialIcons name="chevron-left" size={30} color={palette.textOnDark} />
-        </Pressable>
-        <Text style={[theme.headlineMedium, styles.title]}>{t('q54e6h9m')}</Text>
-      </AppBar>
+      <BrandAppBar
+        title={t('q54e6h9m')}
+        onBack={() => {
+          logFirebaseEvent('ABOUTUS_PAGE_Icon_o4264xf2_ON_TAP');
+          logFirebaseEvent('Icon_navigate_back');
+          nav.safePop();
+        }}
+        chevronSize={30}
+        backTestID="aboutus-back"
+      />
       <ScrollView contentContainerStyle={styles.body} testID="aboutus-body">
         <Text style={paragraph} testID="aboutus-welcome">
           {t('1quch3d1')}
@@ -60,7 +55,6 @@ export function Aboutus() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  title: { color: palette.textOnDark, marginStart: 12 },
   body: { padding: 16, alignItems: 'flex-start' },
   // Line height twice the font size.
   paragraph: { lineHeight: 28 },

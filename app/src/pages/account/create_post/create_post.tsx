@@ -38,6 +38,7 @@ import { CreatePostModel } from './create_post_model';
 import { uploadPhoto } from './photo_upload';
 import { isAdministrator, writeStory } from '../../../backend/stories/new_story';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'CreatePost';
 export const AWAITING_APPROVAL_MESSAGE = 'News added and admin aproval is peding ';
@@ -199,15 +200,13 @@ export function CreatePost() {
               <WDButtonWidget
                 text={t('fs775d8g')}
                 onPressed={() => createPost(chosen)}
-                options={{
+                options={filledButtonOptions(theme, {
                   width: 130,
                   height: 40,
                   color: palette.accent,
-                  textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                   elevation: 2,
-                  borderSide: { color: 'transparent', width: 1 },
                   borderRadius: 8,
-                }}
+                })}
                 testID="create-post-submit"
               />
             </View>

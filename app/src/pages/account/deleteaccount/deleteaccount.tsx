@@ -2,7 +2,6 @@
 // stores a request with the reader's reference, the reason and the time. It
 // deletes nothing and signs nobody out; the requests are handled elsewhere.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Keyboard, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,8 +16,9 @@ import { showSnackBar } from '../../../wendra/snackbar';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp } from '../../../wendra/utils';
 import { DeleteaccountModel } from './deleteaccount_model';
-import { AppBar } from '../../../components/app_bar';
+import { BrandAppBar } from '../../../components/app_bar';
 import { requestAccountDeletion } from '../../../backend/users/writes';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'deleteaccount';
 export const NO_REASON_MESSAGE = 'The reason for deletion was not mentioned.';
@@ -70,20 +70,16 @@ export function Deleteaccount() {
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <AppBar height={56} inset={12} lift="none" color={theme.primary}>
-        <Pressable
-          onPress={() => {
-            logFirebaseEvent('DELETEACCOUNT_PAGE_Icon_4hbk4r7z_ON_TAP');
-            logFirebaseEvent('Icon_navigate_back');
-            nav.safePop();
-          }}
-          hitSlop={12}
-          testID="deleteaccount-back"
-        >
-          <MaterialIcons name="chevron-left" size={24} color={palette.textOnDark} />
-        </Pressable>
-        <Text style={[theme.headlineMedium, styles.title]}>{t('0e9vtoi2')}</Text>
-      </AppBar>
+      <BrandAppBar
+        title={t('0e9vtoi2')}
+        onBack={() => {
+          logFirebaseEvent('DELETEACCOUNT_PAGE_Icon_4hbk4r7z_ON_TAP');
+          logFirebaseEvent('Icon_navigate_back');
+          nav.safePop();
+        }}
+        chevronSize={24}
+        backTestID="deleteaccount-back"
+      />
       <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         <Text style={[theme.bodyMedium, styles.instruction]}>{t('yhwrl7i6')}</Text>
         <View style={[styles.field, { borderColor: theme.primary }]}>
@@ -103,14 +99,12 @@ export function Deleteaccount() {
           <WDButtonWidget
             text={t('1jiximrm')}
             onPressed={submit}
-            options={{
+            options={filledButtonOptions(theme, {
               height: 40,
               padding: { start: 24, end: 24 },
               color: palette.alert,
-              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
-              borderSide: { color: 'transparent', width: 1 },
               borderRadius: 8,
-            }}
+            })}
             testID="deleteaccount-submit"
           />
         </View>
@@ -121,7 +115,6 @@ export function Deleteaccount() {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  title: { color: palette.textOnDark, marginStart: 12 },
   body: { flex: 1, padding: 16 },
   instruction: { marginBottom: 16 },
   field: { borderWidth: 1, borderRadius: 8, paddingHorizontal: 12, paddingTop: 6 },

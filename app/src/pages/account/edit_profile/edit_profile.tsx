@@ -32,6 +32,7 @@ import { usePlainPop } from '../plain_pop';
 import { EditProfileModel } from './edit_profile_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import { saveProfile, setProfilePhoto } from '../../../backend/users/writes';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'EditProfile';
 
@@ -93,14 +94,12 @@ export function EditProfile() {
         <WDButtonWidget
           text={t('nylhrp5u')}
           onPressed={() => nav.pushNamed('Login')}
-          options={{
+          options={filledButtonOptions(theme, {
             height: 40,
             padding: { start: 24, end: 24 },
             color: theme.primary,
-            textStyle: { ...theme.titleSmall, color: palette.textOnDark },
-            borderSide: { color: 'transparent', width: 1 },
             borderRadius: 8,
-          }}
+          })}
           testID="edit-profile-login"
         />
       </View>
@@ -156,15 +155,13 @@ export function EditProfile() {
           <WDButtonWidget
             text={t('f6i2fi7z')}
             onPressed={() => save(record)}
-            options={{
+            options={filledButtonOptions(theme, {
               width: 340,
               height: 50,
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               elevation: 2,
-              borderSide: { color: 'transparent', width: 1 },
               borderRadius: 8,
-            }}
+            })}
             testID="edit-profile-save"
           />
         </View>

@@ -50,6 +50,7 @@ import {
   type StoryEdit,
 } from '../../../backend/stories/writes';
 import { Avatar } from '../../../components/avatar';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';
@@ -232,15 +233,13 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
               <WDButtonWidget
                 text={t('jouhltgj')}
                 onPressed={save}
-                options={{
+                options={filledButtonOptions(theme, {
                   width: 130,
                   height: 40,
                   color: palette.accent,
-                  textStyle: { ...theme.titleSmall, color: palette.textOnDark },
                   elevation: 2,
                   borderRadius: 8,
-                  borderSide: { color: 'transparent', width: 1 },
-                }}
+                })}
                 testID="editpost-save"
               />
             )}

@@ -14,6 +14,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { isAdminNow } from '../admin_gate';
 import { UsercreatedmsgModel } from './usercreatedmsg_model';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'usercreatedmsg';
 
@@ -51,15 +52,13 @@ export function Usercreatedmsg() {
           <WDButtonWidget
             text={t('0kkken7u')}
             onPressed={ok}
-            options={{
+            options={filledButtonOptions(theme, {
               height: 40,
               padding: { start: 24, end: 24 },
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               borderRadius: 8,
               elevation: 3,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            })}
             testID="user-created-ok"
           />
         </View>

@@ -19,6 +19,7 @@ import { palette, useWendraTheme, textStyles } from '../../../wendra/theme';
 import { LatLng } from '../../../backend/values';
 import { AddlocationModel } from './addlocation_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'Addlocation';
 const MAP_CENTRE = new LatLng(9.341465, -79.891704);
@@ -68,14 +69,11 @@ export function Addlocation() {
           <WendraPlacePicker
             defaultText={localizations.getText('cmwfiuxb')}
             icon={<MaterialIcons name="place" size={16} color={palette.textOnDark} />}
-            buttonOptions={{
+            buttonOptions={filledButtonOptions(theme, {
               width: Infinity,
               height: 40,
-              color: palette.brand,
-              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               borderRadius: 12,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            })}
             onSelect={(place) => model.update((m) => (m.place = place))}
             testID="addlocation-picker"
           />

@@ -45,6 +45,7 @@ import { pickAndUploadPhoto } from './desk_photo_upload';
 import { type DeskRole, writeDeskStory } from '../../../backend/stories/desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
 import { AppBar } from '../../../components/app_bar';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
@@ -298,15 +299,13 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         <WDButtonWidget
           text={t(keys.create)}
           onPressed={create}
-          options={{
+          options={filledButtonOptions(theme, {
             width: 130,
             height: 40,
             color: palette.accent,
-            textStyle: { ...theme.titleSmall, color: palette.textOnDark },
             elevation: 2,
             borderRadius: 8,
-            borderSide: { color: 'transparent', width: 1 },
-          }}
+          })}
           testID="desk-form-create"
         />
       </View>

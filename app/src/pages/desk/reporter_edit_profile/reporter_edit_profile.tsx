@@ -21,6 +21,7 @@ import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
 import { ReporterEditProfileModel } from './reporter_edit_profile_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import { saveReporterProfile } from '../../../backend/users/writes';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'ReporterEditProfile';
 const P = 'REPORTER_EDIT_PROFILE_';
@@ -137,15 +138,13 @@ export function ReporterEditProfile() {
           <WDButtonWidget
             text={t('yoph81h1')}
             onPressed={save}
-            options={{
+            options={filledButtonOptions(theme, {
               width: 340,
               height: 60,
               color: theme.primary,
-              textStyle: { ...theme.titleSmall, color: palette.textOnDark },
               elevation: 2,
               borderRadius: 8,
-              borderSide: { color: 'transparent', width: 1 },
-            }}
+            })}
             testID="reporter-edit-save"
           />
         </View>

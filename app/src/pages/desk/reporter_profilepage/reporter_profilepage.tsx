@@ -33,6 +33,7 @@ import { reporterOwnStoriesQuery } from '../../../backend/stories/queries';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
+import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'ReporterProfilepage';
 const P = 'REPORTER_PROFILE';
@@ -124,15 +125,13 @@ export function ReporterProfilepage() {
     </View>
   );
 
-  const buttonOptions = {
+  const buttonOptions = filledButtonOptions(theme, {
     width: 130,
     height: 40,
     color: theme.primary,
-    textStyle: { ...theme.titleSmall, color: palette.textOnDark },
     elevation: 2,
     borderRadius: 8,
-    borderSide: { color: 'transparent', width: 1 },
-  };
+  });
 
   const photo = currentUserPhoto();
 
