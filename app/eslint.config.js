@@ -56,6 +56,11 @@ module.exports = defineConfig([
     },
   },
   {
+    // A record's class and its instance type share a name, as a class's would.
+    files: ['src/backend/schema/*_record.ts'],
+    rules: { '@typescript-eslint/no-redeclare': 'off' },
+  },
+  {
     files: ['eslint.config.js'],
     languageOptions: { globals: { __dirname: 'readonly' } },
   },

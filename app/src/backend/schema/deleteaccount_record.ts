@@ -1,29 +1,17 @@
 // An account-deletion request of the collection "deleteaccount". The app only
 // writes these; administrators handle them elsewhere.
 
-import type { DocumentReference, WriteMap } from '../cloud/types';
-import { CollectionReference } from './query';
-import { type AppMap, mapToFirestore, withoutNulls } from './util';
+import { date, defineRecord, type RecordData, ref, text } from './record';
 
-export const DeleteaccountRecord = {
-  get collection(): CollectionReference {
-    return new CollectionReference('deleteaccount');
-  },
-};
+const FIELDS = {
+  userref: ref('userref'),
+  reason: text('reason'),
+  time: date('time'),
+} as const;
+
+export const DeleteaccountRecord = defineRecord('DeleteaccountRecord', 'deleteaccount', FIELDS);
 
 /** The stored map of a deletion request. Only given values are written. */
-export function createDeleteaccountRecordData(
-  fields: {
-    userref?: DocumentReference | null;
-    reason?: string | null;
-    time?: Date | null;
-  } = {},
-): WriteMap {
-  return mapToFirestore(
-    withoutNulls({
-      userref: fields.userref,
-      reason: fields.reason,
-      time: fields.time,
-    }) as AppMap,
-  );
+export function createDeleteaccountRecordData(fields: RecordData<typeof FIELDS> = {}) {
+  return DeleteaccountRecord.data(fields);
 }

@@ -139,7 +139,7 @@ describe('record writers', () => {
 
   it('write the stored keys in their fixed order', () => {
     const all = createUsersRecordData({
-      public: true,
+      isPublic: true,
       admin: false,
       email: 'e',
       displayName: 'd',

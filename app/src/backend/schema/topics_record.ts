@@ -1,45 +1,12 @@
 // A topic of the collection "Topics".
-// Keys are read in a fixed order with their types checked; a getter gives its
-// default (the empty text, an empty list, false) when the key is absent.
 
-import type { DocumentReference, DocumentSnapshot } from '../cloud/types';
-import { CollectionReference } from './query';
-import { type AppMap, FirestoreRecord, readText, snapshotDataOf } from './util';
+import { defineRecord, type RecordOf, text } from './record';
 
-/** A topic of the collection "Topics". Topics are kept outside the app, so there is no writer. */
-export class TopicsRecord extends FirestoreRecord {
-  private _topicstype?: string;
-  private _topicImage?: string;
+const FIELDS = {
+  topicstype: text('Topicstype'),
+  topicImage: text('TopicImage'),
+} as const;
 
-  private constructor(reference: DocumentReference, data: AppMap) {
-    super(reference, data);
-    this._initializeFields();
-  }
-
-  /** Reads the stored keys in order; the first one of a wrong type throws. */
-  private _initializeFields(): void {
-    const data = this.snapshotData;
-    this._topicstype = readText(data, 'Topicstype');
-    this._topicImage = readText(data, 'TopicImage');
-  }
-
-  get topicstype(): string {
-    return this._topicstype ?? '';
-  }
-
-  get topicImage(): string {
-    return this._topicImage ?? '';
-  }
-
-  protected get recordName(): string {
-    return 'TopicsRecord';
-  }
-
-  static get collection(): CollectionReference {
-    return new CollectionReference('Topics');
-  }
-
-  static fromSnapshot(snapshot: DocumentSnapshot): TopicsRecord {
-    return new TopicsRecord(snapshot.ref, snapshotDataOf(snapshot));
-  }
-}
+/** A topic of the collection "Topics". Topics are kept outside the app, so nothing writes them. */
+export const TopicsRecord = defineRecord('TopicsRecord', 'Topics', FIELDS);
+export type TopicsRecord = RecordOf<typeof FIELDS>;

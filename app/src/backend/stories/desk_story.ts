@@ -4,7 +4,6 @@
 
 import { getCloud } from '../firebase/firebase_config';
 import type { DocumentReference, WriteMap } from '../cloud/types';
-import { mapToFirestore } from '../schema/util';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
@@ -35,7 +34,7 @@ export function deskStoryData({
   time,
   topics,
 }: DeskStoryInput): WriteMap {
-  const fields = createNewsContentRecordData({
+  return createNewsContentRecordData({
     headlines: headline,
     descriptions: text,
     time,
@@ -44,10 +43,8 @@ export function deskStoryData({
     creatorRole: role,
     poststatus: StoryStatus.published,
     userrole: role,
+    topic: topics && topics.length > 0 ? topics : undefined,
   });
-  return topics && topics.length > 0
-    ? { ...fields, ...mapToFirestore({ Topic: [...topics] }) }
-    : fields;
 }
 
 /** Writes the story as a new document, whole; a refused write fails the caller's action. */

@@ -15,7 +15,6 @@ import {
   NewsContentRecord,
   StoryStatus,
 } from '../schema/news_content_record';
-import { mapToFirestore } from '../schema/util';
 
 export const PUBLIC_ROLE = 'PUBLIC';
 
@@ -36,24 +35,22 @@ export function isAdministrator(): boolean {
 export function storyData(form: StoryForm, administrator: boolean, now: Date): WriteMap {
   const role = currentUserDocument()?.creatorrole ?? '';
   const submittedRole = role !== '' ? role : PUBLIC_ROLE;
-  return {
-    ...createNewsContentRecordData({
-      headlines: form.headline,
-      descriptions: form.text,
-      contentwritter: currentUserDisplayName(),
-      time: now,
-      place: form.place,
-      photo: form.photoUrl,
-      dislikes: 0,
-      commentsNumber: 0,
-      numberOfComments: 0,
-      creatorRole: administrator ? PUBLIC_ROLE : submittedRole,
-      userref: currentUserReference(),
-      poststatus: administrator ? StoryStatus.published : StoryStatus.waiting,
-      userrole: administrator ? role : submittedRole,
-    }),
-    ...mapToFirestore({ Topic: [...form.topics] }),
-  };
+  return createNewsContentRecordData({
+    headlines: form.headline,
+    descriptions: form.text,
+    contentwritter: currentUserDisplayName(),
+    time: now,
+    place: form.place,
+    photo: form.photoUrl,
+    dislikes: 0,
+    commentsNumber: 0,
+    numberOfComments: 0,
+    creatorRole: administrator ? PUBLIC_ROLE : submittedRole,
+    userref: currentUserReference(),
+    poststatus: administrator ? StoryStatus.published : StoryStatus.waiting,
+    userrole: administrator ? role : submittedRole,
+    topic: form.topics,
+  });
 }
 
 /** Writes the story as one new document; gives its reference. */

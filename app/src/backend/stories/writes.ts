@@ -9,7 +9,6 @@ import {
   StoryStatus,
   type StoryStatusValue,
 } from '../schema/news_content_record';
-import { mapToFirestore } from '../schema/util';
 
 export interface StoryEdit {
   readonly headline: string;
@@ -28,16 +27,17 @@ export function setStoryStatus(story: DocumentReference, status: StoryStatusValu
  * again. Nothing else of it changes.
  */
 export function saveStoryEdit(story: DocumentReference, edit: StoryEdit, now: Date): Promise<void> {
-  return getCloud().db.update(story, {
-    ...createNewsContentRecordData({
+  return getCloud().db.update(
+    story,
+    createNewsContentRecordData({
       headlines: edit.headline,
       descriptions: edit.text,
       time: now,
       place: edit.place,
       poststatus: StoryStatus.waiting,
+      topic: edit.topics,
     }),
-    ...mapToFirestore({ Topic: [...edit.topics] }),
-  });
+  );
 }
 
 export function setStoryPhoto(story: DocumentReference, url: string): Promise<void> {

@@ -95,7 +95,7 @@ export async function createAccountWithProfile(
         admin: false,
         reporter: false,
         tamsel: false,
-        public: true,
+        isPublic: true,
       }),
   );
   return uid;
