@@ -21,7 +21,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { NotFoundView, PageSpinner } from '../../reader/comments/comment_parts';
+
 import { usePlainPop } from '../../account/plain_pop';
 import { AdminOnly, isAdminNow } from '../admin_gate';
 import { ConsoleTitleRow } from '../console_parts';
@@ -30,6 +30,7 @@ import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { setStoryStatus } from '../../../backend/stories/writes';
+import { NotFoundView, PageSpinner } from '../../../components/page_states';
 
 const ROUTE = 'AdminDetailedNewsPage';
 /** Accepts or rejects the story; an administrator's write only. */

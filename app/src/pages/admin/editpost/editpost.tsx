@@ -38,7 +38,7 @@ import { useCreateModel } from '../../../wendra/model';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
-import { NotFoundView } from '../../reader/comments/comment_parts';
+
 import { AdminOnly, isAdminNow } from '../admin_gate';
 import { ConsoleTitleRow } from '../console_parts';
 import { EditpostModel } from './editpost_model';
@@ -51,6 +51,7 @@ import {
 } from '../../../backend/stories/writes';
 import { Avatar } from '../../../components/avatar';
 import { filledButtonOptions } from '../../../components/brand_button';
+import { NotFoundView } from '../../../components/page_states';
 
 const ROUTE = 'Editpost';
 export const SAVED_TEXT = 'News added and admin aproval is peding ';

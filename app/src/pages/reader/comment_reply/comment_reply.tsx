@@ -24,15 +24,14 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
-import { CommentComposer, ComposerPending, postSigned } from '../comments/comment_composer';
+import { CommentComposer, ComposerPending, postSigned } from '../../../components/comment_composer';
 import {
   CommentHeader,
   PageBackBar,
   reactionTarget,
   ReactionToggles,
-} from '../comments/comment_parts';
-import { commentTimeText } from '../comments/comment_time';
-import { timedComment } from '../comments/comments';
+} from '../../../components/comment_parts';
+import { commentTimeText, timedComment } from '../../../components/comment_time';
 import { CommentReplyModel } from './comment_reply_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { postReply } from '../../../backend/comments';

@@ -7,7 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryCollection } from '../../../backend/backend';
-import type { DocumentReference, DocumentSnapshot, Timestamp } from '../../../backend/cloud/types';
+import type { DocumentReference } from '../../../backend/cloud/types';
 import {
   elementTag,
   iconTag,
@@ -29,17 +29,21 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import {
   CommentHeader,
-  NotFoundView,
   PageBackBar,
-  PageSpinner,
   reactionTarget,
   ReactionToggles,
-} from './comment_parts';
-import { commentTimeText, storedTimestamp } from './comment_time';
+} from '../../../components/comment_parts';
+import {
+  commentTimeText,
+  type Timed,
+  timedComment,
+  timedReply,
+} from '../../../components/comment_time';
 import { CommentsModel } from './comments_model';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { commentsOfStory, repliesToComment } from '../../../backend/comments';
 import { Avatar } from '../../../components/avatar';
+import { NotFoundView, PageSpinner } from '../../../components/page_states';
 
 const ROUTE = 'Comments';
 
@@ -52,22 +56,6 @@ export const CommentsEvents = {
   replyLike: triggerEventName(ROUTE, elementTag('Icon', 'f3j7ty5w'), 'ON_TAP'),
   replyDislike: triggerEventName(ROUTE, elementTag('Icon', 'm0x5ke9r'), 'ON_TAP'),
 } as const;
-
-/** A comment or reply with its time exactly as stored, microseconds and all. */
-export interface Timed<R> {
-  readonly record: R;
-  readonly time: Timestamp | undefined;
-}
-
-function timed<R>(build: (s: DocumentSnapshot) => R) {
-  return (snapshot: DocumentSnapshot): Timed<R> => ({
-    record: build(snapshot),
-    time: storedTimestamp(snapshot.data, 'timeofcomment'),
-  });
-}
-
-export const timedComment = timed(CommentsRecord.fromSnapshot);
-export const timedReply = timed(SubcommentsRecord.fromSnapshot);
 
 // The route also reads a comment reference, which the page does not take.
 export type CommentsProps = PageProps<'Comments'>;

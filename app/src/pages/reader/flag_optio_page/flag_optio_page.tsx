@@ -20,7 +20,7 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
 import { useCreateModel } from '../../../wendra/model';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { PageBackBar } from '../comments/comment_parts';
+import { PageBackBar } from '../../../components/comment_parts';
 import { FlagOptioPageModel } from './flag_optio_page_model';
 
 const ROUTE = 'FlagOptioPage';

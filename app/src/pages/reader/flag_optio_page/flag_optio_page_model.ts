@@ -1,6 +1,6 @@
 import { FormFieldController } from '../../../wendra/kit/form_field_controller';
 import { WendraModel } from '../../../wendra/model';
-import { TextFieldController } from '../comments/text_field_controller';
+import { TextFieldController } from '../../../wendra/kit/text_field_controller';
 
 export class FlagOptioPageModel extends WendraModel {
   /** The chosen reason; made at the first build, with nothing chosen. */

@@ -1,5 +1,5 @@
 import { WendraModel } from '../../../wendra/model';
-import { TextFieldController } from '../comments/text_field_controller';
+import { TextFieldController } from '../../../wendra/kit/text_field_controller';
 
 export class WriteCommentsModel extends WendraModel {
   /** The comment as typed; made when the page starts. */

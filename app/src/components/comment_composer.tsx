@@ -5,21 +5,18 @@
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../../../backend/user/current_user';
-import type { DocumentReference } from '../../../backend/cloud/types';
-import {
-  logFirebaseEvent,
-  StepWord,
-  stepEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { brandButtonOptions } from '../../../components/brand_button';
-import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import type { WDNavigation } from '../../../wendra/nav/navigation';
-import { palette, useWendraTheme } from '../../../wendra/theme';
-import { textOf } from '../../../wendra/utils';
-import { NotFoundView, PageSpinner } from './comment_parts';
-import type { TextFieldController } from './text_field_controller';
+import { currentUserReference } from '../backend/user/current_user';
+import type { DocumentReference } from '../backend/cloud/types';
+import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
+import { brandButtonOptions } from './brand_button';
+import { KeyboardDismissPage } from './keyboard_dismiss_page';
+import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
+import type { WDNavigation } from '../wendra/nav/navigation';
+import { palette, useWendraTheme } from '../wendra/theme';
+import { textOf } from '../wendra/utils';
+
+import type { TextFieldController } from '../wendra/kit/text_field_controller';
+import { NotFoundView, PageSpinner } from './page_states';
 
 /**
  * The "post" action: logs the page's post event, then writes as the signed-in

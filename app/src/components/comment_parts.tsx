@@ -1,43 +1,18 @@
-// Pieces shared by the comments, reply, new comment and flag pages: the page's
-// app bar, the header row of a comment or reply, and its like and
-// dislike toggles.
+// The parts of the comments, reply, new comment and flag pages: their app bar,
+// the header row of a comment or reply, and its like and dislike toggles.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference } from '../../../backend/user/current_user';
-import { type DocumentReference } from '../../../backend/cloud/types';
-import {
-  logFirebaseEvent,
-  StepWord,
-  stepEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { reportActionFailure } from '../../../wendra/kit/action_failure';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { AppBar } from '../../../components/app_bar';
-import { type CommentReactionField, setCommentReaction } from '../../../backend/comments';
-
-/** The spinner of these pages while their data is on its way. */
-export function PageSpinner({ testID }: { testID?: string }) {
-  return (
-    <View style={styles.spinnerBox} testID={testID}>
-      <ActivityIndicator size={50} color={palette.brand} />
-    </View>
-  );
-}
-
-/** What a page shows when its document reference names no document. */
-export function NotFoundView({ testID }: { testID?: string }) {
-  const theme = useWendraTheme();
-  return (
-    <View style={styles.notFound} testID={testID ?? 'not-found'}>
-      <MaterialIcons name="search-off" size={40} color={theme.secondaryText} />
-      <Text style={[theme.bodyMedium, styles.notFoundText]}>Not found</Text>
-    </View>
-  );
-}
+import { currentUserReference } from '../backend/user/current_user';
+import { type DocumentReference } from '../backend/cloud/types';
+import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
+import { reportActionFailure } from '../wendra/kit/action_failure';
+import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
+import { useWDNavigation } from '../wendra/nav/navigation';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../wendra/theme';
+import { AppBar } from './app_bar';
+import { type CommentReactionField, setCommentReaction } from '../backend/comments';
 
 /** White app bar with a back chevron at the start and a centred title. */
 export function BackAppBar({
@@ -262,9 +237,6 @@ export function ReactionToggles({
 
 const styles = StyleSheet.create({
   centreRow: { justifyContent: 'center' },
-  spinnerBox: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
-  notFound: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 8 },
-  notFoundText: { textAlign: 'center' },
   appBarLeading: { position: 'absolute', start: 0, top: 0, bottom: 0, justifyContent: 'center' },
   appBarTitle: { color: palette.text, textAlign: 'center', paddingHorizontal: 64 },
   headerRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },

@@ -1,7 +1,10 @@
 // The time line of comments and replies: a fixed local date-time, never
 // relative, with the microseconds the store keeps when there are any.
 
-import { Timestamp } from '../../../backend/cloud/types';
+import type { DocumentSnapshot } from '../backend/cloud/types';
+import { Timestamp } from '../backend/cloud/types';
+import { CommentsRecord } from '../backend/schema/comments_record';
+import { SubcommentsRecord } from '../backend/schema/subcomments_record';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');
@@ -38,3 +41,19 @@ export function storedTimestamp(
   const value = data?.[key];
   return value instanceof Timestamp ? value : undefined;
 }
+
+/** A comment or reply with its time exactly as stored, microseconds and all. */
+export interface Timed<R> {
+  readonly record: R;
+  readonly time: Timestamp | undefined;
+}
+
+function timed<R>(build: (s: DocumentSnapshot) => R) {
+  return (snapshot: DocumentSnapshot): Timed<R> => ({
+    record: build(snapshot),
+    time: storedTimestamp(snapshot.data, 'timeofcomment'),
+  });
+}
+
+export const timedComment = timed(CommentsRecord.fromSnapshot);
+export const timedReply = timed(SubcommentsRecord.fromSnapshot);
