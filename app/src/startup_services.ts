@@ -7,7 +7,7 @@ import {
   authenticatedUserStream,
   jwtTokenStream,
   oxlinNewsFirebaseUserStream,
-} from './backend/user/current_user';
+} from './backend/users/current_user';
 import { getCloud, initFirebase } from './backend/firebase/firebase_config';
 import { fcmTokenUserStream } from './backend/push_notifications/fcm_token_util';
 import { setMessagingSource } from './backend/push_notifications/messaging_source';

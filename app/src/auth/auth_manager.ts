@@ -9,8 +9,8 @@ import { getCloud } from '../backend/firebase/firebase_config';
 import { logFirebaseAuthEvent, logFirebaseEvent } from '../backend/firebase_analytics/analytics';
 import { resumeSignInRefresh } from '../wendra/nav/sign_in_pause';
 import { AuthError, authErrorText, toAuthError } from './auth_errors';
-import type { BaseAuthUser } from '../backend/user/auth_user';
-import { OxlinNewsFirebaseUser } from '../backend/user/user_stream';
+import type { BaseAuthUser } from '../backend/users/auth_user';
+import { OxlinNewsFirebaseUser } from '../backend/users/user_stream';
 import { detachedPageContext, type PageContext } from './page_context';
 import { FirebasePhoneAuthManager, type OnCodeSent } from './phone_auth_manager';
 

@@ -8,7 +8,7 @@ import {
   type DocumentSnapshot,
 } from '../backend/cloud/types';
 import { setCloud } from '../backend/firebase/firebase_config';
-import { currentUserDocument, resetAuthState } from '../backend/user/current_user';
+import { currentUserDocument, resetAuthState } from '../backend/users/current_user';
 import { AuthUserStreamWidget } from './auth_user_stream_widget';
 
 // A service stand-in: sign-in changes and one user document, both driven by hand.

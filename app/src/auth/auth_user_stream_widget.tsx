@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 
-import { authenticatedUserStream } from '../backend/user/current_user';
+import { authenticatedUserStream } from '../backend/users/current_user';
 import { useLive } from '../wendra/kit/use_live';
 
 export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }) {

@@ -7,7 +7,7 @@
 import type { UsersRecord } from '../backend/schema/users_record';
 import { pauseSignInRefresh } from '../wendra/nav/sign_in_pause';
 import { authManager } from './auth_manager';
-import { currentUserDocument } from '../backend/user/current_user';
+import { currentUserDocument } from '../backend/users/current_user';
 import type { PageContext } from './page_context';
 
 /** The desks with a sign-in of their own. */

@@ -10,7 +10,7 @@ import {
   loggedIn,
   oxlinNewsFirebaseUserStream,
   resetAuthState,
-} from './user/current_user';
+} from './users/current_user';
 import {
   eventually,
   type LocalServices,

@@ -6,7 +6,7 @@
 // printed line, so one bad document never hides the others; a failing query
 // prints a line and delivers nothing for it.
 
-import { setCurrentUserDocument } from './user/current_user';
+import { setCurrentUserDocument } from './users/current_user';
 import { CloudError, type CloudUser, type DocumentSnapshot } from './cloud/types';
 import { getCloud } from './firebase/firebase_config';
 import { CommentsRecord } from './schema/comments_record';

@@ -4,7 +4,7 @@
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { currentUserPhoto } from '../backend/user/current_user';
+import { currentUserPhoto } from '../backend/users/current_user';
 import { defaultProfilePhotoUrl } from '../config';
 import { palette } from '../wendra/theme';
 

@@ -5,7 +5,7 @@
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../backend/user/current_user';
+import { currentUserReference } from '../backend/users/current_user';
 import type { DocumentReference } from '../backend/cloud/types';
 import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
 import { brandButtonOptions } from './brand_button';

@@ -4,7 +4,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference } from '../backend/user/current_user';
+import { currentUserReference } from '../backend/users/current_user';
 import { type DocumentReference } from '../backend/cloud/types';
 import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
 import { reportActionFailure } from '../wendra/kit/action_failure';

@@ -2,7 +2,7 @@
 // per user action; the names are fixed texts in the pages, built by the naming
 // rule below (the helpers here let tests and new pages build them the same way).
 
-import { currentUserUid } from '../user/current_user';
+import { currentUserUid } from '../users/current_user';
 import type { CloudUser } from '../cloud/types';
 import { getCloud } from '../firebase/firebase_config';
 import { valueToText } from '../schema/util';

@@ -2,7 +2,7 @@
 // the callable function "addFcmToken" with the path of the user's document,
 // once per user and again after every token refresh.
 
-import { authenticatedUserStream } from '../user/current_user';
+import { authenticatedUserStream } from '../users/current_user';
 import { CloudError } from '../cloud/types';
 import { getCloud } from '../firebase/firebase_config';
 import type { UsersRecord } from '../schema/users_record';

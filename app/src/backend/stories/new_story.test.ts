@@ -6,7 +6,7 @@ import { storyData } from './new_story';
 let mockSignedIn: { uid: string; name: string } | undefined;
 let mockRecord: UsersRecord | undefined;
 
-jest.mock('../user/current_user', () => ({
+jest.mock('../users/current_user', () => ({
   currentUserDocument: () => mockRecord,
   currentUserDisplayName: () => mockSignedIn?.name ?? '',
   currentUserReference: () => {

@@ -7,7 +7,7 @@ import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserReference,
-} from '../user/current_user';
+} from '../users/current_user';
 import type { DocumentReference, WriteMap } from '../cloud/types';
 import { getCloud } from '../firebase/firebase_config';
 import {

@@ -10,7 +10,7 @@ import {
   type StoryStatusValue,
 } from '../schema/news_content_record';
 import type { QueryBuilder } from '../schema/query';
-import { currentUserReference } from '../user/current_user';
+import { currentUserReference } from '../users/current_user';
 
 interface Order {
   /** Newest first by the story's time. */

@@ -6,7 +6,7 @@ import { getCloud } from '../firebase/firebase_config';
 import type { DocumentReference, WriteMap } from '../cloud/types';
 import { createDeleteaccountRecordData, DeleteaccountRecord } from '../schema/deleteaccount_record';
 import { createUsersRecordData, UsersRecord } from '../schema/users_record';
-import { currentUserReference } from '../user/current_user';
+import { currentUserReference } from './current_user';
 
 export interface ReporterProfileInput {
   readonly name: string;

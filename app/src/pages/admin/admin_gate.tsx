@@ -13,7 +13,7 @@ import {
   currentUser,
   currentUserDocument,
   loggedIn,
-} from '../../backend/user/current_user';
+} from '../../backend/users/current_user';
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { useWDNavigation } from '../../wendra/nav/navigation';
 import { fontFace, palette } from '../../wendra/theme';

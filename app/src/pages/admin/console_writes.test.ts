@@ -1,4 +1,4 @@
-import { resetAuthState, setCurrentUserDocument } from '../../backend/user/current_user';
+import { resetAuthState, setCurrentUserDocument } from '../../backend/users/current_user';
 import { hasStaffRole } from '../../auth/staff_sign_in';
 import { type Cloud, DocumentReference, type WriteMap } from '../../backend/cloud/types';
 import { setCloud } from '../../backend/firebase/firebase_config';

@@ -14,7 +14,7 @@ import { getStoragePath } from './storage_path';
 
 jest.mock('./pick_file', () => ({ pickFile: jest.fn() }));
 const mockAuth = { uid: '' };
-jest.mock('../../backend/user/current_user', () => ({
+jest.mock('../../backend/users/current_user', () => ({
   currentUserUid: () => mockAuth.uid,
   loggedIn: () => mockAuth.uid !== '',
 }));

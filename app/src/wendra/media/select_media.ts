@@ -1,6 +1,6 @@
 // Picking a picture or video for upload, and the upload action pages build on it.
 
-import { currentUserUid, loggedIn } from '../../backend/user/current_user';
+import { currentUserUid, loggedIn } from '../../backend/users/current_user';
 import { uploadData } from '../../backend/firebase_storage/storage';
 import { hideSnackBar } from '../snackbar';
 import { WDUploadedFile } from '../../backend/values';

@@ -18,7 +18,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { loggedIn } from '../../../backend/user/current_user';
+import { loggedIn } from '../../../backend/users/current_user';
 import { CreatPostCall, GettokenCall } from '../../../backend/api_requests/api_calls';
 import { queryTopicsRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';

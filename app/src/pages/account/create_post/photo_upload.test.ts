@@ -2,7 +2,7 @@ import { currentSnackBar, hideSnackBar } from '../../../wendra/snackbar';
 import { uploadPhoto } from './photo_upload';
 
 let mockSignedIn = true;
-jest.mock('../../../backend/user/current_user', () => ({
+jest.mock('../../../backend/users/current_user', () => ({
   loggedIn: () => mockSignedIn,
   currentUserUid: () => (mockSignedIn ? 'u1' : ''),
 }));

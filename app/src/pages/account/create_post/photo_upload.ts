@@ -3,7 +3,7 @@
 // tell the user how it went. Gives the download URL, or null when nothing was
 // stored; the page keeps its earlier photo then.
 
-import { loggedIn } from '../../../backend/user/current_user';
+import { loggedIn } from '../../../backend/users/current_user';
 import { uploadData } from '../../../backend/firebase_storage/storage';
 import {
   FAILURE_MESSAGE,

@@ -6,7 +6,7 @@ import { useEffect } from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../../../backend/user/current_user';
+import { currentUserReference } from '../../../backend/users/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { QueryBuilder } from '../../../backend/schema/query';

@@ -10,7 +10,7 @@ let mockSignedIn = false;
 jest.mock('../../../auth/auth_user_stream_widget', () => ({
   AuthUserStreamWidget: ({ builder }: { builder: () => unknown }) => builder(),
 }));
-jest.mock('../../../backend/user/current_user', () => ({
+jest.mock('../../../backend/users/current_user', () => ({
   loggedIn: () => mockSignedIn,
   currentUserDisplayName: () => '',
   currentUserEmail: () => '',

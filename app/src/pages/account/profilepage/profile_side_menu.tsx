@@ -13,7 +13,7 @@ import {
   currentUserDocument,
   currentUserEmail,
   loggedIn,
-} from '../../../backend/user/current_user';
+} from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { runLogoutSequence } from '../../../auth/logout_sequence';
 import { logFirebaseEvent, stepEventName } from '../../../backend/firebase_analytics/analytics';

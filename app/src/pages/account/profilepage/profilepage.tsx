@@ -25,7 +25,7 @@ import {
   currentUserEmail,
   currentUserReference,
   loggedIn,
-} from '../../../backend/user/current_user';
+} from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryNewsContentRecord, queryNewsContentRecordOnce } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';

@@ -1,7 +1,7 @@
 /**
  * @jest-environment node
  */
-import { resetAuthState, setCurrentUserDocument } from '../../../backend/user/current_user';
+import { resetAuthState, setCurrentUserDocument } from '../../../backend/users/current_user';
 import type { PageContext } from '../../../auth/page_context';
 import { DocumentReference } from '../../../backend/cloud/types';
 import { setCloud } from '../../../backend/firebase/firebase_config';

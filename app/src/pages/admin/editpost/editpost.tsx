@@ -17,7 +17,7 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserDocument, currentUserPhoto } from '../../../backend/user/current_user';
+import { currentUserDocument, currentUserPhoto } from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { DocumentReference } from '../../../backend/cloud/types';

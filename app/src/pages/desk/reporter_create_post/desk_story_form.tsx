@@ -27,7 +27,7 @@ import {
   currentUserPhoto,
   currentUserUid,
   loggedIn,
-} from '../../../backend/user/current_user';
+} from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { UsersRecord } from '../../../backend/schema/users_record';

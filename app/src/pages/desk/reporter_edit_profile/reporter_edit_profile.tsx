@@ -8,7 +8,7 @@ import { useEffect } from 'react';
 import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
+import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';

@@ -17,7 +17,7 @@ import {
   currentUserEmail,
   currentUserPhoto,
   currentUserReference,
-} from '../../../backend/user/current_user';
+} from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';

@@ -19,7 +19,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
-import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
+import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import {
   elementTag,

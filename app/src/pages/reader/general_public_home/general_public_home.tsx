@@ -18,7 +18,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
-import { currentUserDocument, loggedIn } from '../../../backend/user/current_user';
+import { currentUserDocument, loggedIn } from '../../../backend/users/current_user';
 import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
 import {
   elementTag,

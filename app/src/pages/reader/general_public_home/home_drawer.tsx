@@ -23,7 +23,7 @@ import {
   currentUserEmail,
   currentUserPhoto,
   loggedIn,
-} from '../../../backend/user/current_user';
+} from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import {
   elementTag,

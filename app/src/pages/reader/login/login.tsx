@@ -9,7 +9,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { WDAppState } from '../../../app_state';
 import { authManager } from '../../../auth/auth_manager';
-import { currentUserDocument } from '../../../backend/user/current_user';
+import { currentUserDocument } from '../../../backend/users/current_user';
 import {
   buttonTag,
   elementTag,

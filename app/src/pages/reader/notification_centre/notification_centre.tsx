@@ -5,7 +5,7 @@ import { MaterialIcons } from '@expo/vector-icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
+import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
 import {
   buttonTag,
   logFirebaseEvent,

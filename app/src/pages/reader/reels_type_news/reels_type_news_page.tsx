@@ -16,7 +16,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { currentUserReference, loggedIn } from '../../../backend/user/current_user';
+import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
 import { queryNewsContentRecord } from '../../../backend/backend';
 import {
   iconTag,

@@ -5,7 +5,7 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName } from '../../../backend/user/current_user';
+import { currentUserDisplayName } from '../../../backend/users/current_user';
 import {
   buttonTag,
   elementTag,
