@@ -1,25 +1,16 @@
 // A comment on a story, collection "Comments".
 
-import {
-  date,
-  defineRecord,
-  readOnly,
-  type RecordData,
-  type RecordOf,
-  ref,
-  refs,
-  text,
-} from './record';
+import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
 
 const FIELDS = {
-  articleRef: ref('ArticleRef'),
-  username: text('username'),
+  articleRef: field.ref('ArticleRef'),
+  username: field.text('username'),
   // The server's time, which the writing page asks for itself.
-  timeofcomment: readOnly(date('timeofcomment')),
-  description: text('description'),
-  likesUserRefernces: readOnly(refs('LikesUserRefernces')),
-  dislikesUsersRefernces: readOnly(refs('DislikesUsersRefernces')),
-  userreference: ref('userreference'),
+  timeofcomment: readOnly(field.date('timeofcomment')),
+  description: field.text('description'),
+  likesUserRefernces: readOnly(field.refs('LikesUserRefernces')),
+  dislikesUsersRefernces: readOnly(field.refs('DislikesUsersRefernces')),
+  userreference: field.ref('userreference'),
 } as const;
 
 /** A comment on a story, collection "Comments". */

@@ -1,12 +1,12 @@
 // An account-deletion request of the collection "deleteaccount". The app only
 // writes these; administrators handle them elsewhere.
 
-import { date, defineRecord, type RecordData, ref, text } from './record';
+import { defineRecord, field, type RecordData } from './record';
 
 const FIELDS = {
-  userref: ref('userref'),
-  reason: text('reason'),
-  time: date('time'),
+  userref: field.ref('userref'),
+  reason: field.text('reason'),
+  time: field.date('time'),
 } as const;
 
 export const DeleteaccountRecord = defineRecord('DeleteaccountRecord', 'deleteaccount', FIELDS);

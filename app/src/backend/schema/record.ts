@@ -65,16 +65,19 @@ const fieldOf =
   <K extends Kind>(kind: K) =>
   (stored: string): Field<K, true> => ({ stored, kind, written: true });
 
-export const text = fieldOf('text');
-export const int = fieldOf('int');
-export const bool = fieldOf('bool');
-export const date = fieldOf('date');
-export const ref = fieldOf('ref');
-export const refs = fieldOf('refs');
+/** The kinds of field, each made from its stored key: `field.text('Headlines')`. */
+export const field = {
+  text: fieldOf('text'),
+  int: fieldOf('int'),
+  bool: fieldOf('bool'),
+  date: fieldOf('date'),
+  ref: fieldOf('ref'),
+  refs: fieldOf('refs'),
+};
 
 /** A field the app reads but whose writer never writes it (lists changed by their own writes). */
-export function readOnly<K extends Kind>(field: Field<K, true>): Field<K, false> {
-  return { ...field, written: false };
+export function readOnly<K extends Kind>(spec: Field<K, true>): Field<K, false> {
+  return { ...spec, written: false };
 }
 
 export type Fields = Readonly<Record<string, Field>>;
@@ -133,10 +136,10 @@ export function defineRecord<F extends Fields>(
       return record.#values.get(name);
     }
   }
-  for (const [name, field] of entries) {
+  for (const [name, spec] of entries) {
     Object.defineProperty(Generated.prototype, name, {
       get(this: Generated) {
-        return Generated.value(this, name) ?? DEFAULT[field.kind]();
+        return Generated.value(this, name) ?? DEFAULT[spec.kind]();
       },
     });
   }
@@ -156,10 +159,10 @@ export function defineRecord<F extends Fields>(
       make(reference, mapFromFirestore(writeMapAsStored(data))),
     data(values = {}) {
       const stored: AppMap = {};
-      for (const [name, field] of entries) {
+      for (const [name, spec] of entries) {
         const value = (values as Record<string, unknown>)[name];
-        if (field.written && value !== null && value !== undefined) {
-          stored[field.stored] = (Array.isArray(value) ? [...value] : value) as AppValue;
+        if (spec.written && value !== null && value !== undefined) {
+          stored[spec.stored] = (Array.isArray(value) ? [...value] : value) as AppValue;
         }
       }
       return mapToFirestore(stored);

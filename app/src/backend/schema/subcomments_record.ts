@@ -1,25 +1,16 @@
 // A reply to a comment, collection "Subcomments".
 
-import {
-  date,
-  defineRecord,
-  readOnly,
-  type RecordData,
-  type RecordOf,
-  ref,
-  refs,
-  text,
-} from './record';
+import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
 
 const FIELDS = {
-  articleRef: ref('ArticleRef'),
-  username: text('username'),
-  timeofcomment: date('timeofcomment'),
-  description: text('description'),
-  likesUserRefernces: readOnly(refs('LikesUserRefernces')),
-  dislikesUsersRefernces: readOnly(refs('DislikesUsersRefernces')),
-  commentrefernce: ref('Commentrefernce'),
-  userrefernce: ref('userrefernce'),
+  articleRef: field.ref('ArticleRef'),
+  username: field.text('username'),
+  timeofcomment: field.date('timeofcomment'),
+  description: field.text('description'),
+  likesUserRefernces: readOnly(field.refs('LikesUserRefernces')),
+  dislikesUsersRefernces: readOnly(field.refs('DislikesUsersRefernces')),
+  commentrefernce: field.ref('Commentrefernce'),
+  userrefernce: field.ref('userrefernce'),
 } as const;
 
 /** A reply to a comment, collection "Subcomments". */

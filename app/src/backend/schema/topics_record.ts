@@ -1,10 +1,10 @@
 // A topic of the collection "Topics".
 
-import { defineRecord, type RecordOf, text } from './record';
+import { defineRecord, field, type RecordOf } from './record';
 
 const FIELDS = {
-  topicstype: text('Topicstype'),
-  topicImage: text('TopicImage'),
+  topicstype: field.text('Topicstype'),
+  topicImage: field.text('TopicImage'),
 } as const;
 
 /** A topic of the collection "Topics". Topics are kept outside the app, so nothing writes them. */

@@ -1,34 +1,24 @@
 // A user profile of the collection "users"; the document id is the uid.
 
-import {
-  bool,
-  date,
-  defineRecord,
-  readOnly,
-  type RecordData,
-  type RecordOf,
-  ref,
-  refs,
-  text,
-} from './record';
+import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
 
 const FIELDS = {
-  email: text('email'),
-  displayName: text('display_name'),
-  photoUrl: text('photo_url'),
-  uid: text('uid'),
-  createdTime: date('created_time'),
-  phoneNumber: text('phone_number'),
+  email: field.text('email'),
+  displayName: field.text('display_name'),
+  photoUrl: field.text('photo_url'),
+  uid: field.text('uid'),
+  createdTime: field.date('created_time'),
+  phoneNumber: field.text('phone_number'),
   // Changed only by the reactions' own writes.
-  likesArticleReferences: readOnly(refs('LikesArticleReferences')),
-  dislikesArticleReferences: readOnly(refs('DislikesArticleReferences')),
-  notification: text('Notification'),
-  articleref: readOnly(ref('articleref')),
-  creatorrole: text('creatorrole'),
-  admin: bool('admin'),
-  reporter: bool('reporter'),
-  tamsel: bool('tamsel'),
-  isPublic: bool('public'),
+  likesArticleReferences: readOnly(field.refs('LikesArticleReferences')),
+  dislikesArticleReferences: readOnly(field.refs('DislikesArticleReferences')),
+  notification: field.text('Notification'),
+  articleref: readOnly(field.ref('articleref')),
+  creatorrole: field.text('creatorrole'),
+  admin: field.bool('admin'),
+  reporter: field.bool('reporter'),
+  tamsel: field.bool('tamsel'),
+  isPublic: field.bool('public'),
 } as const;
 
 /** A user profile of the collection "users"; the document id is the uid. */
