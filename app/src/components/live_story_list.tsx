@@ -5,16 +5,17 @@
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { NewsContentRecord } from '../backend/schema/news_content_record';
-import type { Listenable } from '../backend/stream';
 import { useLive } from '../wendra/kit/use_live';
 import { StoryCard, type StoryCardVariant } from './story_card';
 import { palette } from '../wendra/theme';
+import { queryNewsContentRecord } from '../backend/backend';
+import { type QueryBuilder } from '../backend/schema/query';
 
 export interface LiveStoryListProps {
   /** Names the query: a new key starts a new subscription (and the spinner again). */
   readonly queryKey: string;
-  /** The live query; undefined delivers an empty list (nobody signed in). */
-  readonly makeStream: () => Listenable<NewsContentRecord[]> | undefined;
+  /** Which stories; undefined is an empty list without asking the store (nobody signed in). */
+  readonly query: QueryBuilder | undefined;
   readonly variant: StoryCardVariant;
   readonly logoWhenEmpty: boolean;
   readonly spinnerColor?: string;
@@ -27,18 +28,18 @@ const logo = require('../../assets/images/Oxlin_Logo.png');
 
 export function LiveStoryList({
   queryKey,
-  makeStream,
+  query,
   variant,
   logoWhenEmpty,
   spinnerColor = palette.brand,
   scrolls = true,
   testID,
 }: LiveStoryListProps) {
-  const live = useLive(queryKey, makeStream);
-  // Without a query there is nothing to wait for: the list is empty. Building
-  // a stream only assembles the query; listening starts in useListenable.
-  const noQuery = makeStream() === undefined;
-  const stories = noQuery ? [] : live.value;
+  const live = useLive(queryKey, () =>
+    query === undefined ? undefined : queryNewsContentRecord({ queryBuilder: query }),
+  );
+  // Without a query there is nothing to wait for: the list is empty.
+  const stories = query === undefined ? [] : live.value;
 
   if (stories === undefined) {
     return (

@@ -1,8 +1,7 @@
-// Pieces the console's pages share: the title row with its back arrow, the
-// button tab bar in the console's colours, and the re-render on a tab change.
+// Pieces the console's pages share: the title row with its back arrow and the
+// button tab bar in the console's colours.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useReducer } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -10,16 +9,6 @@ import type { TabController } from '../../wendra/kit/tab_controller';
 import { WendraButtonTabBar } from '../../wendra/kit/wendra_button_tab_bar';
 import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
 import { fontFace, palette, useWendraTheme } from '../../wendra/theme';
-
-/** Re-renders the caller on every change of the controller's tab. */
-export function useTabRebuild(controller: TabController): number {
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
-  useEffect(() => {
-    controller.addListener(rerender);
-    return () => controller.removeListener(rerender);
-  }, [controller]);
-  return controller.index;
-}
 
 export interface ConsoleTitleRowProps {
   readonly title: string;

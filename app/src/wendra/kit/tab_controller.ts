@@ -2,6 +2,8 @@
 // it; the bar and the view both listen, so a tap on the bar and a swipe of the
 // view move the same index.
 
+import { useEffect, useReducer } from 'react';
+
 export type TabControllerListener = () => void;
 
 export class TabController {
@@ -56,4 +58,14 @@ export class TabController {
   dispose(): void {
     this.listeners.clear();
   }
+}
+
+/** Re-renders the caller on every change of the controller's tab; gives the tab. */
+export function useTabRebuild(controller: TabController): number {
+  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => {
+    controller.addListener(rerender);
+    return () => controller.removeListener(rerender);
+  }, [controller]);
+  return controller.index;
 }

@@ -7,7 +7,6 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/users/current_user';
-import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { QueryBuilder } from '../../../backend/schema/query';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -79,13 +78,9 @@ export function ReactedStoriesPage({ settings }: { settings: ReactedStoriesPageS
       />
       <LiveStoryList
         queryKey={`${settings.route}:${currentUserReference()?.path ?? ''}`}
-        makeStream={() => {
-          const builder = settings.query();
-          return builder && queryNewsContentRecord({ queryBuilder: builder });
-        }}
+        query={settings.query()}
         variant={settings.variant}
         logoWhenEmpty={false}
-        spinnerColor={theme.primary}
         testID={`${settings.route}-list`}
       />
     </SafeAreaView>

@@ -4,7 +4,7 @@
 // stories in two live tabs. Its side menu holds the links and the logout.
 
 import { MaterialIcons } from '@expo/vector-icons';
-import { useEffect, useReducer, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -27,7 +27,7 @@ import {
   loggedIn,
 } from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { queryNewsContentRecord, queryNewsContentRecordOnce } from '../../../backend/backend';
+import { queryNewsContentRecordOnce } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
@@ -44,6 +44,7 @@ import type { RouteName } from '../../../wendra/nav/route_table';
 import { AppBar } from '../../../components/app_bar';
 import { useLive } from '../../../wendra/kit/use_live';
 import { ProfileAvatar } from '../../../components/avatar';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'Profilepage';
 
@@ -104,7 +105,6 @@ export function Profilepage() {
   const theme = useWendraTheme();
   const nav = useWDNavigation();
   const { width, height } = useWindowDimensions();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   useUserChanges();
   const t = (key: string) => localizations.getText(key);
 
@@ -112,11 +112,7 @@ export function Profilepage() {
     logScreenView(ROUTE);
   }, []);
 
-  useEffect(() => {
-    const controller = model.tabController;
-    controller.addListener(rerender);
-    return () => controller.removeListener(rerender);
-  }, [model]);
+  useTabRebuild(model.tabController);
 
   const signedIn = loggedIn();
   const userPath = currentUserReference()?.path ?? '';
@@ -347,26 +343,18 @@ export function Profilepage() {
             <LiveStoryList
               key="posts"
               queryKey={`posts:${userPath}`}
-              makeStream={() => {
-                const builder = ownStoriesQuery(StoryStatus.published);
-                return builder && queryNewsContentRecord({ queryBuilder: builder });
-              }}
+              query={ownStoriesQuery(StoryStatus.published)}
               variant={POSTS_VARIANT}
               logoWhenEmpty
-              spinnerColor={theme.primary}
               testID="profile-posts"
             />
           ) : (
             <LiveStoryList
               key="pending"
               queryKey={`pending:${userPath}`}
-              makeStream={() => {
-                const builder = ownStoriesQuery(StoryStatus.waiting);
-                return builder && queryNewsContentRecord({ queryBuilder: builder });
-              }}
+              query={ownStoriesQuery(StoryStatus.waiting)}
               variant={PENDING_VARIANT}
               logoWhenEmpty
-              spinnerColor={theme.primary}
               testID="profile-pending"
             />
           )}

@@ -4,12 +4,11 @@
 // feed and the console's pages, which apply their own access rule.
 
 import { FontAwesome5 } from '@expo/vector-icons';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/users/current_user';
-import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -26,6 +25,7 @@ import { StoryFormFab } from './story_form_fab';
 import { YourPostPageModel } from './your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'YourPostPage';
 
@@ -128,18 +128,13 @@ export function YourPostPage() {
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const pop = usePlainPop();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const t = (key: string) => localizations.getText(key);
   const log = (...events: string[]) => events.forEach((e) => logFirebaseEvent(e));
 
   useEffect(() => {
     logScreenView(ROUTE);
   }, []);
-  useEffect(() => {
-    const controller = model.tabController;
-    controller.addListener(rerender);
-    return () => controller.removeListener(rerender);
-  }, [model]);
+  useTabRebuild(model.tabController);
 
   const controller = model.tabController;
   // A sideways swipe on the tab view moves to the neighbouring tab.
@@ -219,13 +214,9 @@ export function YourPostPage() {
         <LiveStoryList
           key={controller.index}
           queryKey={`${controller.index}:${userPath}`}
-          makeStream={() => {
-            const builder = ownStoriesQuery(tab.status);
-            return builder && queryNewsContentRecord({ queryBuilder: builder });
-          }}
+          query={ownStoriesQuery(tab.status)}
           variant={tab.variant}
           logoWhenEmpty
-          spinnerColor={palette.brand}
           testID={`your-post-list-${controller.index}`}
         />
       </View>

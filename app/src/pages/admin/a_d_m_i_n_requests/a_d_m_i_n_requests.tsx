@@ -13,7 +13,6 @@ import {
   loggedIn,
 } from '../../../backend/users/current_user';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -23,11 +22,12 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
-import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
+import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { waitingStoriesOfRole } from '../../../backend/stories/queries';
 import { ProfileAvatar } from '../../../components/avatar';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'ADMINRequests';
 const REVIEW = 'AdminDetailedNewsPage';
@@ -128,11 +128,7 @@ function RequestsContent() {
           <LiveStoryList
             key={role}
             queryKey={`requests:${role}`}
-            makeStream={() =>
-              queryNewsContentRecord({
-                queryBuilder: waitingStoriesOfRole(role),
-              })
-            }
+            query={waitingStoriesOfRole(role)}
             variant={requestVariant(tab)}
             logoWhenEmpty
             testID={`requests-${role.toLowerCase()}`}

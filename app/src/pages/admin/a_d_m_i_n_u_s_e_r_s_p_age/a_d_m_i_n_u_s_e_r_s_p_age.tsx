@@ -25,10 +25,11 @@ import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { AdminOnly } from '../admin_gate';
-import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
+import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
 import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
 import { type RoleFlag, usersWithFlag } from '../../../backend/users/queries';
 import { Avatar } from '../../../components/avatar';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'ADMINUSERSPAge';
 const P = 'A_D_M_I_N_U_S_E_R_S_P_AGE_';

@@ -6,7 +6,6 @@ import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
@@ -16,10 +15,11 @@ import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant, StoryRoute } from '../../../components/story_card';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { AdminOnly } from '../admin_gate';
-import { ConsoleTabBar, ConsoleTitleRow, useTabRebuild } from '../console_parts';
+import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
 import { AdminallPostPageModel } from './adminall_post_page_model';
 import { storiesWithStatus } from '../../../backend/stories/queries';
 import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news_content_record';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'AdminallPostPage';
 const REVIEW: StoryRoute = 'AdminDetailedNewsPage';
@@ -132,14 +132,9 @@ function AllPosts() {
         <LiveStoryList
           key={`tab-${tab}`}
           queryKey={`all-posts:${status ?? 'all'}`}
-          makeStream={() =>
-            queryNewsContentRecord({
-              queryBuilder: storiesWithStatus(status),
-            })
-          }
+          query={storiesWithStatus(status)}
           variant={allPostsVariant(tab)}
           logoWhenEmpty
-          spinnerColor={theme.primary}
           testID={`all-posts-${tab}`}
         />
       </View>

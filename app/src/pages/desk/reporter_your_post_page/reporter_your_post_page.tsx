@@ -4,12 +4,11 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { useEffect, useReducer } from 'react';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/users/current_user';
-import { queryNewsContentRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
@@ -23,6 +22,7 @@ import { StoryFormFab } from '../../account/your_post_page/story_form_fab';
 import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
+import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -115,17 +115,12 @@ export function ReporterYourPostPage() {
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const stack = useNavigation();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
   const t = (key: string) => localizations.getText(key);
 
   useEffect(() => {
     logScreenView(ROUTE);
   }, []);
-  useEffect(() => {
-    const controller = model.tabController;
-    controller.addListener(rerender);
-    return () => controller.removeListener(rerender);
-  }, [model]);
+  useTabRebuild(model.tabController);
 
   const controller = model.tabController;
   const tab = REPORTER_POST_TABS[controller.index];
@@ -172,13 +167,9 @@ export function ReporterYourPostPage() {
         <LiveStoryList
           key={controller.index}
           queryKey={`${controller.index}:${userPath}`}
-          makeStream={() => {
-            const builder = reporterOwnStoriesQuery(tab.status);
-            return builder && queryNewsContentRecord({ queryBuilder: builder });
-          }}
+          query={reporterOwnStoriesQuery(tab.status)}
           variant={tab.variant}
           logoWhenEmpty
-          spinnerColor={palette.brand}
           testID={`reporter-posts-list-${controller.index}`}
         />
       </View>
