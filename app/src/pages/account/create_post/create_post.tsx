@@ -22,7 +22,7 @@ import { loggedIn } from '../../../backend/users/current_user';
 import { CreatPostCall, GettokenCall } from '../../../backend/api_requests/api_calls';
 import { queryTopicsRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { whereIn } from '../../../backend/schema/query';
+import { topicsNamed } from '../../../backend/topics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -59,7 +59,7 @@ export function CreatePost() {
   const topicOptions = useLive('topics', () => queryTopicsRecord());
   const chosenKey = JSON.stringify(model.selectedTopics ?? []);
   const chosenTopics = useLive(`chosen:${chosenKey}`, () =>
-    queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
+    queryTopicsRecord({ queryBuilder: topicsNamed(model.selectedTopics) }),
   );
 
   const back = () => {

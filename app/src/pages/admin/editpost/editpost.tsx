@@ -23,7 +23,7 @@ import { queryTopicsRecord } from '../../../backend/backend';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { whereIn } from '../../../backend/schema/query';
+import { topicsNamed } from '../../../backend/topics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -77,7 +77,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
   const options = useLive('topics', () => queryTopicsRecord());
   const chosenKey = (model.selectedTopics ?? []).join('\u0000');
   const chosen = useLive(`chosen:${chosenKey}`, () =>
-    queryTopicsRecord({ queryBuilder: (q) => whereIn(q, model.selectedTopics) }),
+    queryTopicsRecord({ queryBuilder: topicsNamed(model.selectedTopics) }),
   );
 
   useEffect(() => logScreenView(ROUTE), []);

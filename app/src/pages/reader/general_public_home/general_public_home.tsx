@@ -50,6 +50,7 @@ import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
+import { topicsByName } from '../../../backend/topics';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -117,9 +118,7 @@ export function GeneralPublicHome() {
   }, [appState]);
 
   const topicPath = appState.selectedtopic.path;
-  const topics = useLive('topics', () =>
-    queryTopicsRecord({ queryBuilder: (q) => q.orderBy('Topicstype') }),
-  ).value;
+  const topics = useLive('topics', () => queryTopicsRecord({ queryBuilder: topicsByName })).value;
   const carousel = useLive(`carousel:${topicPath}`, () =>
     queryNewsContentRecord({ queryBuilder: feedQuery(appState, true) }),
   ).value;
