@@ -189,6 +189,8 @@ export function YourPostPage() {
       <BackTitleAppBar
         title={t('ws8wbb7h')}
         titleStyle={textStyles.barTitle}
+        // This page's bar lies flat on the tab bar under it.
+        lift="none"
         onBack={() => {
           log('YOUR_POST_chevron_left_ICN_ON_TAP', 'IconButton_navigate_back');
           pop();
