@@ -1,6 +1,6 @@
 // A comment on a story, collection "Comments".
 
-import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
+import { defineRecord, field, readOnly, type RecordOf } from './record';
 
 const FIELDS = {
   articleRef: field.ref('ArticleRef'),
@@ -18,6 +18,4 @@ export const CommentsRecord = defineRecord('CommentsRecord', 'Comments', FIELDS)
 export type CommentsRecord = RecordOf<typeof FIELDS>;
 
 /** The stored map of a comment. The writing page adds `timeofcomment` (server time) itself. */
-export function createCommentsRecordData(fields: RecordData<typeof FIELDS> = {}) {
-  return CommentsRecord.data(fields);
-}
+export const createCommentsRecordData = CommentsRecord.data;

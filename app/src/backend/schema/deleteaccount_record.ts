@@ -1,7 +1,7 @@
 // An account-deletion request of the collection "deleteaccount". The app only
 // writes these; administrators handle them elsewhere.
 
-import { defineRecord, field, type RecordData } from './record';
+import { defineRecord, field } from './record';
 
 const FIELDS = {
   userref: field.ref('userref'),
@@ -12,6 +12,4 @@ const FIELDS = {
 export const DeleteaccountRecord = defineRecord('DeleteaccountRecord', 'deleteaccount', FIELDS);
 
 /** The stored map of a deletion request. Only given values are written. */
-export function createDeleteaccountRecordData(fields: RecordData<typeof FIELDS> = {}) {
-  return DeleteaccountRecord.data(fields);
-}
+export const createDeleteaccountRecordData = DeleteaccountRecord.data;

@@ -1,6 +1,6 @@
 // A story of the collection "NewsContent".
 
-import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
+import { defineRecord, field, readOnly, type RecordOf } from './record';
 
 const FIELDS = {
   headlines: field.text('Headlines'),
@@ -33,9 +33,7 @@ export const NewsContentRecord = defineRecord('NewsContentRecord', 'NewsContent'
 export type NewsContentRecord = RecordOf<typeof FIELDS>;
 
 /** The stored map of a story. Only given values are written; the liker lists are never part of it. */
-export function createNewsContentRecordData(fields: RecordData<typeof FIELDS> = {}) {
-  return NewsContentRecord.data(fields);
-}
+export const createNewsContentRecordData = NewsContentRecord.data;
 
 /** The stored names of the story fields that queries and writes name. */
 export const STORY_FIELDS = {

@@ -1,6 +1,6 @@
 // A reply to a comment, collection "Subcomments".
 
-import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
+import { defineRecord, field, readOnly, type RecordOf } from './record';
 
 const FIELDS = {
   articleRef: field.ref('ArticleRef'),
@@ -18,6 +18,4 @@ export const SubcommentsRecord = defineRecord('SubcommentsRecord', 'Subcomments'
 export type SubcommentsRecord = RecordOf<typeof FIELDS>;
 
 /** The stored map of a reply; its time is the device clock, given by the page. */
-export function createSubcommentsRecordData(fields: RecordData<typeof FIELDS> = {}) {
-  return SubcommentsRecord.data(fields);
-}
+export const createSubcommentsRecordData = SubcommentsRecord.data;

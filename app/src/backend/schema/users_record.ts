@@ -1,6 +1,6 @@
 // A user profile of the collection "users"; the document id is the uid.
 
-import { defineRecord, field, readOnly, type RecordData, type RecordOf } from './record';
+import { defineRecord, field, readOnly, type RecordOf } from './record';
 
 const FIELDS = {
   email: field.text('email'),
@@ -26,6 +26,4 @@ export const UsersRecord = defineRecord('UsersRecord', 'users', FIELDS);
 export type UsersRecord = RecordOf<typeof FIELDS>;
 
 /** The stored map of a user profile. Only given values are written; the liked and disliked lists are never part of it. */
-export function createUsersRecordData(fields: RecordData<typeof FIELDS> = {}) {
-  return UsersRecord.data(fields);
-}
+export const createUsersRecordData = UsersRecord.data;
