@@ -268,40 +268,20 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
           </Text>
 
           <View style={styles.reactions}>
-            <Pressable
-              style={styles.reaction}
+            <ReactionButton
+              kind="like"
+              pressed={liked}
+              count={story.likesUsersRefences.length}
               onPress={() => react('like', !liked, liked ? IDS.likeFilled : IDS.likeOutline)}
-              accessibilityRole="button"
-              aria-pressed={liked}
-              testID="story-like"
-            >
-              <MaterialIcons
-                name={liked ? 'thumb-up' : 'thumb-up-off-alt'}
-                size={24}
-                color={palette.text}
-              />
-              <Text style={styles.count} testID="story-like-count">
-                {String(story.likesUsersRefences.length)}
-              </Text>
-            </Pressable>
-            <Pressable
-              style={styles.reaction}
+            />
+            <ReactionButton
+              kind="dislike"
+              pressed={disliked}
+              count={story.dislikesUsersReferences.length}
               onPress={() =>
                 react('dislike', !disliked, disliked ? IDS.dislikeFilled : IDS.dislikeOutline)
               }
-              accessibilityRole="button"
-              aria-pressed={disliked}
-              testID="story-dislike"
-            >
-              <MaterialIcons
-                name={disliked ? 'thumb-down' : 'thumb-down-off-alt'}
-                size={24}
-                color={palette.text}
-              />
-              <Text style={styles.count} testID="story-dislike-count">
-                {String(story.dislikesUsersReferences.length)}
-              </Text>
-            </Pressable>
+            />
             <Pressable onPress={openComments} accessibilityRole="button" testID="story-comments">
               <MaterialIcons name="comment" size={24} color={palette.text} />
             </Pressable>
@@ -355,6 +335,35 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
 }
 
 const nexa = (size: number) => ({ fontFamily: fontFace('Nexa', '400'), fontSize: size });
+
+/** The like or dislike thumb with its count; pressed while the reader's own reaction stands. */
+function ReactionButton({
+  kind,
+  pressed,
+  count,
+  onPress,
+}: {
+  kind: 'like' | 'dislike';
+  pressed: boolean;
+  count: number;
+  onPress: () => void;
+}) {
+  const icon = kind === 'like' ? 'thumb-up' : 'thumb-down';
+  return (
+    <Pressable
+      style={styles.reaction}
+      onPress={onPress}
+      accessibilityRole="button"
+      aria-pressed={pressed}
+      testID={`story-${kind}`}
+    >
+      <MaterialIcons name={pressed ? icon : `${icon}-off-alt`} size={24} color={palette.text} />
+      <Text style={styles.count} testID={`story-${kind}-count`}>
+        {String(count)}
+      </Text>
+    </Pressable>
+  );
+}
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
