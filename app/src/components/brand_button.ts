@@ -24,6 +24,14 @@ export function filledButtonOptions(
   };
 }
 
+/** The forms' submit button: the accent ground, 130 x 40, rounded. */
+export const SUBMIT_BUTTON: FilledButtonLook = {
+  width: 130,
+  height: 40,
+  color: palette.accent,
+  borderRadius: 8,
+};
+
 export function brandButtonOptions(theme: WendraTheme): WDButtonOptions {
   return filledButtonOptions(theme, { width: 130, height: 40, elevation: 2, borderRadius: 8 });
 }

@@ -199,7 +199,6 @@ export function StaffLoginButton({
         width: 130,
         height: 40,
         color: theme.primary,
-        elevation: 2,
       })}
       testID={testID}
     />

@@ -38,7 +38,7 @@ import { CreatePostModel } from './create_post_model';
 import { uploadPhoto } from './photo_upload';
 import { isAdministrator, writeStory } from '../../../backend/stories/new_story';
 import { BackTitleAppBar } from '../../../components/app_bar';
-import { filledButtonOptions } from '../../../components/brand_button';
+import { filledButtonOptions, SUBMIT_BUTTON } from '../../../components/brand_button';
 
 const ROUTE = 'CreatePost';
 export const AWAITING_APPROVAL_MESSAGE = 'News added and admin aproval is peding ';
@@ -200,13 +200,7 @@ export function CreatePost() {
               <WDButtonWidget
                 text={t('fs775d8g')}
                 onPressed={() => createPost(chosen)}
-                options={filledButtonOptions(theme, {
-                  width: 130,
-                  height: 40,
-                  color: palette.accent,
-                  elevation: 2,
-                  borderRadius: 8,
-                })}
+                options={filledButtonOptions(theme, SUBMIT_BUTTON)}
                 testID="create-post-submit"
               />
             </View>

@@ -159,7 +159,6 @@ export function EditProfile() {
               width: 340,
               height: 50,
               color: theme.primary,
-              elevation: 2,
               borderRadius: 8,
             })}
             testID="edit-profile-save"

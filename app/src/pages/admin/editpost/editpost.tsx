@@ -50,7 +50,7 @@ import {
   type StoryEdit,
 } from '../../../backend/stories/writes';
 import { Avatar } from '../../../components/avatar';
-import { filledButtonOptions } from '../../../components/brand_button';
+import { filledButtonOptions, SUBMIT_BUTTON } from '../../../components/brand_button';
 import { NotFoundView } from '../../../components/page_states';
 
 const ROUTE = 'Editpost';
@@ -234,13 +234,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
               <WDButtonWidget
                 text={t('jouhltgj')}
                 onPressed={save}
-                options={filledButtonOptions(theme, {
-                  width: 130,
-                  height: 40,
-                  color: palette.accent,
-                  elevation: 2,
-                  borderRadius: 8,
-                })}
+                options={filledButtonOptions(theme, SUBMIT_BUTTON)}
                 testID="editpost-save"
               />
             )}

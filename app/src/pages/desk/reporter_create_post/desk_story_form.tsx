@@ -45,7 +45,7 @@ import { pickAndUploadPhoto } from './desk_photo_upload';
 import { type DeskRole, writeDeskStory } from '../../../backend/stories/desk_story';
 import type { DeskStoryFormModel } from './desk_story_form_model';
 import { AppBar } from '../../../components/app_bar';
-import { filledButtonOptions } from '../../../components/brand_button';
+import { filledButtonOptions, SUBMIT_BUTTON } from '../../../components/brand_button';
 
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
@@ -299,13 +299,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         <WDButtonWidget
           text={t(keys.create)}
           onPressed={create}
-          options={filledButtonOptions(theme, {
-            width: 130,
-            height: 40,
-            color: palette.accent,
-            elevation: 2,
-            borderRadius: 8,
-          })}
+          options={filledButtonOptions(theme, SUBMIT_BUTTON)}
           testID="desk-form-create"
         />
       </View>

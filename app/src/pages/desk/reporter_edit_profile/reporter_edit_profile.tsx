@@ -142,7 +142,6 @@ export function ReporterEditProfile() {
               width: 340,
               height: 60,
               color: theme.primary,
-              elevation: 2,
               borderRadius: 8,
             })}
             testID="reporter-edit-save"

@@ -129,7 +129,6 @@ export function ReporterProfilepage() {
     width: 130,
     height: 40,
     color: theme.primary,
-    elevation: 2,
     borderRadius: 8,
   });
 
