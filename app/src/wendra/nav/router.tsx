@@ -20,13 +20,7 @@ import { appNavigation, locationParamsOf, routeStateOf, setRedirectCheck } from 
 import { type DevRoute, pagePropsFor, renderPage, type RoutedPages } from './page_table';
 import { WDParameters } from './params';
 import { PushNotificationsHandler } from './push_notifications_handler';
-import {
-  ROOT_ROUTE_NAME,
-  type RouteName,
-  ROUTES,
-  type RouteSpec,
-  type TabRouteName,
-} from './route_table';
+import { isTabRoute, ROOT_ROUTE_NAME, type RouteName, ROUTES, type RouteSpec } from './route_table';
 import { setSignInPauseTarget } from './sign_in_pause';
 import { transitionInfoOf, transitionOptions } from './transition';
 
@@ -133,8 +127,8 @@ function makeRouteScreen(spec: RouteSpec<RouteName>, { pages, TabShell, Loading 
     const params = useMemo(() => new WDParameters(routeStateOf(route.params)), [route.params]);
     const props = useMemo(() => pagePropsFor(spec, params), [params]);
     if (notifier.loading) return <Loading />;
-    if (spec.tab && params.isEmpty) {
-      return <TabShell pages={pages} initialPage={spec.name as TabRouteName} />;
+    if (isTabRoute(spec.name) && params.isEmpty) {
+      return <TabShell pages={pages} initialPage={spec.name} />;
     }
     return renderPage(pages, spec.name, props);
   }
