@@ -13,14 +13,19 @@ import type { Query } from './query';
 import {
   canonical,
   checkDocPath,
+  checkKey,
   checkMap,
+  documentSize,
   checkWriteValue,
   indexKey,
   indexRows,
   type IndexRow,
   isPlainObject,
+  isTagged,
   mapContents,
+  MAX_DOCUMENT_BYTES,
   nowMicros,
+  own,
   splitDocPath,
   type Wire,
   type WireMap,
@@ -108,7 +113,12 @@ export interface RawWrite {
   merge?: boolean;
 }
 
-/** Called for every write with the state before and after; throws to refuse it. */
+/**
+ * Called for every write with the state before and after; throws to refuse
+ * it. An update of a missing document is checked too (`missing`), before it
+ * fails as not found, so that the answer to a caller who may not write there
+ * does not tell whether the document exists.
+ */
 export type WriteCheck = (w: {
   path: string;
   collection: string;
@@ -116,6 +126,7 @@ export type WriteCheck = (w: {
   before: WireMap | undefined;
   after: WireMap;
   now: number;
+  missing?: boolean;
 }) => void;
 
 export class Store {
@@ -215,10 +226,16 @@ export class Store {
         if (!isPlainObject(w.data)) throw invalid(`writes[${i}].data must be an object`);
         const { collection, id } = splitDocPath(docPath);
         const before = pending.has(docPath) ? pending.get(docPath) : this.get(project, docPath);
+        const after = applyWrite(before, w, now, `writes[${i}]`);
         if (w.op === 'update' && before === undefined) {
+          check?.({ path: docPath, collection, id, before, after, now, missing: true });
           throw notFound(`No document to update: ${docPath}`);
         }
-        const after = applyWrite(before, w, now, `writes[${i}]`);
+        const size = documentSize(docPath, after);
+        if (size > MAX_DOCUMENT_BYTES)
+          throw invalid(
+            `${docPath} would be ${size} bytes; a document holds at most ${MAX_DOCUMENT_BYTES}`,
+          );
         check?.({ path: docPath, collection, id, before, after, now });
         pending.set(docPath, after);
         changes.push({ project, path: docPath, collection, before, after });
@@ -435,14 +452,14 @@ export class Store {
 function setPath(target: WireMap, parts: string[], value: WriteValue, now: number): void {
   let cur = target;
   for (const part of parts.slice(0, -1)) {
-    const existing = cur[part];
+    const existing = own(cur, part);
     const inner = existing === undefined ? undefined : mapContents(existing);
     const next: WireMap = inner ? { ...inner } : {};
     cur[part] = next;
     cur = next;
   }
   const last = parts[parts.length - 1];
-  cur[last] = resolve(cur[last], value, now);
+  cur[last] = resolve(own(cur, last), value, now);
 }
 
 function resolve(current: Wire | undefined, v: WriteValue, now: number): Wire {
@@ -472,11 +489,11 @@ function resolve(current: Wire | undefined, v: WriteValue, now: number): Wire {
 
 /** Resolves sentinels inside a whole-document value (plain nested maps only). */
 function resolveDeep(raw: unknown, where: string, now: number, depth = 0): Wire {
-  if (isPlainObject(raw) && !('__t' in raw)) {
+  if (isPlainObject(raw) && !isTagged(raw)) {
     if (depth > 20) throw invalid(`Value nested too deeply at ${where}`);
     const out: WireMap = {};
     for (const [k, inner] of Object.entries(raw)) {
-      if (k.length === 0) throw invalid(`Empty field name at ${where}`);
+      checkKey(k, where);
       out[k] = resolveDeep(inner, `${where}.${k}`, now, depth + 1);
     }
     return out;
@@ -487,14 +504,16 @@ function resolveDeep(raw: unknown, where: string, now: number, depth = 0): Wire 
 function fieldParts(key: string, where: string): string[] {
   const parts = key.split('.');
   if (parts.some((p) => p.length === 0)) throw invalid(`Not a field path: "${key}" at ${where}`);
+  for (const p of parts) checkKey(p, where);
   return parts;
 }
 
 /** Leaves of a merge: nested plain maps are merged field by field. */
 function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [string[], unknown][]) {
   for (const [k, v] of Object.entries(raw)) {
+    if (prefix.length > 0) checkKey(k, prefix.join('.'));
     const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
-    if (isPlainObject(v) && !('__t' in v) && Object.keys(v).length > 0) {
+    if (isPlainObject(v) && !isTagged(v) && Object.keys(v).length > 0) {
       if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
     } else {
@@ -586,7 +605,7 @@ export function applyWrite(
   if (w.op === 'set' && !w.merge) {
     const out: WireMap = {};
     for (const [k, v] of Object.entries(w.data)) {
-      if (k.length === 0) throw invalid(`Empty field name in ${where}.data`);
+      checkKey(k, `${where}.data`);
       out[k] = resolveDeep(v, `${where}.data.${k}`, now);
     }
     // Validate the result as stored data (catches sentinels inside arrays etc.).
@@ -602,7 +621,7 @@ export function applyWrite(
   }
   for (const [parts, raw] of leaves) {
     const v =
-      isPlainObject(raw) && !('__t' in raw)
+      isPlainObject(raw) && !isTagged(raw)
         ? ({
             kind: 'value',
             value: resolveDeep(raw, `${where}.data.${parts.join('.')}`, now),
