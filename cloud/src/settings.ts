@@ -13,10 +13,23 @@ export interface Settings {
   dev: boolean;
   /** The owner credential; when unset, one is generated into {dataDir}/owner-token. */
   ownerToken: string | undefined;
+  /** Failed sign-ins (and sign-ups) per e-mail address and source address per minute. */
   signInPerMinute: number;
   smsPerMinute: number;
   smsCodeTtlSeconds: number;
   smsCodeAttempts: number;
+  /** SMS-code entries per phone number per hour. */
+  smsAttemptsPerNumberPerHour: number;
+  /** SMS-code entries per source address per hour. */
+  smsAttemptsPerSourcePerHour: number;
+  /** Analytics events per source address per minute. */
+  analyticsPerMinute: number;
+  /** Crash reports per source address per minute. */
+  crashesPerMinute: number;
+  /** Bytes of uploads each user may keep. */
+  uploadQuotaBytes: number;
+  /** A WebSocket peer silent for two of these is dropped. */
+  heartbeatMs: number;
   /** Seed the demo project at start. */
   seed: boolean;
   seedPasswords: { admin?: string; reporter?: string; contributor?: string };
@@ -55,6 +68,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPerMinute: int(env, 'OXLIN_SMS_PER_MINUTE', 30),
     smsCodeTtlSeconds: int(env, 'OXLIN_SMS_CODE_TTL_SECONDS', 300, 1),
     smsCodeAttempts: int(env, 'OXLIN_SMS_CODE_ATTEMPTS', 5, 1, 100),
+    smsAttemptsPerNumberPerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_NUMBER_HOUR', 20),
+    smsAttemptsPerSourcePerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_SOURCE_HOUR', 100),
+    analyticsPerMinute: int(env, 'OXLIN_ANALYTICS_PER_MINUTE', 1200),
+    crashesPerMinute: int(env, 'OXLIN_CRASHES_PER_MINUTE', 60),
+    uploadQuotaBytes: int(env, 'OXLIN_UPLOAD_QUOTA_MB', 1024, 0, 1e6) * 1024 * 1024,
+    heartbeatMs: int(env, 'OXLIN_HEARTBEAT_SECONDS', 15, 1, 3600) * 1000,
     seed: (env.OXLIN_SEED ?? '1') !== '0',
     seedPasswords: {
       admin: env.OXLIN_SEED_ADMIN_PASSWORD || undefined,

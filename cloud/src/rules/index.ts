@@ -23,6 +23,8 @@ export interface Caller {
   owner: boolean;
   /** The caller's stored users document, when there is one. */
   user: WireMap | undefined;
+  /** The session the caller's token belongs to (its stored key), when signed in. */
+  session?: string;
 }
 
 export const signedOut: Caller = { uid: null, owner: false, user: undefined };
