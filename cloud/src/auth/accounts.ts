@@ -140,7 +140,7 @@ export class Accounts {
    * A hash with the same cost as a real one, so that a sign-in for an unknown
    * address takes as long as one with a wrong password.
    */
-  private dummyHash: Promise<string> | undefined;
+  private readonly dummyHash: Promise<string>;
   /** Told when sessions end: one (`session`), or every one of the user (undefined). */
   onSessionsEnded: (project: string, uid: string, session: string | undefined) => void = () => {};
   private readonly sms = new Map<string, OutboxSms[]>();
@@ -190,6 +190,7 @@ export class Accounts {
     this.smsLimit = new RateLimiter(settings.smsPerMinute, 60_000);
     this.smsNumberLimit = new RateLimiter(settings.smsAttemptsPerNumberPerHour, HOUR_MS);
     this.smsSourceLimit = new RateLimiter(settings.smsAttemptsPerSourcePerHour, HOUR_MS);
+    this.dummyHash = hashPassword(randomToken(16));
   }
 
   private row(project: string, uid: string): AccountRow | undefined {
@@ -329,7 +330,7 @@ export class Accounts {
     // The same answer, after the same hashing time, for an unknown address and a wrong password.
     const ok = r?.pw_hash
       ? await verifyPassword(password, r.pw_hash)
-      : (await verifyPassword(password, await this.unknownHash()), false);
+      : (await verifyPassword(password, await this.dummyHash), false);
     if (!r || !ok) {
       this.signInLimit.hit(key);
       throw err.credentials();
@@ -338,11 +339,6 @@ export class Accounts {
       .prepare('UPDATE accounts SET last_sign_in = ? WHERE project = ? AND uid = ?')
       .run(Math.max(Date.now(), r.created + 1), project, r.uid);
     return this.newSession(project, r.uid);
-  }
-
-  private unknownHash(): Promise<string> {
-    this.dummyHash ??= hashPassword(randomToken(16));
-    return this.dummyHash;
   }
 
   sendPasswordReset(project: string, emailIn: string): void {

@@ -177,17 +177,27 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     // rebinding) and then talk to this server as its own origin. In
     // development every request must name this server by a loopback name
     // (or the configured public address), on the port it listens on.
-    app.addHook('onRequest', async (req) => {
+    app.addHook('onRequest', async (req, reply) => {
       const host = splitHost(req.headers.host ?? '');
       const port = boundPort();
       const ok =
         host !== undefined &&
         ((LOOPBACK_NAMES.has(host.name) && (port === undefined || (host.port ?? 80) === port)) ||
           (publicHost !== undefined && req.headers.host!.toLowerCase() === publicHost));
-      if (!ok)
-        throw denied(
-          'In development mode the server answers only to localhost, 127.0.0.1 or [::1] on its own port',
+      if (ok) return;
+      const message =
+        'In development mode the server answers only to localhost, 127.0.0.1 or [::1] on its own port';
+      if (req.headers.upgrade !== undefined) {
+        // A refused WebSocket upgrade: answer on the raw socket and end it,
+        // since no HTTP response will close it.
+        reply.hijack();
+        const body = JSON.stringify({ error: { code: 'permission-denied', message } });
+        req.raw.socket.end(
+          `HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
         );
+        return reply;
+      }
+      throw denied(message);
     });
   }
 
