@@ -224,14 +224,9 @@ describe('likes and field names', () => {
   });
 
   it('takes names every object inherits as plain fields, and refuses reserved ones with a 400', async () => {
-    const inherited = [
-      'constructor',
-      'hasOwnProperty',
-      'toString',
-      'valueOf',
-      'propertyIsEnumerable',
-      'toLocaleString',
-    ];
+    const inherited = Object.getOwnPropertyNames(Object.prototype).filter(
+      (k) => !k.startsWith('__'),
+    );
     const mine = `users/${reader.uid}`;
     for (const k of inherited) {
       assert.equal((await reader.set(mine, { uid: reader.uid, [k]: 'x' })).status, 403, k);

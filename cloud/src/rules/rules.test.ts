@@ -14,6 +14,8 @@ import {
 } from './index';
 
 const ref = (p: string): Wire => ({ __t: 'ref', v: p });
+/** Names every object inherits (constructor, toString, valueOf, …). */
+const INHERITED = Object.getOwnPropertyNames(Object.prototype).filter((k) => !k.startsWith('__'));
 const NOW = 1_700_000_000_000_000;
 
 const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
@@ -711,14 +713,7 @@ const writes: Row[] = [
     true,
   ],
   // Names every object inherits are fields like any other
-  ...[
-    'constructor',
-    'hasOwnProperty',
-    'toString',
-    'valueOf',
-    'propertyIsEnumerable',
-    'toLocaleString',
-  ].flatMap((k): Row[] => [
+  ...INHERITED.flatMap((k): Row[] => [
     [
       `a new profile may not set "${k}"`,
       reader,
