@@ -9,6 +9,7 @@ import {
   type RawWrite,
   type WriteCheck,
 } from './db/store';
+import { backfillPublicProfiles, publicProfileWrites } from './db/profiles';
 import { Events } from './messaging/events';
 import { ownerToken } from './owner';
 import { signedOut, type Caller } from './rules';
@@ -42,6 +43,13 @@ export class Services {
   constructor(readonly settings: ServiceSettings) {
     this.db = openDatabase(settings.dataDir);
     this.store = new Store(this.db);
+    const withUsers = this.db
+      .prepare("SELECT project FROM collections WHERE path = 'users'")
+      .all() as { project: string }[];
+    backfillPublicProfiles(
+      this.store,
+      withUsers.map((r) => r.project),
+    );
     this.accounts = new Accounts(this.db, {
       signInPerMinute: settings.signInPerMinute,
       smsPerMinute: settings.smsPerMinute,
@@ -78,7 +86,7 @@ export class Services {
 
   /** Commits and tells the listeners. */
   commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
-    const changes = this.store.commit(project, writes, check);
+    const changes = this.store.commit(project, writes, check, publicProfileWrites);
     try {
       this.listeners.notify(changes);
     } catch (err) {

@@ -517,3 +517,58 @@ describe('download addresses', () => {
     }
   });
 });
+
+describe('profiles of other users', () => {
+  it("shows others a user's name and photo, and keeps e-mail and phone to the owner and admins", async () => {
+    const server = await startServer({ keepData: true });
+    let restarted: TestServer | undefined;
+    try {
+      const owner = new Client(server, 'pp', 'owner');
+      const a = await new Client(server, 'pp').newUser('a@example.com');
+      const b = await new Client(server, 'pp').newUser('b@example.com');
+      const admin = await new Client(server, 'pp').newUser('pp-admin@example.com');
+      await owner.set(`users/${admin.uid}`, { admin: true });
+      const profile = {
+        uid: b.uid,
+        email: 'b@example.com',
+        phone_number: '+911234567890',
+        display_name: 'Bee',
+        photo_url: 'http://x/b.png',
+      };
+      assert.equal((await b.set(`users/${b.uid}`, profile)).status, 200);
+
+      assert.equal((await a.get(`users/${b.uid}`)).status, 403);
+      assert.equal((await b.get(`users/${b.uid}`)).status, 200);
+      assert.equal((await admin.get(`users/${b.uid}`)).body.data.phone_number, '+911234567890');
+      assert.deepEqual((await a.get(`publicProfiles/${b.uid}`)).body.data, {
+        display_name: 'Bee',
+        photo_url: 'http://x/b.png',
+      });
+      assert.equal((await new Client(server, 'pp').get(`publicProfiles/${b.uid}`)).status, 403);
+      assert.equal((await a.set(`publicProfiles/${a.uid}`, { display_name: 'fake' })).status, 403);
+
+      // A change of the photo reaches those who watch the public profile.
+      const ws = await Socket.open(server, 'pp');
+      ws.send({ type: 'auth', token: a.token });
+      ws.send({ type: 'listenDoc', id: 'p', path: `publicProfiles/${b.uid}` });
+      assert.equal((await ws.next()).doc.data.photo_url, 'http://x/b.png');
+      await b.update(`users/${b.uid}`, { photo_url: 'http://x/b2.png', Notification: 'all' });
+      assert.equal((await ws.next()).doc.data.photo_url, 'http://x/b2.png');
+      await b.update(`users/${b.uid}`, { Notification: 'none' });
+      assert.equal(await ws.nothingWithin(200), undefined, 'other fields change nothing public');
+      ws.close();
+
+      // Users stored before public profiles existed get theirs at the next start.
+      server.app.services.store.commit('pp', [
+        { op: 'set', path: 'users/old', data: { email: 'old@example.com', display_name: 'Old' } },
+      ]);
+      await server.app.close();
+      restarted = await startServer({ dataDir: server.dataDir });
+      const seen = await new Client(restarted, 'pp', 'owner').get('publicProfiles/old');
+      assert.deepEqual(seen.body.data, { display_name: 'Old' });
+    } finally {
+      await restarted?.close();
+      fs.rmSync(server.dataDir, { recursive: true, force: true });
+    }
+  });
+});

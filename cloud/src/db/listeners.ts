@@ -213,8 +213,8 @@ export class Listeners {
     if (l.kind === 'doc') {
       if (!round.docs.has(l.path)) round.docs.set(l.path, this.store.get(conn.project, l.path));
       const data = round.docs.get(l.path);
-      const { collection } = splitDocPath(l.path);
-      if (!canRead(caller, collection, data)) {
+      const { collection, id: docId } = splitDocPath(l.path);
+      if (!canRead(caller, collection, data, docId)) {
         conn.listeners.delete(id);
         this.send(conn, {
           type: 'error',
@@ -243,7 +243,7 @@ export class Listeners {
         checkQuery(caller, l.query.collection);
         result = {
           docs: this.store.query(conn.project, l.query, (d) =>
-            canRead(caller, l.query.collection, d.data),
+            canRead(caller, l.query.collection, d.data, splitDocPath(d.path).id),
           ),
         };
       } catch (e) {

@@ -216,19 +216,25 @@ export class Store {
    * Applies the writes in one transaction: all of them or none. Gives the
    * changes in order (a document written twice appears twice).
    */
-  commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
+  commit(
+    project: string,
+    writes: RawWrite[],
+    check?: WriteCheck,
+    /** Documents the services keep in step with a change, written in the same transaction. */
+    derive?: (change: Change) => RawWrite[],
+  ): Change[] {
     const now = nowMicros();
     const run = this.db.transaction(() => {
       const pending = new Map<string, WireMap | undefined>();
       const changes: Change[] = [];
-      for (const [i, w] of writes.entries()) {
+      const apply = (w: RawWrite, where: string, checkIt?: WriteCheck) => {
         const docPath = checkDocPath(w.path);
-        if (!isPlainObject(w.data)) throw invalid(`writes[${i}].data must be an object`);
+        if (!isPlainObject(w.data)) throw invalid(`${where}.data must be an object`);
         const { collection, id } = splitDocPath(docPath);
         const before = pending.has(docPath) ? pending.get(docPath) : this.get(project, docPath);
-        const after = applyWrite(before, w, now, `writes[${i}]`);
+        const after = applyWrite(before, w, now, where);
         if (w.op === 'update' && before === undefined) {
-          check?.({ path: docPath, collection, id, before, after, now, missing: true });
+          checkIt?.({ path: docPath, collection, id, before, after, now, missing: true });
           throw notFound(`No document to update: ${docPath}`);
         }
         const size = documentSize(docPath, after);
@@ -236,10 +242,13 @@ export class Store {
           throw invalid(
             `${docPath} would be ${size} bytes; a document holds at most ${MAX_DOCUMENT_BYTES}`,
           );
-        check?.({ path: docPath, collection, id, before, after, now });
+        checkIt?.({ path: docPath, collection, id, before, after, now });
         pending.set(docPath, after);
         changes.push({ project, path: docPath, collection, before, after });
-      }
+      };
+      for (const [i, w] of writes.entries()) apply(w, `writes[${i}]`, check);
+      if (derive)
+        for (const c of [...changes]) for (const d of derive(c)) apply(d, `derived ${d.path}`);
       for (const c of changes) {
         const { id } = splitDocPath(c.path);
         const cid = this.cid(project, c.collection, true)!;

@@ -224,7 +224,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const docPath = checkDocPath((req.params as { '*': string })['*']);
     const caller = callerOf(req, project);
     const data = store.get(project, docPath);
-    if (!canRead(caller, splitDocPath(docPath).collection, data))
+    const { collection, id } = splitDocPath(docPath);
+    if (!canRead(caller, collection, data, id))
       throw denied(`Missing or insufficient permissions to read ${docPath}`);
     return docJson(docPath, data);
   });
@@ -263,7 +264,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const q = parseQuery(req.body);
     const caller = callerOf(req, project);
     checkQuery(caller, q.collection);
-    const docs = store.query(project, q, (d) => canRead(caller, q.collection, d.data));
+    const docs = store.query(project, q, (d) =>
+      canRead(caller, q.collection, d.data, splitDocPath(d.path).id),
+    );
     return { docs: docs.map((d) => docJson(d.path, d.data)) };
   });
 

@@ -5,6 +5,7 @@
 // Rules look at the state before and after a write, the way the hosted rules
 // see `resource` and `request.resource`, so they hold however the client
 // phrased the write (set, merge, update, sentinels).
+import { PUBLIC_PROFILES } from '../db/profiles';
 import { denied } from '../errors';
 import {
   canonical,
@@ -266,8 +267,16 @@ function emptyList(v: Wire | undefined): boolean {
   return v === undefined || (Array.isArray(v) && v.length === 0);
 }
 
-/** Whether the caller may read this document (`data` undefined: it does not exist). */
-export function canRead(caller: Caller, collection: string, data: WireMap | undefined): boolean {
+/**
+ * Whether the caller may read this document (`data` undefined: it does not
+ * exist; `id`: its document id, which a profile's owner is known by).
+ */
+export function canRead(
+  caller: Caller,
+  collection: string,
+  data: WireMap | undefined,
+  id?: string,
+): boolean {
   if (caller.owner) return true;
   switch (collection) {
     case 'Topics':
@@ -286,6 +295,10 @@ export function canRead(caller: Caller, collection: string, data: WireMap | unde
       });
     }
     case 'users':
+      // E-mail and phone stay with their owner and the administrators; what
+      // others are shown of a user (name, photo) is in the public profile.
+      return caller.uid !== null && (id === caller.uid || isAdmin(caller));
+    case PUBLIC_PROFILES:
       return caller.uid !== null;
     case 'deleteaccount':
       return isAdmin(caller);
@@ -304,7 +317,8 @@ export function checkQuery(caller: Caller, collection: string): void {
     case 'NewsContent':
       return;
     case 'users':
-      if (!isAdmin(caller)) throw denied('Only administrators may query users');
+    case PUBLIC_PROFILES:
+      if (!isAdmin(caller)) throw denied(`Only administrators may query ${collection}`);
       return;
     case 'deleteaccount':
       if (!isAdmin(caller)) throw denied('Only administrators may read deleteaccount');
@@ -377,6 +391,8 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       return;
     case 'Topics':
       throw denied('Topics are read-only');
+    case PUBLIC_PROFILES:
+      throw denied('Public profiles follow the users documents; write those');
     default:
       throw denied(`No access to collection ${w.collection}`);
   }

@@ -743,6 +743,15 @@ const writes: Row[] = [
       false,
     ],
   ]),
+  [
+    'public profiles are never written by clients',
+    reader,
+    'publicProfiles',
+    'r1',
+    undefined,
+    { display_name: 'A' },
+    false,
+  ],
   ['unknown collections are closed', reader, 'Other', 'o', undefined, { a: 1 }, false],
   ['the owner credential may write anything', owner, 'Other', 'o', undefined, { a: 1 }, true],
 ];
@@ -787,7 +796,7 @@ describe('access rules', () => {
 
   it('reads and queries', () => {
     const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
-    const reads: [string, Caller, string, WireMap | undefined, boolean][] = [
+    const reads: [string, Caller, string, WireMap | undefined, boolean, string?][] = [
       ['a published story by anyone', signedOut, 'NewsContent', published, true],
       ['a waiting story not signed out', signedOut, 'NewsContent', waiting, false],
       ['a waiting story not by another reader', reader, 'NewsContent', waiting, false],
@@ -795,8 +804,26 @@ describe('access rules', () => {
       ['a waiting story by an admin', admin, 'NewsContent', waiting, true],
       ['a waiting story by a user in its liker list', reader, 'NewsContent', liked, true],
       ['a missing story answers "does not exist"', signedOut, 'NewsContent', undefined, true],
-      ['a user by a signed-in user', other, 'users', profile, true],
-      ['a user not signed out', signedOut, 'users', profile, false],
+      [
+        "another user's profile, e-mail and phone, not by a reader",
+        other,
+        'users',
+        profile,
+        false,
+        'r1',
+      ],
+      ['my own profile', reader, 'users', profile, true, 'r1'],
+      ["a user's profile by an admin", admin, 'users', profile, true, 'r1'],
+      ['a user not signed out', signedOut, 'users', profile, false, 'r1'],
+      [
+        "another user's name and photo by a signed-in user",
+        other,
+        'publicProfiles',
+        {},
+        true,
+        'r1',
+      ],
+      ['names and photos not signed out', signedOut, 'publicProfiles', {}, false, 'r1'],
       ['topics by anyone', signedOut, 'Topics', {}, true],
       ['comments by anyone', signedOut, 'Comments', {}, true],
       ['replies by anyone', signedOut, 'Subcomments', {}, true],
@@ -804,13 +831,14 @@ describe('access rules', () => {
       ['deletion requests not by readers', reader, 'deleteaccount', {}, false],
       ['device tokens by nobody', reader, 'users/r1/fcm_tokens', {}, false],
     ];
-    for (const [name, caller, collection, data, expected] of reads) {
-      assert.equal(canRead(caller, collection, data), expected, name);
+    for (const [name, caller, collection, data, expected, id] of reads) {
+      assert.equal(canRead(caller, collection, data, id), expected, name);
     }
     const queries: [string, Caller, string, boolean][] = [
       ['stories by anyone', signedOut, 'NewsContent', true],
       ['users by admins', admin, 'users', true],
       ['users not by readers', reader, 'users', false],
+      ['public profiles not by readers', reader, 'publicProfiles', false],
       ['deletion requests not by readers', reader, 'deleteaccount', false],
       ['the owner queries anything', owner, 'whatever', true],
     ];

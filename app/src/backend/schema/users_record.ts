@@ -150,6 +150,17 @@ export class UsersRecord extends FirestoreRecord {
   }
 }
 
+/**
+ * Where other users read what they are shown of a user: the name and the
+ * photo, in "publicProfiles/{uid}", which the services keep in step with the
+ * users document. The users document itself, with the e-mail and phone, only
+ * its owner and the administrators may read. Read it with
+ * `UsersRecord.fromSnapshot`: a record with only those two fields.
+ */
+export function publicProfileOf(user: DocumentReference): DocumentReference {
+  return new CollectionReference('publicProfiles').doc(user.id);
+}
+
 /** The stored map of a user profile. Only given values are written; the liked and disliked lists are never part of it. */
 export function createUsersRecordData(
   fields: {

@@ -22,7 +22,7 @@ import {
   createSubcommentsRecordData,
   SubcommentsRecord,
 } from '../../../backend/schema/subcomments_record';
-import { UsersRecord } from '../../../backend/schema/users_record';
+import { publicProfileOf, UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useDocumentRecord } from '../../../wendra/kit/use_listenable';
 import { useCreateModel } from '../../../wendra/model';
@@ -56,7 +56,7 @@ export interface CommentReplyProps {
 
 /** The commenter's own picture; a grey disc when the comment names nobody. */
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
-  const user = useDocumentRecord(userRef, UsersRecord.fromSnapshot);
+  const user = useDocumentRecord(userRef && publicProfileOf(userRef), UsersRecord.fromSnapshot);
   if (user.status === 'waiting') {
     return <ActivityIndicator size={50} color="#0C1D36" testID="comment-reply-avatar-spinner" />;
   }
