@@ -24,7 +24,8 @@ export type ServiceSettings = Pick<
   | 'smsPerMinute'
   | 'smsCodeTtlSeconds'
   | 'smsCodeAttempts'
->;
+> &
+  Partial<Pick<Settings, 'siteBaseUrl' | 'siteAccessToken' | 'siteTimeoutMs'>>;
 
 export class Services {
   readonly db: DB;

@@ -5,7 +5,7 @@
 // Rules look at the state before and after a write, the way the hosted rules
 // see `resource` and `request.resource`, so they hold however the client
 // phrased the write (set, merge, update, sentinels).
-import { denied } from '../errors';
+import { denied, unauthenticated } from '../errors';
 import { canonical, isRef, sameValue, type Wire, type WireMap } from '../db/values';
 
 export interface Caller {
@@ -253,4 +253,10 @@ export function checkFcmToken(caller: Caller, userDocPath: string): void {
   if (caller.uid === null) throw denied('Sign in to register a device');
   if (userDocPath !== `users/${caller.uid}`)
     throw denied('"userDocPath" must be your own user document');
+}
+
+/** Only administrators offer stories to the publisher's web site. */
+export function checkSitePublish(caller: Caller): void {
+  if (caller.uid === null) throw unauthenticated('Sign in to publish to the web site');
+  if (!isAdmin(caller)) throw denied('Only administrators may publish to the web site');
 }
