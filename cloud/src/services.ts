@@ -28,7 +28,8 @@ export type ServiceSettings = Pick<
   | 'smsAttemptsPerNumberPerHour'
   | 'smsAttemptsPerSourcePerHour'
   | 'uploadQuotaBytes'
->;
+> &
+  Partial<Pick<Settings, 'siteBaseUrl' | 'siteAccessToken' | 'siteTimeoutMs'>>;
 
 export class Services {
   readonly db: DB;

@@ -35,6 +35,11 @@ export interface Settings {
   seedPasswords: { admin?: string; reporter?: string; contributor?: string };
   /** Address written into the demo data's picture links; the listening address when unset. */
   publicUrl: string | undefined;
+  /** The publisher's web site that administrators' stories are offered to; unset: none. */
+  siteBaseUrl: string | undefined;
+  /** The bearer token of the site's post call: a secret, never sent to the app. */
+  siteAccessToken: string | undefined;
+  siteTimeoutMs: number;
 }
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0, max = 1e9): number {
@@ -81,5 +86,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       contributor: env.OXLIN_SEED_CONTRIBUTOR_PASSWORD || undefined,
     },
     publicUrl: env.OXLIN_PUBLIC_URL || undefined,
+    siteBaseUrl: env.OXLIN_SITE_BASE_URL || undefined,
+    siteAccessToken: env.OXLIN_SITE_ACCESS_TOKEN || undefined,
+    siteTimeoutMs: int(env, 'OXLIN_SITE_TIMEOUT_MS', 30_000, 1, 600_000),
   };
 }

@@ -15,10 +15,12 @@ import { docJson, type Connection } from '../db/listeners';
 import { parseQuery } from '../db/query';
 import { checkDocPath, isValidSegment, refValue, splitDocPath, tsValue } from '../db/values';
 import { ApiError, denied, invalid, notFound, unauthenticated } from '../errors';
+import { publishToSite, SITE_TIMEOUT_MS } from '../functions/site';
 import {
   canRead,
   checkFcmToken,
   checkQuery,
+  checkSitePublish,
   checkUpload,
   checkWrite,
   signedOut,
@@ -108,6 +110,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     smsAttemptsPerNumberPerHour: opts.smsAttemptsPerNumberPerHour ?? 20,
     smsAttemptsPerSourcePerHour: opts.smsAttemptsPerSourcePerHour ?? 100,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? 1024 * 1024 * 1024,
+    siteBaseUrl: opts.siteBaseUrl,
+    siteAccessToken: opts.siteAccessToken,
+    siteTimeoutMs: opts.siteTimeoutMs,
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorate('services', services);
@@ -382,29 +387,51 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     fcmToken: z.string().min(1).max(4096),
     deviceType: z.string().max(64),
   });
+  const siteData = z.strictObject({
+    title: z.string().max(100_000),
+    content: z.string().max(1_000_000),
+  });
+  const functions: Record<string, (caller: Caller, project: string, data: unknown) => unknown> = {
+    addFcmToken: (caller, project, raw) => {
+      const data = parse(fcmData, raw, 'data of addFcmToken');
+      checkDocPath(data.userDocPath);
+      checkFcmToken(caller, data.userDocPath);
+      const tokenId = crypto.createHash('sha256').update(data.fcmToken).digest('hex').slice(0, 20);
+      services.commit(project, [
+        {
+          op: 'set',
+          path: `${data.userDocPath}/fcm_tokens/${tokenId}`,
+          data: {
+            fcm_token: data.fcmToken,
+            device_type: data.deviceType,
+            created_at: tsValue(Date.now() * 1000),
+            user: refValue(data.userDocPath),
+          },
+        },
+      ]);
+      return { ok: true };
+    },
+    publishToSite: (caller, _project, raw) => {
+      checkSitePublish(caller);
+      const story = parse(siteData, raw, 'data of publishToSite');
+      return publishToSite(
+        {
+          baseUrl: services.settings.siteBaseUrl,
+          accessToken: services.settings.siteAccessToken,
+          timeoutMs: services.settings.siteTimeoutMs ?? SITE_TIMEOUT_MS,
+        },
+        story,
+      );
+    },
+  };
   app.post('/v1/projects/:p/functions/:name', async (req) => {
     const project = projectOf(req);
     const { name } = req.params as { name: string };
     const body = parse(z.strictObject({ data: z.record(z.string(), z.unknown()) }), req.body);
     const caller = callerOf(req, project);
-    if (name !== 'addFcmToken') throw notFound(`No function ${name}`);
-    const data = parse(fcmData, body.data, 'data of addFcmToken');
-    checkDocPath(data.userDocPath);
-    checkFcmToken(caller, data.userDocPath);
-    const tokenId = crypto.createHash('sha256').update(data.fcmToken).digest('hex').slice(0, 20);
-    services.commit(project, [
-      {
-        op: 'set',
-        path: `${data.userDocPath}/fcm_tokens/${tokenId}`,
-        data: {
-          fcm_token: data.fcmToken,
-          device_type: data.deviceType,
-          created_at: tsValue(Date.now() * 1000),
-          user: refValue(data.userDocPath),
-        },
-      },
-    ]);
-    return { result: { ok: true } };
+    const fn = Object.hasOwn(functions, name) ? functions[name] : undefined;
+    if (!fn) throw notFound(`No function ${name}`);
+    return { result: await fn(caller, project, body.data) };
   });
 
   app.post('/v1/projects/:p/messaging/token', async (req) => {

@@ -6,7 +6,7 @@
 // see `resource` and `request.resource`, so they hold however the client
 // phrased the write (set, merge, update, sentinels).
 import { PUBLIC_PROFILES } from '../db/profiles';
-import { denied } from '../errors';
+import { denied, unauthenticated } from '../errors';
 import {
   canonical,
   isPlainObject,
@@ -446,4 +446,10 @@ export function checkFcmToken(caller: Caller, userDocPath: string): void {
   if (caller.uid === null) throw denied('Sign in to register a device');
   if (userDocPath !== `users/${caller.uid}`)
     throw denied('"userDocPath" must be your own user document');
+}
+
+/** Only administrators offer stories to the publisher's web site. */
+export function checkSitePublish(caller: Caller): void {
+  if (caller.uid === null) throw unauthenticated('Sign in to publish to the web site');
+  if (!isAdmin(caller)) throw denied('Only administrators may publish to the web site');
 }
