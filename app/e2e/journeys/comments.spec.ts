@@ -28,6 +28,15 @@ async function seedStory(seed: FeedSeed) {
   ]);
 }
 
+/** Omar's comment on the story, stored with microseconds. */
+const omarsComment = (uid: string) => ({
+  ArticleRef: wireRef(STORY),
+  description: 'First!',
+  username: 'Omar',
+  userreference: wireRef(`users/${uid}`),
+  timeofcomment: { __t: 'ts', v: Date.UTC(2026, 0, 5, 7, 8, 9, 45) * 1000 + 7 },
+});
+
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
@@ -132,13 +141,7 @@ test('signed out, the toggles and post send the reader to sign in and store noth
     display_name: 'Omar',
   });
   await seed.set({
-    'Comments/c1': {
-      ArticleRef: wireRef(STORY),
-      description: 'First!',
-      username: 'Omar',
-      userreference: wireRef(`users/${commenter.uid}`),
-      timeofcomment: { __t: 'ts', v: Date.UTC(2026, 0, 5, 7, 8, 9, 45) * 1000 + 7 },
-    },
+    'Comments/c1': omarsComment(commenter.uid),
     'Subcomments/r1': {
       ArticleRef: wireRef(STORY),
       Commentrefernce: wireRef('Comments/c1'),
@@ -187,15 +190,7 @@ test("the reply page shows another commenter's photo, while their e-mail and pho
   const reader = await seed.account('riya@example.com', 'correct-horse-7', {
     display_name: 'Riya',
   });
-  await seed.set({
-    'Comments/c1': {
-      ArticleRef: wireRef(STORY),
-      description: 'First!',
-      username: 'Omar',
-      userreference: wireRef(`users/${commenter.uid}`),
-      timeofcomment: { __t: 'ts', v: Date.UTC(2026, 0, 5) * 1000 },
-    },
-  });
+  await seed.set({ 'Comments/c1': omarsComment(commenter.uid) });
   const session = { idToken: reader.idToken, user: { uid: reader.uid } };
   await openSignedIn(page, session as never, '/comments?articleRef=story1');
   await visible(page, 'comment-c1-reply').click();

@@ -222,8 +222,9 @@ describe('document streams of records', () => {
   });
 
   it('fail a one-shot read of a missing profile with a type error', async () => {
-    await signUp('once@example.com');
-    await expect(UsersRecord.getDocumentOnce(ref('users/nobody'))).rejects.toBeInstanceOf(
+    // The caller's own profile, not written yet: another user's is not theirs to read.
+    const me = await signUp('once@example.com');
+    await expect(UsersRecord.getDocumentOnce(ref(`users/${me.uid}`))).rejects.toBeInstanceOf(
       TypeError,
     );
   });
