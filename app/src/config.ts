@@ -36,13 +36,6 @@ export const loginEmailHint: string = setting(
   'name@example.com',
 );
 
-/**
- * The publisher's web site (its WordPress JSON interface). No built-in value:
- * a build that should publish to the site sets both.
- */
-export const webSiteBaseUrl: string = setting(process.env.EXPO_PUBLIC_SITE_BASE_URL, '');
-export const webSiteAccessToken: string = setting(process.env.EXPO_PUBLIC_SITE_ACCESS_TOKEN, '');
-
 // The publisher's addresses, handed to the share sheet and the drawer's links.
 export const publisherWebsiteUrl: string = setting(
   process.env.EXPO_PUBLIC_PUBLISHER_WEBSITE,

@@ -1,5 +1,5 @@
 // Everything the server keeps, opened once over one database.
-import { Accounts } from './auth/accounts';
+import { Accounts, sessionKey } from './auth/accounts';
 import { Listeners } from './db/listeners';
 import {
   openDatabase,
@@ -9,6 +9,7 @@ import {
   type RawWrite,
   type WriteCheck,
 } from './db/store';
+import { backfillPublicProfiles, publicProfileWrites } from './db/profiles';
 import { Events } from './messaging/events';
 import { ownerToken } from './owner';
 import { signedOut, type Caller } from './rules';
@@ -24,7 +25,11 @@ export type ServiceSettings = Pick<
   | 'smsPerMinute'
   | 'smsCodeTtlSeconds'
   | 'smsCodeAttempts'
->;
+  | 'smsAttemptsPerNumberPerHour'
+  | 'smsAttemptsPerSourcePerHour'
+  | 'uploadQuotaBytes'
+> &
+  Partial<Pick<Settings, 'siteBaseUrl' | 'siteAccessToken' | 'siteTimeoutMs'>>;
 
 export class Services {
   readonly db: DB;
@@ -39,31 +44,50 @@ export class Services {
   constructor(readonly settings: ServiceSettings) {
     this.db = openDatabase(settings.dataDir);
     this.store = new Store(this.db);
+    const withUsers = this.db
+      .prepare("SELECT project FROM collections WHERE path = 'users'")
+      .all() as { project: string }[];
+    backfillPublicProfiles(
+      this.store,
+      withUsers.map((r) => r.project),
+    );
     this.accounts = new Accounts(this.db, {
       signInPerMinute: settings.signInPerMinute,
       smsPerMinute: settings.smsPerMinute,
       smsCodeTtlMs: settings.smsCodeTtlSeconds * 1000,
       smsCodeAttempts: settings.smsCodeAttempts,
+      smsAttemptsPerNumberPerHour: settings.smsAttemptsPerNumberPerHour,
+      smsAttemptsPerSourcePerHour: settings.smsAttemptsPerSourcePerHour,
       recordOutbox: settings.dev,
     });
     this.files = new Files(this.db, settings.dataDir);
     this.events = new Events(this.db);
     this.ownerToken = settings.dev ? ownerToken(settings.dataDir, settings.ownerToken) : undefined;
-    this.listeners = new Listeners(this.store, (project, token) =>
-      this.callerForToken(project, token),
+    this.listeners = new Listeners(
+      this.store,
+      (project, token) => this.callerForToken(project, token),
+      (project, session) => this.accounts.sessionLive(project, session),
     );
+    // Ending a session ends what it authorised, on open sockets too.
+    this.accounts.onSessionsEnded = (project, uid, session) =>
+      this.listeners.endSessions(project, uid, session);
   }
 
   /** The caller behind an ID token (null: signed out). */
   callerForToken(project: string, token: string | null): Caller {
     if (token === null) return signedOut;
     const uid = this.accounts.uidForToken(project, token);
-    return { uid, owner: false, user: this.store.get(project, `users/${uid}`) };
+    return {
+      uid,
+      owner: false,
+      user: this.store.get(project, `users/${uid}`),
+      session: sessionKey(token),
+    };
   }
 
   /** Commits and tells the listeners. */
   commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
-    const changes = this.store.commit(project, writes, check);
+    const changes = this.store.commit(project, writes, check, publicProfileWrites);
     try {
       this.listeners.notify(changes);
     } catch (err) {
@@ -76,6 +100,7 @@ export class Services {
   resetProject(project: string): void {
     this.store.resetProject(project);
     this.accounts.resetProject(project);
+    this.listeners.endSessions(project, undefined, undefined);
     this.files.resetProject(project);
     this.events.resetProject(project);
   }

@@ -13,15 +13,33 @@ export interface Settings {
   dev: boolean;
   /** The owner credential; when unset, one is generated into {dataDir}/owner-token. */
   ownerToken: string | undefined;
+  /** Failed sign-ins (and sign-ups) per e-mail address and source address per minute. */
   signInPerMinute: number;
   smsPerMinute: number;
   smsCodeTtlSeconds: number;
   smsCodeAttempts: number;
+  /** SMS-code entries per phone number per hour. */
+  smsAttemptsPerNumberPerHour: number;
+  /** SMS-code entries per source address per hour. */
+  smsAttemptsPerSourcePerHour: number;
+  /** Analytics events per source address per minute. */
+  analyticsPerMinute: number;
+  /** Crash reports per source address per minute. */
+  crashesPerMinute: number;
+  /** Bytes of uploads each user may keep. */
+  uploadQuotaBytes: number;
+  /** A WebSocket peer silent for two of these is dropped. */
+  heartbeatMs: number;
   /** Seed the demo project at start. */
   seed: boolean;
   seedPasswords: { admin?: string; reporter?: string; contributor?: string };
   /** Address written into the demo data's picture links; the listening address when unset. */
   publicUrl: string | undefined;
+  /** The publisher's web site that administrators' stories are offered to; unset: none. */
+  siteBaseUrl: string | undefined;
+  /** The bearer token of the site's post call: a secret, never sent to the app. */
+  siteAccessToken: string | undefined;
+  siteTimeoutMs: number;
 }
 
 function int(env: NodeJS.ProcessEnv, name: string, fallback: number, min = 0, max = 1e9): number {
@@ -55,6 +73,12 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPerMinute: int(env, 'OXLIN_SMS_PER_MINUTE', 30),
     smsCodeTtlSeconds: int(env, 'OXLIN_SMS_CODE_TTL_SECONDS', 300, 1),
     smsCodeAttempts: int(env, 'OXLIN_SMS_CODE_ATTEMPTS', 5, 1, 100),
+    smsAttemptsPerNumberPerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_NUMBER_HOUR', 20),
+    smsAttemptsPerSourcePerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_SOURCE_HOUR', 100),
+    analyticsPerMinute: int(env, 'OXLIN_ANALYTICS_PER_MINUTE', 1200),
+    crashesPerMinute: int(env, 'OXLIN_CRASHES_PER_MINUTE', 60),
+    uploadQuotaBytes: int(env, 'OXLIN_UPLOAD_QUOTA_MB', 1024, 0, 1e6) * 1024 * 1024,
+    heartbeatMs: int(env, 'OXLIN_HEARTBEAT_SECONDS', 15, 1, 3600) * 1000,
     seed: (env.OXLIN_SEED ?? '1') !== '0',
     seedPasswords: {
       admin: env.OXLIN_SEED_ADMIN_PASSWORD || undefined,
@@ -62,5 +86,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
       contributor: env.OXLIN_SEED_CONTRIBUTOR_PASSWORD || undefined,
     },
     publicUrl: env.OXLIN_PUBLIC_URL || undefined,
+    siteBaseUrl: env.OXLIN_SITE_BASE_URL || undefined,
+    siteAccessToken: env.OXLIN_SITE_ACCESS_TOKEN || undefined,
+    siteTimeoutMs: int(env, 'OXLIN_SITE_TIMEOUT_MS', 30_000, 1, 600_000),
   };
 }

@@ -6,7 +6,7 @@ import { Client, startServer, type TestServer } from './helpers';
 describe('accounts', () => {
   let server: TestServer;
   let c: Client;
-  const dev = (box: string) => c.call('GET', `dev/${box}`);
+  const dev = (box: string) => new Client(server, 'acc', 'owner').call('GET', `dev/${box}`);
 
   before(async () => {
     server = await startServer({ smsCodeAttempts: 2, smsCodeTtlSeconds: 60 });

@@ -136,21 +136,24 @@ describe('addFcmToken, push messages and analytics', () => {
       initialPageName: 'DetailedNewsPage',
       parameterData: '{"refernceOfArticle":"NewsContent/a"}',
     };
-    const sent = await new Client(server, 'push').call('POST', 'dev/push', { uid: user.uid, data });
+    const sent = await new Client(server, 'push', 'owner').call('POST', 'dev/push', {
+      uid: user.uid,
+      data,
+    });
     assert.equal(sent.body.delivered, 1);
     const m = await ws.next();
     assert.equal(m.type, 'push');
     assert.deepEqual(m.message.data, data);
     assert.equal(m.message.messageId, sent.body.messageId);
     // Another user's push does not reach this device.
-    await new Client(server, 'push').call('POST', 'dev/push', { uid: 'other', data });
+    await new Client(server, 'push', 'owner').call('POST', 'dev/push', { uid: 'other', data });
     assert.equal(await ws.nothingWithin(200), undefined);
     ws.close();
   });
 
   it('keeps analytics events and crash reports per project', async () => {
     const a = new Client(server, 'an-a');
-    const b = new Client(server, 'an-b');
+    const b = new Client(server, 'an-b', 'owner');
     assert.equal(
       (
         await a.call('POST', 'analytics/events', {
@@ -168,12 +171,17 @@ describe('addFcmToken, push messages and analytics', () => {
     for (const body of bad)
       assert.equal((await a.call('POST', 'analytics/events', body)).status, 400);
     await a.call('POST', 'crash', { userId: 'u1', message: 'boom', stack: 'at x', fatal: false });
-    const events = (await a.call('GET', 'dev/analytics')).body.events;
+    const events = (await new Client(server, 'an-a', 'owner').call('GET', 'dev/analytics')).body
+      .events;
     assert.deepEqual(
       events.map((e: { name: string; params: unknown }) => [e.name, e.params]),
       [['screen_view', { screen_name: 'Login', user: 'unset' }]],
     );
-    assert.equal((await a.call('GET', 'dev/crashes')).body.crashes[0].message, 'boom');
+    assert.equal(
+      (await new Client(server, 'an-a', 'owner').call('GET', 'dev/crashes')).body.crashes[0]
+        .message,
+      'boom',
+    );
     assert.deepEqual((await b.call('GET', 'dev/analytics')).body.events, []);
   });
 });
@@ -201,7 +209,8 @@ describe('development endpoints', () => {
     const server = await startServer();
     try {
       const c = new Client(server, 'demo');
-      const seeded = await c.call('POST', 'dev/seed', {});
+      const owner = new Client(server, 'demo', 'owner');
+      const seeded = await owner.call('POST', 'dev/seed', {});
       assert.equal(seeded.status, 200);
       const admin = seeded.body.accounts.find((a: { role: string }) => a.role === 'admin');
       const signIn = await c.call('POST', 'auth/signIn', {
@@ -232,12 +241,12 @@ describe('development endpoints', () => {
 
       const foreign = await fetch(`${server.url}/v1/projects/demo/dev/reset`, {
         method: 'POST',
-        headers: { origin: 'http://evil.example' },
+        headers: { ...owner.headers(), origin: 'http://evil.example' },
       });
       assert.equal(foreign.status, 403, 'another site cannot reach the development endpoints');
       assert.equal((await c.get('Topics/pfqjmIGL2Xvm6NpB9xBB')).body.exists, true);
 
-      await c.call('POST', 'dev/reset', {});
+      await owner.call('POST', 'dev/reset', {});
       assert.equal((await c.get('Topics/pfqjmIGL2Xvm6NpB9xBB')).body.exists, false);
       const gone = await c.call('POST', 'auth/signIn', {
         email: admin.email,

@@ -1,6 +1,8 @@
 // Starts the real server in-process on a free port with a fresh data folder,
 // and talks to it over HTTP and WebSocket the way the app does.
 import fs from 'node:fs';
+import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -120,8 +122,14 @@ export class Socket {
     });
   }
 
-  static async open(server: TestServer, project: string): Promise<Socket> {
-    const ws = new WebSocket(`${server.url.replace('http', 'ws')}/v1/projects/${project}/listen`);
+  /** `via`: another address to connect to (a proxy), still naming the server as Host. */
+  static async open(server: TestServer, project: string, via?: string): Promise<Socket> {
+    const path = `/v1/projects/${project}/listen`;
+    const ws = via
+      ? new WebSocket(`${via.replace('http', 'ws')}${path}`, {
+          headers: { host: new URL(server.url).host },
+        })
+      : new WebSocket(`${server.url.replace('http', 'ws')}${path}`);
     const s = new Socket(ws);
     const hello = await s.next();
     if (hello.type !== 'hello') throw new Error(`expected hello, got ${JSON.stringify(hello)}`);
@@ -160,5 +168,112 @@ export class Socket {
 
   close() {
     this.ws.close();
+  }
+}
+
+/**
+ * One HTTP request with full control of what fetch will not let a caller set:
+ * the Host header, and the local address it comes from (127.0.0.2 is a second
+ * source on the loopback network).
+ */
+export function rawRequest(
+  server: TestServer,
+  opts: {
+    method?: string;
+    path: string;
+    headers?: Record<string, string>;
+    body?: unknown;
+    localAddress?: string;
+  },
+): Promise<Res> {
+  const url = new URL(server.url);
+  const raw = Buffer.isBuffer(opts.body);
+  const body =
+    opts.body === undefined ? undefined : raw ? (opts.body as Buffer) : JSON.stringify(opts.body);
+  return new Promise((resolve, reject) => {
+    const req = http.request(
+      {
+        host: url.hostname,
+        port: url.port,
+        method: opts.method ?? (body === undefined ? 'GET' : 'POST'),
+        path: opts.path,
+        localAddress: opts.localAddress,
+        headers: {
+          ...(body !== undefined && !raw ? { 'content-type': 'application/json' } : {}),
+          ...opts.headers,
+        },
+      },
+      (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (c: Buffer) => chunks.push(c));
+        res.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          let parsed: unknown = text;
+          try {
+            parsed = text ? JSON.parse(text) : undefined;
+          } catch {
+            // not JSON (the web app, for example)
+          }
+          resolve({ status: res.statusCode ?? 0, body: parsed });
+        });
+      },
+    );
+    req.on('error', reject);
+    if (body !== undefined) req.write(body);
+    req.end();
+  });
+}
+
+/**
+ * A TCP proxy in front of the server whose open connections can be frozen:
+ * bytes stop flowing both ways while both sockets stay open, as on a phone
+ * network that dies without a word. New connections still pass.
+ */
+export class FreezableProxy {
+  private readonly pairs = new Set<[net.Socket, net.Socket]>();
+  private readonly server: net.Server;
+  port = 0;
+
+  constructor(private readonly target: { host: string; port: number }) {
+    this.server = net.createServer((client) => {
+      const upstream = net.connect(target.port, target.host);
+      const pair: [net.Socket, net.Socket] = [client, upstream];
+      this.pairs.add(pair);
+      client.pipe(upstream);
+      upstream.pipe(client);
+      const drop = () => {
+        this.pairs.delete(pair);
+        client.destroy();
+        upstream.destroy();
+      };
+      client.on('error', drop);
+      upstream.on('error', drop);
+      client.on('close', drop);
+      upstream.on('close', drop);
+    });
+  }
+
+  async listen(): Promise<this> {
+    await new Promise<void>((r) => this.server.listen(0, '127.0.0.1', () => r()));
+    this.port = (this.server.address() as net.AddressInfo).port;
+    return this;
+  }
+
+  /** Stops every open connection; what either side sends is held back for good. */
+  freeze(): void {
+    for (const [a, b] of this.pairs) {
+      a.unpipe(b);
+      b.unpipe(a);
+      a.pause();
+      b.pause();
+    }
+  }
+
+  async close(): Promise<void> {
+    for (const [a, b] of this.pairs) {
+      a.destroy();
+      b.destroy();
+    }
+    await new Promise<void>((r) => this.server.close(() => r()));
   }
 }

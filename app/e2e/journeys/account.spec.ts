@@ -385,10 +385,12 @@ test('profile editing saves name and phone, keeps the e-mail, and stores a new p
   await expect(page.getByTestId('profile-name')).toHaveText('Asha R.');
 });
 
-test('an administrator publishes at once with a photo, and sees the console entries', async ({
+test('an administrator publishes at once with a photo, offers it to the web site, and sees the console entries', async ({
   page,
   cloudApi,
+  site,
 }) => {
+  site.seen.length = 0;
   const admin = await seedReader(cloudApi, 'chief@example.com', { admin: true });
   await signIn(page, admin.email);
   await openProfile(page);
@@ -399,6 +401,7 @@ test('an administrator publishes at once with a photo, and sees the console entr
 
   await page.getByTestId('profile-create-post').click();
   await page.getByTestId('create-post-headline').fill('Budget passed');
+  await page.getByTestId('create-post-text').fill('The house voted 61 to 40.');
   await pickPhoto(page, 'create-post-photo');
   await expect(page.getByTestId('create-post-photo-image')).toBeVisible();
   await page.getByTestId('create-post-submit').click();
@@ -419,4 +422,17 @@ test('an administrator publishes at once with a photo, and sees the console entr
   });
   expect(String(stored[0].data?.photo)).toMatch(/^http/);
   await expect(page.getByTestId('profile-posts-card-headline')).toHaveText(['Budget passed']);
+
+  // The services, not the app, called the site: the token call, then the post
+  // with the token only the services hold.
+  const calls = site.seen;
+  expect(calls.map((r) => [r.method, r.url])).toEqual([
+    ['POST', '/wp-json/api/v1/token'],
+    ['POST', '/wp-json/wp/v2/posts'],
+  ]);
+  expect(calls[1].authorization).toBe(`Bearer ${site.accessToken}`);
+  expect(JSON.parse(calls[1].body)).toEqual({
+    title: 'Budget passed',
+    content: 'The house voted 61 to 40.',
+  });
 });

@@ -28,6 +28,15 @@ async function seedStory(seed: FeedSeed) {
   ]);
 }
 
+/** Omar's comment on the story, stored with microseconds. */
+const omarsComment = (uid: string) => ({
+  ArticleRef: wireRef(STORY),
+  description: 'First!',
+  username: 'Omar',
+  userreference: wireRef(`users/${uid}`),
+  timeofcomment: { __t: 'ts', v: Date.UTC(2026, 0, 5, 7, 8, 9, 45) * 1000 + 7 },
+});
+
 function visible(page: Page, testId: string) {
   return page.locator(`[data-testid="${testId}"]:visible`);
 }
@@ -132,13 +141,7 @@ test('signed out, the toggles and post send the reader to sign in and store noth
     display_name: 'Omar',
   });
   await seed.set({
-    'Comments/c1': {
-      ArticleRef: wireRef(STORY),
-      description: 'First!',
-      username: 'Omar',
-      userreference: wireRef(`users/${commenter.uid}`),
-      timeofcomment: { __t: 'ts', v: Date.UTC(2026, 0, 5, 7, 8, 9, 45) * 1000 + 7 },
-    },
+    'Comments/c1': omarsComment(commenter.uid),
     'Subcomments/r1': {
       ArticleRef: wireRef(STORY),
       Commentrefernce: wireRef('Comments/c1'),
@@ -168,4 +171,39 @@ test('signed out, the toggles and post send the reader to sign in and store noth
   expect((await seed.doc('Comments/c1')).data).not.toHaveProperty('DislikesUsersRefernces');
   expect((await seed.doc('Subcomments/r1')).data).not.toHaveProperty('LikesUserRefernces');
   expect(await commentsOf(cloudApi)).toHaveLength(1);
+});
+
+test("the reply page shows another commenter's photo, while their e-mail and phone stay theirs", async ({
+  page,
+  cloud,
+}) => {
+  const seed = new FeedSeed(cloud);
+  await seedStory(seed);
+  // One transparent pixel, so the picture loads without a file behind it.
+  const photo =
+    'data:image/png;base64,iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=';
+  const commenter = await seed.account('omar@example.com', 'correct-horse-7', {
+    display_name: 'Omar',
+    photo_url: photo,
+    phone_number: '+911234567890',
+  });
+  const reader = await seed.account('riya@example.com', 'correct-horse-7', {
+    display_name: 'Riya',
+  });
+  await seed.set({ 'Comments/c1': omarsComment(commenter.uid) });
+  const session = { idToken: reader.idToken, user: { uid: reader.uid } };
+  await openSignedIn(page, session as never, '/comments?articleRef=story1');
+  await visible(page, 'comment-c1-reply').click();
+  await expect(visible(page, 'comment-reply-comment')).toBeVisible();
+  await expect(visible(page, 'comment-reply-avatar').locator('img')).toHaveAttribute('src', photo);
+
+  const asReader = (p: string) =>
+    fetch(`${cloud.url}/v1/projects/${seed.project}/documents/${p}`, {
+      headers: { authorization: `Bearer ${reader.idToken}` },
+    });
+  expect((await asReader(`users/${commenter.uid}`)).status).toBe(403);
+  const shown = (await (await asReader(`publicProfiles/${commenter.uid}`)).json()) as {
+    data: Record<string, unknown>;
+  };
+  expect(shown.data).toEqual({ display_name: 'Omar', photo_url: photo });
 });

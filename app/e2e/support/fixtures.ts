@@ -1,6 +1,8 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -20,7 +22,47 @@ export interface CloudProcess {
   seedPasswords: { admin: string; reporter: string; contributor: string };
 }
 
-async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }> {
+/** A request the publisher's web site received. */
+export interface SiteRequest {
+  method: string;
+  url: string;
+  authorization: string | undefined;
+  body: string;
+}
+
+/**
+ * A stand-in for the publisher's web site on 127.0.0.1. The services reach it
+ * through their own settings, so the app is built with no site address or token.
+ */
+export interface StubSite {
+  url: string;
+  accessToken: string;
+  seen: SiteRequest[];
+}
+
+async function startSite(): Promise<{ site: StubSite; server: http.Server }> {
+  const seen: SiteRequest[] = [];
+  const server = http.createServer((req, res) => {
+    let body = '';
+    req.on('data', (c: Buffer) => (body += c.toString()));
+    req.on('end', () => {
+      seen.push({
+        method: req.method!,
+        url: req.url!,
+        authorization: req.headers.authorization,
+        body,
+      });
+      res.statusCode = 200;
+      res.end('{}');
+    });
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
+  const { port } = server.address() as AddressInfo;
+  const accessToken = crypto.randomBytes(12).toString('base64url');
+  return { site: { url: `http://127.0.0.1:${port}`, accessToken, seen }, server };
+}
+
+async function startCloud(site: StubSite): Promise<{ cloud: CloudProcess; proc: ChildProcess }> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-e2e-'));
   // Fresh passwords per worker: nothing is built in.
   const pw = () => crypto.randomBytes(12).toString('base64url');
@@ -39,6 +81,8 @@ async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }
         OXLIN_SEED_ADMIN_PASSWORD: seedPasswords.admin,
         OXLIN_SEED_REPORTER_PASSWORD: seedPasswords.reporter,
         OXLIN_SEED_CONTRIBUTOR_PASSWORD: seedPasswords.contributor,
+        OXLIN_SITE_BASE_URL: site.url,
+        OXLIN_SITE_ACCESS_TOKEN: site.accessToken,
       },
       stdio: ['ignore', 'pipe', 'pipe'],
     },
@@ -66,11 +110,20 @@ async function startCloud(): Promise<{ cloud: CloudProcess; proc: ChildProcess }
 }
 
 /** Each worker gets its own local services with an empty data folder. */
-export const test = base.extend<{ cloudApi: CloudApi }, { cloud: CloudProcess }>({
-  cloud: [
+export const test = base.extend<{ cloudApi: CloudApi }, { cloud: CloudProcess; site: StubSite }>({
+  site: [
     // eslint-disable-next-line no-empty-pattern
     async ({}, use) => {
-      const { cloud, proc } = await startCloud();
+      const { site, server } = await startSite();
+      await use(site);
+      server.closeAllConnections();
+      server.close();
+    },
+    { scope: 'worker' },
+  ],
+  cloud: [
+    async ({ site }, use) => {
+      const { cloud, proc } = await startCloud(site);
       await use(cloud);
       proc.kill('SIGTERM');
       fs.rmSync(cloud.dataDir, { recursive: true, force: true });

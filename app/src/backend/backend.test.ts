@@ -101,9 +101,10 @@ async function signUp(email: string): Promise<CloudUser> {
 
 async function signInByPhone(phoneNumber: string): Promise<CloudUser> {
   const { verificationId } = await cloud.auth.sendPhoneCode(phoneNumber);
-  const outbox = JSON.parse(
-    await (await nodeFetch(`${services.url}/v1/projects/${project}/dev/sms`)).text(),
-  ) as { sms: { phoneNumber: string; code: string }[] };
+  const outbox = await services.dev<{ sms: { phoneNumber: string; code: string }[] }>(
+    project,
+    'sms',
+  );
   const code = outbox.sms.filter((s) => s.phoneNumber === phoneNumber).pop()!.code;
   return cloud.auth.confirmPhoneCode(verificationId, code);
 }
@@ -221,8 +222,9 @@ describe('document streams of records', () => {
   });
 
   it('fail a one-shot read of a missing profile with a type error', async () => {
-    await signUp('once@example.com');
-    await expect(UsersRecord.getDocumentOnce(ref('users/nobody'))).rejects.toBeInstanceOf(
+    // The caller's own profile, not written yet: another user's is not theirs to read.
+    const me = await signUp('once@example.com');
+    await expect(UsersRecord.getDocumentOnce(ref(`users/${me.uid}`))).rejects.toBeInstanceOf(
       TypeError,
     );
   });
@@ -298,18 +300,12 @@ describe('analytics', () => {
     let events: LoggedEvent[] = [];
     const start = Date.now();
     while (events.length < count && Date.now() - start < 10_000) {
-      const body = await (
-        await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
-      ).text();
-      events = (JSON.parse(body) as { events: LoggedEvent[] }).events;
+      events = (await services.dev<{ events: LoggedEvent[] }>(project, 'analytics')).events;
       if (events.length < count) await new Promise((r) => setTimeout(r, 25));
     }
     // A moment more, so that an unexpected extra event would show too.
     await new Promise((r) => setTimeout(r, 100));
-    const body = await (
-      await nodeFetch(`${services.url}/v1/projects/${project}/dev/analytics`)
-    ).text();
-    return (JSON.parse(body) as { events: LoggedEvent[] }).events;
+    return (await services.dev<{ events: LoggedEvent[] }>(project, 'analytics')).events;
   }
 
   it('sends the parameters as numbers or cut texts, with the user', async () => {

@@ -5,6 +5,7 @@
 import { type ChildProcess, spawn } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
+import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -53,6 +54,8 @@ export interface LocalServices {
   seed(project: string, docs: { ref: DocumentReference; data: WriteMap }[]): Promise<void>;
   /** Reads a document's JSON with the owner credential. */
   ownerGet(project: string, docPath: string): Promise<{ exists: boolean; data?: unknown }>;
+  /** Calls a development endpoint (outboxes, push, reset) with the owner credential. */
+  dev<T = unknown>(project: string, p: string, body?: unknown): Promise<T>;
   /** Lists a collection with the owner credential. */
   ownerQuery(
     project: string,
@@ -148,6 +151,9 @@ export async function startLocalServices(): Promise<LocalServices> {
         writes: docs.map((d) => ({ op: 'set', path: d.ref.path, data: encodeMap(d.data) })),
       });
     },
+    dev(project, p, body) {
+      return owner(project, `dev/${p}`, body);
+    },
     async ownerGet(project, docPath) {
       return owner(project, `documents/${docPath}`);
     },
@@ -192,4 +198,49 @@ export async function eventually(
     if (Date.now() - start > timeoutMs) throw new Error(`timed out waiting for ${what}`);
     await new Promise((r) => setTimeout(r, 20));
   }
+}
+
+/**
+ * A TCP proxy whose open connections can be frozen: bytes stop both ways and
+ * both sockets stay open, as on a phone network that dies without a word.
+ * New connections still pass.
+ */
+export async function freezableProxy(targetPort: number) {
+  const pairs = new Set<[net.Socket, net.Socket]>();
+  const server = net.createServer((client) => {
+    const upstream = net.connect(targetPort, '127.0.0.1');
+    const pair: [net.Socket, net.Socket] = [client, upstream];
+    pairs.add(pair);
+    client.pipe(upstream);
+    upstream.pipe(client);
+    const drop = () => {
+      pairs.delete(pair);
+      client.destroy();
+      upstream.destroy();
+    };
+    for (const s of pair) s.on('error', drop).on('close', drop);
+  });
+  await new Promise<void>((r) => server.listen(0, '127.0.0.1', () => r()));
+  return {
+    port: (server.address() as net.AddressInfo).port,
+    /** How many connections are open through the proxy now. */
+    get open() {
+      return pairs.size;
+    },
+    freeze() {
+      for (const [a, b] of pairs) {
+        a.unpipe(b);
+        b.unpipe(a);
+        a.pause();
+        b.pause();
+      }
+    },
+    async close() {
+      for (const [a, b] of pairs) {
+        a.destroy();
+        b.destroy();
+      }
+      await new Promise<void>((r) => server.close(() => r()));
+    },
+  };
 }

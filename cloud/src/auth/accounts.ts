@@ -14,12 +14,16 @@ import {
 import { RateLimiter } from './ratelimit';
 
 export interface AuthSettings {
-  /** Sign-in and sign-up attempts per address per minute. */
+  /** Failed sign-ins and sign-ups per e-mail address and source address per minute. */
   signInPerMinute: number;
   /** SMS codes per phone number per minute. */
   smsPerMinute: number;
   smsCodeTtlMs: number;
   smsCodeAttempts: number;
+  /** SMS-code entries per phone number per hour, over all its codes. */
+  smsAttemptsPerNumberPerHour: number;
+  /** SMS-code entries per source address per hour. */
+  smsAttemptsPerSourcePerHour: number;
   /** Keep what would be sent in memory for the development outboxes. */
   recordOutbox: boolean;
 }
@@ -72,6 +76,12 @@ export interface OutboxEmail {
   sentAt: string;
 }
 
+/** The stored key of a session token (only the hash is kept). */
+export const sessionKey = (token: string) => sha256(token);
+
+/** Where a request comes from (the client's address), for limits per source. */
+export type Source = string;
+
 const EMAIL_RE = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const PHONE_RE = /^\+[1-9]\d{6,14}$/;
 const RESET_TTL_MS = 60 * 60 * 1000;
@@ -119,9 +129,20 @@ const err = {
     new ApiError(401, 'unauthenticated', 'The ID token is invalid or has been revoked.'),
 };
 
+const HOUR_MS = 60 * 60 * 1000;
+
 export class Accounts {
   private readonly signInLimit: RateLimiter;
   private readonly smsLimit: RateLimiter;
+  private readonly smsNumberLimit: RateLimiter;
+  private readonly smsSourceLimit: RateLimiter;
+  /**
+   * A hash with the same cost as a real one, so that a sign-in for an unknown
+   * address takes as long as one with a wrong password.
+   */
+  private readonly dummyHash: Promise<string>;
+  /** Told when sessions end: one (`session`), or every one of the user (undefined). */
+  onSessionsEnded: (project: string, uid: string, session: string | undefined) => void = () => {};
   private readonly sms = new Map<string, OutboxSms[]>();
   private readonly emails = new Map<string, OutboxEmail[]>();
 
@@ -167,6 +188,9 @@ export class Accounts {
     `);
     this.signInLimit = new RateLimiter(settings.signInPerMinute, 60_000);
     this.smsLimit = new RateLimiter(settings.smsPerMinute, 60_000);
+    this.smsNumberLimit = new RateLimiter(settings.smsAttemptsPerNumberPerHour, HOUR_MS);
+    this.smsSourceLimit = new RateLimiter(settings.smsAttemptsPerSourcePerHour, HOUR_MS);
+    this.dummyHash = hashPassword(randomToken(16));
   }
 
   private row(project: string, uid: string): AccountRow | undefined {
@@ -272,19 +296,45 @@ export class Accounts {
     return r && Accounts.toPublic(r);
   }
 
-  async signUp(project: string, emailIn: string, password: string): Promise<Session> {
+  /**
+   * Attempts are counted per e-mail address and source together, so that
+   * nobody can lock an address out of sign-in from elsewhere.
+   */
+  private static attemptKey(project: string, email: string, source: Source) {
+    return `${project}\u0000${email}\u0000${source}`;
+  }
+
+  async signUp(
+    project: string,
+    emailIn: string,
+    password: string,
+    source: Source = '',
+  ): Promise<Session> {
     const email = Accounts.normaliseEmail(emailIn);
-    this.limit(this.signInLimit, `${project}\u0000${email}`);
+    this.limit(this.signInLimit, Accounts.attemptKey(project, email, source));
     const uid = await this.createAccount(project, { email, password });
     return this.newSession(project, uid);
   }
 
-  async signIn(project: string, emailIn: string, password: string): Promise<Session> {
+  async signIn(
+    project: string,
+    emailIn: string,
+    password: string,
+    source: Source = '',
+  ): Promise<Session> {
     const email = Accounts.normaliseEmail(emailIn);
-    this.limit(this.signInLimit, `${project}\u0000${email}`);
+    const key = Accounts.attemptKey(project, email, source);
+    // Only failures count; a source over its limit is refused before any hashing.
+    if (this.signInLimit.over(key)) throw err.tooMany();
     const r = this.byEmail(project, email);
-    // The same answer for an unknown address and a wrong password.
-    if (!r || !r.pw_hash || !(await verifyPassword(password, r.pw_hash))) throw err.credentials();
+    // The same answer, after the same hashing time, for an unknown address and a wrong password.
+    const ok = r?.pw_hash
+      ? await verifyPassword(password, r.pw_hash)
+      : (await verifyPassword(password, await this.dummyHash), false);
+    if (!r || !ok) {
+      this.signInLimit.hit(key);
+      throw err.credentials();
+    }
     this.db
       .prepare('UPDATE accounts SET last_sign_in = ? WHERE project = ? AND uid = ?')
       .run(Math.max(Date.now(), r.created + 1), project, r.uid);
@@ -323,6 +373,7 @@ export class Accounts {
     this.db.prepare('DELETE FROM reset_codes WHERE hash = ?').run(sha256(oobCode));
     // A new password ends every session of the account.
     this.db.prepare('DELETE FROM sessions WHERE project = ? AND uid = ?').run(project, row.uid);
+    this.onSessionsEnded(project, row.uid, undefined);
   }
 
   sendSmsCode(project: string, phoneNumber: string): { verificationId: string } {
@@ -352,11 +403,20 @@ export class Accounts {
     return { verificationId };
   }
 
-  verifySmsCode(project: string, verificationId: string, code: string): Session {
+  verifySmsCode(
+    project: string,
+    verificationId: string,
+    code: string,
+    source: Source = '',
+  ): Session {
+    // Every entry counts, per source and per number over an hour: fresh codes
+    // do not bring fresh guesses.
+    this.limit(this.smsSourceLimit, `${project}\u0000${source}`);
     const row = this.db
       .prepare('SELECT * FROM sms_codes WHERE verification_id = ? AND project = ?')
       .get(verificationId, project) as
       { phone: string; code_hash: string; expires: number; attempts_left: number } | undefined;
+    if (row) this.limit(this.smsNumberLimit, `${project}\u0000${row.phone}`);
     if (!row || row.expires < Date.now() || row.attempts_left <= 0) {
       if (row)
         this.db.prepare('DELETE FROM sms_codes WHERE verification_id = ?').run(verificationId);
@@ -389,6 +449,13 @@ export class Accounts {
     return this.newSession(project, uid);
   }
 
+  /** Whether a session (by its stored key) has not ended. */
+  sessionLive(project: string, session: string): boolean {
+    return !!this.db
+      .prepare('SELECT 1 FROM sessions WHERE hash = ? AND project = ?')
+      .get(session, project);
+  }
+
   /** The uid a token belongs to; throws unauthenticated for an unknown or ended one. */
   uidForToken(project: string, token: string): string {
     const row = this.db
@@ -404,9 +471,11 @@ export class Accounts {
   }
 
   signOut(project: string, token: string): void {
-    this.db
-      .prepare('DELETE FROM sessions WHERE hash = ? AND project = ?')
-      .run(sha256(token), project);
+    const session = sessionKey(token);
+    const row = this.db
+      .prepare('DELETE FROM sessions WHERE hash = ? AND project = ? RETURNING uid')
+      .get(session, project) as { uid: string } | undefined;
+    if (row) this.onSessionsEnded(project, row.uid, session);
   }
 
   resetProject(project: string): void {

@@ -20,6 +20,13 @@ export class RateLimiter {
     return cur.count <= this.max;
   }
 
+  /** Whether the key has used up its window, without counting a hit. */
+  over(key: string, now = Date.now()): boolean {
+    if (this.max <= 0) return false;
+    const cur = this.hits.get(key);
+    return !!cur && now - cur.start < this.windowMs && cur.count >= this.max;
+  }
+
   private sweep(now: number) {
     for (const [k, v] of this.hits) if (now - v.start >= this.windowMs) this.hits.delete(k);
   }

@@ -6,7 +6,7 @@ import type { WebSocket } from 'ws';
 import { z } from 'zod';
 
 import { ApiError } from '../errors';
-import { canRead, checkQuery, type Caller } from '../rules';
+import { canRead, checkQuery, signedOut, type Caller } from '../rules';
 import { matches, parseQuery, type Query } from './query';
 import type { Change, Store } from './store';
 import { checkDocPath, splitDocPath, type WireMap } from './values';
@@ -21,6 +21,8 @@ export interface Connection {
   ws: WebSocket;
   caller: Caller;
   listeners: Map<string, Listener>;
+  /** When the peer was last heard from (any message, or a pong). */
+  heardAt?: number;
 }
 
 const clientMessage = z.discriminatedUnion('type', [
@@ -36,6 +38,8 @@ const clientMessage = z.discriminatedUnion('type', [
     query: z.unknown(),
   }),
   z.strictObject({ type: z.literal('unlisten'), id: z.string().min(1).max(200) }),
+  // The app's heartbeat: browsers cannot send WebSocket pings of their own.
+  z.strictObject({ type: z.literal('ping') }),
 ]);
 
 const MAX_LISTENERS = 1000;
@@ -63,6 +67,8 @@ export class Listeners {
     private readonly store: Store,
     /** Resolves a token into a caller; throws ApiError when it is not valid. */
     private readonly resolveCaller: (project: string, token: string | null) => Caller,
+    /** Whether a caller's session has not ended since the socket authenticated. */
+    private readonly sessionLive: (project: string, session: string) => boolean = () => true,
   ) {}
 
   add(conn: Connection): void {
@@ -118,6 +124,9 @@ export class Listeners {
         case 'unlisten':
           conn.listeners.delete(msg.id);
           return;
+        case 'ping':
+          this.send(conn, { type: 'pong' });
+          return;
       }
     } catch (e) {
       const err = e instanceof ApiError ? e : new ApiError(500, 'internal', String(e));
@@ -133,6 +142,10 @@ export class Listeners {
   }
 
   private addListener(conn: Connection, id: string, l: Listener) {
+    // A new listener is checked against the session as it is now, not as it
+    // was when the socket authenticated.
+    const session = conn.caller.session;
+    if (session !== undefined && !this.sessionLive(conn.project, session)) this.downgrade(conn);
     if (!conn.listeners.has(id) && conn.listeners.size >= MAX_LISTENERS)
       throw new ApiError(
         429,
@@ -141,6 +154,29 @@ export class Listeners {
       );
     conn.listeners.set(id, l);
     this.evaluate(conn, id, l, new Round());
+  }
+
+  /**
+   * Ends what sessions authorised on open sockets: the sockets of the user
+   * (one session, or all of them when `session` is undefined; every user of
+   * the project when `uid` is too) go on signed out, and each listener is
+   * checked again, so private documents stop at once.
+   */
+  endSessions(project: string, uid: string | undefined, session: string | undefined): void {
+    for (const conn of this.connections.values()) {
+      const c = conn.caller;
+      if (conn.project !== project || c.owner || c.uid === null) continue;
+      if (uid !== undefined && c.uid !== uid) continue;
+      if (session !== undefined && c.session !== session) continue;
+      this.downgrade(conn);
+    }
+  }
+
+  private downgrade(conn: Connection): void {
+    conn.caller = signedOut;
+    this.send(conn, { type: 'signedOut' });
+    const round = new Round();
+    for (const [id, l] of conn.listeners) this.evaluate(conn, id, l, round);
   }
 
   /** Called after every commit with what it changed. */
@@ -177,8 +213,8 @@ export class Listeners {
     if (l.kind === 'doc') {
       if (!round.docs.has(l.path)) round.docs.set(l.path, this.store.get(conn.project, l.path));
       const data = round.docs.get(l.path);
-      const { collection } = splitDocPath(l.path);
-      if (!canRead(caller, collection, data)) {
+      const { collection, id: docId } = splitDocPath(l.path);
+      if (!canRead(caller, collection, data, docId)) {
         conn.listeners.delete(id);
         this.send(conn, {
           type: 'error',
@@ -207,7 +243,7 @@ export class Listeners {
         checkQuery(caller, l.query.collection);
         result = {
           docs: this.store.query(conn.project, l.query, (d) =>
-            canRead(caller, l.query.collection, d.data),
+            canRead(caller, l.query.collection, d.data, splitDocPath(d.path).id),
           ),
         };
       } catch (e) {

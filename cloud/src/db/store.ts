@@ -13,14 +13,19 @@ import type { Query } from './query';
 import {
   canonical,
   checkDocPath,
+  checkKey,
   checkMap,
+  documentSize,
   checkWriteValue,
   indexKey,
   indexRows,
   type IndexRow,
   isPlainObject,
+  isTagged,
   mapContents,
+  MAX_DOCUMENT_BYTES,
   nowMicros,
+  own,
   splitDocPath,
   type Wire,
   type WireMap,
@@ -108,7 +113,12 @@ export interface RawWrite {
   merge?: boolean;
 }
 
-/** Called for every write with the state before and after; throws to refuse it. */
+/**
+ * Called for every write with the state before and after; throws to refuse
+ * it. An update of a missing document is checked too (`missing`), before it
+ * fails as not found, so that the answer to a caller who may not write there
+ * does not tell whether the document exists.
+ */
 export type WriteCheck = (w: {
   path: string;
   collection: string;
@@ -116,6 +126,7 @@ export type WriteCheck = (w: {
   before: WireMap | undefined;
   after: WireMap;
   now: number;
+  missing?: boolean;
 }) => void;
 
 export class Store {
@@ -205,24 +216,39 @@ export class Store {
    * Applies the writes in one transaction: all of them or none. Gives the
    * changes in order (a document written twice appears twice).
    */
-  commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
+  commit(
+    project: string,
+    writes: RawWrite[],
+    check?: WriteCheck,
+    /** Documents the services keep in step with a change, written in the same transaction. */
+    derive?: (change: Change) => RawWrite[],
+  ): Change[] {
     const now = nowMicros();
     const run = this.db.transaction(() => {
       const pending = new Map<string, WireMap | undefined>();
       const changes: Change[] = [];
-      for (const [i, w] of writes.entries()) {
+      const apply = (w: RawWrite, where: string, checkIt?: WriteCheck) => {
         const docPath = checkDocPath(w.path);
-        if (!isPlainObject(w.data)) throw invalid(`writes[${i}].data must be an object`);
+        if (!isPlainObject(w.data)) throw invalid(`${where}.data must be an object`);
         const { collection, id } = splitDocPath(docPath);
         const before = pending.has(docPath) ? pending.get(docPath) : this.get(project, docPath);
+        const after = applyWrite(before, w, now, where);
         if (w.op === 'update' && before === undefined) {
+          checkIt?.({ path: docPath, collection, id, before, after, now, missing: true });
           throw notFound(`No document to update: ${docPath}`);
         }
-        const after = applyWrite(before, w, now, `writes[${i}]`);
-        check?.({ path: docPath, collection, id, before, after, now });
+        const size = documentSize(docPath, after);
+        if (size > MAX_DOCUMENT_BYTES)
+          throw invalid(
+            `${docPath} would be ${size} bytes; a document holds at most ${MAX_DOCUMENT_BYTES}`,
+          );
+        checkIt?.({ path: docPath, collection, id, before, after, now });
         pending.set(docPath, after);
         changes.push({ project, path: docPath, collection, before, after });
-      }
+      };
+      for (const [i, w] of writes.entries()) apply(w, `writes[${i}]`, check);
+      if (derive)
+        for (const c of [...changes]) for (const d of derive(c)) apply(d, `derived ${d.path}`);
       for (const c of changes) {
         const { id } = splitDocPath(c.path);
         const cid = this.cid(project, c.collection, true)!;
@@ -435,14 +461,14 @@ export class Store {
 function setPath(target: WireMap, parts: string[], value: WriteValue, now: number): void {
   let cur = target;
   for (const part of parts.slice(0, -1)) {
-    const existing = cur[part];
+    const existing = own(cur, part);
     const inner = existing === undefined ? undefined : mapContents(existing);
     const next: WireMap = inner ? { ...inner } : {};
     cur[part] = next;
     cur = next;
   }
   const last = parts[parts.length - 1];
-  cur[last] = resolve(cur[last], value, now);
+  cur[last] = resolve(own(cur, last), value, now);
 }
 
 function resolve(current: Wire | undefined, v: WriteValue, now: number): Wire {
@@ -472,11 +498,11 @@ function resolve(current: Wire | undefined, v: WriteValue, now: number): Wire {
 
 /** Resolves sentinels inside a whole-document value (plain nested maps only). */
 function resolveDeep(raw: unknown, where: string, now: number, depth = 0): Wire {
-  if (isPlainObject(raw) && !('__t' in raw)) {
+  if (isPlainObject(raw) && !isTagged(raw)) {
     if (depth > 20) throw invalid(`Value nested too deeply at ${where}`);
     const out: WireMap = {};
     for (const [k, inner] of Object.entries(raw)) {
-      if (k.length === 0) throw invalid(`Empty field name at ${where}`);
+      checkKey(k, where);
       out[k] = resolveDeep(inner, `${where}.${k}`, now, depth + 1);
     }
     return out;
@@ -487,14 +513,16 @@ function resolveDeep(raw: unknown, where: string, now: number, depth = 0): Wire 
 function fieldParts(key: string, where: string): string[] {
   const parts = key.split('.');
   if (parts.some((p) => p.length === 0)) throw invalid(`Not a field path: "${key}" at ${where}`);
+  for (const p of parts) checkKey(p, where);
   return parts;
 }
 
 /** Leaves of a merge: nested plain maps are merged field by field. */
 function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [string[], unknown][]) {
   for (const [k, v] of Object.entries(raw)) {
+    if (prefix.length > 0) checkKey(k, prefix.join('.'));
     const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
-    if (isPlainObject(v) && !('__t' in v) && Object.keys(v).length > 0) {
+    if (isPlainObject(v) && !isTagged(v) && Object.keys(v).length > 0) {
       if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
     } else {
@@ -586,7 +614,7 @@ export function applyWrite(
   if (w.op === 'set' && !w.merge) {
     const out: WireMap = {};
     for (const [k, v] of Object.entries(w.data)) {
-      if (k.length === 0) throw invalid(`Empty field name in ${where}.data`);
+      checkKey(k, `${where}.data`);
       out[k] = resolveDeep(v, `${where}.data.${k}`, now);
     }
     // Validate the result as stored data (catches sentinels inside arrays etc.).
@@ -602,7 +630,7 @@ export function applyWrite(
   }
   for (const [parts, raw] of leaves) {
     const v =
-      isPlainObject(raw) && !('__t' in raw)
+      isPlainObject(raw) && !isTagged(raw)
         ? ({
             kind: 'value',
             value: resolveDeep(raw, `${where}.data.${parts.join('.')}`, now),

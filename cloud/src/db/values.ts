@@ -13,6 +13,19 @@ export function isPlainObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+/**
+ * A field of a map, looked up as an own key only: a field named "constructor"
+ * or "toString" is data like any other, never a member every object inherits.
+ */
+export function own<T>(map: { [key: string]: T } | undefined, key: string): T | undefined {
+  return map !== undefined && Object.hasOwn(map, key) ? map[key] : undefined;
+}
+
+/** Whether a value is a tagged one ({__t: …}) rather than a plain map. */
+export function isTagged(v: Record<string, unknown>): boolean {
+  return Object.hasOwn(v, '__t');
+}
+
 export function isValidSegment(segment: string): boolean {
   return segment.length > 0 && !segment.includes('/') && segment !== '.' && segment !== '..';
 }
@@ -80,7 +93,7 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
     return v.map((e, i) => checkValue(e, `${where}[${i}]`, depth + 1, true));
   }
   if (!isPlainObject(v)) throw invalid(`Unsupported value at ${where}`);
-  if ('__t' in v) {
+  if (isTagged(v)) {
     const t = v.__t;
     const keys = Object.keys(v);
     const only = (...allowed: string[]) => {
@@ -121,9 +134,16 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
   return checkMap(v, where, depth + 1);
 }
 
-function checkKey(key: string, where: string): void {
+/**
+ * A field name: not empty, not too long, and not of the reserved form
+ * "__…__", which the hosted database refuses too (it also keeps names such
+ * as "__proto__" from reaching an object's prototype).
+ */
+export function checkKey(key: string, where: string): void {
   if (key.length === 0) throw invalid(`Empty field name at ${where}`);
   if (Buffer.byteLength(key) > MAX_PATH_BYTES) throw invalid(`Field name too long at ${where}`);
+  if (/^__.*__$/s.test(key))
+    throw invalid(`Field names of the form "__…__" are reserved ("${key}" at ${where})`);
 }
 
 export function checkMap(v: Record<string, unknown>, where: string, depth = 0): WireMap {
@@ -160,13 +180,13 @@ export function checkWriteValue(v: unknown, where: string): WriteValue {
 
 /** Nested plain maps (no `__t`) inside a merge are merged field by field. */
 export function isNestedMap(v: Wire): v is WireMap {
-  return isPlainObject(v) && !('__t' in v);
+  return isPlainObject(v) && !isTagged(v);
 }
 
 /** The contents of a map value, whether written plainly or wrapped as {__t:"map"}. */
 export function mapContents(v: Wire | undefined): WireMap | undefined {
   if (!isPlainObject(v)) return undefined;
-  if (!('__t' in v)) return v as WireMap;
+  if (!isTagged(v)) return v as WireMap;
   if (v.__t === 'map' && isPlainObject(v.v)) return v.v as WireMap;
   return undefined;
 }
@@ -243,8 +263,50 @@ export function getField(data: WireMap | undefined, field: string): Wire | undef
   let cur: Wire | undefined = data;
   for (const part of field.split('.')) {
     const m = mapContents(cur);
-    if (!m || !(part in m)) return undefined;
+    if (!m || !Object.hasOwn(m, part)) return undefined;
     cur = m[part];
   }
   return cur;
+}
+
+/** The hosted database's largest document, in its own way of counting bytes. */
+export const MAX_DOCUMENT_BYTES = 1024 * 1024;
+
+const textSize = (s: string) => Buffer.byteLength(s) + 1;
+
+/** A document name's size: each collection id and document id, plus 16. */
+function nameSize(docPath: string): number {
+  return docPath.split('/').reduce((n, seg) => n + textSize(seg), 16);
+}
+
+function valueSize(v: Wire): number {
+  if (v === null || typeof v === 'boolean') return 1;
+  if (typeof v === 'number') return 8;
+  if (typeof v === 'string') return textSize(v);
+  if (Array.isArray(v)) return v.reduce<number>((n, e) => n + valueSize(e), 0);
+  switch (v.__t) {
+    case 'ts':
+      return 8;
+    case 'geo':
+      return 16;
+    case 'ref':
+      return nameSize(v.v as string);
+    default:
+      return mapSize(mapContents(v) ?? {});
+  }
+}
+
+function mapSize(m: WireMap): number {
+  let n = 0;
+  for (const [k, v] of Object.entries(m)) n += textSize(k) + valueSize(v);
+  return n;
+}
+
+/**
+ * A stored document's size as the hosted database counts it (names and texts
+ * as UTF-8 plus one, numbers and times 8, references by their path, and 32
+ * for the document), so a document it would refuse is refused here too.
+ */
+export function documentSize(docPath: string, data: WireMap): number {
+  return nameSize(docPath) + mapSize(data) + 32;
 }

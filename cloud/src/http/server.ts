@@ -7,15 +7,20 @@ import fastifyWebsocket from '@fastify/websocket';
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 import { z } from 'zod';
 
+import type { AddressInfo } from 'node:net';
+
 import { randomId, randomToken } from '../auth/passwords';
-import { docJson } from '../db/listeners';
+import { RateLimiter } from '../auth/ratelimit';
+import { docJson, type Connection } from '../db/listeners';
 import { parseQuery } from '../db/query';
 import { checkDocPath, isValidSegment, refValue, splitDocPath, tsValue } from '../db/values';
 import { ApiError, denied, invalid, notFound, unauthenticated } from '../errors';
+import { publishToSite, SITE_TIMEOUT_MS } from '../functions/site';
 import {
   canRead,
   checkFcmToken,
   checkQuery,
+  checkSitePublish,
   checkUpload,
   checkWrite,
   signedOut,
@@ -23,11 +28,22 @@ import {
 } from '../rules';
 import { seedDemo } from '../seed/demo';
 import { Services, type ServiceSettings } from '../services';
-import { checkStoragePath, downloadUrl, MAX_VIDEO_BYTES, tooLarge } from '../storage/files';
+import {
+  checkStoragePath,
+  downloadUrl,
+  MAX_VIDEO_BYTES,
+  quotaExceeded,
+  tooLarge,
+} from '../storage/files';
 
 export type ServerOptions = {
   webDir: string;
   logger?: boolean;
+  /** The address clients reach the server by; download links are built from it. */
+  publicUrl?: string;
+  analyticsPerMinute?: number;
+  crashesPerMinute?: number;
+  heartbeatMs?: number;
 } & Partial<ServiceSettings> &
   Pick<ServiceSettings, 'dataDir' | 'dev'>;
 
@@ -64,6 +80,15 @@ function sameSecret(a: string, b: string): boolean {
   return crypto.timingSafeEqual(x, y);
 }
 
+const LOOPBACK_NAMES = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+/** Host name and port of a Host header (port undefined when it names none). */
+function splitHost(host: string): { name: string; port: number | undefined } | undefined {
+  const m = /^(\[[0-9a-fA-F:.]+\]|[^:[\]]+)(?::(\d{1,5}))?$/.exec(host);
+  if (!m) return undefined;
+  return { name: m[1].toLowerCase(), port: m[2] === undefined ? undefined : Number(m[2]) };
+}
+
 const email = z.string().max(320);
 const password = z.string().min(1).max(1024);
 
@@ -82,6 +107,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     smsPerMinute: opts.smsPerMinute ?? 30,
     smsCodeTtlSeconds: opts.smsCodeTtlSeconds ?? 300,
     smsCodeAttempts: opts.smsCodeAttempts ?? 5,
+    smsAttemptsPerNumberPerHour: opts.smsAttemptsPerNumberPerHour ?? 20,
+    smsAttemptsPerSourcePerHour: opts.smsAttemptsPerSourcePerHour ?? 100,
+    uploadQuotaBytes: opts.uploadQuotaBytes ?? 1024 * 1024 * 1024,
+    siteBaseUrl: opts.siteBaseUrl,
+    siteAccessToken: opts.siteAccessToken,
+    siteTimeoutMs: opts.siteTimeoutMs,
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorate('services', services);
@@ -126,7 +157,67 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     return token;
   };
 
-  const baseUrl = (req: FastifyRequest) => `${req.protocol}://${req.host}`;
+  /** The listening port, once listening (requests injected in tests come before). */
+  const boundPort = (): number | undefined => {
+    const a = app.server.address();
+    return a !== null && typeof a === 'object' ? (a as AddressInfo).port : undefined;
+  };
+  const publicHost = opts.publicUrl ? new URL(opts.publicUrl).host.toLowerCase() : undefined;
+
+  /**
+   * Download links name the configured public address, or the address the
+   * server listens on; never the request's Host header, which the client writes.
+   */
+  const baseUrl = (): string => {
+    if (opts.publicUrl) return opts.publicUrl.replace(/\/+$/, '');
+    const a = app.server.address() as AddressInfo | null;
+    if (!a || typeof a !== 'object') return 'http://localhost';
+    const wildcard = a.address === '0.0.0.0' || a.address === '::';
+    const host = wildcard ? 'localhost' : a.family === 'IPv6' ? `[${a.address}]` : a.address;
+    return `http://${host}:${a.port}`;
+  };
+
+  if (opts.dev) {
+    // A page of another site can point its own host name at 127.0.0.1 (DNS
+    // rebinding) and then talk to this server as its own origin. In
+    // development every request must name this server by a loopback name
+    // (or the configured public address), on the port it listens on.
+    app.addHook('onRequest', async (req, reply) => {
+      const host = splitHost(req.headers.host ?? '');
+      const port = boundPort();
+      const ok =
+        host !== undefined &&
+        ((LOOPBACK_NAMES.has(host.name) && (port === undefined || (host.port ?? 80) === port)) ||
+          (publicHost !== undefined && req.headers.host!.toLowerCase() === publicHost));
+      if (ok) return;
+      const message =
+        'In development mode the server answers only to localhost, 127.0.0.1 or [::1] on its own port';
+      if (req.headers.upgrade !== undefined) {
+        // A refused WebSocket upgrade: answer on the raw socket and end it,
+        // since no HTTP response will close it.
+        reply.hijack();
+        const body = JSON.stringify({ error: { code: 'permission-denied', message } });
+        req.raw.socket.end(
+          `HTTP/1.1 403 Forbidden\r\nContent-Type: application/json\r\nContent-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+        );
+        return reply;
+      }
+      throw denied(message);
+    });
+  }
+
+  const perSource = (limit: number | undefined, fallback: number) =>
+    new RateLimiter(limit ?? fallback, 60_000);
+  const analyticsLimit = perSource(opts.analyticsPerMinute, 1200);
+  const crashLimit = perSource(opts.crashesPerMinute, 60);
+  const limited = (limiter: RateLimiter, req: FastifyRequest, project: string, what: string) => {
+    if (!limiter.hit(`${project}\u0000${req.ip}`))
+      throw new ApiError(
+        429,
+        'resource-exhausted',
+        `Too many ${what} from this address; wait a minute`,
+      );
+  };
 
   app.get('/v1/health', async () => ({ ok: true }));
   await (await import('../places/routes')).registerPlaceRoutes(app);
@@ -138,7 +229,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const docPath = checkDocPath((req.params as { '*': string })['*']);
     const caller = callerOf(req, project);
     const data = store.get(project, docPath);
-    if (!canRead(caller, splitDocPath(docPath).collection, data))
+    const { collection, id } = splitDocPath(docPath);
+    if (!canRead(caller, collection, data, id))
       throw denied(`Missing or insufficient permissions to read ${docPath}`);
     return docJson(docPath, data);
   });
@@ -177,7 +269,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const q = parseQuery(req.body);
     const caller = callerOf(req, project);
     checkQuery(caller, q.collection);
-    const docs = store.query(project, q, (d) => canRead(caller, q.collection, d.data));
+    const docs = store.query(project, q, (d) =>
+      canRead(caller, q.collection, d.data, splitDocPath(d.path).id),
+    );
     return { docs: docs.map((d) => docJson(d.path, d.data)) };
   });
 
@@ -187,12 +281,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   app.post('/v1/projects/:p/auth/signUp', async (req) => {
     const project = projectOf(req);
     const b = parse(emailPassword, req.body);
-    return accounts.signUp(project, b.email, b.password);
+    return accounts.signUp(project, b.email, b.password, req.ip);
   });
   app.post('/v1/projects/:p/auth/signIn', async (req) => {
     const project = projectOf(req);
     const b = parse(emailPassword, req.body);
-    return accounts.signIn(project, b.email, b.password);
+    return accounts.signIn(project, b.email, b.password, req.ip);
   });
   app.post('/v1/projects/:p/auth/sendPasswordReset', async (req) => {
     const project = projectOf(req);
@@ -220,7 +314,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       z.strictObject({ verificationId: z.string().min(1).max(200), code: z.string().max(32) }),
       req.body,
     );
-    return accounts.verifySmsCode(project, b.verificationId, b.code);
+    return accounts.verifySmsCode(project, b.verificationId, b.code, req.ip);
   });
   app.get('/v1/projects/:p/auth/me', async (req) => {
     const project = projectOf(req);
@@ -254,9 +348,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         reply.header('connection', 'close');
         throw tooLarge(undefined);
       }
+      const quota = caller.owner
+        ? Infinity
+        : services.settings.uploadQuotaBytes -
+          files.usedUnder(project, `users/${caller.uid}/`, filePath);
+      if (Number.isFinite(declared) && declared > quota) {
+        reply.header('connection', 'close');
+        throw quotaExceeded();
+      }
       try {
-        const { token } = await files.store(project, filePath, req.raw);
-        return { downloadUrl: downloadUrl(baseUrl(req), project, filePath, token) };
+        const { token } = await files.store(project, filePath, req.raw, quota);
+        return { downloadUrl: downloadUrl(baseUrl(), project, filePath, token) };
       } catch (e) {
         // The rest of the body is not read; closing keeps it from reaching the next request.
         reply.header('connection', 'close');
@@ -285,29 +387,51 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     fcmToken: z.string().min(1).max(4096),
     deviceType: z.string().max(64),
   });
+  const siteData = z.strictObject({
+    title: z.string().max(100_000),
+    content: z.string().max(1_000_000),
+  });
+  const functions: Record<string, (caller: Caller, project: string, data: unknown) => unknown> = {
+    addFcmToken: (caller, project, raw) => {
+      const data = parse(fcmData, raw, 'data of addFcmToken');
+      checkDocPath(data.userDocPath);
+      checkFcmToken(caller, data.userDocPath);
+      const tokenId = crypto.createHash('sha256').update(data.fcmToken).digest('hex').slice(0, 20);
+      services.commit(project, [
+        {
+          op: 'set',
+          path: `${data.userDocPath}/fcm_tokens/${tokenId}`,
+          data: {
+            fcm_token: data.fcmToken,
+            device_type: data.deviceType,
+            created_at: tsValue(Date.now() * 1000),
+            user: refValue(data.userDocPath),
+          },
+        },
+      ]);
+      return { ok: true };
+    },
+    publishToSite: (caller, _project, raw) => {
+      checkSitePublish(caller);
+      const story = parse(siteData, raw, 'data of publishToSite');
+      return publishToSite(
+        {
+          baseUrl: services.settings.siteBaseUrl,
+          accessToken: services.settings.siteAccessToken,
+          timeoutMs: services.settings.siteTimeoutMs ?? SITE_TIMEOUT_MS,
+        },
+        story,
+      );
+    },
+  };
   app.post('/v1/projects/:p/functions/:name', async (req) => {
     const project = projectOf(req);
     const { name } = req.params as { name: string };
     const body = parse(z.strictObject({ data: z.record(z.string(), z.unknown()) }), req.body);
     const caller = callerOf(req, project);
-    if (name !== 'addFcmToken') throw notFound(`No function ${name}`);
-    const data = parse(fcmData, body.data, 'data of addFcmToken');
-    checkDocPath(data.userDocPath);
-    checkFcmToken(caller, data.userDocPath);
-    const tokenId = crypto.createHash('sha256').update(data.fcmToken).digest('hex').slice(0, 20);
-    services.commit(project, [
-      {
-        op: 'set',
-        path: `${data.userDocPath}/fcm_tokens/${tokenId}`,
-        data: {
-          fcm_token: data.fcmToken,
-          device_type: data.deviceType,
-          created_at: tsValue(Date.now() * 1000),
-          user: refValue(data.userDocPath),
-        },
-      },
-    ]);
-    return { result: { ok: true } };
+    const fn = Object.hasOwn(functions, name) ? functions[name] : undefined;
+    if (!fn) throw notFound(`No function ${name}`);
+    return { result: await fn(caller, project, body.data) };
   });
 
   app.post('/v1/projects/:p/messaging/token', async (req) => {
@@ -332,6 +456,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.post('/v1/projects/:p/analytics/events', async (req) => {
     const project = projectOf(req);
+    limited(analyticsLimit, req, project, 'analytics events');
     const b = parse(eventBody, req.body);
     if (Object.keys(b.params).length > 50) throw invalid('At most 50 parameters per event');
     let uid: string | null = null;
@@ -353,6 +478,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   app.post('/v1/projects/:p/crash', async (req) => {
     const project = projectOf(req);
+    limited(crashLimit, req, project, 'crash reports');
     events.recordCrash(project, parse(crashBody, req.body));
     return { ok: true };
   });
@@ -368,6 +494,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const origin = req.headers.origin;
       if (origin !== undefined && origin !== `${req.protocol}://${req.host}`)
         throw denied('Development endpoints answer only their own origin');
+      // The outboxes hold reset codes and SMS codes: only the owner reads them.
+      if (!callerOf(req, projectOf(req)).owner)
+        throw denied('Development endpoints need the owner credential');
     });
     dev.get('/v1/projects/:p/dev/sms', async (req) => ({
       sms: accounts.outboxSms(projectOf(req)),
@@ -427,7 +556,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const project = projectOf(req);
       const b = parse(seedBody, req.body ?? {});
       return seedDemo(services, project, {
-        baseUrl: baseUrl(req),
+        baseUrl: baseUrl(),
         passwords: b.passwords,
         rotate: true,
       });
@@ -437,6 +566,24 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   // Live listeners and push messages ------------------------------------------
 
   await app.register(fastifyWebsocket, { options: { maxPayload: 1024 * 1024 } });
+  // Heartbeats: a peer on a dead network never closes its socket. Each socket
+  // is pinged every beat, and one not heard from (a pong, or any message) for
+  // two beats is dropped with its listeners.
+  const heartbeatMs = opts.heartbeatMs ?? 15_000;
+  const beat = setInterval(() => {
+    const now = Date.now();
+    for (const conn of listeners.connections.values()) {
+      if (now - (conn.heardAt ?? now) > 2 * heartbeatMs) {
+        conn.ws.terminate();
+        listeners.remove(conn.id);
+        events.dropConnection(conn.id);
+      } else if (conn.ws.readyState === conn.ws.OPEN) {
+        conn.ws.ping();
+      }
+    }
+  }, heartbeatMs);
+  beat.unref();
+  app.addHook('onClose', async () => clearInterval(beat));
   app.get('/v1/projects/:p/listen', { websocket: true }, (socket, req) => {
     let project: string;
     try {
@@ -446,14 +593,17 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       return;
     }
     const loopback = isLoopback(req.socket.remoteAddress);
-    const conn = {
+    const conn: Connection = {
       id: randomToken(16),
       project,
       ws: socket,
       caller: signedOut,
       listeners: new Map(),
+      heardAt: Date.now(),
     };
+    socket.on('pong', () => (conn.heardAt = Date.now()));
     socket.on('message', (raw, isBinary) => {
+      conn.heardAt = Date.now();
       if (isBinary) return;
       const text = raw.toString();
       // The owner credential works here as over HTTP: development and loopback only.

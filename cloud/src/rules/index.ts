@@ -5,8 +5,17 @@
 // Rules look at the state before and after a write, the way the hosted rules
 // see `resource` and `request.resource`, so they hold however the client
 // phrased the write (set, merge, update, sentinels).
-import { denied } from '../errors';
-import { canonical, isRef, sameValue, type Wire, type WireMap } from '../db/values';
+import { PUBLIC_PROFILES } from '../db/profiles';
+import { denied, unauthenticated } from '../errors';
+import {
+  canonical,
+  isPlainObject,
+  isRef,
+  own,
+  sameValue,
+  type Wire,
+  type WireMap,
+} from '../db/values';
 
 export interface Caller {
   /** The signed-in user's uid, or null when signed out. */
@@ -15,6 +24,8 @@ export interface Caller {
   owner: boolean;
   /** The caller's stored users document, when there is one. */
   user: WireMap | undefined;
+  /** The session the caller's token belongs to (its stored key), when signed in. */
+  session?: string;
 }
 
 export const signedOut: Caller = { uid: null, owner: false, user: undefined };
@@ -26,6 +37,8 @@ export interface WriteRequest {
   after: WireMap;
   /** The commit's server time, in microseconds. */
   now: number;
+  /** An update of a document that does not exist (it then fails as not found). */
+  missing?: boolean;
 }
 
 const STORY_LIKERS = ['LikesUsersRefences', 'DislikesUsersReferences'];
@@ -54,15 +67,174 @@ const OWNER_LIST_FIELDS = new Set([
   'DislikesArticleReferences',
 ]);
 const ADMIN_ROLE_FIELDS = new Set(['creatorrole', 'reporter', 'tamsel', 'public']);
-/** The only values a user may give their own role fields. */
-const PUBLIC_DEFAULTS: Record<string, (v: Wire | undefined) => boolean> = {
-  admin: (v) => v === false,
-  reporter: (v) => v === false,
-  tamsel: (v) => v === false,
-  public: (v) => v === true,
-  creatorrole: (v) => v === '' || v === 'PUBLIC',
-};
+/** The only values a user may give their own role fields (a map: names are data, not members). */
+const PUBLIC_DEFAULTS = new Map<string, (v: Wire | undefined) => boolean>([
+  ['admin', (v) => v === false],
+  ['reporter', (v) => v === false],
+  ['tamsel', (v) => v === false],
+  ['public', (v) => v === true],
+  ['creatorrole', (v) => v === '' || v === 'PUBLIC'],
+]);
+const isPublicDefault = (k: string, v: Wire | undefined) => PUBLIC_DEFAULTS.get(k)?.(v) === true;
 const NEWSROOM_ROLES = new Set(['REPORTER', 'TAMSEL']);
+
+/**
+ * The type of each field a client may write, per collection. A field the
+ * record does not have is refused, and texts and lists have a bounded length,
+ * so that no write stores a value the app cannot show or one that is costly
+ * to index (a list of a hundred thousand elements in place of a comment).
+ * Null is taken wherever a value is, as the app's records read it as absent.
+ */
+type FieldType =
+  | { kind: 'text'; max: number }
+  | { kind: 'list'; max: number }
+  | { kind: 'bool' | 'int' | 'ts' | 'ref' };
+
+const SHORT_TEXT = 2_000;
+const LONG_TEXT = 100_000;
+const text = (max = SHORT_TEXT): FieldType => ({ kind: 'text', max });
+const list = (max: number): FieldType => ({ kind: 'list', max });
+const bool: FieldType = { kind: 'bool' };
+const int: FieldType = { kind: 'int' };
+const ts: FieldType = { kind: 'ts' };
+const ref: FieldType = { kind: 'ref' };
+/** Liker lists grow by one reader at a time; the document's size bounds them. */
+const UNBOUNDED = Number.MAX_SAFE_INTEGER;
+const LIKERS = list(UNBOUNDED);
+const TOPICS = list(100);
+
+const PROFILE_TYPES: [string, FieldType][] = [
+  ['email', text(320)],
+  ['display_name', text()],
+  ['photo_url', text()],
+  ['uid', text(128)],
+  ['created_time', ts],
+  ['phone_number', text(64)],
+];
+const COMMENT_TYPES: [string, FieldType][] = [
+  ['ArticleRef', ref],
+  ['username', text()],
+  ['timeofcomment', ts],
+  ['description', text(LONG_TEXT)],
+  ['LikesUserRefernces', LIKERS],
+  ['DislikesUsersRefernces', LIKERS],
+];
+export const FIELD_TYPES = new Map<string, Map<string, FieldType>>([
+  [
+    'NewsContent',
+    new Map([
+      ['Headlines', text()],
+      ['Descriptions', text(LONG_TEXT)],
+      ['contentwritter', text()],
+      ['time', ts],
+      ['place', text()],
+      ['photo', text()],
+      ['Topic', TOPICS],
+      ['Dislikes', int],
+      ['commentsNumber', int],
+      ['NumberOfComments', int],
+      ['LikesUsersRefences', LIKERS],
+      ['DislikesUsersReferences', LIKERS],
+      ['CreatorRole', text(64)],
+      ['userref', ref],
+      ['Poststatus', text(8)],
+      ['Userrole', text(64)],
+      ...PROFILE_TYPES,
+    ]),
+  ],
+  [
+    'users',
+    new Map([
+      ...PROFILE_TYPES,
+      ['LikesArticleReferences', LIKERS],
+      ['DislikesArticleReferences', LIKERS],
+      ['Notification', text(64)],
+      ['articleref', ref],
+      ['creatorrole', text(64)],
+      ['admin', bool],
+      ['reporter', bool],
+      ['tamsel', bool],
+      ['public', bool],
+    ]),
+  ],
+  ['Comments', new Map([...COMMENT_TYPES, ['userreference', ref]])],
+  ['Subcomments', new Map([...COMMENT_TYPES, ['Commentrefernce', ref], ['userrefernce', ref]])],
+  [
+    'deleteaccount',
+    new Map([
+      ['userref', ref],
+      ['reason', text(LONG_TEXT)],
+      ['time', ts],
+    ]),
+  ],
+]);
+
+function fits(t: FieldType, v: Wire): boolean {
+  if (v === null) return true;
+  switch (t.kind) {
+    case 'text':
+      return typeof v === 'string' && v.length <= t.max;
+    case 'list':
+      return Array.isArray(v) && v.length <= t.max;
+    case 'bool':
+      return typeof v === 'boolean';
+    case 'int':
+      return Number.isSafeInteger(v);
+    case 'ts':
+      return isPlainObject(v) && v.__t === 'ts';
+    case 'ref':
+      return isRef(v);
+  }
+}
+
+function describe(t: FieldType): string {
+  switch (t.kind) {
+    case 'text':
+      return `a text of at most ${t.max} characters`;
+    case 'list':
+      return t.max === UNBOUNDED ? 'a list' : `a list of at most ${t.max} values`;
+    case 'bool':
+      return 'true or false';
+    case 'int':
+      return 'a whole number';
+    case 'ts':
+      return 'a timestamp';
+    case 'ref':
+      return 'a document reference';
+  }
+}
+
+/** Every field the write sets (all of a new document's, the changed ones of an update) has its type. */
+function checkFieldTypes(w: WriteRequest): void {
+  const types = FIELD_TYPES.get(w.collection);
+  if (!types) return;
+  const written = w.before === undefined ? Object.keys(w.after) : changedFields(w.before, w.after);
+  for (const k of written) {
+    if (!Object.hasOwn(w.after, k)) continue; // a removed field
+    const t = types.get(k);
+    if (!t) throw denied(`"${k}" is not a field of ${w.collection}`);
+    if (!fits(t, w.after[k])) throw denied(`"${k}" must be ${describe(t)}`);
+  }
+}
+
+/**
+ * An update of a missing document is answered from the caller and the
+ * collection alone: refused where the caller could not update any document
+ * there, and otherwise left to fail as not found.
+ */
+function checkUpdateOfMissing(caller: Caller, w: WriteRequest): void {
+  switch (w.collection) {
+    case 'NewsContent':
+    case 'Comments':
+    case 'Subcomments':
+      return;
+    case 'users':
+      if (w.id === caller.uid || isAdmin(caller)) return;
+      throw denied(`You may not change users/${w.id}`);
+    default:
+      throw denied(`No updates in ${w.collection}`);
+  }
+}
 
 const isAdmin = (c: Caller) => c.uid !== null && c.user?.admin === true;
 const userPath = (c: Caller) => `users/${c.uid}`;
@@ -72,17 +244,20 @@ const storedRole = (c: Caller): string =>
 /** Field names whose value differs between the two versions. */
 export function changedFields(before: WireMap | undefined, after: WireMap): string[] {
   const keys = new Set([...Object.keys(before ?? {}), ...Object.keys(after)]);
-  return [...keys].filter((k) => !sameValue(before?.[k], after[k]));
+  return [...keys].filter((k) => !sameValue(own(before, k), own(after, k)));
 }
 
 /**
  * A liker list may change only by the caller adding or removing their own
- * reference: with every copy of it taken out, both versions must be the same.
+ * reference: with every copy of it taken out, both versions must be the same,
+ * and the new version holds the caller at most once, so one reader is one like.
  */
 function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire | undefined) {
+  const mine = (e: Wire) => isRef(e, userPath(caller));
   const strip = (v: Wire | undefined) =>
-    (Array.isArray(v) ? v : []).filter((e) => !isRef(e, userPath(caller))).map(canonical);
+    (Array.isArray(v) ? v : []).filter((e) => !mine(e)).map(canonical);
   if (after !== undefined && !Array.isArray(after)) return false;
+  if (Array.isArray(after) && after.filter(mine).length > 1) return false;
   const b = strip(before);
   const a = strip(after);
   return a.length === b.length && a.every((x, i) => x === b[i]);
@@ -92,8 +267,16 @@ function emptyList(v: Wire | undefined): boolean {
   return v === undefined || (Array.isArray(v) && v.length === 0);
 }
 
-/** Whether the caller may read this document (`data` undefined: it does not exist). */
-export function canRead(caller: Caller, collection: string, data: WireMap | undefined): boolean {
+/**
+ * Whether the caller may read this document (`data` undefined: it does not
+ * exist; `id`: its document id, which a profile's owner is known by).
+ */
+export function canRead(
+  caller: Caller,
+  collection: string,
+  data: WireMap | undefined,
+  id?: string,
+): boolean {
   if (caller.owner) return true;
   switch (collection) {
     case 'Topics':
@@ -106,11 +289,16 @@ export function canRead(caller: Caller, collection: string, data: WireMap | unde
       if (isAdmin(caller)) return true;
       const me = userPath(caller);
       if (isRef(data.userref, me)) return true;
-      return [...STORY_LIKERS].some(
-        (k) => Array.isArray(data[k]) && (data[k] as Wire[]).some((e) => isRef(e, me)),
-      );
+      return STORY_LIKERS.some((k) => {
+        const list = own(data, k);
+        return Array.isArray(list) && list.some((e) => isRef(e, me));
+      });
     }
     case 'users':
+      // E-mail and phone stay with their owner and the administrators; what
+      // others are shown of a user (name, photo) is in the public profile.
+      return caller.uid !== null && (id === caller.uid || isAdmin(caller));
+    case PUBLIC_PROFILES:
       return caller.uid !== null;
     case 'deleteaccount':
       return isAdmin(caller);
@@ -129,7 +317,8 @@ export function checkQuery(caller: Caller, collection: string): void {
     case 'NewsContent':
       return;
     case 'users':
-      if (!isAdmin(caller)) throw denied('Only administrators may query users');
+    case PUBLIC_PROFILES:
+      if (!isAdmin(caller)) throw denied(`Only administrators may query ${collection}`);
       return;
     case 'deleteaccount':
       if (!isAdmin(caller)) throw denied('Only administrators may read deleteaccount');
@@ -144,6 +333,8 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
   if (caller.owner) return;
   const where = `${w.collection}/${w.id}`;
   if (caller.uid === null) throw denied(`Sign in to write ${where}`);
+  if (w.missing) return checkUpdateOfMissing(caller, w);
+  checkFieldTypes(w);
   const creating = w.before === undefined;
   const me = userPath(caller);
   switch (w.collection) {
@@ -155,7 +346,7 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
         if (!isOwner) throw denied(`Only ${where} itself may create its profile`);
         for (const k of Object.keys(w.after)) {
           if (PROFILE_FIELDS.has(k)) continue;
-          if (k in PUBLIC_DEFAULTS && PUBLIC_DEFAULTS[k](w.after[k])) continue;
+          if (isPublicDefault(k, own(w.after, k))) continue;
           throw denied(`A new profile may not set "${k}"`);
         }
         if (w.after.uid !== undefined && w.after.uid !== w.id)
@@ -164,12 +355,9 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       }
       for (const k of changedFields(w.before, w.after)) {
         if (k === 'admin' && w.after.admin === true) throw denied('Nobody may set "admin" to true');
-        const v = w.after[k];
+        const v = own(w.after, k);
         const ownerMay =
-          isOwner &&
-          (PROFILE_FIELDS.has(k) ||
-            OWNER_LIST_FIELDS.has(k) ||
-            (k in PUBLIC_DEFAULTS && PUBLIC_DEFAULTS[k](v)));
+          isOwner && (PROFILE_FIELDS.has(k) || OWNER_LIST_FIELDS.has(k) || isPublicDefault(k, v));
         const adminMay = isAdmin(caller) && ADMIN_ROLE_FIELDS.has(k);
         if (!ownerMay && !adminMay) throw denied(`You may not change "${k}" of ${where}`);
         if (k === 'uid' && v !== w.id) throw denied('A profile\'s "uid" must be its document id');
@@ -187,12 +375,12 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
         )
           throw denied('"timeofcomment" must be the server time');
         for (const k of COMMENT_LIKERS)
-          if (!emptyList(w.after[k])) throw denied(`A new entry may not carry "${k}"`);
+          if (!emptyList(own(w.after, k))) throw denied(`A new entry may not carry "${k}"`);
         return;
       }
       for (const k of changedFields(w.before, w.after)) {
         if (!COMMENT_LIKERS.includes(k)) throw denied(`You may not change "${k}" of ${where}`);
-        if (!ownRefChangeOnly(caller, w.before?.[k], w.after[k]))
+        if (!ownRefChangeOnly(caller, own(w.before, k), own(w.after, k)))
           throw denied(`Only your own reference may be added to or removed from "${k}"`);
       }
       return;
@@ -203,6 +391,8 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       return;
     case 'Topics':
       throw denied('Topics are read-only');
+    case PUBLIC_PROFILES:
+      throw denied('Public profiles follow the users documents; write those');
     default:
       throw denied(`No access to collection ${w.collection}`);
   }
@@ -213,7 +403,7 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
   const me = userPath(caller);
   if (d.userref !== undefined && !isRef(d.userref, me)) throw denied(`"userref" must be ${me}`);
   for (const k of STORY_LIKERS)
-    if (!emptyList(d[k])) throw denied(`A new story may not carry "${k}"`);
+    if (!emptyList(own(d, k))) throw denied(`A new story may not carry "${k}"`);
   if (isAdmin(caller)) return;
   const role = storedRole(caller);
   if (d.Poststatus === '0') {
@@ -230,8 +420,11 @@ function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   const admin = isAdmin(caller);
   for (const k of changedFields(w.before, w.after)) {
     if (STORY_LIKERS.includes(k)) {
-      if (!ownRefChangeOnly(caller, w.before![k], w.after[k]))
+      if (!ownRefChangeOnly(caller, own(w.before, k), own(w.after, k)))
         throw denied(`Only your own reference may be added to or removed from "${k}"`);
+      // Liking must not be a way in: only a story the caller can read already.
+      if (!canRead(caller, 'NewsContent', w.before))
+        throw denied(`Missing or insufficient permissions to read NewsContent/${w.id}`);
       continue;
     }
     if (admin && STORY_ADMIN_FIELDS.has(k)) continue;
@@ -253,4 +446,10 @@ export function checkFcmToken(caller: Caller, userDocPath: string): void {
   if (caller.uid === null) throw denied('Sign in to register a device');
   if (userDocPath !== `users/${caller.uid}`)
     throw denied('"userDocPath" must be your own user document');
+}
+
+/** Only administrators offer stories to the publisher's web site. */
+export function checkSitePublish(caller: Caller): void {
+  if (caller.uid === null) throw unauthenticated('Sign in to publish to the web site');
+  if (!isAdmin(caller)) throw denied('Only administrators may publish to the web site');
 }

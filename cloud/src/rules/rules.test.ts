@@ -14,6 +14,8 @@ import {
 } from './index';
 
 const ref = (p: string): Wire => ({ __t: 'ref', v: p });
+/** Names every object inherits (constructor, toString, valueOf, …). */
+const INHERITED = Object.getOwnPropertyNames(Object.prototype).filter((k) => !k.startsWith('__'));
 const NOW = 1_700_000_000_000_000;
 
 const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
@@ -537,6 +539,219 @@ const writes: Row[] = [
     { userref: ref('users/r1'), reason: 'y' },
     false,
   ],
+  // A liker list holds a reader at most once, and only on a story they can read
+  [
+    'a reader may not add themselves twice in one write',
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [ref('users/x'), ref('users/r1'), ref('users/r1')] },
+    false,
+  ],
+  [
+    'a reader who liked may not add a second copy',
+    reader,
+    'NewsContent',
+    's',
+    { ...published, DislikesUsersReferences: [ref('users/r1')] },
+    { ...published, DislikesUsersReferences: [ref('users/r1'), ref('users/r1')] },
+    false,
+  ],
+  [
+    'a reader may not like a waiting story they cannot read',
+    reader,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, LikesUsersRefences: [ref('users/x'), ref('users/r1')] },
+    false,
+  ],
+  [
+    'the author likes their own waiting story',
+    other,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, LikesUsersRefences: [ref('users/x'), ref('users/r2')] },
+    true,
+  ],
+  [
+    'a reader in the liker list of a waiting story takes the like back',
+    reader,
+    'NewsContent',
+    's',
+    { ...waiting, LikesUsersRefences: [ref('users/x'), ref('users/r1')] },
+    waiting,
+    true,
+  ],
+  [
+    'a reader may not like a comment twice',
+    other,
+    'Comments',
+    'c',
+    comment(),
+    { ...comment(), LikesUserRefernces: [ref('users/r2'), ref('users/r2')] },
+    false,
+  ],
+  [
+    'a reader may not dislike a reply twice',
+    reader,
+    'Subcomments',
+    'sc',
+    { userrefernce: ref('users/r2') },
+    { userrefernce: ref('users/r2'), DislikesUsersRefernces: [ref('users/r1'), ref('users/r1')] },
+    false,
+  ],
+  // Every field a client writes has the record's type and a bounded length
+  [
+    'a comment whose text is a list is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ description: ['a', 'b'] }),
+    false,
+  ],
+  [
+    'a comment of 100,000 characters is taken',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ description: 'x'.repeat(100_000) }),
+    true,
+  ],
+  [
+    'a comment over 100,000 characters is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ description: 'x'.repeat(100_001) }),
+    false,
+  ],
+  [
+    'a comment with a field the record does not have is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ extra: 'x' }),
+    false,
+  ],
+  [
+    'a reply whose author is a text is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    { userrefernce: ref('users/r1'), Commentrefernce: 'Comments/c' },
+    false,
+  ],
+  [
+    'a story whose headline is a number is refused',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Headlines: 5 }),
+    false,
+  ],
+  [
+    'a story with more than 100 topics is refused',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Topic: Array.from({ length: 101 }, (_, i) => ref(`Topics/t${i}`)) }),
+    false,
+  ],
+  [
+    'a story whose counter is not whole is refused',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Dislikes: 1.5 }),
+    false,
+  ],
+  [
+    'an admin may not store a headline as a list',
+    admin,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, Headlines: ['x'] },
+    false,
+  ],
+  [
+    'a profile name that is a map is refused',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, display_name: { a: 'b' } },
+    false,
+  ],
+  [
+    'a deletion reason that is a list is refused',
+    reader,
+    'deleteaccount',
+    'd',
+    undefined,
+    { userref: ref('users/r1'), reason: ['x'] },
+    false,
+  ],
+  [
+    'fields the app clears to null are taken',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, photo_url: null, phone_number: null },
+    true,
+  ],
+  // Names every object inherits are fields like any other
+  ...INHERITED.flatMap((k): Row[] => [
+    [
+      `a new profile may not set "${k}"`,
+      reader,
+      'users',
+      'r1',
+      undefined,
+      { ...profile, [k]: 'x' },
+      false,
+    ],
+    [
+      `the owner may not set "${k}"`,
+      reader,
+      'users',
+      'r1',
+      profile,
+      { ...profile, [k]: true },
+      false,
+    ],
+    [`an admin may not set "${k}"`, admin, 'users', 'r1', profile, { ...profile, [k]: 'x' }, false],
+    [
+      `a story may not carry "${k}"`,
+      reader,
+      'NewsContent',
+      'n',
+      undefined,
+      story({ [k]: 'x' }),
+      false,
+    ],
+  ]),
+  [
+    'public profiles are never written by clients',
+    reader,
+    'publicProfiles',
+    'r1',
+    undefined,
+    { display_name: 'A' },
+    false,
+  ],
   ['unknown collections are closed', reader, 'Other', 'o', undefined, { a: 1 }, false],
   ['the owner credential may write anything', owner, 'Other', 'o', undefined, { a: 1 }, true],
 ];
@@ -559,9 +774,29 @@ describe('access rules', () => {
     }
   });
 
+  it('updates of missing documents, answered without looking at the document', () => {
+    const cases: [string, Caller, string, string, boolean][] = [
+      ['signed out', signedOut, 'NewsContent', 's', false],
+      ['a deletion request, even by an admin', admin, 'deleteaccount', 'd', false],
+      ['a topic', reader, 'Topics', 't', false],
+      ["another user's profile", reader, 'users', 'r2', false],
+      ['a story, signed in', reader, 'NewsContent', 's', true],
+      ['my own profile', reader, 'users', 'r1', true],
+      ['a comment, signed in', reader, 'Comments', 'c', true],
+    ];
+    for (const [name, caller, collection, id, expected] of cases) {
+      const w = { collection, id, before: undefined, after: { a: 1 }, now: NOW, missing: true };
+      assert.equal(
+        allowed(() => checkWrite(caller, w)),
+        expected,
+        name,
+      );
+    }
+  });
+
   it('reads and queries', () => {
     const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
-    const reads: [string, Caller, string, WireMap | undefined, boolean][] = [
+    const reads: [string, Caller, string, WireMap | undefined, boolean, string?][] = [
       ['a published story by anyone', signedOut, 'NewsContent', published, true],
       ['a waiting story not signed out', signedOut, 'NewsContent', waiting, false],
       ['a waiting story not by another reader', reader, 'NewsContent', waiting, false],
@@ -569,8 +804,26 @@ describe('access rules', () => {
       ['a waiting story by an admin', admin, 'NewsContent', waiting, true],
       ['a waiting story by a user in its liker list', reader, 'NewsContent', liked, true],
       ['a missing story answers "does not exist"', signedOut, 'NewsContent', undefined, true],
-      ['a user by a signed-in user', other, 'users', profile, true],
-      ['a user not signed out', signedOut, 'users', profile, false],
+      [
+        "another user's profile, e-mail and phone, not by a reader",
+        other,
+        'users',
+        profile,
+        false,
+        'r1',
+      ],
+      ['my own profile', reader, 'users', profile, true, 'r1'],
+      ["a user's profile by an admin", admin, 'users', profile, true, 'r1'],
+      ['a user not signed out', signedOut, 'users', profile, false, 'r1'],
+      [
+        "another user's name and photo by a signed-in user",
+        other,
+        'publicProfiles',
+        {},
+        true,
+        'r1',
+      ],
+      ['names and photos not signed out', signedOut, 'publicProfiles', {}, false, 'r1'],
       ['topics by anyone', signedOut, 'Topics', {}, true],
       ['comments by anyone', signedOut, 'Comments', {}, true],
       ['replies by anyone', signedOut, 'Subcomments', {}, true],
@@ -578,13 +831,14 @@ describe('access rules', () => {
       ['deletion requests not by readers', reader, 'deleteaccount', {}, false],
       ['device tokens by nobody', reader, 'users/r1/fcm_tokens', {}, false],
     ];
-    for (const [name, caller, collection, data, expected] of reads) {
-      assert.equal(canRead(caller, collection, data), expected, name);
+    for (const [name, caller, collection, data, expected, id] of reads) {
+      assert.equal(canRead(caller, collection, data, id), expected, name);
     }
     const queries: [string, Caller, string, boolean][] = [
       ['stories by anyone', signedOut, 'NewsContent', true],
       ['users by admins', admin, 'users', true],
       ['users not by readers', reader, 'users', false],
+      ['public profiles not by readers', reader, 'publicProfiles', false],
       ['deletion requests not by readers', reader, 'deleteaccount', false],
       ['the owner queries anything', owner, 'whatever', true],
     ];

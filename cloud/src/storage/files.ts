@@ -92,13 +92,25 @@ export class Files {
     project: string,
     filePath: string,
     body: AsyncIterable<Buffer> | Readable,
+    quota = Infinity,
   ): Promise<{ token: string; contentType: string; size: number }> {
     const blob = crypto.randomBytes(16).toString('hex');
     const blobPath = path.join(this.dir, blob);
-    const out = fs.createWriteStream(blobPath, { flags: 'wx' });
+    // The blob is opened only once the bytes are known to be a file we take,
+    // so a refused upload leaves nothing behind; until then chunks wait here.
+    let out: fs.WriteStream | undefined;
+    let pending: Buffer[] = [];
     let size = 0;
     let head = Buffer.alloc(0);
     let kind: FileKind | undefined;
+    const write = async (chunk: Buffer) => {
+      out ??= fs.createWriteStream(blobPath, { flags: 'wx' });
+      if (!out.write(chunk)) await new Promise<void>((r) => out!.once('drain', () => r()));
+    };
+    const flush = async () => {
+      for (const c of pending) await write(c);
+      pending = [];
+    };
     try {
       for await (const chunk of body as AsyncIterable<Buffer>) {
         size += chunk.length;
@@ -106,30 +118,30 @@ export class Files {
           head = Buffer.concat([head, chunk]).subarray(0, 16);
           if (head.length >= 12) {
             kind = sniff(head);
-            if (!kind)
-              throw new ApiError(
-                415,
-                'invalid-argument',
-                'Only png, jpeg, gif and mp4 files may be uploaded',
-              );
+            if (!kind) throw unknownType();
           }
         }
         const cap = kind?.video ? MAX_VIDEO_BYTES : kind ? MAX_PICTURE_BYTES : MAX_VIDEO_BYTES;
         if (size > cap) throw tooLarge(kind);
-        if (!out.write(chunk)) await new Promise<void>((r) => out.once('drain', () => r()));
+        if (size > quota) throw quotaExceeded();
+        pending.push(chunk);
+        if (kind) await flush();
       }
       if (!kind) kind = sniff(head);
-      if (!kind)
-        throw new ApiError(
-          415,
-          'invalid-argument',
-          'Only png, jpeg, gif and mp4 files may be uploaded',
-        );
+      if (!kind) throw unknownType();
+      await flush();
+      if (!out) await write(Buffer.alloc(0));
       await new Promise<void>((resolve, reject) =>
-        out.end((err?: Error | null) => (err ? reject(err) : resolve())),
+        out!.end((err?: Error | null) => (err ? reject(err) : resolve())),
       );
     } catch (e) {
-      out.destroy();
+      if (out) {
+        const closing = out;
+        await new Promise<void>((resolve) => {
+          closing.once('close', () => resolve());
+          closing.destroy();
+        });
+      }
       fs.rmSync(blobPath, { force: true });
       throw e;
     }
@@ -165,6 +177,17 @@ export class Files {
     return { file: path.join(this.dir, row.blob), contentType: row.content_type, size: row.size };
   }
 
+  /** Bytes kept under a folder, leaving out one path (a file an upload replaces). */
+  usedUnder(project: string, prefix: string, except: string): number {
+    const row = this.db
+      .prepare(
+        `SELECT COALESCE(SUM(size), 0) AS n FROM files
+         WHERE project = ? AND substr(path, 1, length(?)) = ? AND path <> ?`,
+      )
+      .get(project, prefix, prefix, except) as { n: number };
+    return row.n;
+  }
+
   exists(project: string, filePath: string): boolean {
     return !!this.db
       .prepare('SELECT 1 FROM files WHERE project = ? AND path = ?')
@@ -178,6 +201,14 @@ export class Files {
     this.db.prepare('DELETE FROM files WHERE project = ?').run(project);
     for (const r of rows) fs.rmSync(path.join(this.dir, r.blob), { force: true });
   }
+}
+
+function unknownType(): ApiError {
+  return new ApiError(415, 'invalid-argument', 'Only png, jpeg, gif and mp4 files may be uploaded');
+}
+
+export function quotaExceeded(): ApiError {
+  return new ApiError(413, 'resource-exhausted', 'Your uploads have used up their space');
 }
 
 export function tooLarge(kind: FileKind | undefined): ApiError {

@@ -1,55 +1,49 @@
-// The two calls to the publisher's web site. The story-creation page calls
-// `GettokenCall` and, when it succeeded, `CreatPostCall`; only the status
-// codes are looked at.
+// The publisher's web site. An administrator's story is offered to it by the
+// services' "publishToSite" function, which holds the site's address and access
+// token, so neither ships inside the app. The function makes the token call and,
+// when that succeeded, the post call; the page looks only at the status codes.
 
-import { webSiteAccessToken, webSiteBaseUrl } from '../../config';
-import { ApiCallResponse, ApiCallType, ApiManager, BodyType } from './api_manager';
+import { CloudError } from '../cloud/types';
+import { getCloud } from '../firebase/firebase_config';
+import { ApiCallResponse } from './api_manager';
 
-/** Neither call may hang a page: after this long it ends with status -1. */
-export const siteCallTimeoutMs = 30_000;
+export const PUBLISH_TO_SITE_FUNCTION = 'publishToSite';
 
-export interface SiteSettings {
-  baseUrl: string;
-  accessToken: string;
+/** The services give up on the site after 30 s; this leaves them time to say so. */
+export const siteCallTimeoutMs = 70_000;
+
+export interface SitePublication {
+  /** False when the services have no site configured: nothing was sent. */
+  configured: boolean;
+  /** The token call's status (-1 when it failed before a response or was not made). */
+  tokenResponse: ApiCallResponse;
+  /** The post call's status; undefined when it was skipped. */
+  postResponse: ApiCallResponse | undefined;
 }
 
-const buildSettings = (): SiteSettings => ({
-  baseUrl: webSiteBaseUrl,
-  accessToken: webSiteAccessToken,
-});
+const statusOf = (value: unknown): number =>
+  typeof value === 'number' && Number.isInteger(value) ? value : -1;
 
-export const GettokenCall = {
-  call(site: SiteSettings = buildSettings()): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'gettoken',
-      apiUrl: `${site.baseUrl}/wp-json/api/v1/token`,
-      callType: ApiCallType.POST,
-      headers: {},
-      params: {},
-      bodyType: BodyType.JSON,
-      timeoutMs: siteCallTimeoutMs,
-    });
-  },
-};
-
-export const CreatPostCall = {
-  /**
-   * Creates a post on the site. It is a POST with the JSON body {title, content}:
-   * a GET with the story in its query would be cached, logged by every proxy and
-   * cut off at the length limit of a URL.
-   */
-  call(
-    args: { content: string; title: string },
-    site: SiteSettings = buildSettings(),
-  ): Promise<ApiCallResponse> {
-    return ApiManager.instance.makeApiCall({
-      callName: 'CreatPost',
-      apiUrl: `${site.baseUrl}/wp-json/wp/v2/posts`,
-      callType: ApiCallType.POST,
-      headers: { Authorization: `Bearer ${site.accessToken}` },
-      params: { title: args.title, content: args.content },
-      bodyType: BodyType.JSON,
-      timeoutMs: siteCallTimeoutMs,
-    });
-  },
-};
+/** Never throws: a failed call is a token status of -1 and no post. */
+export async function publishToSite(story: {
+  title: string;
+  content: string;
+}): Promise<SitePublication> {
+  try {
+    const reply = (await getCloud().functions.call(
+      PUBLISH_TO_SITE_FUNCTION,
+      { title: story.title, content: story.content },
+      { timeoutMs: siteCallTimeoutMs },
+    )) as Record<string, unknown> | null;
+    const post = reply?.postStatus;
+    return {
+      configured: reply?.configured === true,
+      tokenResponse: new ApiCallResponse(statusOf(reply?.tokenStatus)),
+      postResponse: typeof post === 'number' ? new ApiCallResponse(statusOf(post)) : undefined,
+    };
+  } catch (error) {
+    if (!(error instanceof CloudError)) throw error;
+    console.log(`publishToSite failed: ${error.code} ${error.message}`);
+    return { configured: false, tokenResponse: new ApiCallResponse(-1), postResponse: undefined };
+  }
+}

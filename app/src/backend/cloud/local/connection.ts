@@ -40,7 +40,15 @@ export interface ConnectionOptions {
   token: () => string | null;
   /** Delay before the n-th attempt to reconnect in a row (n from 1). */
   retryDelayMs?: (attempt: number) => number;
+  /**
+   * How often the client pings; a socket that has heard nothing from the
+   * server for two of these is taken as dead and opened again.
+   */
+  heartbeatMs?: number;
 }
+
+/** The server pings every 15 s too, so a live connection is never silent for long. */
+const HEARTBEAT_MS = 15_000;
 
 export class Connection {
   private socket: SocketLike | null = null;
@@ -48,6 +56,8 @@ export class Connection {
   private nextId = 1;
   private attempts = 0;
   private retryTimer: ReturnType<typeof setTimeout> | null = null;
+  private heartbeat: ReturnType<typeof setInterval> | null = null;
+  private heardAt = 0;
   private closed = false;
   private connectionIdValue: string | null = null;
   private readonly helloWaiters: ((id: string) => void)[] = [];
@@ -107,8 +117,15 @@ export class Connection {
     this.closed = true;
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
+    this.drop();
+  }
+
+  /** Lets go of the current socket without waiting for its close event. */
+  private drop(): void {
+    this.stopHeartbeat();
     const socket = this.socket;
     this.socket = null;
+    this.connectionIdValue = null;
     if (socket) {
       socket.onclose = null;
       socket.onmessage = null;
@@ -120,6 +137,31 @@ export class Connection {
         // already closing
       }
     }
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeat !== null) clearInterval(this.heartbeat);
+    this.heartbeat = null;
+  }
+
+  /**
+   * A connection that dies without closing (a phone network gone half-open)
+   * sends no close event, ever: silence is the only sign. Then the socket is
+   * dropped and opened again, and the listeners subscribe as after a close.
+   */
+  private startHeartbeat(socket: SocketLike): void {
+    this.stopHeartbeat();
+    const every = this.options.heartbeatMs ?? HEARTBEAT_MS;
+    this.heardAt = Date.now();
+    this.heartbeat = setInterval(() => {
+      if (this.socket !== socket) return;
+      if (Date.now() - this.heardAt > 2 * every) {
+        this.drop();
+        this.scheduleReconnect();
+        return;
+      }
+      this.send({ type: 'ping' });
+    }, every);
   }
 
   private ensureOpen(): void {
@@ -138,15 +180,20 @@ export class Connection {
     this.socket = socket;
     socket.onopen = () => {
       this.attempts = 0;
+      this.startHeartbeat(socket);
       this.send({ type: 'auth', token: this.options.token() });
       for (const [id, reg] of this.listeners) this.send({ ...reg.request, id });
     };
-    socket.onmessage = (event) => this.receive(event.data);
+    socket.onmessage = (event) => {
+      this.heardAt = Date.now();
+      this.receive(event.data);
+    };
     socket.onerror = () => {
       // A close event always follows; reconnecting happens there.
     };
     socket.onclose = () => {
       if (this.socket !== socket) return;
+      this.stopHeartbeat();
       this.socket = null;
       this.connectionIdValue = null;
       this.scheduleReconnect();

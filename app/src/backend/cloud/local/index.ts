@@ -35,6 +35,8 @@ export interface LocalCloudOptions {
   createSocket?: SocketFactory;
   /** Delay before the n-th reconnect attempt in a row. */
   retryDelayMs?: (attempt: number) => number;
+  /** How often the WebSocket pings; two silent beats drop it (see `Connection`). */
+  heartbeatMs?: number;
 }
 
 export interface LocalCloud extends Cloud {
@@ -103,6 +105,7 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     createSocket: options.createSocket ?? defaultSocketFactory(),
     token: () => auth?.idToken() ?? null,
     retryDelayMs: options.retryDelayMs,
+    heartbeatMs: options.heartbeatMs,
   });
   auth = new LocalAuth(http, options.sessionStore, () => connection.authChanged());
   const localAuth = auth;

@@ -1,8 +1,11 @@
 /**
  * @jest-environment node
  */
+import { WebSocket } from 'ws';
+
 import {
   eventually,
+  freezableProxy,
   type LocalServices,
   nodeFetch,
   startLocalServices,
@@ -17,6 +20,7 @@ import {
   Timestamp,
 } from '../types';
 import { createLocalCloud, memorySessionStore } from '.';
+import type { SocketLike } from './connection';
 
 jest.setTimeout(60_000);
 
@@ -202,6 +206,47 @@ describe('live listeners over the WebSocket', () => {
     expect(results.length).toBe(count);
   });
 
+  it('notices a connection that went silent, reconnects and subscribes again', async () => {
+    const project = services.newProject();
+    await services.seed(project, [{ ref: ref('Topics/a'), data: { Topicstype: 'Art' } }]);
+    const proxy = await freezableProxy(services.port);
+    const cloud = createLocalCloud({
+      baseUrl: services.url,
+      projectId: project,
+      sessionStore: memorySessionStore(),
+      fetch: nodeFetch,
+      // The socket goes through the proxy, still naming the services as its host.
+      createSocket: (u) =>
+        new WebSocket(u.replace(`:${services.port}/`, `:${proxy.port}/`), {
+          headers: { host: `127.0.0.1:${services.port}` },
+        }) as unknown as SocketLike,
+      retryDelayMs: () => 50,
+      heartbeatMs: 100,
+    });
+    try {
+      const results: string[][] = [];
+      cloud.db.listenQuery(
+        { collection: 'Topics', filters: [], orderBy: { field: 'Topicstype', direction: 'asc' } },
+        (docs) => results.push(docs.map((d) => d.data!.Topicstype as string)),
+      );
+      await eventually(() => results.length === 1, 'the first result');
+      // A live connection answers its pings and is kept.
+      await new Promise((r) => setTimeout(r, 500));
+      expect(proxy.open).toBe(1);
+
+      proxy.freeze();
+      await services.seed(project, [{ ref: ref('Topics/b'), data: { Topicstype: 'Books' } }]);
+      await eventually(
+        () => results.some((r) => r.join() === 'Art,Books'),
+        'the result over a new connection',
+        5_000,
+      );
+    } finally {
+      cloud.dispose();
+      await proxy.close();
+    }
+  });
+
   it('ends a listener the caller may not read with its error', async () => {
     const cloud = services.client(services.newProject());
     const errors: CloudError[] = [];
@@ -232,14 +277,8 @@ describe('live listeners over the WebSocket', () => {
 });
 
 describe('push messages, crash reports and functions through the local adapter', () => {
-  async function devPost(project: string, p: string, body: unknown) {
-    const res = await nodeFetch(`${services.url}/v1/projects/${project}/dev/${p}`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body),
-    });
-    return JSON.parse(await res.text());
-  }
+  const devPost = (project: string, p: string, body: unknown) =>
+    services.dev<{ delivered: number; messageId: string }>(project, p, body);
 
   it('delivers a push message to the device token, and gives a new token after a reconnect', async () => {
     const project = services.newProject();
@@ -282,10 +321,9 @@ describe('push messages, crash reports and functions through the local adapter',
     const cloud = services.client(project);
     await cloud.crash.setUserId('u-42');
     await cloud.crash.recordError(new Error('broken'), { fatal: true });
-    const res = await nodeFetch(`${services.url}/v1/projects/${project}/dev/crashes`);
-    const { crashes } = JSON.parse(await res.text()) as {
+    const { crashes } = await services.dev<{
       crashes: { userId?: string; message: string; fatal: boolean }[];
-    };
+    }>(project, 'crashes');
     expect(crashes).toHaveLength(1);
     expect(crashes[0]).toMatchObject({ userId: 'u-42', message: 'broken', fatal: true });
   });

@@ -19,7 +19,7 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { loggedIn } from '../../../backend/users/current_user';
-import { CreatPostCall, GettokenCall } from '../../../backend/api_requests/api_calls';
+import { publishToSite } from '../../../backend/api_requests/api_calls';
 import { queryTopicsRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { topicsNamed } from '../../../backend/topics';
@@ -95,13 +95,12 @@ export function CreatePost() {
       administrator,
     );
     if (administrator) {
+      // The services make both site calls; the second step's event follows a
+      // token call that succeeded, as the post call did.
       logFirebaseEvent('Button_backend_call');
-      const token = await GettokenCall.call();
-      model.update((m) => (m.tokenResponse = token));
-      if (token.succeeded) {
-        logFirebaseEvent('Button_backend_call');
-        await CreatPostCall.call({ content: model.newsText, title: model.headlineText });
-      }
+      const site = await publishToSite({ content: model.newsText, title: model.headlineText });
+      model.update((m) => (m.tokenResponse = site.tokenResponse));
+      if (site.tokenResponse.succeeded) logFirebaseEvent('Button_backend_call');
       logFirebaseEvent('Button_navigate_back');
       nav.safePop();
       return;

@@ -17,7 +17,7 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
-import { UsersRecord } from '../../../backend/schema/users_record';
+import { publicProfileOf, UsersRecord } from '../../../backend/schema/users_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { useCreateModel } from '../../../wendra/model';
@@ -50,7 +50,7 @@ export type CommentReplyProps = PageProps<'CommentReply'>;
 
 /** The commenter's own picture; a grey disc when the comment names nobody. */
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
-  const user = useLiveDocument(userRef, UsersRecord.fromSnapshot);
+  const user = useLiveDocument(userRef && publicProfileOf(userRef), UsersRecord.fromSnapshot);
   if (user.status === 'waiting') {
     return (
       <ActivityIndicator size={50} color={palette.brand} testID="comment-reply-avatar-spinner" />
