@@ -78,6 +78,7 @@ export function changedFields(before: WireMap | undefined, after: WireMap): stri
 /**
  * A liker list may change only by the caller adding or removing their own
  * reference: with every copy of it taken out, both versions must be the same.
+ * The list then holds the caller at most once, since its length is the count.
  */
 function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire | undefined) {
   const strip = (v: Wire | undefined) =>
@@ -85,6 +86,7 @@ function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire 
   if (after !== undefined && !Array.isArray(after)) return false;
   const b = strip(before);
   const a = strip(after);
+  if ((after?.length ?? 0) - a.length > 1) return false;
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
