@@ -131,7 +131,6 @@ describe('documents and queries over HTTP', () => {
           ],
         },
       ],
-      ['!= against a value', { filters: [{ field: 's', op: '!=', value: '0' }] }],
       ['an unknown operator', { filters: [{ field: 's', op: '>', value: 1 }] }],
       ['a document path as collection', { filters: [], collection: 'C/a' }],
     ];
