@@ -535,10 +535,15 @@ function fieldParts(key: string, where: string): string[] {
   return parts;
 }
 
-/** Leaves of a merge: nested plain maps are merged field by field. */
+/**
+ * Leaves of a merge: nested plain maps are merged field by field. Keys are
+ * field names, as in a set without merge; only an update reads dotted paths.
+ */
 function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [string[], unknown][]) {
   for (const [k, v] of Object.entries(raw)) {
-    const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
+    if (k.length === 0)
+      throw invalid(`Empty field name in data${prefix.map((p) => `.${p}`).join('')}`);
+    const parts = [...prefix, k];
     if (isPlainObject(v) && !('__t' in v) && Object.keys(v).length > 0) {
       if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
