@@ -6,6 +6,8 @@
 // the emulator is the reference. Query cases are rows of QUERY_CASES, value
 // cases rows of STORED_VALUES, sign-in refusals rows of SIGN_IN_REFUSALS.
 
+import '../../testing/native_firebase_auth';
+
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogLevel } from 'firebase/firestore';
 import { WebSocket } from 'ws';
@@ -19,6 +21,7 @@ import {
   nodeFetch,
   startLocalServices,
 } from '../../testing/local_services';
+import { ORDER_CASES, type QueryCase } from './contract_order_cases';
 import { createFirebaseCloud } from './firebase';
 import { createLocalCloud, memorySessionStore, type SocketLike } from './local';
 import {
@@ -34,18 +37,6 @@ import {
   type StoredValue,
   Timestamp,
 } from './types';
-
-// The client's React Native build, as the Android app runs it: its
-// persistence keeps the session in the key-value store.
-jest.mock('@firebase/auth', () =>
-  jest.requireActual(
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('node:path').join(
-      __dirname,
-      '../../../../node_modules/@firebase/auth/dist/rn/index.js',
-    ),
-  ),
-);
 
 jest.setTimeout(60_000);
 setLogLevel('silent');
@@ -87,7 +78,7 @@ async function getJson(url: string, init?: RequestInit): Promise<unknown> {
 
 const localServices: AdapterUnderTest = {
   name: 'the local services',
-  knownDifferences: ['keeps a dotted key of a merge as one field name'],
+  knownDifferences: ['refuses a caller who is not signed in'],
   async start() {
     const services: LocalServices = await startLocalServices();
     let project = services.newProject();
@@ -137,16 +128,22 @@ const localServices: AdapterUnderTest = {
 
 const hostedEmulators: AdapterUnderTest = {
   name: 'the hosted emulators',
-  knownDifferences: [],
+  // The SDK never settles a query whose `in` list holds null (see .differences.md).
+  knownDifferences: [
+    'in with null in the list: the null matches nothing',
+    'in with only null matches nothing',
+  ],
   async start() {
-    const emulators = await startEmulators({ only: ['auth', 'firestore'] });
+    const emulators = await startEmulators({ only: ['auth', 'firestore', 'functions'] });
     const [host, authPort] = emulators.hosts.auth!.split(':');
     const firestorePort = emulators.hosts.firestore!.split(':')[1];
+    const functionsPort = emulators.hosts.functions!.split(':')[1];
     const settings = firebaseSettings({
       EXPO_PUBLIC_FIREBASE_PROJECT_ID: emulators.projectId,
       EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: host,
       EXPO_PUBLIC_FIREBASE_AUTH_EMULATOR_PORT: authPort,
       EXPO_PUBLIC_FIREBASE_FIRESTORE_EMULATOR_PORT: firestorePort,
+      EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_PORT: functionsPort,
     });
     const clients: ReturnType<typeof createFirebaseCloud>[] = [];
     let made = 0;
@@ -219,13 +216,6 @@ const STORED_VALUES: [string, StoredValue][] = [
   ['an empty map', {}],
   ['an empty list', []],
 ];
-
-interface QueryCase {
-  name: string;
-  docs: Record<string, StoredMap>;
-  query: Omit<QuerySpec, 'collection'>;
-  expected: string[] | { error: CloudErrorCode };
-}
 
 const QUERY_CASES: QueryCase[] = [
   {
@@ -563,7 +553,7 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
   });
 
   describe('queries in the hosted order', () => {
-    for (const { name, docs, query, expected } of QUERY_CASES)
+    for (const { name, docs, query, expected } of [...QUERY_CASES, ...ORDER_CASES])
       contract(name, async () => {
         const cloud = backend.owner();
         const spec: QuerySpec = { collection: 'cases', ...query };
@@ -766,6 +756,33 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
       const user = await cloud.auth.confirmPhoneCode(verificationId, code);
       expect(user.phoneNumber).toBe(phone);
       expect(cloud.auth.currentUser?.uid).toBe(user.uid);
+    });
+  });
+
+  describe('the callable function', () => {
+    const call = (cloud: Cloud, userDocPath: string) =>
+      cloud.functions.call(
+        'addFcmToken',
+        { userDocPath, fcmToken: 'device-token-1', deviceType: 'Web' },
+        { timeoutMs: 60_000 },
+      );
+
+    contract('refuses a caller who is not signed in', async () => {
+      const error = await failure(call(backend.client(), 'users/someone'));
+      expect(error.code).toBe('unauthenticated');
+    });
+
+    contract("stores the token under the caller's own document only", async () => {
+      const cloud = backend.client();
+      const user = await cloud.auth.createUserWithEmailAndPassword('fn@example.com', 'secret123');
+      const refused = await failure(call(cloud, 'users/someone-else'));
+      expect(refused.code).toBe('permission-denied');
+      await call(cloud, `users/${user.uid}`);
+      await call(cloud, `users/${user.uid}`);
+      const tokens = await backend
+        .owner()
+        .db.query({ collection: `users/${user.uid}/fcm_tokens`, filters: [] });
+      expect(tokens.map((t) => t.data!.fcm_token)).toEqual(['device-token-1']);
     });
   });
 });

@@ -36,6 +36,18 @@ const AUTH_CODES: Readonly<Record<string, CloudErrorCode>> = {
   'internal-error': 'internal',
 };
 
+const STORAGE_CODES: Readonly<Record<string, CloudErrorCode>> = {
+  unauthorized: 'permission-denied',
+  unauthenticated: 'unauthenticated',
+  'quota-exceeded': 'resource-exhausted',
+  'retry-limit-exceeded': 'unavailable',
+  canceled: 'unavailable',
+  'object-not-found': 'not-found',
+  'bucket-not-found': 'not-found',
+  'invalid-argument': 'invalid-argument',
+  'server-file-wrong-size': 'internal',
+};
+
 const PORT_CODES = new Set<string>([
   'not-found',
   'permission-denied',
@@ -72,6 +84,8 @@ export function toCloudError(error: unknown): CloudError {
   if (code.startsWith('auth/')) {
     const bare = code.slice('auth/'.length);
     mapped = AUTH_CODES[bare] ?? bare;
+  } else if (code.startsWith('storage/')) {
+    mapped = STORAGE_CODES[code.slice('storage/'.length)] ?? 'internal';
   } else {
     const bare = code.startsWith('functions/') ? code.slice('functions/'.length) : code;
     mapped = PORT_CODES.has(bare) ? bare : (OTHER_CODES[bare] ?? 'internal');
