@@ -291,6 +291,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const body = parse(z.strictObject({ data: z.record(z.string(), z.unknown()) }), req.body);
     const caller = callerOf(req, project);
     if (name !== 'addFcmToken') throw notFound(`No function ${name}`);
+    // Like the hosted function: who calls is checked before what they send.
+    if (!caller.owner && caller.uid === null) throw unauthenticated('Sign in to register a device');
     const data = parse(fcmData, body.data, 'data of addFcmToken');
     checkDocPath(data.userDocPath);
     checkFcmToken(caller, data.userDocPath);

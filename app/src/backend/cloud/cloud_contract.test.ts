@@ -78,7 +78,7 @@ async function getJson(url: string, init?: RequestInit): Promise<unknown> {
 
 const localServices: AdapterUnderTest = {
   name: 'the local services',
-  knownDifferences: ['refuses a caller who is not signed in'],
+  knownDifferences: [],
   async start() {
     const services: LocalServices = await startLocalServices();
     let project = services.newProject();
