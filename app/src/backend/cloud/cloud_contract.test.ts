@@ -128,11 +128,7 @@ const localServices: AdapterUnderTest = {
 
 const hostedEmulators: AdapterUnderTest = {
   name: 'the hosted emulators',
-  // The SDK never settles a query whose `in` list holds null (see .differences.md).
-  knownDifferences: [
-    'in with null in the list: the null matches nothing',
-    'in with only null matches nothing',
-  ],
+  knownDifferences: [],
   async start() {
     const emulators = await startEmulators({ only: ['auth', 'firestore', 'functions'] });
     const [host, authPort] = emulators.hosts.auth!.split(':');
@@ -618,6 +614,29 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
         expect(results.length).toBe(count);
       },
     );
+
+    contract('answer like the server for documents this client wrote itself', async () => {
+      const cloud = backend.owner();
+      await cloud.db.commit([
+        { op: 'set', ref: ref('feed/none'), data: { v: null } },
+        { op: 'set', ref: ref('feed/one'), data: { v: 1 } },
+      ]);
+      for (const [value, expected] of [
+        [[null, 1], ['one']],
+        [[null], []],
+      ] as const) {
+        const spec: QuerySpec = {
+          collection: 'feed',
+          filters: [{ field: 'v', op: 'in', value: [...value] }],
+        };
+        expect(ids(await cloud.db.query(spec))).toEqual(expected);
+        const heard: string[][] = [];
+        const stop = cloud.db.listenQuery(spec, (docs) => heard.push(ids(docs)));
+        await eventually(() => heard.length > 0, 'the listener');
+        stop();
+        expect(heard[0]).toEqual(expected);
+      }
+    });
 
     contract('follow one document from missing to written to changed', async () => {
       const cloud = backend.owner();

@@ -146,20 +146,33 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
 
   const sdkRef = (ref: DocumentReference) => doc(firestore, ref.path);
 
-  const toSdkQuery = (spec: QuerySpec): Query => {
-    const constraints: QueryConstraint[] = spec.filters.map((f) =>
-      where(f.field, f.op, toSdkValue(firestore, f.value, f.field)),
-    );
-    if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
-    if (spec.limit !== undefined) constraints.push(limit(spec.limit));
-    return query(collection(firestore, spec.collection), ...constraints);
+  // The database matches no document through a null in an `in` list, but the
+  // SDK's own matcher counts a cached null as a match and then never settles
+  // the query. So nulls are left out here, and a list of nothing but nulls
+  // matches nothing without asking.
+  const withoutNullsInIn = (spec: QuerySpec): QuerySpec | null => {
+    let matchesNothing = false;
+    const filters = spec.filters.map((f) => {
+      if (f.op !== 'in' || !Array.isArray(f.value) || f.value.length > 30) return f;
+      const value = f.value.filter((v) => v !== null);
+      if (value.length === 0) matchesNothing = true;
+      return { ...f, value };
+    });
+    return matchesNothing ? null : { ...spec, filters };
   };
 
   // A query that the client refuses to build (an unsupported combination) fails
-  // like one the service refuses.
-  const buildQuery = (spec: QuerySpec): Query => {
+  // like one the service refuses. Null: a query that matches nothing.
+  const buildQuery = (given: QuerySpec): Query | null => {
+    const spec = withoutNullsInIn(given);
+    if (spec === null) return null;
     try {
-      return toSdkQuery(spec);
+      const constraints: QueryConstraint[] = spec.filters.map((f) =>
+        where(f.field, f.op, toSdkValue(firestore, f.value, f.field)),
+      );
+      if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+      if (spec.limit !== undefined) constraints.push(limit(spec.limit));
+      return query(collection(firestore, spec.collection), ...constraints);
     } catch (error) {
       throw toCloudError(error);
     }
@@ -180,17 +193,27 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
     },
     async query(spec) {
       const q = buildQuery(spec);
+      if (q === null) return [];
       const result = await sdkCall(() => getDocs(q));
       return result.docs.map(fromSdkSnapshot);
     },
     listenQuery(spec, onNext, onError): Unsubscribe {
-      let q: Query;
+      let q: Query | null;
       try {
         q = buildQuery(spec);
       } catch (error) {
         // Like the local adapter: a refused listener reports its error, later.
         void Promise.resolve().then(() => onError?.(error as CloudError));
         return () => {};
+      }
+      if (q === null) {
+        let stopped = false;
+        void Promise.resolve().then(() => {
+          if (!stopped) onNext([]);
+        });
+        return () => {
+          stopped = true;
+        };
       }
       return onSnapshot(
         q,
