@@ -59,6 +59,8 @@ interface Backend {
   restartable(): Restartable;
   /** The last SMS code sent to the number. */
   smsCode(phoneNumber: string): Promise<string>;
+  /** The addresses that password-reset e-mails went to, oldest first. */
+  resetEmails(): Promise<string[]>;
   stop(): Promise<void>;
 }
 
@@ -117,6 +119,12 @@ const localServices: AdapterUnderTest = {
           sms: { phoneNumber: string; code: string }[];
         };
         return sms.filter((s) => s.phoneNumber === phoneNumber).at(-1)!.code;
+      },
+      async resetEmails() {
+        const { emails } = (await getJson(`${services.url}/v1/projects/${project}/dev/emails`)) as {
+          emails: { to: string }[];
+        };
+        return emails.map((e) => e.to);
       },
       async stop() {
         for (const c of clients) c.dispose();
@@ -183,6 +191,12 @@ const hostedEmulators: AdapterUnderTest = {
           `http://${emulators.hosts.auth}/emulator/v1/projects/${p}/verificationCodes`,
         )) as { verificationCodes: { phoneNumber: string; code: string }[] };
         return verificationCodes.filter((s) => s.phoneNumber === phoneNumber).at(-1)!.code;
+      },
+      async resetEmails() {
+        const { oobCodes } = (await getJson(
+          `http://${emulators.hosts.auth}/emulator/v1/projects/${p}/oobCodes`,
+        )) as { oobCodes: { email: string; requestType: string }[] };
+        return oobCodes.filter((c) => c.requestType === 'PASSWORD_RESET').map((c) => c.email);
       },
       async stop() {
         await Promise.all(clients.map((c) => c.dispose().catch(() => {})));
@@ -766,6 +780,16 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
         expect(cloud.auth.currentUser?.uid).toBe(admin.uid);
       },
     );
+
+    contract("send a password-reset e-mail to an account's address", async () => {
+      const cloud = backend.client();
+      await cloud.auth.createUserWithEmailAndPassword('forgot@example.com', 'secret123');
+      await cloud.auth.signOut();
+      await cloud.auth.sendPasswordResetEmail('forgot@example.com');
+      // An unknown address is not told apart from a known one.
+      await cloud.auth.sendPasswordResetEmail('stranger@example.com');
+      expect(await backend.resetEmails()).toEqual(['forgot@example.com']);
+    });
 
     contract('sign in with a phone number and its SMS code', async () => {
       const cloud = backend.client();

@@ -132,7 +132,15 @@ export class HostedAuth implements CloudAuth {
   }
 
   async sendPasswordResetEmail(email: string): Promise<void> {
-    await sdkCall(() => sendPasswordResetEmail(this.auth, email));
+    try {
+      await sendPasswordResetEmail(this.auth, email);
+    } catch (error) {
+      // Whether an address has an account is nobody's business: the service
+      // with e-mail enumeration protection (the default) and the local
+      // services answer an unknown address as a known one; so does this.
+      if ((error as { code?: unknown }).code === 'auth/user-not-found') return;
+      throw toCloudError(error);
+    }
   }
 
   async sendPhoneCode(phoneNumber: string): Promise<{ verificationId: string }> {
