@@ -240,7 +240,7 @@ describe('the hosted order and operators', () => {
     for (const [q, expected] of cases) assert.equal(await answer('ne', q), expected);
   });
 
-  it('answers in with arrays as values, and null in the list matches nothing', async () => {
+  it('answers in with arrays as values; null in the list, or sought by array-contains, matches nothing', async () => {
     await load('in', {
       a: { v: null },
       b: { v: 1 },
@@ -257,6 +257,7 @@ describe('the hosted order and operators', () => {
       [{ filters: [f('v', 'in', [[1], 1])], ...order('v', 'desc') }, 'c b'],
       [{ filters: [f('v', 'in', [[null]])] }, 'g'],
       [{ filters: [f('v', '==', null)] }, 'a'],
+      [{ filters: [f('v', 'array-contains', null)] }, ''],
     ];
     for (const [q, expected] of cases) assert.equal(await answer('in', q), expected);
   });

@@ -135,7 +135,8 @@ export function matches(q: Query, data: WireMap | undefined): boolean {
         // Neither a missing field nor null passes an inequality.
         return v !== null && !keyEq(v, f.value);
       case 'array-contains':
-        return Array.isArray(v) && v.some((e) => keyEq(e, f.value));
+        // Like null in an `in` list, a null element is never found.
+        return f.value !== null && Array.isArray(v) && v.some((e) => keyEq(e, f.value));
       case 'in':
         return inValues(f).some((e) => keyEq(v, e));
     }

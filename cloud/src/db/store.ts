@@ -320,12 +320,13 @@ export class Store {
     const cid = this.cid(project, query.collection, false);
     if (cid === undefined) return [];
     // A field no document has ever held matches nothing, whatever the operator,
-    // and neither does an `in` whose values are all null.
+    // and neither does a search for null among a list's elements or `in` values.
     const filters: FieldFilter[] = [];
     for (const f of query.filters) {
       const fid = this.fieldId(queryFieldName(f.field), false);
       if (fid === undefined) return [];
       if (f.op === 'in' && inValues(f).length === 0) return [];
+      if (f.op === 'array-contains' && f.value === null) return [];
       filters.push({ ...f, fid });
     }
     const orders: number[] = [];

@@ -184,6 +184,12 @@ export const ORDER_CASES: QueryCase[] = [
     expected: ['list', 'one'],
   },
   {
+    name: 'array-contains null finds no null element',
+    docs: { none: { v: [null] }, also: { v: [1, null] }, one: { v: [1] } },
+    query: { filters: [{ field: 'v', op: 'array-contains', value: null }] },
+    expected: [],
+  },
+  {
     name: 'in with only null matches nothing',
     docs: { none: { v: null }, one: { v: 1 } },
     query: { filters: [{ field: 'v', op: 'in', value: [null] }] },
