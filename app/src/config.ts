@@ -1,15 +1,9 @@
 // Build settings. Values come from EXPO_PUBLIC_* variables at build time, so a
 // build can be pointed at another set of services without code changes.
 
-/** Which implementation of the Cloud port the app talks to. */
-export type CloudAdapterName = 'local' | 'firebase';
-
 function setting(value: string | undefined, fallback: string): string {
   return value !== undefined && value !== '' ? value : fallback;
 }
-
-export const cloudAdapter: CloudAdapterName =
-  process.env.EXPO_PUBLIC_CLOUD_ADAPTER === 'firebase' ? 'firebase' : 'local';
 
 /**
  * The hosted project's public client configuration. These values name the

@@ -652,6 +652,23 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
       }
     });
 
+    contract('hand a failure of the listener itself to its error callback', async () => {
+      const cloud = backend.owner();
+      const errors: CloudError[] = [];
+      const stop = cloud.db.listenDoc(
+        ref('feed/any'),
+        () => {
+          throw new Error('the page broke');
+        },
+        (e) => errors.push(e),
+      );
+      await eventually(() => errors.length > 0, 'the error');
+      stop();
+      expect(errors[0]).toBeInstanceOf(CloudError);
+      expect(errors[0].code).toBe('internal');
+      expect(errors[0].message).toContain('the page broke');
+    });
+
     contract('follow one document from missing to written to changed', async () => {
       const cloud = backend.owner();
       const writer = backend.owner();

@@ -9,6 +9,7 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  type DocumentSnapshot as SdkDocumentSnapshot,
   type Firestore,
   getDoc,
   getDocs,
@@ -19,6 +20,7 @@ import {
   query,
   type Query,
   type QueryConstraint,
+  type QuerySnapshot,
   setDoc,
   terminate,
   updateDoc,
@@ -181,6 +183,18 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
   const listenError = (onError?: (error: CloudError) => void) => (error: unknown) =>
     onError?.(toCloudError(error));
 
+  // As with the local adapter, a snapshot that cannot be read, or a listener
+  // that throws on it, reaches the listener's error callback.
+  const deliver =
+    <T>(handle: (snap: T) => void, onError?: (error: CloudError) => void) =>
+    (snap: T) => {
+      try {
+        handle(snap);
+      } catch (error) {
+        onError?.(toCloudError(error));
+      }
+    };
+
   const db: CloudDb = {
     doc: (path) => new DocumentReference(path),
     newDoc: (collectionPath) => new DocumentReference(`${collectionPath}/${autoId()}`),
@@ -189,7 +203,11 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       return fromSdkSnapshot(await sdkCall(() => getDoc(sdkRef(ref))));
     },
     listenDoc(ref, onNext, onError) {
-      return onSnapshot(sdkRef(ref), (snap) => onNext(fromSdkSnapshot(snap)), listenError(onError));
+      return onSnapshot(
+        sdkRef(ref),
+        deliver((snap: SdkDocumentSnapshot) => onNext(fromSdkSnapshot(snap)), onError),
+        listenError(onError),
+      );
     },
     async query(spec) {
       const q = buildQuery(spec);
@@ -217,7 +235,7 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       }
       return onSnapshot(
         q,
-        (result) => onNext(result.docs.map(fromSdkSnapshot)),
+        deliver((result: QuerySnapshot) => onNext(result.docs.map(fromSdkSnapshot)), onError),
         listenError(onError),
       );
     },

@@ -1,9 +1,9 @@
 /**
  * @jest-environment ./jest/node-environment.js
  */
-// The upload path of the firebase adapter: the SDK's own requests, answered by
-// a small stand-in for the storage service on 127.0.0.1 (the storage emulator
-// cannot run on these machines).
+// The firebase adapter's uploads and callable-function calls: the SDK's own
+// requests, answered by a small stand-in on 127.0.0.1 (the storage emulator
+// cannot run on these machines, and a stand-in can also not answer at all).
 
 import '../../../testing/native_firebase_auth';
 
@@ -24,7 +24,12 @@ interface Seen {
 let server: http.Server;
 let port: number;
 const seen: Seen[] = [];
-let answer: (req: Seen) => { status: number; body: unknown } = () => ({ status: 500, body: {} });
+/** The stand-in's answer; null holds the request unanswered until the end. */
+let answer: (req: Seen) => { status: number; body: unknown } | null = () => ({
+  status: 500,
+  body: {},
+});
+const held: http.ServerResponse[] = [];
 
 beforeAll(async () => {
   server = http.createServer((req, res) => {
@@ -38,9 +43,13 @@ beforeAll(async () => {
         body: Buffer.concat(chunks),
       };
       seen.push(r);
-      const { status, body } = answer(r);
-      res.writeHead(status, { 'Content-Type': 'application/json' });
-      res.end(JSON.stringify(body));
+      const reply = answer(r);
+      if (reply === null) {
+        held.push(res);
+        return;
+      }
+      res.writeHead(reply.status, { 'Content-Type': 'application/json' });
+      res.end(JSON.stringify(reply.body));
     });
   });
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
@@ -48,6 +57,7 @@ beforeAll(async () => {
 });
 
 afterAll(async () => {
+  for (const res of held) res.destroy();
   await new Promise((resolve) => server.close(resolve));
 });
 
@@ -63,6 +73,7 @@ beforeEach(() => {
       EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET: 'demo-upload.appspot.com',
       EXPO_PUBLIC_FIREBASE_EMULATOR_HOST: '127.0.0.1',
       EXPO_PUBLIC_FIREBASE_STORAGE_EMULATOR_PORT: String(port),
+      EXPO_PUBLIC_FIREBASE_FUNCTIONS_EMULATOR_PORT: String(port),
     }),
   });
 });
@@ -118,5 +129,43 @@ describe('upload through the firebase adapter', () => {
       );
     expect(error).toBeInstanceOf(CloudError);
     expect((error as CloudError).code).toBe(code);
+  });
+});
+
+describe('the callable function through the firebase adapter', () => {
+  const data = { userDocPath: 'users/u1', fcmToken: 't', deviceType: 'Android' };
+
+  it('posts the data to the named function and gives its result', async () => {
+    answer = () => ({ status: 200, body: { result: { ok: true } } });
+    expect(await cloud.functions.call('addFcmToken', data, { timeoutMs: 60_000 })).toEqual({
+      ok: true,
+    });
+    const post = seen.find((r) => r.method === 'POST')!;
+    expect(post.url).toBe('/demo-upload/us-central1/addFcmToken');
+    expect(JSON.parse(post.body.toString())).toEqual({ data });
+  });
+
+  it('gives up after its time-out with deadline-exceeded', async () => {
+    answer = () => null;
+    const error = await cloud.functions.call('addFcmToken', data, { timeoutMs: 200 }).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(CloudError);
+    expect((error as CloudError).code).toBe('deadline-exceeded');
+  });
+
+  it("reports the function's refusal with its code", async () => {
+    answer = () => ({
+      status: 403,
+      body: { error: { status: 'PERMISSION_DENIED', message: 'not yours' } },
+    });
+    const error = await cloud.functions.call('addFcmToken', data).then(
+      () => null,
+      (e: unknown) => e,
+    );
+    expect(error).toBeInstanceOf(CloudError);
+    expect((error as CloudError).code).toBe('permission-denied');
+    expect((error as CloudError).message).toMatch(/^not yours/);
   });
 });
