@@ -32,6 +32,7 @@ import {
   type DocumentSnapshot,
   FieldValue,
   GeoPoint,
+  type QueryFilter,
   type QuerySpec,
   type StoredMap,
   type StoredValue,
@@ -632,23 +633,22 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
     contract('answer like the server for documents this client wrote itself', async () => {
       const cloud = backend.owner();
       await cloud.db.commit([
-        { op: 'set', ref: ref('feed/none'), data: { v: null } },
-        { op: 'set', ref: ref('feed/one'), data: { v: 1 } },
+        { op: 'set', ref: ref('feed/none'), data: { v: null, l: [null] } },
+        { op: 'set', ref: ref('feed/one'), data: { v: 1, l: [1] } },
       ]);
-      for (const [value, expected] of [
-        [[null, 1], ['one']],
-        [[null], []],
-      ] as const) {
-        const spec: QuerySpec = {
-          collection: 'feed',
-          filters: [{ field: 'v', op: 'in', value: [...value] }],
-        };
-        expect(ids(await cloud.db.query(spec))).toEqual(expected);
+      const cases: [QueryFilter, string[]][] = [
+        [{ field: 'v', op: 'in', value: [null, 1] }, ['one']],
+        [{ field: 'v', op: 'in', value: [null] }, []],
+        [{ field: 'l', op: 'array-contains', value: null }, []],
+      ];
+      for (const [filter, expected] of cases) {
+        const spec: QuerySpec = { collection: 'feed', filters: [filter] };
+        expect([filter, ids(await cloud.db.query(spec))]).toEqual([filter, expected]);
         const heard: string[][] = [];
         const stop = cloud.db.listenQuery(spec, (docs) => heard.push(ids(docs)));
         await eventually(() => heard.length > 0, 'the listener');
         stop();
-        expect(heard[0]).toEqual(expected);
+        expect([filter, heard[0]]).toEqual([filter, expected]);
       }
     });
 

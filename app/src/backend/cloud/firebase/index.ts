@@ -148,13 +148,15 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
 
   const sdkRef = (ref: DocumentReference) => doc(firestore, ref.path);
 
-  // The database matches no document through a null in an `in` list, but the
-  // SDK's own matcher counts a cached null as a match and then never settles
-  // the query. So nulls are left out here, and a list of nothing but nulls
-  // matches nothing without asking.
-  const withoutNullsInIn = (spec: QuerySpec): QuerySpec | null => {
+  // The database matches no document through a null in an `in` list or an
+  // `array-contains`, but the SDK's own matcher counts a cached null as a
+  // match and then never settles the query. So nulls are left out of `in`
+  // lists here, and a filter left with nothing to match matches nothing
+  // without asking.
+  const withoutNullMatches = (spec: QuerySpec): QuerySpec | null => {
     let matchesNothing = false;
     const filters = spec.filters.map((f) => {
+      if (f.op === 'array-contains' && f.value === null) matchesNothing = true;
       if (f.op !== 'in' || !Array.isArray(f.value) || f.value.length > 30) return f;
       const value = f.value.filter((v) => v !== null);
       if (value.length === 0) matchesNothing = true;
@@ -166,7 +168,7 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
   // A query that the client refuses to build (an unsupported combination) fails
   // like one the service refuses. Null: a query that matches nothing.
   const buildQuery = (given: QuerySpec): Query | null => {
-    const spec = withoutNullsInIn(given);
+    const spec = withoutNullMatches(given);
     if (spec === null) return null;
     try {
       const constraints: QueryConstraint[] = spec.filters.map((f) =>
