@@ -8,12 +8,11 @@ import { deleteApp, initializeApp, type App } from 'firebase-admin/app';
 import { getAuth } from 'firebase-admin/auth';
 import { GeoPoint, getFirestore, Timestamp, type Firestore } from 'firebase-admin/firestore';
 
-import { randomToken } from '../../cloud/src/auth/passwords';
 import type { Wire, WireMap } from '../../cloud/src/db/values';
 import {
   DEFAULT_TOPIC_ID,
-  DEMO_ACCOUNTS,
   demoDocuments,
+  ensureDemoAccounts,
   type SeededAccount,
   type SeedPasswords,
 } from '../../cloud/src/seed/demo';
@@ -81,35 +80,23 @@ export async function seedFirebase(opts: FirebaseSeedOptions): Promise<FirebaseS
   try {
     const auth = getAuth(app);
     const db = getFirestore(app);
-    const accounts: SeededAccount[] = [];
-    for (const a of DEMO_ACCOUNTS) {
-      const given = opts.passwords?.[a.role];
-      const existing = await auth.getUserByEmail(a.email).catch((e: { code?: string }) => {
-        if (e.code === 'auth/user-not-found') return undefined;
-        throw e;
-      });
-      let password: string | null = given ?? randomToken(12);
-      let uid: string;
-      if (existing) {
-        uid = existing.uid;
-        if (given) await auth.updateUser(uid, { password: given });
-        else password = null;
-      } else {
-        ({ uid } = await auth.createUser({
-          uid: a.uid,
-          email: a.email,
-          password,
-          displayName: a.name,
-        }));
-      }
-      accounts.push({
-        role: a.role,
-        email: a.email,
-        uid,
-        password,
-        generated: password !== null && given === undefined,
-      });
-    }
+    const accounts = await ensureDemoAccounts(
+      {
+        findUid: (email) =>
+          auth.getUserByEmail(email).then(
+            (u) => u.uid,
+            (e: { code?: string }) => {
+              if (e.code === 'auth/user-not-found') return undefined;
+              throw e;
+            },
+          ),
+        setPassword: (uid, password) => auth.updateUser(uid, { password }),
+        create: async (a, password) =>
+          (await auth.createUser({ uid: a.uid, email: a.email, password, displayName: a.name }))
+            .uid,
+      },
+      opts.passwords,
+    );
     const already = (await db.doc(`Topics/${DEFAULT_TOPIC_ID}`).get()).exists;
     if (!already) {
       const docs = await demoDocuments(

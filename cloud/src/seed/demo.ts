@@ -175,6 +175,48 @@ async function storePicture(
   return downloadUrl(baseUrl, project, path, token);
 }
 
+/** What the staff accounts need of an account service. */
+export interface DemoAccountStore {
+  findUid(email: string): Promise<string | undefined>;
+  setPassword(uid: string, password: string): Promise<unknown>;
+  /** Creates the account and gives its uid. */
+  create(account: (typeof DEMO_ACCOUNTS)[number], password: string): Promise<string>;
+}
+
+/**
+ * Makes the three staff accounts exist. A new account gets the given password
+ * or a generated one; an existing one gets the given one (or, with `rotate`, a
+ * generated one) and otherwise keeps its own.
+ */
+export async function ensureDemoAccounts(
+  store: DemoAccountStore,
+  passwords: SeedPasswords | undefined,
+  rotate = false,
+): Promise<SeededAccount[]> {
+  const accounts: SeededAccount[] = [];
+  for (const a of DEMO_ACCOUNTS) {
+    const given = passwords?.[a.role];
+    const existing = await store.findUid(a.email);
+    let password: string | null = given ?? randomToken(12);
+    let uid: string;
+    if (existing !== undefined) {
+      uid = existing;
+      if (given || rotate) await store.setPassword(uid, password);
+      else password = null;
+    } else {
+      uid = await store.create(a, password);
+    }
+    accounts.push({
+      role: a.role,
+      email: a.email,
+      uid,
+      password,
+      generated: password !== null && given === undefined,
+    });
+  }
+  return accounts;
+}
+
 /**
  * The demo project's documents: the staff profiles (for these uids, in the
  * order of DEMO_ACCOUNTS), the topics and the stories. `picture` stores a
@@ -249,32 +291,21 @@ export async function seedDemo(
   },
 ): Promise<SeedResult> {
   const already = s.store.get(project, `Topics/${DEFAULT_TOPIC_ID}`) !== undefined;
-  const accounts: SeededAccount[] = [];
-  for (const a of DEMO_ACCOUNTS) {
-    const given = opts.passwords?.[a.role];
-    const existing = s.accounts.findByEmail(project, a.email);
-    let password: string | null = given ?? randomToken(12);
-    let uid: string;
-    if (existing) {
-      uid = existing.uid;
-      if (given || opts.rotate) await s.accounts.setPassword(project, uid, password);
-      else password = null;
-    } else {
-      uid = await s.accounts.createAccount(project, {
-        email: a.email,
-        password,
-        displayName: a.name,
-        uid: a.uid,
-      });
-    }
-    accounts.push({
-      role: a.role,
-      email: a.email,
-      uid,
-      password,
-      generated: password !== null && given === undefined,
-    });
-  }
+  const accounts = await ensureDemoAccounts(
+    {
+      findUid: async (email) => s.accounts.findByEmail(project, email)?.uid,
+      setPassword: (uid, password) => s.accounts.setPassword(project, uid, password),
+      create: (a, password) =>
+        s.accounts.createAccount(project, {
+          email: a.email,
+          password,
+          displayName: a.name,
+          uid: a.uid,
+        }),
+    },
+    opts.passwords,
+    opts.rotate,
+  );
   const result: SeedResult = {
     created: !already,
     accounts,
