@@ -230,6 +230,10 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
 
 function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   const admin = isAdmin(caller);
+  // Being in a liker list lets a reader read the story, so a story the caller
+  // cannot read stays out of reach of their likes too.
+  if (!canRead(caller, 'NewsContent', w.before))
+    throw denied(`You may not change NewsContent/${w.id}`);
   for (const k of changedFields(w.before, w.after)) {
     if (STORY_LIKERS.includes(k)) {
       if (!ownRefChangeOnly(caller, w.before![k], w.after[k]))
