@@ -104,7 +104,7 @@ function emulatorUrl(host: string, port: number): string {
 
 let sideSessions = 0;
 
-/** What the port does without a platform part: nothing, and says so to nobody. */
+/** Without platform parts (tests): no analytics, no crash reports, no push messages. */
 export const silentPlatformParts: PlatformParts = {
   analytics: { logEvent: async () => {} },
   crash: { setUserId: async () => {}, recordError: async () => {} },
