@@ -1,5 +1,6 @@
 // The web build of the app made for the hosted services' emulators.
 import { spawn } from 'node:child_process';
+import fs from 'node:fs';
 import path from 'node:path';
 
 import { repoRoot, type Emulators } from '../emulators/harness';
@@ -21,18 +22,23 @@ export function emulatorBuildEnv(emu: Emulators): Record<string, string> {
 }
 
 /**
- * Exports the web app built for these emulators into `outDir`. Metro's cache
- * does not key on the build settings, so the export clears it.
+ * Exports the web app built for these emulators into `outDir`. The bundler
+ * inlines the build settings into its cache, so this build keeps a cache of its
+ * own (Metro's lives in the temporary folder), apart from the plain builds'
+ * and from other runs', since every run has other ports.
  */
 export function exportWebForEmulators(emu: Emulators, outDir: string): Promise<void> {
-  const appDir = path.join(repoRoot(), 'app');
-  return new Promise((resolve, reject) => {
+  const root = repoRoot();
+  const appDir = path.join(root, 'app');
+  fs.mkdirSync(path.join(root, '.data'), { recursive: true });
+  const tmp = fs.mkdtempSync(path.join(root, '.data', 'hosted-build-'));
+  return new Promise<void>((resolve, reject) => {
     const child = spawn(
       'npx',
-      ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir), '--clear'],
+      ['expo', 'export', '--platform', 'web', '--output-dir', path.resolve(outDir)],
       {
         cwd: appDir,
-        env: { ...process.env, ...emulatorBuildEnv(emu), CI: '1' },
+        env: { ...process.env, ...emulatorBuildEnv(emu), CI: '1', TMPDIR: tmp },
         stdio: ['ignore', 'inherit', 'inherit'],
       },
     );
@@ -40,5 +46,5 @@ export function exportWebForEmulators(emu: Emulators, outDir: string): Promise<v
     child.once('exit', (code) =>
       code === 0 ? resolve() : reject(new Error(`The web export failed (exit code ${code})`)),
     );
-  });
+  }).finally(() => fs.rmSync(tmp, { recursive: true, force: true }));
 }
