@@ -18,6 +18,9 @@ import type { Caller, WriteRequest } from './index';
 
 type Db = firebase.firestore.Firestore;
 
+// Refusals are what half the rows expect; the SDK would log each as a warning.
+firebase.firestore.setLogLevel('silent');
+
 export type Filter = [field: string, op: '==' | 'array-contains', value: Wire];
 
 /** A stored value in the hosted SDK's types; a timestamp equal to `now` becomes the server's time. */
