@@ -56,6 +56,13 @@ module.exports = defineConfig([
     },
   },
   {
+    // A contract test checks a whole road across floors (the port's error codes
+    // through to the texts sign-in shows), so tests may import from any floor;
+    // circles stay refused for them too.
+    files: ['src/**/*.test.{ts,tsx}'],
+    rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
     // A record's class and its instance type share a name, as a class's would.
     files: ['src/backend/schema/*_record.ts'],
     rules: { '@typescript-eslint/no-redeclare': 'off' },

@@ -131,7 +131,6 @@ describe('documents and queries over HTTP', () => {
           ],
         },
       ],
-      ['!= against a value', { filters: [{ field: 's', op: '!=', value: '0' }] }],
       ['an unknown operator', { filters: [{ field: 's', op: '>', value: 1 }] }],
       ['a document path as collection', { filters: [], collection: 'C/a' }],
     ];
@@ -175,11 +174,12 @@ describe('documents and queries over HTTP', () => {
 
   it('merges: set with merge keeps other fields, update replaces a map, set replaces the document', async () => {
     await owner.set('M/a', { keep: 1, m: { x: 1, y: 2 } });
-    await owner.set('M/a', { m: { y: 3 }, 'dotted.path': true }, true);
+    // A merge's keys are field names: a dotted one is one field, not a path into m.
+    await owner.set('M/a', { m: { y: 3 }, 'm.x': 5 }, true);
     assert.deepEqual((await owner.get('M/a')).body.data, {
       keep: 1,
       m: { x: 1, y: 3 },
-      dotted: { path: true },
+      'm.x': 5,
     });
     await owner.update('M/a', { m: { z: 1 } });
     assert.deepEqual((await owner.get('M/a')).body.data.m, { z: 1 });

@@ -124,6 +124,12 @@ describe('addFcmToken, push messages and analytics', () => {
       data: { userDocPath: `users/${user.uid}` },
     });
     assert.equal(bad.status, 400);
+    // Signed out is refused as such, before the data is looked at.
+    const anonymous = new Client(server, 'push');
+    for (const data of [{ userDocPath: `users/${user.uid}`, fcmToken, deviceType: 'Web' }, {}]) {
+      const r = await anonymous.call('POST', 'functions/addFcmToken', { data });
+      assert.deepEqual([r.status, r.body.error.code], [401, 'unauthenticated']);
+    }
     const unknown = await user.call('POST', 'functions/nothing', { data: {} });
     assert.equal(unknown.status, 404);
     const ok = await user.call('POST', 'functions/addFcmToken', {

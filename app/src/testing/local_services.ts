@@ -63,6 +63,8 @@ export interface LocalServices {
   ): Promise<{ path: string; data: Record<string, unknown> }[]>;
   /** An adapter for the project, with a short reconnect delay. */
   client(project: string): LocalCloud;
+  /** An adapter that acts as the owner while nobody is signed in, past the access rules. */
+  ownerClient(project: string): LocalCloud;
   /** Stops the process and starts it again on the same port and data (a dropped connection). */
   restart(): Promise<void>;
   stop(): Promise<void>;
@@ -137,6 +139,20 @@ export async function startLocalServices(): Promise<LocalServices> {
     return json;
   };
 
+  const client = (project: string, owner?: string) => {
+    const cloud = createLocalCloud({
+      baseUrl: url,
+      projectId: project,
+      sessionStore: memorySessionStore(),
+      fetch: nodeFetch,
+      createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
+      retryDelayMs: () => 100,
+      ownerToken: owner,
+    });
+    clients.push(cloud);
+    return cloud;
+  };
+
   return {
     url,
     port,
@@ -164,16 +180,10 @@ export async function startLocalServices(): Promise<LocalServices> {
       return result.docs;
     },
     client(project) {
-      const cloud = createLocalCloud({
-        baseUrl: url,
-        projectId: project,
-        sessionStore: memorySessionStore(),
-        fetch: nodeFetch,
-        createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
-        retryDelayMs: () => 100,
-      });
-      clients.push(cloud);
-      return cloud;
+      return client(project);
+    },
+    ownerClient(project) {
+      return client(project, ownerToken);
     },
     async restart() {
       await stopProcess(proc);

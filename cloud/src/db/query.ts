@@ -7,9 +7,9 @@ import { invalid } from '../errors';
 import {
   checkCollectionPath,
   checkValue,
+  compareKeys,
   getField,
   indexKey,
-  RANK,
   type Wire,
   type WireMap,
 } from './values';
@@ -59,36 +59,72 @@ export function parseQuery(raw: unknown): Query {
   if (!parsed.success) throw invalid(`Invalid query: ${z.prettifyError(parsed.error)}`);
   const q = parsed.data;
   checkCollectionPath(q.collection);
-  let arrayContains = 0;
   const filters: Filter[] = q.filters.map((f, i) => {
     const where = `filters[${i}].value`;
     if (f.value === undefined) throw invalid(`${where} is missing`);
-    const value = checkValue(f.value, where);
-    if (f.op === 'array-contains') arrayContains++;
-    if (f.op === '!=' && value !== null) {
-      throw invalid(`"!=" is only supported against null (filters[${i}])`);
+    if (f.op !== 'in') return { field: f.field, op: f.op, value: checkValue(f.value, where) };
+    // The values of `in` are compared with the field as a whole, so they may
+    // be arrays themselves.
+    if (!Array.isArray(f.value) || f.value.length < 1 || f.value.length > MAX_DISJUNCTIONS) {
+      throw invalid(`"in" takes 1 to ${MAX_DISJUNCTIONS} values (filters[${i}])`);
     }
-    if (f.op === 'in') {
-      if (!Array.isArray(value) || value.length < 1 || value.length > 30) {
-        throw invalid(`"in" takes 1 to 30 values (filters[${i}])`);
-      }
-    }
+    const value = f.value.map((e, j) => checkValue(e, `${where}[${j}]`, 1));
     return { field: f.field, op: f.op, value };
   });
-  if (arrayContains > 1) throw invalid('A query may have at most one "array-contains" filter');
+  const count = (op: FilterOp) => filters.filter((f) => f.op === op).length;
+  if (count('array-contains') > 1)
+    throw invalid('A query may have at most one "array-contains" filter');
+  if (count('!=') > 1) throw invalid('A query may have at most one "!=" filter');
+  // Each combination of `in` values is one disjunct of the query.
+  let disjunctions = 1;
+  for (const f of filters) {
+    if (f.op === 'in') disjunctions *= new Set((f.value as Wire[]).map(canonicalKey)).size;
+  }
+  if (disjunctions > MAX_DISJUNCTIONS) {
+    throw invalid(
+      `The "in" filters make ${disjunctions} combinations of values, more than ${MAX_DISJUNCTIONS}`,
+    );
+  }
   return { collection: q.collection, filters, orderBy: q.orderBy, limit: q.limit };
 }
 
+const MAX_DISJUNCTIONS = 30;
+
+function canonicalKey(v: Wire): string {
+  return JSON.stringify(indexKey(v));
+}
+
+/**
+ * The fields a query's results are sorted by, before the document id: the
+ * explicit order, then the `!=` field (an inequality sorts by its field),
+ * in the explicit order's direction. The id follows in the same direction.
+ */
+export function sortOrder(q: Query): { field: string; direction: 'asc' | 'desc' }[] {
+  const out = q.orderBy ? [q.orderBy] : [];
+  const direction = q.orderBy?.direction ?? 'asc';
+  for (const f of q.filters) {
+    if (f.op === '!=' && !out.some((o) => o.field === f.field)) {
+      out.push({ field: f.field, direction });
+    }
+  }
+  return out;
+}
+
+/** The values of an `in` filter that can match: null in the list matches nothing. */
+export function inValues(f: Filter): Wire[] {
+  const seen = new Map<string, Wire>();
+  for (const v of f.value as Wire[]) if (v !== null) seen.set(canonicalKey(v), v);
+  return [...seen.values()];
+}
+
 function keyEq(a: Wire, b: Wire): boolean {
-  const ka = indexKey(a);
-  const kb = indexKey(b);
-  return ka[0] === kb[0] && ka[1] === kb[1] && ka[2] === kb[2];
+  return compareKeys(indexKey(a), indexKey(b)) === 0;
 }
 
 /** Whether a document's data satisfies the filters (and has the ordered field). */
 export function matches(q: Query, data: WireMap | undefined): boolean {
   if (!data) return false;
-  if (q.orderBy && getField(data, q.orderBy.field) === undefined) return false;
+  if (sortOrder(q).some((o) => getField(data, o.field) === undefined)) return false;
   return q.filters.every((f) => {
     const v = getField(data, f.field);
     if (v === undefined) return false;
@@ -96,11 +132,13 @@ export function matches(q: Query, data: WireMap | undefined): boolean {
       case '==':
         return keyEq(v, f.value);
       case '!=':
-        return indexKey(v)[0] !== RANK.null;
+        // Neither a missing field nor null passes an inequality.
+        return v !== null && !keyEq(v, f.value);
       case 'array-contains':
-        return Array.isArray(v) && v.some((e) => keyEq(e, f.value));
+        // Like null in an `in` list, a null element is never found.
+        return f.value !== null && Array.isArray(v) && v.some((e) => keyEq(e, f.value));
       case 'in':
-        return (f.value as Wire[]).some((e) => keyEq(v, e));
+        return inValues(f).some((e) => keyEq(v, e));
     }
   });
 }

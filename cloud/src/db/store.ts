@@ -9,7 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { invalid, notFound } from '../errors';
-import type { Query } from './query';
+import { inValues, type Query, sortOrder } from './query';
 import {
   canonical,
   checkDocPath,
@@ -17,6 +17,8 @@ import {
   checkMap,
   documentSize,
   checkWriteValue,
+  compareKeys,
+  compareText,
   indexKey,
   indexRows,
   type IndexRow,
@@ -26,6 +28,7 @@ import {
   MAX_DOCUMENT_BYTES,
   nowMicros,
   own,
+  queryFieldName,
   splitDocPath,
   type Wire,
   type WireMap,
@@ -34,13 +37,14 @@ import {
 
 export type DB = Database.Database;
 
-const SCHEMA_VERSION = 1;
+// 2: composite values ordered element by element, field names quoted.
+const SCHEMA_VERSION = 2;
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'oxlin.sqlite'));
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== 0 && version !== SCHEMA_VERSION) {
+  if (version !== 0 && version !== 1 && version !== SCHEMA_VERSION) {
     db.close();
     throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
   }
@@ -88,8 +92,41 @@ export function openDatabase(dataDir: string): DB {
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
+  if (version === 1) rebuildIndex(db);
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
+}
+
+/** Writes every index row anew from the documents, for a data folder of an older index form. */
+function rebuildIndex(db: DB): void {
+  db.transaction(() => {
+    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;');
+    const fids = new Map<string, number>();
+    const addField = db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)');
+    const addIdx = db.prepare<[number, number, number, number, number, string, string]>(
+      'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    // In pages, since the reading statement may not stay open across writes.
+    const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
+      'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
+    );
+    for (let docs = page.all(-1, ''); docs.length > 0;) {
+      for (const d of docs) {
+        for (const r of rowSet(JSON.parse(d.data) as WireMap).values()) {
+          let fid = fids.get(r[0]);
+          if (fid === undefined) {
+            fid = Number(addField.run(r[0]).lastInsertRowid);
+            fids.set(r[0], fid);
+          }
+          addIdx.run(d.cid, fid, r[1], r[2], r[3], r[4], d.id);
+        }
+      }
+      const last = docs[docs.length - 1];
+      docs = page.all(last.cid, last.id);
+    }
+    db.exec(`INSERT INTO idx_count (cid, field, elem, t, n, s, c)
+      SELECT cid, field, elem, t, n, s, COUNT(*) FROM idx GROUP BY cid, field, elem, t, n, s`);
+  })();
 }
 
 export interface StoredDoc {
@@ -308,18 +345,23 @@ export class Store {
   query(project: string, query: Query, keep?: (doc: StoredDoc) => boolean): StoredDoc[] {
     const cid = this.cid(project, query.collection, false);
     if (cid === undefined) return [];
-    // A field no document has ever held matches nothing, whatever the operator.
+    // A field no document has ever held matches nothing, whatever the operator,
+    // and neither does a search for null among a list's elements or `in` values.
     const filters: FieldFilter[] = [];
     for (const f of query.filters) {
-      const fid = this.fieldId(f.field, false);
+      const fid = this.fieldId(queryFieldName(f.field), false);
       if (fid === undefined) return [];
+      if (f.op === 'in' && inValues(f).length === 0) return [];
+      if (f.op === 'array-contains' && f.value === null) return [];
       filters.push({ ...f, fid });
     }
-    let orderFid: number | undefined;
-    if (query.orderBy) {
-      orderFid = this.fieldId(query.orderBy.field, false);
-      if (orderFid === undefined) return [];
+    const orders: number[] = [];
+    for (const o of sortOrder(query)) {
+      const fid = this.fieldId(queryFieldName(o.field), false);
+      if (fid === undefined) return [];
+      orders.push(fid);
     }
+    const desc = query.orderBy?.direction === 'desc';
     const q = { ...query, filters };
     const limit = q.limit ?? Infinity;
     const out: StoredDoc[] = [];
@@ -331,22 +373,23 @@ export class Store {
 
     const counts = q.filters.map((f) => this.candidates(cid, f));
     let driver = this.pickDriver(cid, q, counts);
-    // Without an order or a countable filter, a `!=` filter's rows still beat
-    // reading every document of the collection.
-    if (driver < 0 && !q.orderBy) driver = q.filters.findIndex((f) => f.op === '!=');
+    // The ordered walk sorts by one field only; with a second sort field (a
+    // `!=` beside another order) the candidates are sorted here. Either way a
+    // `!=` filter's rows beat reading every document of the collection.
+    if (driver < 0 && orders.length !== 1) driver = q.filters.findIndex((f) => f.op === '!=');
 
     // Cheapest checks first.
-    const order = q.filters
+    const checks = q.filters
       .map((f, i) => ({ f, i, c: counts[i] ?? Infinity }))
       .filter((x) => x.i !== driver)
       .sort((a, b) => a.c - b.c);
     const params: unknown[] = [];
-    const conds = order.map(({ f, i }) => `AND ${filterSql(f, `f${i}`, params)}`);
+    const conds = checks.map(({ f, i }) => `AND ${filterSql(f, `f${i}`, params)}`);
 
     if (driver >= 0) {
       const f = q.filters[driver];
       const [where, head] = driverSql(f);
-      if (!q.orderBy && (f.op === '==' || f.op === 'array-contains')) {
+      if (orders.length === 0 && (f.op === '==' || f.op === 'array-contains')) {
         // One exact key: the driving rows are already in id order.
         const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
           WHERE o.cid = ? AND ${where} AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')}
@@ -362,19 +405,22 @@ export class Store {
       }
       // Read the candidates' sort keys, order them here, then read documents
       // in that order only as far as the limit needs.
-      let rows: KeyRow[];
-      if (q.orderBy) {
-        const sql = `SELECT o.id AS id, k.t AS t, k.n AS n, k.s AS s FROM idx o CROSS JOIN idx k INDEXED BY idx_by_doc
-          WHERE o.cid = ? AND ${where}
-            AND k.cid = o.cid AND k.id = o.id AND k.field = ? AND k.elem = 0 ${conds.join(' ')}`;
-        rows = this.prepared(sql).all(cid, ...head, orderFid, ...params) as KeyRow[];
-      } else {
-        const sql = `SELECT o.id AS id, 0 AS t, 0 AS n, '' AS s FROM idx o
-          WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
-        rows = this.prepared(sql).all(cid, ...head, ...params) as KeyRow[];
-      }
-      const sign = q.orderBy?.direction === 'desc' ? -1 : 1;
-      rows.sort((a, b) => sign * (a.t - b.t || a.n - b.n || cmp(a.s, b.s) || cmp(a.id, b.id)));
+      const keys = orders.map(
+        (_, k) => `CROSS JOIN idx k${k} INDEXED BY idx_by_doc ON k${k}.cid = o.cid
+          AND k${k}.id = o.id AND k${k}.field = ? AND k${k}.elem = 0`,
+      );
+      const cols = orders.map((_, k) => `, k${k}.t AS t${k}, k${k}.n AS n${k}, k${k}.s AS s${k}`);
+      const sql = `SELECT o.id AS id ${cols.join('')} FROM idx o ${keys.join(' ')}
+        WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
+      const rows = this.prepared(sql).all(...orders, cid, ...head, ...params) as KeyRow[];
+      const sign = desc ? -1 : 1;
+      rows.sort((a, b) => {
+        for (let k = 0; k < orders.length; k++) {
+          const c = compareKeys(sortKey(a, k), sortKey(b, k));
+          if (c !== 0) return sign * c;
+        }
+        return sign * compareText(a.id, b.id);
+      });
       for (const r of rows) {
         const d = this.stmts.getDoc.get(cid, r.id);
         if (d && accept(r.id, d.data)) break;
@@ -384,11 +430,11 @@ export class Store {
 
     let sql: string;
     let head: unknown[];
-    if (q.orderBy) {
+    if (orders.length > 0) {
       // Walk the ordered field's rows in order; the cross join keeps that walk
       // the outer loop, so the first rows that pass every filter end it.
-      const dir = q.orderBy.direction === 'desc' ? 'DESC' : 'ASC';
-      head = [cid, orderFid];
+      const dir = desc ? 'DESC' : 'ASC';
+      head = [cid, orders[0]];
       sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
         WHERE o.cid = ? AND o.field = ? AND o.elem = 0 AND d.cid = o.cid AND d.id = o.id
         ${conds.join(' ')}
@@ -415,7 +461,7 @@ export class Store {
       case 'array-contains':
         return count(1, f.value);
       case 'in':
-        return (f.value as Wire[]).reduce<number>((sum, v) => sum + count(0, v), 0);
+        return inValues(f).reduce<number>((sum, v) => sum + count(0, v), 0);
       default:
         return undefined;
     }
@@ -517,11 +563,14 @@ function fieldParts(key: string, where: string): string[] {
   return parts;
 }
 
-/** Leaves of a merge: nested plain maps are merged field by field. */
+/**
+ * Leaves of a merge: nested plain maps are merged field by field. Keys are
+ * field names, as in a set without merge; only an update reads dotted paths.
+ */
 function mergeLeaves(raw: Record<string, unknown>, prefix: string[], out: [string[], unknown][]) {
   for (const [k, v] of Object.entries(raw)) {
-    if (prefix.length > 0) checkKey(k, prefix.join('.'));
-    const parts = [...prefix, ...(prefix.length === 0 ? fieldParts(k, 'data') : [k])];
+    checkKey(k, prefix.length > 0 ? `data.${prefix.join('.')}` : 'data');
+    const parts = [...prefix, k];
     if (isPlainObject(v) && !isTagged(v) && Object.keys(v).length > 0) {
       if (parts.length > 20) throw invalid(`Value nested too deeply at ${parts.join('.')}`);
       mergeLeaves(v, parts, out);
@@ -536,15 +585,11 @@ interface Row {
   data: string;
 }
 type FieldFilter = Query['filters'][number] & { fid: number };
-interface KeyRow {
-  id: string;
-  t: number;
-  n: number;
-  s: string;
-}
+/** A candidate's id and its key in each sort field (t0, n0, s0, t1, …). */
+type KeyRow = { id: string } & Record<string, string | number>;
 
-function cmp(a: string, b: string): number {
-  return a < b ? -1 : a > b ? 1 : 0;
+function sortKey(r: KeyRow, k: number): [number, number, string] {
+  return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
 }
 
 /** The driving rows of one filter: a condition on `o` and its parameters. */
@@ -558,14 +603,18 @@ function driverSql(f: FieldFilter): [string, unknown[]] {
       ];
     case 'in': {
       // Distinct values: each document has one row for the field, so no repeats.
-      const values = [...new Map((f.value as Wire[]).map((v) => [canonical(v), v])).values()];
+      const values = inValues(f);
       return [
         `o.field = ? AND o.elem = 0 AND (o.t, o.n, o.s) IN (VALUES ${values.map(() => '(?, ?, ?)').join(', ')})`,
         [f.fid, ...values.flatMap((v) => indexKey(v))],
       ];
     }
     case '!=':
-      return ['o.field = ? AND o.elem = 0 AND o.t > 0', [f.fid]];
+      // Neither null (rank 0) nor the value itself.
+      return [
+        'o.field = ? AND o.elem = 0 AND o.t > 0 AND NOT (o.t = ? AND o.n = ? AND o.s = ?)',
+        [f.fid, ...indexKey(f.value)],
+      ];
   }
 }
 
@@ -583,12 +632,13 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
     case '!=':
-      params.push(f.fid);
+      params.push(f.fid, ...indexKey(f.value));
       return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
-        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND ${a}.t > 0)`;
+        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND ${a}.t > 0
+        AND NOT (${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?))`;
     case 'in': {
       params.push(f.fid);
-      const alts = (f.value as Wire[]).map((v) => {
+      const alts = inValues(f).map((v) => {
         params.push(...indexKey(v));
         return `(${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?)`;
       });

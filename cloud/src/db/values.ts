@@ -218,23 +218,129 @@ export function sameValue(a: Wire | undefined, b: Wire | undefined): boolean {
 /** Type ranks in the hosted database's cross-type order. */
 export const RANK = { null: 0, bool: 1, num: 2, ts: 3, str: 4, ref: 6, geo: 7, arr: 8, map: 9 };
 
-/** The (type rank, number, text) key by which a value is indexed and ordered. */
+/**
+ * Compares two strings by their UTF-8 bytes, the hosted database's string
+ * order (and SQLite's for TEXT). JavaScript's `<` compares UTF-16 units,
+ * which puts characters beyond U+FFFF before U+E000..U+FFFF.
+ */
+export function compareText(a: string, b: string): number {
+  const n = Math.min(a.length, b.length);
+  for (let i = 0; i < n; i++) {
+    const x = a.charCodeAt(i);
+    const y = b.charCodeAt(i);
+    if (x === y) continue;
+    // A surrogate (U+D800..U+DFFF) starts a character beyond U+FFFF, which
+    // UTF-8 orders after every unit from U+E000 up.
+    const sx = x >= 0xd800 && x <= 0xdfff;
+    const sy = y >= 0xd800 && y <= 0xdfff;
+    if (sx !== sy && (sx ? y : x) >= 0xe000) return sx ? 1 : -1;
+    return x - y;
+  }
+  return a.length - b.length;
+}
+
+// The order-preserving text form of a value, compared by UTF-8 bytes: one
+// letter for the type rank, then the contents. Lists (array elements, map
+// entries, reference segments) put NEXT before each item and END after the
+// last, so a shorter list that is a prefix of a longer one comes first.
+// Texts end with END and escape the characters up to ESC, so no text's
+// encoding is a prefix of another's.
+const END = '\u0001';
+const NEXT = '\u0002';
+const ESC = '\u0003';
+
+// eslint-disable-next-line no-control-regex
+const LOW = /[\u0000-\u0003]/g;
+
+function encodeText(s: string): string {
+  return s.replace(LOW, (c) => ESC + String.fromCharCode(0x30 + c.charCodeAt(0))) + END;
+}
+
+const numBuf = Buffer.alloc(8);
+
+/** 16 hex digits that sort like the number (negative zero is zero). */
+function encodeNumber(x: number): string {
+  numBuf.writeDoubleBE(x === 0 ? 0 : x);
+  if (numBuf[0] & 0x80) for (let i = 0; i < 8; i++) numBuf[i] = ~numBuf[i] & 0xff;
+  else numBuf[0] |= 0x80;
+  return numBuf.toString('hex');
+}
+
+function encodeList(items: string[]): string {
+  let out = '';
+  for (const item of items) out += NEXT + item;
+  return out + END;
+}
+
+function encodeValue(v: Wire): string {
+  const rank = (r: number) => String.fromCharCode(0x41 + r);
+  if (v === null) return rank(RANK.null);
+  if (typeof v === 'boolean') return rank(RANK.bool) + (v ? '1' : '0');
+  if (typeof v === 'number') return rank(RANK.num) + encodeNumber(v);
+  if (typeof v === 'string') return rank(RANK.str) + encodeText(v);
+  if (Array.isArray(v)) return rank(RANK.arr) + encodeList(v.map(encodeValue));
+  switch (v.__t) {
+    case 'ts':
+      return rank(RANK.ts) + encodeNumber(v.v as number);
+    case 'ref':
+      return rank(RANK.ref) + encodeList((v.v as string).split('/').map(encodeText));
+    case 'geo':
+      return rank(RANK.geo) + encodeNumber(v.lat as number) + encodeNumber(v.lng as number);
+    default: {
+      // Maps order entry by entry, key then value, keys in byte order.
+      const m = mapContents(v) ?? {};
+      const keys = Object.keys(m).sort(compareText);
+      return rank(RANK.map) + encodeList(keys.map((k) => encodeText(k) + encodeValue(m[k])));
+    }
+  }
+}
+
+/**
+ * The (type rank, number, text) key by which a value is indexed, compared
+ * and ordered: numbers, timestamps and latitudes by the number, texts and
+ * the rest by the text in byte order (`compareText`). Equal keys mean equal
+ * values.
+ */
 export function indexKey(v: Wire): [number, number, string] {
   if (v === null) return [RANK.null, 0, ''];
   if (typeof v === 'boolean') return [RANK.bool, v ? 1 : 0, ''];
-  if (typeof v === 'number') return [RANK.num, v, ''];
+  if (typeof v === 'number') return [RANK.num, v === 0 ? 0 : v, ''];
   if (typeof v === 'string') return [RANK.str, 0, v];
-  if (Array.isArray(v)) return [RANK.arr, v.length, canonical(v)];
+  if (Array.isArray(v)) return [RANK.arr, 0, encodeValue(v)];
   switch (v.__t) {
     case 'ts':
       return [RANK.ts, v.v as number, ''];
     case 'ref':
-      return [RANK.ref, 0, v.v as string];
+      return [RANK.ref, 0, encodeValue(v)];
     case 'geo':
-      return [RANK.geo, v.lat as number, String(v.lng)];
+      return [RANK.geo, v.lat as number, encodeNumber(v.lng as number)];
     default:
-      return [RANK.map, 0, canonical(v)];
+      return [RANK.map, 0, encodeValue(v)];
   }
+}
+
+/** Compares two index keys in the hosted database's order. */
+export function compareKeys(a: [number, number, string], b: [number, number, string]): number {
+  return a[0] - b[0] || a[1] - b[1] || compareText(a[2], b[2]);
+}
+
+const SIMPLE_SEGMENT = /^[_a-zA-Z][_a-zA-Z0-9]*$/;
+
+/**
+ * The name under which a field path is indexed: its segments joined by dots,
+ * each segment that is not a plain identifier quoted in backticks. So the
+ * nested field a → b ("a.b") and a top-level key that literally holds a dot
+ * ("`a.b`") are different fields, as in the hosted database.
+ */
+export function fieldName(segments: string[]): string {
+  return segments
+    .map((s) => (SIMPLE_SEGMENT.test(s) ? s : '`' + s.replace(/[`\\]/g, (c) => '\\' + c) + '`'))
+    .join('.');
+}
+
+/** The indexed name of a dotted field path as queries write it. */
+export function queryFieldName(path: string): string {
+  return fieldName(path.split('.'));
 }
 
 export type IndexRow = [field: string, elem: 0 | 1, t: number, n: number, s: string];
@@ -242,19 +348,20 @@ export type IndexRow = [field: string, elem: 0 | 1, t: number, n: number, s: str
 /** Every field path of a document with its index key; array elements get rows of their own. */
 export function indexRows(data: WireMap): IndexRow[] {
   const rows: IndexRow[] = [];
-  const walk = (prefix: string, map: WireMap, depth: number) => {
+  const walk = (prefix: string[], map: WireMap, depth: number) => {
     for (const [key, value] of Object.entries(map)) {
-      const field = prefix ? `${prefix}.${key}` : key;
+      const segments = [...prefix, key];
+      const field = fieldName(segments);
       rows.push([field, 0, ...indexKey(value)]);
       if (Array.isArray(value)) {
         for (const e of value) rows.push([field, 1, ...indexKey(e)]);
       } else {
         const inner = mapContents(value);
-        if (inner && depth < MAX_DEPTH) walk(field, inner, depth + 1);
+        if (inner && depth < MAX_DEPTH) walk(segments, inner, depth + 1);
       }
     }
   };
-  walk('', data, 0);
+  walk([], data, 0);
   return rows;
 }
 

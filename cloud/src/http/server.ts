@@ -393,6 +393,9 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   const functions: Record<string, (caller: Caller, project: string, data: unknown) => unknown> = {
     addFcmToken: (caller, project, raw) => {
+      // Like the hosted function: who calls is checked before what they send.
+      if (!caller.owner && caller.uid === null)
+        throw unauthenticated('Sign in to register a device');
       const data = parse(fcmData, raw, 'data of addFcmToken');
       checkDocPath(data.userDocPath);
       checkFcmToken(caller, data.userDocPath);

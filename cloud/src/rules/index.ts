@@ -210,7 +210,7 @@ function checkFieldTypes(w: WriteRequest): void {
   if (!types) return;
   const written = w.before === undefined ? Object.keys(w.after) : changedFields(w.before, w.after);
   for (const k of written) {
-    if (!Object.hasOwn(w.after, k)) continue; // a removed field
+    if (!Object.hasOwn(w.after, k) || w.after[k] === undefined) continue; // a removed field
     const t = types.get(k);
     if (!t) throw denied(`"${k}" is not a field of ${w.collection}`);
     if (!fits(t, w.after[k])) throw denied(`"${k}" must be ${describe(t)}`);
@@ -418,6 +418,10 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
 
 function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   const admin = isAdmin(caller);
+  // Being in a liker list lets a reader read the story, so a story the caller
+  // cannot read stays out of reach of their likes too.
+  if (!canRead(caller, 'NewsContent', w.before))
+    throw denied(`You may not change NewsContent/${w.id}`);
   for (const k of changedFields(w.before, w.after)) {
     if (STORY_LIKERS.includes(k)) {
       if (!ownRefChangeOnly(caller, own(w.before, k), own(w.after, k)))

@@ -1,8 +1,9 @@
 import assert from 'node:assert/strict';
-import { describe, it } from 'node:test';
+import { after, before, describe, it } from 'node:test';
 
-import type { Wire, WireMap } from '../db/values';
+import { getField, sameValue, type Wire, type WireMap } from '../db/values';
 import { ApiError } from '../errors';
+import { startHostedRules, type Filter, type HostedRules } from './hosted_engine';
 import {
   canRead,
   checkFcmToken,
@@ -13,9 +14,14 @@ import {
   type Caller,
 } from './index';
 
+// One table, two engines: every row runs against this module and against
+// firebase/firestore.rules in the hosted database's emulator, and both must
+// give the row's answer.
+
 const ref = (p: string): Wire => ({ __t: 'ref', v: p });
 /** Names every object inherits (constructor, toString, valueOf, …). */
 const INHERITED = Object.getOwnPropertyNames(Object.prototype).filter((k) => !k.startsWith('__'));
+/** The commit's server time: the hosted engine writes it as the server-time sentinel. */
 const NOW = 1_700_000_000_000_000;
 
 const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
@@ -62,6 +68,8 @@ type Row = [
   before: WireMap | undefined,
   after: WireMap,
   allowed: boolean,
+  /** Set when the row cannot be put to the hosted engine: why. */
+  localOnly?: string,
 ];
 
 const writes: Row[] = [
@@ -252,6 +260,16 @@ const writes: Row[] = [
     's',
     published,
     { ...published, LikesUsersRefences: [ref('users/x'), ref('users/')] },
+    false,
+    'the hosted SDK cannot even express a reference with an empty id',
+  ],
+  [
+    'signed out may not add a reference',
+    signedOut,
+    'NewsContent',
+    's',
+    published,
+    { ...published, LikesUsersRefences: [ref('users/x'), ref('users/r1')] },
     false,
   ],
   [
@@ -539,9 +557,27 @@ const writes: Row[] = [
     { userref: ref('users/r1'), reason: 'y' },
     false,
   ],
-  // A liker list holds a reader at most once, and only on a story they can read
+  // Cases where the two engines could drift apart
   [
-    'a reader may not add themselves twice in one write',
+    'a user without a record submits as PUBLIC',
+    { uid: 'n1', owner: false, user: undefined },
+    'NewsContent',
+    'n',
+    undefined,
+    story({ userref: ref('users/n1') }),
+    true,
+  ],
+  [
+    'a story may leave out its author',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ userref: undefined as never }),
+    true,
+  ],
+  [
+    'a reader may add themselves only once',
     reader,
     'NewsContent',
     's',
@@ -550,16 +586,7 @@ const writes: Row[] = [
     false,
   ],
   [
-    'a reader who liked may not add a second copy',
-    reader,
-    'NewsContent',
-    's',
-    { ...published, DislikesUsersReferences: [ref('users/r1')] },
-    { ...published, DislikesUsersReferences: [ref('users/r1'), ref('users/r1')] },
-    false,
-  ],
-  [
-    'a reader may not like a waiting story they cannot read',
+    'a reader may not like a story they cannot read',
     reader,
     'NewsContent',
     's',
@@ -575,6 +602,97 @@ const writes: Row[] = [
     waiting,
     { ...waiting, LikesUsersRefences: [ref('users/x'), ref('users/r2')] },
     true,
+  ],
+  [
+    'a reader takes back a like of a waiting story they read through it',
+    reader,
+    'NewsContent',
+    's',
+    { ...waiting, LikesUsersRefences: [ref('users/r1')] },
+    { ...waiting, LikesUsersRefences: [] },
+    true,
+  ],
+  [
+    'a reader may not turn a liker list into a text',
+    reader,
+    'NewsContent',
+    's',
+    published,
+    { ...published, DislikesUsersReferences: 'users/r1' },
+    false,
+  ],
+  [
+    "an admin may not change a story's role",
+    admin,
+    'NewsContent',
+    's',
+    waiting,
+    { ...waiting, CreatorRole: 'REPORTER' },
+    false,
+  ],
+  [
+    'the owner may not add fields of their own',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, nickname: 'x' },
+    false,
+  ],
+  [
+    'the owner may not change their uid',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, uid: 'r2' },
+    false,
+  ],
+  [
+    'an admin may not drop their own admin flag by deleting it',
+    admin,
+    'users',
+    'ad',
+    { uid: 'ad', admin: true },
+    { uid: 'ad' },
+    false,
+  ],
+  [
+    'a new comment may not carry likes',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ LikesUserRefernces: [ref('users/r1')] }),
+    false,
+  ],
+  [
+    'a reader takes back a like of a reply',
+    reader,
+    'Subcomments',
+    'sc',
+    { userrefernce: ref('users/r2'), LikesUserRefernces: [ref('users/r1'), ref('users/x')] },
+    { userrefernce: ref('users/r2'), LikesUserRefernces: [ref('users/x')] },
+    true,
+  ],
+  [
+    'signed out may not ask for deletion',
+    signedOut,
+    'deleteaccount',
+    'd',
+    undefined,
+    { userref: ref('users/r1') },
+    false,
+  ],
+  // A liker list holds a reader at most once, and only on a story they can read
+  [
+    'a reader who liked may not add a second copy',
+    reader,
+    'NewsContent',
+    's',
+    { ...published, DislikesUsersReferences: [ref('users/r1')] },
+    { ...published, DislikesUsersReferences: [ref('users/r1'), ref('users/r1')] },
+    false,
   ],
   [
     'a reader in the liker list of a waiting story takes the like back',
@@ -766,12 +884,84 @@ function allowed(fn: () => void): boolean {
   }
 }
 
+/**
+ * The caller as the services see it at the write: a write to the caller's own
+ * user document sees that document, as it stands before the write, as the
+ * caller's record.
+ */
+function callerAt(caller: Caller, collection: string, id: string, before: WireMap | undefined) {
+  return collection === 'users' && id === caller.uid ? { ...caller, user: before } : caller;
+}
+
+/** Rows whose answer differs from the expected one, engine by engine. */
+type Mismatches = string[];
+function compare(
+  out: Mismatches,
+  name: string,
+  expected: boolean,
+  local: boolean,
+  hosted?: boolean,
+) {
+  if (local !== expected) out.push(`${name}: the local rules say ${local}, expected ${expected}`);
+  if (hosted !== undefined && hosted !== expected)
+    out.push(`${name}: firestore.rules say ${hosted}, expected ${expected}`);
+}
+
+// The stories, users and requests that the query rows run over. Each query
+// that could reach a document the caller may not read has one here.
+const topic = ref('Topics/t');
+const queryDocs: Record<string, WireMap> = {
+  'NewsContent/pub': { ...published, Topic: [topic], CreatorRole: 'PUBLIC' },
+  'NewsContent/wait': { ...waiting, Topic: [topic], CreatorRole: 'PUBLIC' },
+  'NewsContent/liked': {
+    ...waiting,
+    Topic: [topic],
+    CreatorRole: 'PUBLIC',
+    LikesUsersRefences: [ref('users/r1')],
+  },
+  'users/r1': profile,
+  'users/rep': { uid: 'rep', creatorrole: 'REPORTER', reporter: true },
+  'deleteaccount/d1': { userref: ref('users/r1'), reason: 'x' },
+  'Comments/c1': comment(),
+};
+
+function matches(data: WireMap, filters: Filter[]): boolean {
+  return filters.every(([field, op, value]) => {
+    const v = getField(data, field);
+    return op === '=='
+      ? sameValue(v, value)
+      : Array.isArray(v) && v.some((e) => sameValue(e, value));
+  });
+}
+
+/**
+ * The local services run a permitted query and leave out what the caller may
+ * not read; the hosted database refuses a query that could return such a
+ * document. Both agree on whether the caller gets the query's whole result.
+ */
+function localQuery(caller: Caller, collection: string, filters: Filter[]): boolean {
+  if (!allowed(() => checkQuery(caller, collection))) return false;
+  return Object.entries(queryDocs)
+    .filter(([p, d]) => p.startsWith(`${collection}/`) && matches(d, filters))
+    .every(([, d]) => canRead(caller, collection, d));
+}
+
 describe('access rules', () => {
-  it('writes', () => {
-    for (const [name, caller, collection, id, before, after, expected] of writes) {
-      const got = allowed(() => checkWrite(caller, { collection, id, before, after, now: NOW }));
-      assert.equal(got, expected, name);
+  let hosted: HostedRules;
+  before(async () => {
+    hosted = await startHostedRules();
+  });
+  after(() => hosted?.stop());
+
+  it('writes', async () => {
+    const out: Mismatches = [];
+    for (const [name, caller0, collection, id, before, after, expected, localOnly] of writes) {
+      const caller = callerAt(caller0, collection, id, before);
+      const w = { collection, id, before, after, now: NOW };
+      const local = allowed(() => checkWrite(caller, w));
+      compare(out, name, expected, local, localOnly ? undefined : await hosted.write(caller, w));
     }
+    assert.deepEqual(out, []);
   });
 
   it('updates of missing documents, answered without looking at the document', () => {
@@ -794,7 +984,8 @@ describe('access rules', () => {
     }
   });
 
-  it('reads and queries', () => {
+  it('reads and queries', async () => {
+    const out: Mismatches = [];
     const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
     const reads: [string, Caller, string, WireMap | undefined, boolean, string?][] = [
       ['a published story by anyone', signedOut, 'NewsContent', published, true],
@@ -813,6 +1004,7 @@ describe('access rules', () => {
         'r1',
       ],
       ['my own profile', reader, 'users', profile, true, 'r1'],
+      ['my own missing profile', reader, 'users', undefined, true, 'r1'],
       ["a user's profile by an admin", admin, 'users', profile, true, 'r1'],
       ['a user not signed out', signedOut, 'users', profile, false, 'r1'],
       [
@@ -832,23 +1024,92 @@ describe('access rules', () => {
       ['device tokens by nobody', reader, 'users/r1/fcm_tokens', {}, false],
     ];
     for (const [name, caller, collection, data, expected, id] of reads) {
-      assert.equal(canRead(caller, collection, data, id), expected, name);
+      const local = canRead(caller, collection, data, id);
+      compare(out, name, expected, local, await hosted.read(caller, collection, data, id));
     }
-    const queries: [string, Caller, string, boolean][] = [
-      ['stories by anyone', signedOut, 'NewsContent', true],
-      ['users by admins', admin, 'users', true],
-      ['users not by readers', reader, 'users', false],
-      ['public profiles not by readers', reader, 'publicProfiles', false],
-      ['deletion requests not by readers', reader, 'deleteaccount', false],
-      ['the owner queries anything', owner, 'whatever', true],
+    const me = ref('users/r1');
+    const queries: [string, Caller, string, Filter[], boolean][] = [
+      ['published stories by anyone', signedOut, 'NewsContent', [['Poststatus', '==', '0']], true],
+      [
+        'every story, signed out: the waiting ones are withheld',
+        signedOut,
+        'NewsContent',
+        [],
+        false,
+      ],
+      [
+        "a topic's published stories",
+        reader,
+        'NewsContent',
+        [
+          ['Topic', 'array-contains', topic],
+          ['Poststatus', '==', '0'],
+        ],
+        true,
+      ],
+      [
+        "the author's own stories",
+        other,
+        'NewsContent',
+        [['userref', '==', ref('users/r2')]],
+        true,
+      ],
+      [
+        'the stories a reader liked',
+        reader,
+        'NewsContent',
+        [['LikesUsersRefences', 'array-contains', me]],
+        true,
+      ],
+      [
+        'waiting stories not by a reader',
+        reader,
+        'NewsContent',
+        [['Poststatus', '==', '1']],
+        false,
+      ],
+      [
+        'waiting stories by role, by an admin',
+        admin,
+        'NewsContent',
+        [
+          ['Poststatus', '==', '1'],
+          ['CreatorRole', '==', 'PUBLIC'],
+        ],
+        true,
+      ],
+      [
+        "a topic's stories of every status not by a reporter",
+        reporter,
+        'NewsContent',
+        [['Topic', 'array-contains', topic]],
+        false,
+      ],
+      ['users by admins', admin, 'users', [['reporter', '==', true]], true],
+      ['users not by readers', reader, 'users', [], false],
+      ['public profiles not by readers', reader, 'publicProfiles', [], false],
+      ['deletion requests by admins', admin, 'deleteaccount', [], true],
+      ['deletion requests not by readers', reader, 'deleteaccount', [], false],
+      [
+        "a story's comments by anyone",
+        signedOut,
+        'Comments',
+        [['ArticleRef', '==', ref('NewsContent/s')]],
+        true,
+      ],
+      ['the owner queries anything', owner, 'whatever', [], true],
     ];
-    for (const [name, caller, collection, expected] of queries) {
-      assert.equal(
-        allowed(() => checkQuery(caller, collection)),
-        expected,
+    for (const [name, caller, collection, filters, expected] of queries) {
+      const local = localQuery(caller, collection, filters);
+      compare(
+        out,
         name,
+        expected,
+        local,
+        await hosted.query(caller, collection, filters, queryDocs),
       );
     }
+    assert.deepEqual(out, []);
   });
 
   it('uploads and device registration', () => {

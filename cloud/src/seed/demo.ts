@@ -44,7 +44,7 @@ const TOPICS: [id: string, name: string, from: number, to: number][] = [
   ['demoTopicTechnology1', 'Technology', 0x17324d, 0x5bc0de],
 ];
 
-const ACCOUNTS: {
+export const DEMO_ACCOUNTS: {
   role: SeededAccount['role'];
   email: string;
   name: string;
@@ -175,6 +175,107 @@ async function storePicture(
   return downloadUrl(baseUrl, project, path, token);
 }
 
+/** What the staff accounts need of an account service. */
+export interface DemoAccountStore {
+  findUid(email: string): Promise<string | undefined>;
+  setPassword(uid: string, password: string): Promise<unknown>;
+  /** Creates the account and gives its uid. */
+  create(account: (typeof DEMO_ACCOUNTS)[number], password: string): Promise<string>;
+}
+
+/**
+ * Makes the three staff accounts exist. A new account gets the given password
+ * or a generated one; an existing one gets the given one (or, with `rotate`, a
+ * generated one) and otherwise keeps its own.
+ */
+export async function ensureDemoAccounts(
+  store: DemoAccountStore,
+  passwords: SeedPasswords | undefined,
+  rotate = false,
+): Promise<SeededAccount[]> {
+  const accounts: SeededAccount[] = [];
+  for (const a of DEMO_ACCOUNTS) {
+    const given = passwords?.[a.role];
+    const existing = await store.findUid(a.email);
+    let password: string | null = given ?? randomToken(12);
+    let uid: string;
+    if (existing !== undefined) {
+      uid = existing;
+      if (given || rotate) await store.setPassword(uid, password);
+      else password = null;
+    } else {
+      uid = await store.create(a, password);
+    }
+    accounts.push({
+      role: a.role,
+      email: a.email,
+      uid,
+      password,
+      generated: password !== null && given === undefined,
+    });
+  }
+  return accounts;
+}
+
+/**
+ * The demo project's documents: the staff profiles (for these uids, in the
+ * order of DEMO_ACCOUNTS), the topics and the stories. `picture` stores a
+ * picture and gives its address. The hosted services' seed writes the same.
+ */
+export async function demoDocuments(
+  uids: string[],
+  now: number,
+  picture: (path: string, png: Buffer) => Promise<string>,
+): Promise<{ path: string; data: WireMap }[]> {
+  const docs: { path: string; data: WireMap }[] = [];
+  for (const [i, a] of DEMO_ACCOUNTS.entries()) {
+    docs.push({
+      path: `users/${uids[i]}`,
+      data: {
+        email: a.email,
+        display_name: a.name,
+        photo_url: '',
+        uid: uids[i],
+        created_time: tsValue(now * 1000),
+        phone_number: '',
+        ...a.profile,
+      },
+    });
+  }
+  for (const [id, name, from, to] of TOPICS) {
+    const url = await picture(`seed/topics/${id}.png`, demoPng(96, 96, from, to));
+    docs.push({ path: `Topics/${id}`, data: { Topicstype: name, TopicImage: url } });
+  }
+  for (const [i, st] of STORIES.entries()) {
+    const [, , from, to] = TOPICS[st.topics[0]];
+    const url = await picture(
+      `seed/stories/${st.id}.png`,
+      demoPng(320, 180, to, from + i * 0x050505),
+    );
+    const author = DEMO_ACCOUNTS[st.by];
+    const role = ROLE_OF[st.by];
+    docs.push({
+      path: `NewsContent/${st.id}`,
+      data: {
+        Headlines: st.headline,
+        Descriptions: `${st.headline}. This is a demo story; its full text would appear here.`,
+        contentwritter: author.name,
+        time: tsValue((now - st.hoursAgo * 3600_000) * 1000),
+        place: 'Bengaluru',
+        photo: url,
+        Topic: st.topics.map((t) => refValue(`Topics/${TOPICS[t][0]}`)),
+        LikesUsersRefences: [],
+        DislikesUsersReferences: [],
+        CreatorRole: role,
+        Userrole: role,
+        userref: refValue(`users/${uids[st.by]}`),
+        Poststatus: st.status,
+      },
+    });
+  }
+  return docs;
+}
+
 /**
  * Seeds the demo data into a project. When it is there already, only the
  * staff passwords are set (to the given ones, or new generated ones).
@@ -190,32 +291,21 @@ export async function seedDemo(
   },
 ): Promise<SeedResult> {
   const already = s.store.get(project, `Topics/${DEFAULT_TOPIC_ID}`) !== undefined;
-  const accounts: SeededAccount[] = [];
-  for (const a of ACCOUNTS) {
-    const given = opts.passwords?.[a.role];
-    const existing = s.accounts.findByEmail(project, a.email);
-    let password: string | null = given ?? randomToken(12);
-    let uid: string;
-    if (existing) {
-      uid = existing.uid;
-      if (given || opts.rotate) await s.accounts.setPassword(project, uid, password);
-      else password = null;
-    } else {
-      uid = await s.accounts.createAccount(project, {
-        email: a.email,
-        password,
-        displayName: a.name,
-        uid: a.uid,
-      });
-    }
-    accounts.push({
-      role: a.role,
-      email: a.email,
-      uid,
-      password,
-      generated: password !== null && given === undefined,
-    });
-  }
+  const accounts = await ensureDemoAccounts(
+    {
+      findUid: async (email) => s.accounts.findByEmail(project, email)?.uid,
+      setPassword: (uid, password) => s.accounts.setPassword(project, uid, password),
+      create: (a, password) =>
+        s.accounts.createAccount(project, {
+          email: a.email,
+          password,
+          displayName: a.name,
+          uid: a.uid,
+        }),
+    },
+    opts.passwords,
+    opts.rotate,
+  );
   const result: SeedResult = {
     created: !already,
     accounts,
@@ -227,64 +317,13 @@ export async function seedDemo(
   };
   if (already) return result;
 
-  const now = Date.now();
-  const writes: RawWrite[] = [];
-  for (const [i, a] of ACCOUNTS.entries()) {
-    writes.push({
-      op: 'set',
-      path: `users/${accounts[i].uid}`,
-      data: {
-        email: a.email,
-        display_name: a.name,
-        photo_url: '',
-        uid: accounts[i].uid,
-        created_time: tsValue(now * 1000),
-        phone_number: '',
-        ...a.profile,
-      },
-    });
-  }
-  for (const [id, name, from, to] of TOPICS) {
-    const url = await storePicture(
-      s,
-      project,
-      opts.baseUrl,
-      `seed/topics/${id}.png`,
-      demoPng(96, 96, from, to),
-    );
-    writes.push({ op: 'set', path: `Topics/${id}`, data: { Topicstype: name, TopicImage: url } });
-  }
-  for (const [i, st] of STORIES.entries()) {
-    const [, , from, to] = TOPICS[st.topics[0]];
-    const url = await storePicture(
-      s,
-      project,
-      opts.baseUrl,
-      `seed/stories/${st.id}.png`,
-      demoPng(320, 180, to, from + i * 0x050505),
-    );
-    const author = ACCOUNTS[st.by];
-    const role = ROLE_OF[st.by];
-    writes.push({
-      op: 'set',
-      path: `NewsContent/${st.id}`,
-      data: {
-        Headlines: st.headline,
-        Descriptions: `${st.headline}. This is a demo story; its full text would appear here.`,
-        contentwritter: author.name,
-        time: tsValue((now - st.hoursAgo * 3600_000) * 1000),
-        place: 'Bengaluru',
-        photo: url,
-        Topic: st.topics.map((t) => refValue(`Topics/${TOPICS[t][0]}`)),
-        LikesUsersRefences: [],
-        DislikesUsersReferences: [],
-        CreatorRole: role,
-        Userrole: role,
-        userref: refValue(`users/${accounts[st.by].uid}`),
-        Poststatus: st.status,
-      },
-    });
-  }
+  const picture = (path: string, png: Buffer) => storePicture(s, project, opts.baseUrl, path, png);
+  const docs = await demoDocuments(
+    accounts.map((a) => a.uid),
+    Date.now(),
+    picture,
+  );
+  const writes: RawWrite[] = docs.map(({ path, data }) => ({ op: 'set', path, data }));
   s.commit(project, writes);
   return result;
 }

@@ -171,10 +171,11 @@ export interface QueryFilter {
 
 /**
  * A query over one collection. Semantics follow the hosted database: `==` is
- * type-strict, `!=` is only used against null (the field exists and is not null),
- * at most one `array-contains`, `in` takes 1 to 30 values, one `orderBy`, and
- * documents without the ordered field are left out. Without `orderBy` the order
- * is by document id.
+ * type-strict; at most one `!=`, which leaves out documents without the field
+ * and orders by its field after any `orderBy`; at most one `array-contains`;
+ * `in` takes 1 to 30 values, and a null in an `in` list or an `array-contains`
+ * matches nothing; one `orderBy`, and documents without the ordered field are
+ * left out. Without `orderBy` the order is by document id.
  */
 export interface QuerySpec {
   readonly collection: string;

@@ -1,40 +1,54 @@
 // Service start: picks the implementation of the Cloud port from the build
-// setting `cloudAdapter` and makes it the one every part of the app uses.
-// Start-up awaits `initFirebase` before anything touches a service.
+// setting EXPO_PUBLIC_CLOUD_ADAPTER and makes it the one every part of the app
+// uses. Start-up awaits `initFirebase` before anything touches a service.
 
-import { cloudAdapter, cloudProjectId, localCloudUrl } from '../../config';
-import { createLocalCloud } from '../cloud/local';
+import { cloudProjectId, firebaseSettings, localCloudUrl } from '../../config';
 import type { Cloud } from '../cloud/types';
-import { sessionStore } from './session_store';
 
 let cloud: Cloud | null = null;
 let starting: Promise<void> | null = null;
+
+/* eslint-disable @typescript-eslint/no-require-imports */
+// The setting is read by its full name and each adapter is required only on its
+// own side of the condition, so the bundler folds it: a build carries one
+// adapter and one SDK, not both.
+const start: () => Promise<Cloud> =
+  process.env.EXPO_PUBLIC_CLOUD_ADAPTER === 'firebase'
+    ? async () => {
+        // The settings first: a build without them stops here, naming the missing one.
+        const settings = firebaseSettings();
+        const { createFirebaseCloud } =
+          require('../cloud/firebase') as typeof import('../cloud/firebase');
+        const { platformParts } =
+          require('../cloud/firebase/platform_parts') as typeof import('../cloud/firebase/platform_parts');
+        const hosted = createFirebaseCloud({ settings, platform: platformParts });
+        await hosted.ready;
+        return hosted;
+      }
+    : async () => {
+        const { createLocalCloud } = require('../cloud/local') as typeof import('../cloud/local');
+        const { sessionStore } = require('./session_store') as typeof import('./session_store');
+        const local = createLocalCloud({
+          baseUrl: localCloudUrl,
+          projectId: cloudProjectId,
+          sessionStore,
+        });
+        await local.ready;
+        return local;
+      };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Starts the services once; later calls wait for the same start. */
 export function initFirebase(): Promise<void> {
   if (cloud !== null) return Promise.resolve();
   if (starting === null) {
-    starting = (async () => {
-      switch (cloudAdapter) {
-        case 'local': {
-          const local = createLocalCloud({
-            baseUrl: localCloudUrl,
-            projectId: cloudProjectId,
-            sessionStore,
-          });
-          await local.ready;
-          cloud = local;
-          return;
-        }
-        case 'firebase':
-          throw new Error(
-            'This build asks for the "firebase" cloud adapter, which is not part of it yet; ' +
-              'build with EXPO_PUBLIC_CLOUD_ADAPTER=local',
-          );
-      }
-    })().finally(() => {
-      starting = null;
-    });
+    starting = start()
+      .then((started) => {
+        cloud = started;
+      })
+      .finally(() => {
+        starting = null;
+      });
   }
   return starting;
 }

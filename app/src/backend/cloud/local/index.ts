@@ -21,7 +21,9 @@ import { LocalAuth, type SessionStore } from './auth';
 import { decodeDoc, decodeDocs, encodeMap, encodeQuery } from './codec';
 import { Connection, type SocketFactory, type SocketLike } from './connection';
 import { type FetchLike, HttpClient } from './http';
+import { autoId } from '../auto_id';
 
+export { autoId } from '../auto_id';
 export { memorySessionStore, type SessionStore } from './auth';
 export type { SocketLike, SocketFactory } from './connection';
 
@@ -37,6 +39,12 @@ export interface LocalCloudOptions {
   retryDelayMs?: (attempt: number) => number;
   /** How often the WebSocket pings; two silent beats drop it (see `Connection`). */
   heartbeatMs?: number;
+  /**
+   * The development owner credential: while nobody is signed in, requests and
+   * listeners act as the owner, past the access rules, as the emulators' admin
+   * access does. For seeding and tests; the app never sets it.
+   */
+  ownerToken?: string;
 }
 
 export interface LocalCloud extends Cloud {
@@ -45,24 +53,6 @@ export interface LocalCloud extends Cloud {
   readonly ready: Promise<void>;
   /** Closes the WebSocket for good (tests, and switching projects). */
   dispose(): void;
-}
-
-const AUTO_ID_CHARS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
-
-export function autoId(): string {
-  const bytes = new Uint8Array(20);
-  const c = (globalThis as { crypto?: { getRandomValues?: (a: Uint8Array) => Uint8Array } }).crypto;
-  if (c?.getRandomValues) c.getRandomValues(bytes);
-  else for (let i = 0; i < bytes.length; i++) bytes[i] = Math.floor(Math.random() * 256);
-  let id = '';
-  // 248 is the largest multiple of 62 below 256: rejecting above it keeps every
-  // character equally likely.
-  for (let i = 0; i < bytes.length; i++) {
-    let b = bytes[i];
-    while (b >= 248) b = Math.floor(Math.random() * 248);
-    id += AUTO_ID_CHARS[b % AUTO_ID_CHARS.length];
-  }
-  return id;
 }
 
 /**
@@ -94,16 +84,17 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   // `auth` is created below; the HTTP client asks it for the caller lazily.
   let auth: LocalAuth | null = null;
   const baseUrl = resolveBaseUrl(options.baseUrl);
+  const owner = options.ownerToken ? `Owner ${options.ownerToken}` : null;
   const http = new HttpClient({
     baseUrl,
     projectId: options.projectId,
     fetch: fetchFn,
-    authorization: () => auth?.authorization() ?? null,
+    authorization: () => auth?.authorization() ?? owner,
   });
   const connection = new Connection({
     url: webSocketUrl(baseUrl, options.projectId),
     createSocket: options.createSocket ?? defaultSocketFactory(),
-    token: () => auth?.idToken() ?? null,
+    token: () => auth?.idToken() ?? owner,
     retryDelayMs: options.retryDelayMs,
     heartbeatMs: options.heartbeatMs,
   });

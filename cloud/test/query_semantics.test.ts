@@ -1,0 +1,347 @@
+// The hosted database's order and operator semantics, over HTTP. Every
+// expected answer here is the one the hosted database's emulator gives for
+// the same documents and query.
+import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+
+import Database from 'better-sqlite3';
+
+import { Client, ref, Socket, startServer, ts, type TestServer } from './helpers';
+
+const geo = (lat: number, lng: number) => ({ __t: 'geo', lat, lng });
+const f = (field: string, op: string, value: unknown) => ({ field, op, value });
+const order = (field: string, direction: 'asc' | 'desc' = 'asc') => ({
+  orderBy: { field, direction },
+});
+
+/** Values of one type (or of all types), each the field `v` of the document named by its key. */
+const groups: Record<string, Record<string, unknown>> = {
+  arrays: {
+    a: [1, 2],
+    b: [1],
+    c: [2],
+    d: [1, 2, 3],
+    e: [0, 5, 5],
+    f: [],
+    g: ['a'],
+    h: [1, 'a'],
+    i: [null],
+    j: [ref('a/b')],
+  },
+  maps: {
+    a: { a: 1, b: 2 },
+    b: { a: 2 },
+    c: { b: 0 },
+    d: { a: 1 },
+    e: {},
+    f: { a: 1, c: 0 },
+    g: { B: 5 },
+    h: { a: 1, b: 1 },
+    i: { a: { x: [1] } },
+    j: { __t: 'map', v: { a: { x: [] } } },
+  },
+  refs: {
+    a: ref('a/b'),
+    b: ref('a-b/c'),
+    c: ref('a/b/c/d'),
+    d: ref('a/c'),
+    e: ref('a/b0'),
+    f: ref('A/z'),
+    g: ref('a/b/c/a'),
+  },
+  geo: {
+    a: geo(1, 10),
+    b: geo(1, 9),
+    c: geo(1, -10),
+    d: geo(1, -5),
+    e: geo(0, 100),
+    f: geo(-1, 0),
+  },
+  texts: {
+    a: 'a',
+    b: 'a\u0000',
+    c: 'a\u0001b',
+    d: 'a\u0003',
+    e: 'ab',
+    f: '\uFF61',
+    g: '\u{1F600}',
+    h: 'B',
+    i: '',
+  },
+  textsInArrays: {
+    a: ['a'],
+    b: ['a\u0000'],
+    c: ['a\u0001b'],
+    d: ['a\u0003'],
+    e: ['ab'],
+    f: ['\uFF61'],
+    g: ['\u{1F600}'],
+    h: ['a', 'b'],
+    i: ['a', ''],
+  },
+  mixed: {
+    a: null,
+    b: true,
+    c: 1,
+    d: ts(5000),
+    e: 'x',
+    f: ref('a/b'),
+    g: geo(0, 0),
+    h: [1],
+    i: { a: 1 },
+    j: false,
+    k: -0,
+    l: 0,
+    m: -2.5,
+    n: 1e300,
+  },
+};
+
+/** Ascending order of each group; descending is the reverse, but for equal values (-0 and 0). */
+const ascending: Record<string, string> = {
+  arrays: 'f i e b a d h c g j',
+  maps: 'e g d h a f b j i c',
+  refs: 'f a g c e d b',
+  geo: 'f e c d b a',
+  texts: 'i h a b c d e f g',
+  textsInArrays: 'a i h b c d e f g',
+  mixed: 'a j b m k l c n d e f g h i',
+};
+const descending: Record<string, string> = { mixed: 'i h g f e d n c l k m b j a' };
+
+describe('the hosted order and operators', () => {
+  let server: TestServer;
+  let owner: Client;
+  const ids = (r: { body: { docs: { path: string }[] } }) =>
+    r.body.docs.map((d) => d.path.split('/').pop()).join(' ');
+
+  /** Runs a query with each plan the planner can take and checks they agree. */
+  async function answer(collection: string, q: object): Promise<string> {
+    const store = server.app.services.store;
+    const answers = new Set<string>();
+    try {
+      for (const threshold of [undefined, 2000, 0]) {
+        store.plannerThreshold = threshold;
+        const r = await owner.query({ collection, filters: [], ...q });
+        assert.equal(r.status, 200, JSON.stringify(r.body));
+        answers.add(ids(r));
+      }
+    } finally {
+      store.plannerThreshold = undefined;
+    }
+    assert.equal(answers.size, 1, `the plans disagree on ${JSON.stringify(q)}: ${[...answers]}`);
+    return [...answers][0];
+  }
+
+  async function load(collection: string, docs: Record<string, unknown>) {
+    const writes = Object.entries(docs).map(([id, data]) => ({
+      op: 'set',
+      path: `${collection}/${id}`,
+      data,
+    }));
+    assert.equal((await owner.commit(writes)).status, 200);
+  }
+
+  before(async () => {
+    server = await startServer();
+    owner = new Client(server, 'sem', 'owner');
+    for (const [name, values] of Object.entries(groups)) {
+      const docs = Object.fromEntries(Object.entries(values).map(([id, v]) => [id, { v, k: 1 }]));
+      await load(name, docs);
+    }
+  });
+  after(() => server.close());
+
+  it('orders arrays, maps, references, geo points, texts and mixed types like the hosted database', async () => {
+    for (const [name, expected] of Object.entries(ascending)) {
+      const reversed = descending[name] ?? expected.split(' ').reverse().join(' ');
+      // Walked in the index's order, and sorted from an equality filter's candidates.
+      for (const filters of [[], [f('k', '==', 1)]]) {
+        assert.equal(await answer(name, { filters, ...order('v') }), expected, `${name} asc`);
+        assert.equal(await answer(name, { filters, ...order('v', 'desc') }), reversed, name);
+      }
+    }
+  });
+
+  it('compares whole arrays, maps and references for equality, in and !=', async () => {
+    const cases: [string, unknown[], string][] = [
+      ['arrays', [f('v', '==', [1, 2])], 'a'],
+      ['arrays', [f('v', 'in', [[1], [2]])], 'b c'],
+      ['arrays', [f('v', '!=', [1, 2])], 'f i e b d h c g j'],
+      ['arrays', [f('v', 'array-contains', 1)], 'a b d h'],
+      ['maps', [f('v', '==', { b: 2, a: 1 })], 'a'],
+      ['maps', [f('v', '==', { a: { x: [] } })], 'j'],
+      ['refs', [f('v', 'in', [ref('a/b'), ref('a/c')])], 'a d'],
+      ['mixed', [f('v', '==', 0)], 'k l'],
+      ['texts', [f('v', '==', 'a\u0000')], 'b'],
+    ];
+    for (const [collection, filters, expected] of cases) {
+      assert.equal(await answer(collection, { filters }), expected, JSON.stringify(filters));
+    }
+    assert.equal(await answer('maps', { filters: [f('v.a', '==', 1)], ...order('v.b') }), 'h a');
+  });
+
+  it('keeps a key that holds a dot apart from the nested field of the same dotted path', async () => {
+    const docs = {
+      a: { 'x.y': 1 },
+      b: { x: { y: 1 } },
+      c: { 'x.y': 2, x: { y: 0 } },
+      d: { 'a-b': { c: 1 } },
+      e: { '`q`': { z: 1 } },
+      f: { x: { 'y.z': 3 } },
+      g: { x: { y: { z: 3 } } },
+    };
+    await load('dots', docs);
+    const cases: [object, string][] = [
+      [{ filters: [f('x.y', '==', 1)] }, 'b'],
+      [{ filters: [f('x.y', 'in', [1, 2])] }, 'b'],
+      [order('x.y'), 'c b g'],
+      [{ filters: [f('x.y', '!=', 5)] }, 'c b g'],
+      [{ filters: [f('a-b.c', '==', 1)] }, 'd'],
+      [{ filters: [f('`q`.z', '==', 1)] }, 'e'],
+      [{ filters: [f('x.y.z', '==', 3)] }, 'g'],
+    ];
+    for (const [q, expected] of cases) assert.equal(await answer('dots', q), expected);
+    // The literal keys are stored and given back as they were written.
+    for (const [id, data] of Object.entries(docs)) {
+      assert.deepEqual((await owner.get(`dots/${id}`)).body.data, data);
+    }
+  });
+
+  it('answers != against any value: field present and not null, sorted by that field first', async () => {
+    await load('ne', {
+      a: { v: 1, w: 3 },
+      b: { v: 2, w: 1 },
+      c: { v: null, w: 2 },
+      d: { w: 0 },
+      e: { v: 'a', w: 1 },
+      f: { v: 0, w: 1 },
+      g: { v: 2, w: 0 },
+      h: { v: [1], w: 5 },
+      i: { v: 3 },
+    });
+    const cases: [object, string][] = [
+      [{ filters: [f('v', '!=', 1)] }, 'f b g i e h'],
+      [{ filters: [f('v', '!=', null)] }, 'f a b g i e h'],
+      [{ filters: [f('v', '!=', [1])] }, 'f a b g i e'],
+      [{ filters: [f('v', '!=', 1)], limit: 2 }, 'f b'],
+      // Beside another order, the != field breaks its ties, in its direction.
+      [{ filters: [f('v', '!=', 1)], ...order('w') }, 'g f b e h'],
+      [{ filters: [f('v', '!=', 1)], ...order('w', 'desc') }, 'h e b f g'],
+      [{ filters: [f('v', '!=', 1)], ...order('w'), limit: 3 }, 'g f b'],
+      [{ filters: [f('v', '!=', 1)], ...order('v', 'desc') }, 'h e i g b f'],
+      [{ filters: [f('w', '!=', 1)], ...order('v', 'desc') }, 'h g a c'],
+      [{ filters: [f('v', '!=', 1), f('w', '==', 1)] }, 'f b e'],
+      [{ filters: [f('v', '!=', 2), f('w', 'in', [0, 1, 3])] }, 'f a e'],
+      [{ filters: [f('v', '!=', 1), f('v', '==', 2)] }, 'b g'],
+    ];
+    for (const [q, expected] of cases) assert.equal(await answer('ne', q), expected);
+  });
+
+  it('answers in with arrays as values; null in the list, or sought by array-contains, matches nothing', async () => {
+    await load('in', {
+      a: { v: null },
+      b: { v: 1 },
+      c: { v: [1] },
+      d: { v: [1, 2] },
+      e: {},
+      f: { v: 'x' },
+      g: { v: [null] },
+    });
+    const cases: [object, string][] = [
+      [{ filters: [f('v', 'in', [null])] }, ''],
+      [{ filters: [f('v', 'in', [null, 1])] }, 'b'],
+      [{ filters: [f('v', 'in', [[1], [1, 2]])] }, 'c d'],
+      [{ filters: [f('v', 'in', [[1], 1])], ...order('v', 'desc') }, 'c b'],
+      [{ filters: [f('v', 'in', [[null]])] }, 'g'],
+      [{ filters: [f('v', '==', null)] }, 'a'],
+      [{ filters: [f('v', 'array-contains', null)] }, ''],
+    ];
+    for (const [q, expected] of cases) assert.equal(await answer('in', q), expected);
+  });
+
+  it('refuses what the hosted database refuses, and takes what it takes', async () => {
+    const list = (n: number) => Array.from({ length: n }, (_, i) => i);
+    const cases: [string, unknown[], number][] = [
+      ['two != filters', [f('v', '!=', 1), f('w', '!=', 2)], 400],
+      ['in values multiply beyond 30', [f('v', 'in', list(16)), f('w', 'in', [1, 2])], 400],
+      [
+        '30 combinations once repeats are dropped',
+        [f('v', 'in', [...list(15), 1]), f('w', 'in', [1, 2])],
+        200,
+      ],
+      ['31 values even if repeated', [f('v', 'in', Array(31).fill(1))], 400],
+      ['an array of arrays is no value', [f('v', '==', [[1]])], 400],
+    ];
+    for (const [name, filters, status] of cases) {
+      const r = await owner.query({ collection: 'ne', filters });
+      assert.equal(r.status, status, `${name}: ${JSON.stringify(r.body)}`);
+      if (status === 400) assert.equal(r.body.error.code, 'invalid-argument', name);
+    }
+  });
+
+  it('keeps a live != query in order as documents move in and out of it', async () => {
+    await load('Topics', { a: { v: 1 }, b: { v: 2 } });
+    const socket = await Socket.open(server, 'sem');
+    try {
+      socket.send({
+        type: 'listenQuery',
+        id: 'Q',
+        query: { collection: 'Topics', filters: [f('v', '!=', 1)] },
+      });
+      const next = async () => {
+        const m = await socket.next();
+        assert.equal(m.type, 'query', JSON.stringify(m));
+        return m.docs.map((d: { path: string }) => d.path.split('/')[1]).join(' ');
+      };
+      assert.equal(await next(), 'b');
+      await owner.update('Topics/a', { v: 0 }); // into the result, before b
+      assert.equal(await next(), 'a b');
+      await owner.update('Topics/b', { v: null }); // out of it
+      assert.equal(await next(), 'a');
+      await owner.set('Topics/c', { v: 1 }); // equal to the value: no change to send
+      assert.equal(await socket.nothingWithin(200), undefined);
+    } finally {
+      socket.close();
+    }
+  });
+});
+
+describe('a data folder of the older index form', () => {
+  it('is indexed anew on opening, and its queries answer in the hosted order', async () => {
+    const first = await startServer({ keepData: true });
+    const owner = new Client(first, 'old', 'owner');
+    await owner.commit(
+      Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
+        op: 'set',
+        path: `C/${id}`,
+        data: { v, 'v.w': id },
+      })),
+    );
+    await first.close();
+    // What an older version left: no index rows of the current form.
+    const db = new Database(path.join(first.dataDir, 'oxlin.sqlite'));
+    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;');
+    db.pragma('user_version = 1');
+    db.close();
+    const second = await startServer({ dataDir: first.dataDir });
+    try {
+      const again = new Client(second, 'old', 'owner');
+      const r = await again.query({ collection: 'C', filters: [], ...order('v') });
+      assert.deepEqual(
+        r.body.docs.map((d: { path: string }) => d.path),
+        ['C/d', 'C/b', 'C/a', 'C/c'],
+      );
+      const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
+      assert.deepEqual(
+        eq.body.docs.map((d: { path: string }) => d.path),
+        ['C/b'],
+      );
+    } finally {
+      await second.close();
+      fs.rmSync(first.dataDir, { recursive: true, force: true });
+    }
+  });
+});
