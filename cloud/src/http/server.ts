@@ -24,6 +24,7 @@ import {
 import { seedDemo } from '../seed/demo';
 import { Services, type ServiceSettings } from '../services';
 import { checkStoragePath, downloadUrl, MAX_VIDEO_BYTES, tooLarge } from '../storage/files';
+import { responseCompression } from './compression';
 
 export type ServerOptions = {
   webDir: string;
@@ -85,6 +86,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorate('services', services);
+  const compression = responseCompression();
+  app.addHook('onSend', compression.onSend);
   app.addHook('onClose', async () => services.close());
   const { store, accounts, files, events, listeners } = services;
 
@@ -493,6 +496,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       root: opts.webDir,
       wildcard: false,
       index: ['index.html'],
+      cacheControl: false,
+      setHeaders: compression.served,
     });
   }
 
