@@ -1,6 +1,6 @@
 // Compressed responses and the caching of the web build.
 //
-// Text (the app's JavaScript, HTML, JSON answers) is sent brotli- or
+// Text (the app's JavaScript, HTML, JSON answers) and uncompressed fonts are sent brotli- or
 // gzip-compressed when the client accepts it. Files of the web build are
 // compressed once at the highest level, in the background, and kept in memory;
 // until that is done a request gets a quick compression of its own, so the
@@ -23,7 +23,8 @@ type Encoding = 'br' | 'gzip';
 
 /** Below this many bytes compression saves too little to pay for itself. */
 const MIN_BYTES = 1024;
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml)/;
+const COMPRESSIBLE =
+  /^(text\/|application\/(javascript|json|manifest\+json|xml)|image\/svg\+xml|font\/(ttf|otf))/;
 /** A content hash in a file name, as in index-a725714eb3abbd4b87e1e1d4f048b2f2.js. */
 const HASHED_NAME = /[.-][0-9a-f]{20,}\.[A-Za-z0-9]+$/;
 
