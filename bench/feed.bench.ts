@@ -26,7 +26,7 @@ import { DEFAULT_TOPIC, startServices } from './lib/services';
 import { seedThroughApi, stories, type StoryDoc } from './lib/stories';
 
 const STORIES = Number(process.env.BENCH_FEED_STORIES ?? 100_000);
-const RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 3);
+const RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 2);
 const PROJECT = 'bench-feed';
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;

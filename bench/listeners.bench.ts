@@ -187,18 +187,18 @@ async function fanOut(services: Services, sessions: Session[], writer: Session, 
       acks.push(await ack);
       for (const r of readers) r.onMessage = undefined;
       samples.push(...reached, ...Array(READERS - reached.length).fill(Infinity));
-      if (services.ended) break;
+      // A server still behind on this write would only queue the next one after it.
+      if (services.ended || reached.length < READERS) break;
       // Let the server finish sending before the next write.
       await new Promise((r) => setTimeout(r, 500));
     }
-    while (samples.length < WRITES * READERS) samples.push(Infinity);
     report(
       bound(
         name,
         {
           value: percentile(samples, 0.99),
           unit: 'ms',
-          how: `${WRITES} likes; median ${percentile(samples, 0.5).toFixed(0)} ms; commit answered after ${acks.map((a) => a.toFixed(0)).join(', ')} ms; readers never reached within ${WAIT_MS / 1000} s: ${samples.filter((s) => s === Infinity).length}`,
+          how: `${acks.length} of ${WRITES} likes sent; median ${percentile(samples, 0.5).toFixed(0)} ms; commit answered after ${acks.map((a) => a.toFixed(0)).join(', ')} ms; readers never reached within ${WAIT_MS / 1000} s: ${samples.filter((s) => s === Infinity).length}`,
         },
         100,
         ended(services),

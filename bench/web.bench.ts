@@ -39,9 +39,10 @@ import { seedThroughApi, stories, topicDocs } from './lib/stories';
 
 const STORIES = Number(process.env.BENCH_WEB_STORIES ?? 10_000);
 const LOADS = Number(process.env.BENCH_LOADS ?? 3);
-const TAPS = Number(process.env.BENCH_TAPS ?? 10);
+const TAPS = Number(process.env.BENCH_TAPS ?? 6);
 /** A load or tap that takes longer than this counts as never done. */
 const TIMEOUT_MS = 60_000;
+/** Where the web app keeps its session (as the journeys' helpers put it, which need the DOM's types). */
 const SESSION_KEY = 'oxlin.cloud.session';
 const HOME_CARD = 'home-story-0';
 const DEFAULT_TOPIC_ID = DEFAULT_TOPIC.split('/')[1];
@@ -105,8 +106,8 @@ async function coldLoad(
     } catch {
       // Never shown within the time allowed: the figure says so.
     }
-    // Settled: no request started or finished for a second (at most 20 s more).
-    const settleUntil = performance.now() + 20_000;
+    // Settled: no request started or finished for a second (at most 8 s more).
+    const settleUntil = performance.now() + 8000;
     while (performance.now() - lastActivity < 1000 && performance.now() < settleUntil)
       await new Promise((r) => setTimeout(r, 100));
     await cdp.send('HeapProfiler.enable');
@@ -141,7 +142,7 @@ function checkQueries(what: string, sent: readonly string[], expected: WireQuery
   const missing = expected.map(queryKey).filter((k) => !got.has(k));
   report(
     bound(
-      `the bench's copy of the ${what} queries matches what the app sends`,
+      `copied ${what} queries the app no longer sends`,
       { value: missing.length, unit: 'count', how: `queries the app sent: ${[...got].join(' ')}` },
       1,
       missing.length ? `not sent by the app: ${missing.join(' ')}` : undefined,

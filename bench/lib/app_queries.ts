@@ -19,23 +19,23 @@ export const topicsQuery = (): WireQuery => ({
   orderBy: { field: 'Topicstype', direction: 'asc' },
 });
 
+/** The filters of the home feed: the topic's published stories. */
+const publishedIn = (topic: string) => [
+  { field: 'Topic', op: 'array-contains', value: ref(topic) },
+  { field: 'Poststatus', op: '==', value: '0' },
+];
+
 /** The home feed's carousel: the topic's published stories, newest first. */
 export const carouselQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
-  filters: [
-    { field: 'Topic', op: 'array-contains', value: ref(topic) },
-    { field: 'Poststatus', op: '==', value: '0' },
-  ],
+  filters: publishedIn(topic),
   orderBy: { field: 'time', direction: 'desc' },
 });
 
 /** The home feed's list below the carousel: the same stories, in the store's order. */
 export const listQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
-  filters: [
-    { field: 'Topic', op: 'array-contains', value: ref(topic) },
-    { field: 'Poststatus', op: '==', value: '0' },
-  ],
+  filters: publishedIn(topic),
 });
 
 /** The story page's recommended strip: the topic's published stories, newest first. */
