@@ -21,7 +21,7 @@ import { parseQuery } from '../cloud/src/db/query';
 import { openDatabase, Store } from '../cloud/src/db/store';
 import { canRead, signedOut } from '../cloud/src/rules';
 import { carouselQuery, listQuery, recommendedQuery, type WireQuery } from './lib/app_queries';
-import { median, ratio, report } from './lib/report';
+import { ratio, report } from './lib/report';
 import { DEFAULT_TOPIC, startServices } from './lib/services';
 import { seedThroughApi, stories, type StoryDoc } from './lib/stories';
 
@@ -188,15 +188,15 @@ async function main() {
             throw new Error(`the hand-written ${name} query disagrees with the store for ${label}`);
         }
       }
-      const s = median(samples.single);
-      const c = median(samples.composite);
+      const s = Math.min(...samples.single);
+      const c = Math.min(...samples.composite);
       report(
         ratio(
           `the app's ${label} query at ${STORIES} stories`,
           {
-            value: median(samples.ours),
+            value: Math.min(...samples.ours),
             unit: 'ms',
-            how: `median of ${RUNS}; ${rows} stories, ${(expected.length / 1024 / 1024).toFixed(1)} MiB answer; single-field index ${s.toFixed(0)} ms, composite ${c.toFixed(0)} ms`,
+            how: `fastest of ${RUNS} runs each; ${rows} stories, ${(expected.length / 1024 / 1024).toFixed(1)} MiB answer; single-field index ${s.toFixed(0)} ms, composite ${c.toFixed(0)} ms`,
           },
           { value: Math.min(s, c), unit: 'ms', label: 'hand-written SQLite, best index' },
           2,
