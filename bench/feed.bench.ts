@@ -1,161 +1,217 @@
-// The home feed at 100,000 stories: `Topic` array-contains a topic,
-// `Poststatus` == "0", newest first, 20 at a time. It runs through the
-// document store exactly as a query request does, beside hand-written SQLite
-// queries for the same rows in the same database and the same run:
-//  - the baseline: a table of stories indexed on (status, time) with a join
-//    table of (topic, story), the schema one would write for this by hand;
-//  - for reference, a table denormalised for exactly this query, with a
-//    composite index (topic, status, time): what no general store can assume.
-// Every variant parses the stored JSON of the rows it gives.
+// The archive at 100,000 stories, beside hand-written SQLite holding the same
+// rows, in the same run:
+//  - seeding: the stories written through the API of a real services process
+//    (owner credential, batches of 500), against inserting the same rows into
+//    a hand-written schema;
+//  - disk: the services' database against the raw JSON of the same documents;
+//  - the app's feed queries, exactly as it sends them (no limit today), run by
+//    the document store and encoded as the answer is sent, against
+//    hand-written SQL for the same rows on the best index for each query: the
+//    single-field one (a status-and-time index with a join table of topics)
+//    and a composite one (topic, status, time); the faster of the two is the
+//    baseline. Both sides parse every row and encode the same answer.
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
+import Database from 'better-sqlite3';
+
+import { docJson } from '../cloud/src/db/listeners';
 import { parseQuery } from '../cloud/src/db/query';
-import { openDatabase, Store, type RawWrite } from '../cloud/src/db/store';
+import { openDatabase, Store } from '../cloud/src/db/store';
+import { canRead, signedOut } from '../cloud/src/rules';
+import { carouselQuery, listQuery, recommendedQuery, type WireQuery } from './lib/app_queries';
+import { ratio, report } from './lib/report';
+import { DEFAULT_TOPIC, startServices } from './lib/services';
+import { seedThroughApi, stories, type StoryDoc } from './lib/stories';
 
-const STORIES = Number(process.env.BENCH_STORIES ?? 100_000);
-const TOPICS = 12;
-const RUNS = Number(process.env.BENCH_RUNS ?? 400);
+const STORIES = Number(process.env.BENCH_FEED_STORIES ?? 100_000);
+const RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 2);
+const PROJECT = 'bench-feed';
 
-function rng(seed: number) {
-  return () => {
-    seed = (seed * 1103515245 + 12345) & 0x7fffffff;
-    return seed / 0x7fffffff;
+const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
+
+function sizeOnDisk(file: string): number {
+  let total = 0;
+  for (const f of [file, `${file}-wal`, `${file}-shm`])
+    if (fs.existsSync(f)) total += fs.statSync(f).size;
+  return total;
+}
+
+/** The hand-written schema: what one would build for exactly these queries. */
+function handWritten(file: string) {
+  const db = new Database(file);
+  db.pragma('journal_mode = WAL');
+  db.pragma('synchronous = NORMAL');
+  db.exec(`
+    CREATE TABLE story (id TEXT PRIMARY KEY, status TEXT NOT NULL, time INTEGER NOT NULL,
+      data TEXT NOT NULL);
+    CREATE INDEX story_status_time ON story (status, time, id);
+    CREATE TABLE story_topic (topic TEXT NOT NULL, id TEXT NOT NULL,
+      PRIMARY KEY (topic, id)) WITHOUT ROWID;
+    CREATE TABLE feed (topic TEXT NOT NULL, status TEXT NOT NULL, time INTEGER NOT NULL,
+      id TEXT NOT NULL, PRIMARY KEY (topic, status, time, id)) WITHOUT ROWID;
+    CREATE INDEX feed_by_id ON feed (topic, status, id);
+  `);
+  const putStory = db.prepare('INSERT INTO story VALUES (?, ?, ?, ?)');
+  const putTopic = db.prepare('INSERT INTO story_topic VALUES (?, ?)');
+  const putFeed = db.prepare('INSERT INTO feed VALUES (?, ?, ?, ?)');
+  const insert = db.transaction((docs: StoryDoc[]) => {
+    for (const d of docs) {
+      const data = d.data as { Poststatus: string; time: { v: number }; Topic: { v: string }[] };
+      const id = d.path.split('/')[1];
+      putStory.run(id, data.Poststatus, data.time.v, JSON.stringify(d.data));
+      for (const t of data.Topic) {
+        putTopic.run(t.v, id);
+        putFeed.run(t.v, data.Poststatus, data.time.v, id);
+      }
+    }
+  });
+  const row = (r: { id: string; data: string }) =>
+    docJson(`NewsContent/${r.id}`, JSON.parse(r.data));
+  const statements = {
+    byTimeSingle: db.prepare(`
+      SELECT s.id, s.data FROM story s INDEXED BY story_status_time
+      WHERE s.status = '0' AND EXISTS (SELECT 1 FROM story_topic t WHERE t.topic = ? AND t.id = s.id)
+      ORDER BY s.time DESC, s.id DESC`),
+    byTimeComposite: db.prepare(`
+      SELECT s.id, s.data FROM feed f JOIN story s ON s.id = f.id
+      WHERE f.topic = ? AND f.status = '0' ORDER BY f.time DESC, f.id DESC`),
+    byIdSingle: db.prepare(`
+      SELECT s.id, s.data FROM story_topic t JOIN story s ON s.id = t.id
+      WHERE t.topic = ? AND s.status = '0' ORDER BY t.id`),
+    byIdComposite: db.prepare(`
+      SELECT s.id, s.data FROM feed f INDEXED BY feed_by_id JOIN story s ON s.id = f.id
+      WHERE f.topic = ? AND f.status = '0' ORDER BY f.id`),
+  };
+  const answer = (stmt: Database.Statement) => (topic: string) =>
+    JSON.stringify((stmt.all(topic) as { id: string; data: string }[]).map(row));
+  return {
+    db,
+    insert,
+    byTime: {
+      single: answer(statements.byTimeSingle),
+      composite: answer(statements.byTimeComposite),
+    },
+    byId: { single: answer(statements.byIdSingle), composite: answer(statements.byIdComposite) },
   };
 }
 
-function stats(samples: number[]) {
-  const s = [...samples].sort((a, b) => a - b);
-  const at = (q: number) => s[Math.min(s.length - 1, Math.floor(q * s.length))];
-  return { median: at(0.5), p99: at(0.99) };
+function timed(run: () => void): number {
+  const t0 = performance.now();
+  run();
+  return performance.now() - t0;
 }
 
-const fmt = (ms: number) => `${(ms * 1000).toFixed(0).padStart(6)} µs`;
+async function main() {
+  const work = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-bench-feed-'));
+  try {
+    // Seeding through the API, and disk.
+    const services = await startServices({});
+    let rawJson = 0;
+    const counted = function* () {
+      for (const d of stories(STORIES)) {
+        rawJson += Buffer.byteLength(JSON.stringify(d));
+        yield d;
+      }
+    };
+    const t0 = performance.now();
+    await seedThroughApi(services, PROJECT, counted());
+    const apiMs = performance.now() - t0;
+    // The queries below run on the data folder once the process has ended.
+    const dataDir = services.dataDir;
+    await services.stop(true);
+    fs.renameSync(dataDir, path.join(work, 'data'));
 
-const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'oxlin-bench-'));
-try {
-  const db = openDatabase(dir);
-  const store = new Store(db);
-  const rand = rng(42);
-  const topicId = (i: number) => `topic${String(i).padStart(15, '0')}`;
-  db.exec(`
-    CREATE TABLE story (id TEXT PRIMARY KEY, status TEXT NOT NULL, time INTEGER NOT NULL, data TEXT NOT NULL);
-    CREATE INDEX story_status_time ON story (status, time, id);
-    CREATE TABLE story_topic (topic TEXT NOT NULL, id TEXT NOT NULL, PRIMARY KEY (topic, id)) WITHOUT ROWID;
-    CREATE TABLE feed (topic TEXT NOT NULL, status TEXT NOT NULL, time INTEGER NOT NULL, id TEXT NOT NULL,
-      PRIMARY KEY (topic, status, time, id)) WITHOUT ROWID;
-  `);
-  const putStory = db.prepare('INSERT INTO story VALUES (?, ?, ?, ?)');
-  const putTopic = db.prepare('INSERT OR IGNORE INTO story_topic VALUES (?, ?)');
-  const putFeed = db.prepare('INSERT OR IGNORE INTO feed VALUES (?, ?, ?, ?)');
-
-  const t0 = performance.now();
-  const base = 1_700_000_000_000_000;
-  for (let start = 0; start < STORIES; start += 500) {
-    const writes: RawWrite[] = [];
-    for (let i = start; i < Math.min(STORIES, start + 500); i++) {
-      // Topic 0 is the default topic: most stories carry it, as in the feed.
-      const topics = new Set([rand() < 0.6 ? 0 : 1 + Math.floor(rand() * (TOPICS - 1))]);
-      if (rand() < 0.5) topics.add(1 + Math.floor(rand() * (TOPICS - 1)));
-      const status = rand() < 0.8 ? '0' : rand() < 0.5 ? '1' : '2';
-      const time = base + Math.floor(rand() * 3.15e13);
-      const id = `story${String(i).padStart(15, '0')}`;
-      const data = {
-        Headlines: `Headline ${i}`,
-        Descriptions: 'Body text of the story. '.repeat(8),
-        contentwritter: 'Writer',
-        time: { __t: 'ts', v: time },
-        place: 'Bengaluru',
-        photo: `https://example.test/p/${i}.png`,
-        Topic: [...topics].map((t) => ({ __t: 'ref', v: `Topics/${topicId(t)}` })),
-        LikesUsersRefences: [{ __t: 'ref', v: `users/u${i % 97}` }],
-        DislikesUsersReferences: [],
-        CreatorRole: 'PUBLIC',
-        Userrole: 'PUBLIC',
-        userref: { __t: 'ref', v: `users/u${i % 1000}` },
-        Poststatus: status,
-      };
-      writes.push({ op: 'set', path: `NewsContent/${id}`, data });
+    const hand = handWritten(path.join(work, 'hand.sqlite'));
+    const batch: StoryDoc[] = [];
+    const t1 = performance.now();
+    for (const d of stories(STORIES)) {
+      batch.push(d);
+      if (batch.length === 500) hand.insert(batch.splice(0));
     }
-    store.commit('bench', writes);
-    db.transaction(() => {
-      for (const w of writes) {
-        const d = w.data as { Poststatus: string; time: { v: number }; Topic: { v: string }[] };
-        const id = w.path.split('/')[1];
-        putStory.run(id, d.Poststatus, d.time.v, JSON.stringify(w.data));
-        for (const t of d.Topic) {
-          putTopic.run(t.v, id);
-          putFeed.run(t.v, d.Poststatus, d.time.v, id);
+    if (batch.length) hand.insert(batch.splice(0));
+    const handMs = performance.now() - t1;
+    report(
+      ratio(
+        `seeding ${STORIES} stories through the API`,
+        { value: apiMs, unit: 'ms', how: 'owner credential, commits of 500' },
+        { value: handMs, unit: 'ms', label: 'hand-written SQLite, transactions of 500' },
+        2,
+      ),
+    );
+
+    const db = openDatabase(path.join(work, 'data'));
+    db.pragma('wal_checkpoint(TRUNCATE)');
+    hand.db.pragma('wal_checkpoint(TRUNCATE)');
+    report(
+      ratio(
+        `disk at ${STORIES} stories`,
+        {
+          value: sizeOnDisk(path.join(work, 'data', 'oxlin.sqlite')),
+          unit: 'bytes',
+          how: `hand-written SQLite with its indexes: ${(sizeOnDisk(path.join(work, 'hand.sqlite')) / 1024 / 1024).toFixed(1)} MiB`,
+        },
+        { value: rawJson, unit: 'bytes', label: 'the raw JSON of the documents' },
+        2.5,
+      ),
+    );
+
+    // The app's feed queries.
+    const store = new Store(db);
+    const cases: [string, WireQuery, keyof typeof hand & ('byTime' | 'byId')][] = [
+      ['home carousel', carouselQuery(DEFAULT_TOPIC), 'byTime'],
+      ['home list', listQuery(DEFAULT_TOPIC), 'byId'],
+      ['story page, recommended strip', recommendedQuery(DEFAULT_TOPIC), 'byTime'],
+    ];
+    for (const [label, wire, order] of cases) {
+      const q = parseQuery(wire);
+      let rows = 0;
+      const ours = () => {
+        const docs = store.query(PROJECT, q, (d) => canRead(signedOut, q.collection, d.data));
+        rows = docs.length;
+        return JSON.stringify(docs.map((d) => docJson(d.path, d.data)));
+      };
+      const { single, composite } = hand[order];
+      // Every round also checks that the three give the same answer.
+      const samples = { ours: [] as number[], single: [] as number[], composite: [] as number[] };
+      let expected = '';
+      for (let i = 0; i < RUNS; i++) {
+        samples.ours.push(timed(() => (expected = ours())));
+        for (const [name, run] of [
+          ['single', single],
+          ['composite', composite],
+        ] as const) {
+          let answer = '';
+          samples[name].push(timed(() => (answer = run(DEFAULT_TOPIC))));
+          if (answer !== expected)
+            throw new Error(`the hand-written ${name} query disagrees with the store for ${label}`);
         }
       }
-    })();
-  }
-  console.log(`loaded ${STORIES} stories in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
-
-  const handWritten = db.prepare(`
-    SELECT s.id AS id, s.data AS data FROM story s INDEXED BY story_status_time
-    WHERE s.status = '0' AND EXISTS (SELECT 1 FROM story_topic t WHERE t.topic = ? AND t.id = s.id)
-    ORDER BY s.time DESC, s.id DESC LIMIT 20`);
-  const composite = db.prepare(`
-    SELECT s.id AS id, s.data AS data FROM feed f JOIN story s ON s.id = f.id
-    WHERE f.topic = ? AND f.status = '0' ORDER BY f.time DESC, f.id DESC LIMIT 20`);
-
-  const feed = (topic: number) =>
-    parseQuery({
-      collection: 'NewsContent',
-      filters: [
-        {
-          field: 'Topic',
-          op: 'array-contains',
-          value: { __t: 'ref', v: `Topics/${topicId(topic)}` },
-        },
-        { field: 'Poststatus', op: '==', value: '0' },
-      ],
-      orderBy: { field: 'time', direction: 'desc' },
-      limit: 20,
-    });
-
-  for (const [label, topic] of [
-    ['default topic (~60% of stories)', 0],
-    ['a smaller topic (~7% of stories)', 3],
-  ] as const) {
-    const q = feed(topic);
-    const ours = store.query('bench', q).map((d) => d.path.split('/')[1]);
-    const topicPath = `Topics/${topicId(topic)}`;
-    for (const [name, stmt] of [
-      ['hand-written', handWritten],
-      ['composite', composite],
-    ] as const) {
-      const theirs = (stmt.all(topicPath) as { id: string }[]).map((r) => r.id);
-      if (JSON.stringify(ours) !== JSON.stringify(theirs)) {
-        throw new Error(`the ${name} query disagrees for ${label}:\n${ours}\n${theirs}`);
-      }
+      const s = Math.min(...samples.single);
+      const c = Math.min(...samples.composite);
+      report(
+        ratio(
+          `the app's ${label} query at ${STORIES} stories`,
+          {
+            value: Math.min(...samples.ours),
+            unit: 'ms',
+            how: `fastest of ${RUNS} runs each; ${rows} stories, ${(expected.length / 1024 / 1024).toFixed(1)} MiB answer; single-field index ${s.toFixed(0)} ms, composite ${c.toFixed(0)} ms`,
+          },
+          { value: Math.min(s, c), unit: 'ms', label: 'hand-written SQLite, best index' },
+          2,
+        ),
+      );
     }
-    const runSql = (stmt: typeof handWritten) => () => {
-      for (const r of stmt.all(topicPath) as { data: string }[]) JSON.parse(r.data);
-    };
-    const variants = [() => store.query('bench', q), runSql(handWritten), runSql(composite)];
-    const samples: number[][] = variants.map(() => []);
-    for (let i = 0; i < RUNS; i++) {
-      variants.forEach((run, v) => {
-        const s = performance.now();
-        run();
-        samples[v].push(performance.now() - s);
-      });
-    }
-    const [sa, sb, sc] = samples.map(stats);
-    console.log(`feed query, ${label}, ${ours.length} rows, ${RUNS} runs each`);
-    console.log(`  document store             median ${fmt(sa.median)}   p99 ${fmt(sa.p99)}`);
-    console.log(`  hand-written SQL           median ${fmt(sb.median)}   p99 ${fmt(sb.p99)}`);
-    console.log(
-      `  ratio                      median ${(sa.median / sb.median).toFixed(2)}x   p99 ${(sa.p99 / sb.p99).toFixed(2)}x   (target: within 3x)`,
-    );
-    console.log(
-      `  (composite index, for reference: median ${fmt(sc.median)}, p99 ${fmt(sc.p99)}; ratio ${(sa.median / sc.median).toFixed(1)}x)`,
-    );
+    db.close();
+    hand.db.close();
+    console.log(`(API seeding ${seconds(apiMs)}, hand-written ${seconds(handMs)})`);
+  } finally {
+    fs.rmSync(work, { recursive: true, force: true });
   }
-  db.close();
-} finally {
-  fs.rmSync(dir, { recursive: true, force: true });
 }
+
+main().catch((err) => {
+  console.error(err);
+  process.exit(1);
+});

@@ -35,6 +35,7 @@ import {
   quotaExceeded,
   tooLarge,
 } from '../storage/files';
+import { responseCompression } from './compression';
 
 export type ServerOptions = {
   webDir: string;
@@ -116,6 +117,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
   });
   const app = Fastify({ logger: opts.logger ?? false, bodyLimit: 1024 * 1024 });
   app.decorate('services', services);
+  const compression = responseCompression();
+  app.addHook('onSend', compression.onSend);
   app.addHook('onClose', async () => services.close());
   const { store, accounts, files, events, listeners } = services;
 
@@ -646,6 +649,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       root: opts.webDir,
       wildcard: false,
       index: ['index.html'],
+      cacheControl: false,
+      setHeaders: compression.served,
     });
   }
 

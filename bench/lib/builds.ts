@@ -1,0 +1,115 @@
+// The two web builds the browser bench serves: the app's own export, and an
+// empty Expo app with the same navigation stack (one stack screen showing one
+// text), exported by the same bundler from the same installed packages. Both
+// are built here when missing, so a fresh clone needs only `npm ci`.
+import { spawnSync } from 'node:child_process';
+import crypto from 'node:crypto';
+import fs from 'node:fs';
+import path from 'node:path';
+import zlib from 'node:zlib';
+
+import { REPO, WORK } from './services';
+
+export const APP_DIST = path.join(REPO, 'app', 'dist');
+const BASELINE = path.join(WORK, 'baseline-app');
+export const BASELINE_DIST = path.join(BASELINE, 'dist');
+/** The text the empty app's one screen shows. */
+export const BASELINE_TEST_ID = 'baseline-home';
+
+const FILES: Record<string, string> = {
+  'package.json': JSON.stringify({ name: 'bench-baseline-app', private: true, main: 'index.js' }),
+  'app.json': JSON.stringify({
+    expo: {
+      name: 'Baseline',
+      slug: 'baseline',
+      web: { bundler: 'metro', output: 'single' },
+    },
+  }),
+  'index.js': `import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { registerRootComponent } from 'expo';
+import { createElement as h } from 'react';
+import { Text } from 'react-native';
+
+const Stack = createStackNavigator();
+const Home = () => h(Text, { testID: '${BASELINE_TEST_ID}' }, 'Home');
+const App = () =>
+  h(
+    NavigationContainer,
+    null,
+    h(
+      Stack.Navigator,
+      { screenOptions: { headerShown: false } },
+      h(Stack.Screen, { name: 'Home', component: Home }),
+    ),
+  );
+registerRootComponent(App);
+`,
+  // Outside the workspaces, so the bundler is told where the packages are.
+  'metro.config.js': `const path = require('node:path');
+const { getDefaultConfig } = require('expo/metro-config');
+const root = ${JSON.stringify(REPO)};
+const config = getDefaultConfig(__dirname);
+config.watchFolders = [root];
+config.resolver.nodeModulesPaths = [path.join(root, 'node_modules')];
+module.exports = config;
+`,
+};
+
+function run(cmd: string, args: string[], cwd: string, what: string) {
+  console.log(`building ${what} ...`);
+  const t0 = performance.now();
+  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  if (r.status !== 0) {
+    throw new Error(`building ${what} failed (${r.status}):\n${r.stdout}\n${r.stderr}`);
+  }
+  console.log(`built ${what} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
+}
+
+/** Builds the app's web export when it is missing. */
+export function ensureAppBuild(): void {
+  if (fs.existsSync(path.join(APP_DIST, 'index.html'))) return;
+  run('npm', ['run', 'export:web', '-w', 'app'], REPO, 'the app (npm run export:web -w app)');
+}
+
+/** Builds the empty app when it is missing or its sources or the installed packages changed. */
+export function ensureBaselineBuild(): void {
+  const stamp = crypto
+    .createHash('sha256')
+    .update(JSON.stringify(FILES))
+    .update(fs.readFileSync(path.join(REPO, 'package-lock.json')))
+    .digest('hex');
+  const stampFile = path.join(BASELINE, 'built-from');
+  if (
+    fs.existsSync(path.join(BASELINE_DIST, 'index.html')) &&
+    fs.existsSync(stampFile) &&
+    fs.readFileSync(stampFile, 'utf8') === stamp
+  )
+    return;
+  fs.rmSync(BASELINE, { recursive: true, force: true });
+  fs.mkdirSync(BASELINE, { recursive: true });
+  for (const [name, text] of Object.entries(FILES))
+    fs.writeFileSync(path.join(BASELINE, name), text);
+  run(
+    process.execPath,
+    [path.join(REPO, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web'],
+    BASELINE,
+    'the empty Expo app',
+  );
+  fs.writeFileSync(stampFile, stamp);
+}
+
+/** The size of every JavaScript file of a build, gzip-compressed at the highest level. */
+export function gzippedJs(dist: string): number {
+  let total = 0;
+  const walk = (dir: string) => {
+    for (const e of fs.readdirSync(dir, { withFileTypes: true })) {
+      const p = path.join(dir, e.name);
+      if (e.isDirectory()) walk(p);
+      else if (e.name.endsWith('.js'))
+        total += zlib.gzipSync(fs.readFileSync(p), { level: 9 }).length;
+    }
+  };
+  walk(dist);
+  return total;
+}
