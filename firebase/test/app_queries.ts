@@ -167,6 +167,11 @@ export function scanAppQueries(appDir: string): AppQueryScan {
     }
     if (ts.isStringLiteral(node) || ts.isNoSubstitutionTemplateLiteral(node))
       return [{ kind: 'text', value: node.text }];
+    // A name whose type is one text, such as a record's stored field name.
+    if (ts.isPropertyAccessExpression(node) || ts.isElementAccessExpression(node)) {
+      const type = checker.getTypeAtLocation(node);
+      if (type.isStringLiteral()) return [{ kind: 'text', value: type.value }];
+    }
     if (ts.isArrowFunction(node) || ts.isFunctionExpression(node))
       return [{ kind: 'fn', node, captured: new Map(env) }];
     if (ts.isIdentifier(node)) {
@@ -247,8 +252,9 @@ export function scanAppQueries(appDir: string): AppQueryScan {
     visit(sf);
   }
 
-  // The fields each collection's record reads: `read…(data, 'Field')` in its
-  // record file, and the collection named by its `new CollectionReference(…)`.
+  // The fields each collection's record reads: `read…(data, 'Field')` or
+  // `field.…('Field')` in its record file, and the collection named by its
+  // `new CollectionReference(…)` or `defineRecord(name, collection, fields)`.
   const recordFields = new Map<string, Set<string>>();
   for (const sf of files) {
     if (!sf.fileName.endsWith('_record.ts')) continue;
@@ -259,6 +265,18 @@ export function scanAppQueries(appDir: string): AppQueryScan {
         const a = n.arguments?.[0];
         if (a && ts.isStringLiteral(a)) collection = a.text;
       }
+      if (ts.isCallExpression(n) && n.expression.getText() === 'defineRecord') {
+        const a = n.arguments[1];
+        if (a && ts.isStringLiteral(a)) collection = a.text;
+      }
+      if (
+        ts.isCallExpression(n) &&
+        ts.isPropertyAccessExpression(n.expression) &&
+        n.expression.expression.getText() === 'field' &&
+        n.arguments[0] &&
+        ts.isStringLiteral(n.arguments[0])
+      )
+        fields.add(n.arguments[0].text);
       if (
         ts.isCallExpression(n) &&
         ts.isIdentifier(n.expression) &&

@@ -35,9 +35,13 @@ interface Kinds {
 }
 type Kind = keyof Kinds;
 
-export interface Field<K extends Kind = Kind, Written extends boolean = boolean> {
-  /** The key in the stored document, letter for letter. */
-  readonly stored: string;
+export interface Field<
+  K extends Kind = Kind,
+  Written extends boolean = boolean,
+  S extends string = string,
+> {
+  /** The key in the stored document, letter for letter (its type is the key itself). */
+  readonly stored: S;
   readonly kind: K;
   /** Whether the collection's writer takes it. */
   readonly written: Written;
@@ -63,7 +67,7 @@ const DEFAULT: { [K in Kind]: () => Kinds[K]['read'] } = {
 
 const fieldOf =
   <K extends Kind>(kind: K) =>
-  (stored: string): Field<K, true> => ({ stored, kind, written: true });
+  <S extends string>(stored: S): Field<K, true, S> => ({ stored, kind, written: true });
 
 /** The kinds of field, each made from its stored key: `field.text('Headlines')`. */
 export const field = {
@@ -76,7 +80,9 @@ export const field = {
 };
 
 /** A field the app reads but whose writer never writes it (lists changed by their own writes). */
-export function readOnly<K extends Kind>(spec: Field<K, true>): Field<K, false> {
+export function readOnly<K extends Kind, S extends string>(
+  spec: Field<K, true, S>,
+): Field<K, false, S> {
   return { ...spec, written: false };
 }
 
