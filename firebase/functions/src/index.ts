@@ -1,11 +1,12 @@
-// The one callable function of the hosted side: "addFcmToken" stores a
-// device's push token under the caller's own user document, in the same shape
-// the local services store it (cloud/src/http/server.ts), so whatever reads
-// the tokens works on either side.
+// The hosted side's functions, doing what the local services do
+// (cloud/src/http/server.ts): "addFcmToken" stores a device's push token under
+// the caller's own user document, in the same shape, so whatever reads the
+// tokens works on either side; "syncPublicProfile" keeps the public profiles.
 import { createHash } from 'node:crypto';
 
 import { initializeApp } from 'firebase-admin/app';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
+import { onDocumentWritten } from 'firebase-functions/firestore';
 import { HttpsError, onCall } from 'firebase-functions/https';
 
 initializeApp();
@@ -56,4 +57,32 @@ export const addFcmToken = onCall(async (request) => {
     user: db.doc(data.userDocPath),
   });
   return { ok: true };
+});
+
+// ---- Public profiles -------------------------------------------------------
+
+/** What every signed-in user may see of a user: the name and the photo. */
+export function publicProfileOf(data: Record<string, unknown> | undefined) {
+  const out: Record<string, unknown> = {};
+  for (const k of ['display_name', 'photo_url'])
+    if (data && Object.hasOwn(data, k) && data[k] !== undefined) out[k] = data[k];
+  return out;
+}
+
+/**
+ * Keeps publicProfiles/{uid} in step with the name and photo of users/{uid};
+ * the users document itself, with the e-mail and phone, only its owner and the
+ * administrators may read.
+ */
+export const syncPublicProfile = onDocumentWritten('users/{uid}', async (event) => {
+  const target = getFirestore().doc(`publicProfiles/${event.params.uid}`);
+  const after = event.data?.after;
+  if (!after?.exists) {
+    await target.delete();
+    return;
+  }
+  const before = publicProfileOf(event.data?.before?.data());
+  const next = publicProfileOf(after.data());
+  if (JSON.stringify(before) === JSON.stringify(next) && event.data?.before?.exists) return;
+  await target.set(next);
 });
