@@ -204,7 +204,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   header: { width: '100%', backgroundColor: palette.surface, justifyContent: 'flex-end' },
   band: { borderRadius: 10, margin: 8 },
-  headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 16, padding: 12 },
+  headlineBox: { backgroundColor: palette.veil, borderRadius: 16, padding: 12 },
   headline: {
     fontFamily: fontFace('Poppins', '600'),
     fontWeight: '600',
