@@ -272,6 +272,31 @@ test('users are listed by role, and a new reporter is made while the administrat
   // "oky" goes straight on to the next account: nothing to sign back in.
   await page.getByTestId('user-created-ok').click();
   await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  // A fresh load still shows the boxes (the flag comes from the record), and
+  // the next account starts with none ticked: the last one's role is not kept.
+  await page.reload();
+  await expect(form.getByTestId('create-user-roles')).toBeVisible();
+  for (const role of ['REPORTER', 'TAMSEL', 'PUBLIC'])
+    await expect(form.getByTestId(`create-user-role-${role}`)).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  await form.getByTestId('create-user-photo').click();
+  const chooser2 = page.waitForEvent('filechooser');
+  await page.getByTestId('media-source-photoGallery').click();
+  await (await chooser2).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
+  await form.getByTestId('create-user-name').fill('Olga Other');
+  await form.getByTestId('create-user-email').fill('olga@oxlin.test');
+  await form.getByTestId('create-user-number').fill('+919900000002');
+  await form.getByTestId('create-user-password').fill('olga-Pass-41');
+  await form.getByTestId('create-user-confirm').fill('olga-Pass-41');
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.',
+  );
+  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  await expect(cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
   await page.goto('/aDMINUSERSPAge');
   await expect
     .poll(async () => (await names('reporter').allInnerTexts()).sort())
@@ -285,6 +310,9 @@ test('a public sign-up makes a plain account and leads to the login page', async
   await page.goto('/admincreateuser');
   const form = page.getByTestId('page-ADMINCREATEUSER');
   await expect(form.getByTestId('create-user-roles')).toHaveCount(0);
+  // Nobody is signed in, so there is no folder for a photo: no box that can only fail.
+  await expect(form.getByTestId('create-user-photo')).toHaveCount(0);
+  await expect(form.getByTestId('create-user-photo-later')).toBeVisible();
   await form.getByTestId('create-user-submit').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Complete all the fields');
   await form.getByTestId('create-user-name').fill('Sam Signup');

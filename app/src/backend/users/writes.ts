@@ -80,12 +80,14 @@ export async function createAccountWithProfile(
   roleText: string,
   now: Date,
 ): Promise<string> {
+  // The record keeps the address the account signs in with.
+  const email = fields.email.trim();
   const { uid } = await getCloud().auth.createAccountWithoutSwitching(
-    fields.email.trim(),
+    email,
     fields.password,
     (newUid) =>
       createUsersRecordData({
-        email: fields.email,
+        email,
         displayName: fields.name,
         photoUrl: fields.photoUrl,
         uid: newUid,
