@@ -7,12 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
 
 import { useWDAppState } from '../../../app_state';
-import {
-  currentUserDisplayName,
-  currentUserEmail,
-  loggedIn,
-} from '../../../backend/users/current_user';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { loggedIn } from '../../../backend/users/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -23,10 +18,11 @@ import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
+import { MenuHeader } from '../../../components/menu_header';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { waitingStoriesOfRole } from '../../../backend/stories/queries';
-import { ProfileAvatar } from '../../../components/avatar';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'ADMINRequests';
@@ -124,7 +120,7 @@ function RequestsContent() {
           controller={model.tabController}
           testID="requests-tabs"
         />
-        <View style={styles.list}>
+        <SwipeTabView controller={model.tabController} testID="requests-pages">
           <LiveStoryList
             key={role}
             queryKey={`requests:${role}`}
@@ -133,7 +129,7 @@ function RequestsContent() {
             logoWhenEmpty
             testID={`requests-${role.toLowerCase()}`}
           />
-        </View>
+        </SwipeTabView>
       </Pressable>
       <SideDrawer
         open={model.menuOpen}
@@ -190,15 +186,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 
   return (
     <View style={styles.menu}>
-      <AuthUserStreamWidget
-        builder={() => (
-          <View style={[styles.header, { backgroundColor: theme.primary }]}>
-            <ProfileAvatar size={80} />
-            <Text style={styles.headerName}>{currentUserDisplayName()}</Text>
-            <Text style={styles.headerMail}>{currentUserEmail()}</Text>
-          </View>
-        )}
-      />
+      <MenuHeader height={200} withRole={false} testID="requests-menu" />
       {tile(
         'cyl64ony',
         'home',
@@ -237,16 +225,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
-  list: { flex: 1, alignSelf: 'stretch' },
   menu: { flex: 1 },
-  header: { height: 200, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headerName: {
-    marginTop: 8,
-    color: palette.textOnDark,
-    fontFamily: fontFace('Nexa', '600'),
-    fontSize: 18,
-  },
-  headerMail: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '400'), fontSize: 14 },
   tile: { alignSelf: 'stretch', marginTop: 10, paddingVertical: 6 },
   firstTile: { marginTop: 15 },
   tileLabel: { alignSelf: 'flex-start', marginStart: 20 },

@@ -23,6 +23,7 @@ import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -163,7 +164,7 @@ export function ReporterYourPostPage() {
           );
         })}
       </View>
-      <View style={styles.tabView}>
+      <SwipeTabView controller={controller} testID="reporter-posts-pages">
         <LiveStoryList
           key={controller.index}
           queryKey={`${controller.index}:${userPath}`}
@@ -172,7 +173,7 @@ export function ReporterYourPostPage() {
           logoWhenEmpty
           testID={`reporter-posts-list-${controller.index}`}
         />
-      </View>
+      </SwipeTabView>
       <StoryFormFab
         icon={<MaterialIcons name="edit" size={24} color={palette.text} />}
         label={t('fxmki9ql')}
@@ -209,5 +210,4 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: palette.brand,
   },
-  tabView: { flex: 1 },
 });
