@@ -339,7 +339,7 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
   page,
   cloudApi,
 }) => {
-  await account(cloudApi, ADMIN, { admin: true });
+  const adminUid = await account(cloudApi, ADMIN, { admin: true });
   await cloudApi.set('Topics/sport', { Topicstype: 'Sport' });
   await cloudApi.set('NewsContent/old', story('Named story', '1', 'PUBLIC'));
   const before = await cloudApi.data('NewsContent/old');
@@ -379,8 +379,10 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
     CreatorRole: 'PUBLIC',
     Userrole: 'PUBLIC',
     Topic: [ref('Topics/sport')],
+    // The author and writer, as on the readers' form.
+    userref: ref(`users/${adminUid}`),
+    contentwritter: 'chief',
   });
-  expect(first).not.toHaveProperty('userref');
 
   // The second form adds a story too; the story its route names stays as it was.
   const second = await publish('/admineditpost?newscontent=old', 'Market day', false);
@@ -427,6 +429,7 @@ test('an edited story is saved as waiting again, with its writer and author kept
   await cloudApi.set('Topics/b', { Topicstype: 'Business' });
   await cloudApi.set('NewsContent/e1', {
     ...story('Old headline', '1', 'PUBLIC'),
+    Topic: [ref('Topics/b')],
     userref: ref('users/someone'),
   });
   await signInAsStaff(page, ADMIN);
@@ -435,6 +438,8 @@ test('an edited story is saved as waiting again, with its writer and author kept
   await page.getByTestId('review-edit').click();
   await expect(page.getByTestId('editpost-headline')).toHaveValue('Old headline');
   await expect(page.getByTestId('editpost-location')).toHaveValue('Mysuru');
+  // The story's own topic starts ticked.
+  await expect(page.getByTestId('editpost-topics-text')).toHaveText('Business');
   await page.getByTestId('editpost-headline').fill('New headline');
   await page.getByTestId('editpost-location').fill('');
   const pressed = Date.now();
@@ -453,8 +458,8 @@ test('an edited story is saved as waiting again, with its writer and author kept
     userref: ref('users/someone'),
     CreatorRole: 'PUBLIC',
   });
-  // No topic chosen: every topic there is.
-  expect((saved.Topic as { v: string }[]).map((t) => t.v).sort()).toEqual(['Topics/a', 'Topics/b']);
+  // No new choice: the story keeps its topic.
+  expect(saved.Topic).toEqual([ref('Topics/b')]);
   expect((saved.time as { v: number }).v / 1000).toBeGreaterThan(pressed - 60_000);
 });
 

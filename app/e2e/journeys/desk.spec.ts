@@ -42,7 +42,7 @@ async function openForm(page: Page, session: Session, route: string) {
 }
 
 test.describe('story forms', () => {
-  test("a reporter's story is published at once with the desk's eight fields", async ({
+  test("a reporter's story is published at once, with its author, writer and chosen topic, and counted on the hub", async ({
     page,
     cloudApi,
   }) => {
@@ -56,6 +56,13 @@ test.describe('story forms', () => {
     await form.getByTestId('desk-form-headline').fill(headline);
     await form.getByTestId('desk-form-text').fill('  Flood waters recede  ');
     await form.getByText('Medium').click();
+    // Topics come in document-id order.
+    const [firstTopic] = await cloudApi.query({ collection: 'Topics', filters: [] });
+    await form.getByTestId('desk-form-topics').click();
+    await page.getByTestId('desk-form-topics-option-0').click();
+    await expect(form.getByTestId('desk-form-topics-text')).toHaveText(
+      String(firstTopic.data!.Topicstype),
+    );
 
     // The location page and back keep what was typed.
     await form.getByTestId('desk-form-location').click();
@@ -73,15 +80,22 @@ test.describe('story forms', () => {
         'Descriptions',
         'Headlines',
         'Poststatus',
+        'Topic',
         'Userrole',
+        'contentwritter',
         'photo',
         'place',
         'time',
+        'userref',
       ].sort(),
     );
+    const me = `users/${session.user.uid}`;
     expect(story.data).toMatchObject({
       Headlines: headline,
       Descriptions: '  Flood waters recede  ',
+      contentwritter: 'Ravi Reporter',
+      userref: ref(me),
+      Topic: [ref(firstTopic.path)],
       photo: '',
       place: '',
       CreatorRole: 'REPORTER',
@@ -90,6 +104,19 @@ test.describe('story forms', () => {
     });
     // The form closes after the write.
     await expect(page.getByTestId('page-ReporterCreatePost')).toHaveCount(0);
+    // The reporter's own count holds the new story.
+    const ownCount = (
+      await cloudApi.query({
+        collection: 'NewsContent',
+        filters: [
+          { field: 'userref', op: '==', value: ref(me) },
+          { field: 'Userrole', op: '==', value: 'REPORTER' },
+        ],
+      })
+    ).length;
+    expect(ownCount).toBeGreaterThan(0);
+    await page.goto('/reporterProfilepage');
+    await expect(page.getByTestId('hub-own-count')).toHaveText(String(ownCount));
   });
 
   test("a contributor's story is published under TAMSEL", async ({ page, cloudApi }) => {
@@ -108,7 +135,10 @@ test.describe('story forms', () => {
       Userrole: 'TAMSEL',
       Poststatus: '0',
     });
-    expect(story.data).not.toHaveProperty('userref');
+    expect(story.data).toMatchObject({
+      contentwritter: 'Tara Contributor',
+      userref: ref(`users/${session.user.uid}`),
+    });
   });
 
   test('a user without the desk role stores nothing and stays on the form', async ({

@@ -14,7 +14,8 @@ export interface StoryEdit {
   readonly headline: string;
   readonly text: string;
   readonly place: string;
-  readonly topics: readonly DocumentReference[];
+  /** The topics chosen on the form; undefined (no choice made) keeps the stored ones. */
+  readonly topics?: readonly DocumentReference[];
 }
 
 /**

@@ -78,5 +78,10 @@ describe('the console’s story writes', () => {
       ['Descriptions', 'Headlines', 'Poststatus', 'Topic', 'place', 'time'].sort(),
     );
     expect(updates[1].data).toMatchObject({ Headlines: 'H', place: '', Poststatus: '1' });
+    // Without a choice of topics on the form the stored ones stay; an empty choice clears them.
+    await saveStoryEdit(story, { ...edit, topics: undefined }, now);
+    expect(updates[2].data).not.toHaveProperty('Topic');
+    await saveStoryEdit(story, { ...edit, topics: [] }, now);
+    expect(updates[3].data.Topic).toEqual([]);
   });
 });
