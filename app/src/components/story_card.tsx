@@ -286,8 +286,6 @@ export function StoryCard({
     logFirebaseEvent('Icon_update_app_state');
     if (bookmarked) appState.removeFromBookmarks(story.reference);
     else appState.addToBookmarks(story.reference);
-    // The toggles do not notify; the page refreshes itself so the icon and any counter follow.
-    appState.notifyListeners();
     onBookmarkChanged?.();
   };
 
