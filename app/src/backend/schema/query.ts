@@ -125,6 +125,43 @@ export function documentStateStream<R>(
   );
 }
 
+/** A document's state that also says when it cannot be read or built. */
+export type ReadableDocumentState<R> = DocumentState<R> | { readonly status: 'unreadable' };
+
+/**
+ * A document, live, as `documentStateStream` gives it, except that a read the
+ * store refuses or fails, and a version that cannot be built, are told as
+ * 'unreadable' rather than left waiting: for lists that hold references the
+ * user keeps (the saved stories), whose documents may since have gone out of
+ * reach.
+ */
+export function readableDocumentStream<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+): Listenable<ReadableDocumentState<R>> {
+  return createStream<ReadableDocumentState<R>>((emit) =>
+    getCloud().db.listenDoc(
+      ref,
+      (snapshot) => {
+        if (!snapshot.exists) {
+          emit({ status: 'missing' });
+          return;
+        }
+        try {
+          emit({ status: 'ready', record: build(snapshot) });
+        } catch (error) {
+          console.log(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
+          emit({ status: 'unreadable' });
+        }
+      },
+      (error) => {
+        console.log(`Error reading ${ref.path}: ${String(error)}`);
+        emit({ status: 'unreadable' });
+      },
+    ),
+  );
+}
+
 /** One read of a document, built into a record. */
 export async function readDocumentOnce<R>(
   ref: DocumentReference,

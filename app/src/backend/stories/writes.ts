@@ -6,6 +6,7 @@ import { CloudError, type DocumentReference } from '../cloud/types';
 import { getCloud } from '../firebase/firebase_config';
 import {
   createNewsContentRecordData,
+  STORY_FIELDS,
   StoryStatus,
   type StoryStatusValue,
 } from '../schema/news_content_record';
@@ -29,7 +30,7 @@ export async function decideWaitingStory(
 ): Promise<boolean> {
   try {
     await getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }), {
-      when: { field: 'Poststatus', equals: StoryStatus.waiting },
+      when: { field: STORY_FIELDS.status, equals: StoryStatus.waiting },
     });
     return true;
   } catch (error) {
