@@ -422,7 +422,7 @@ test.describe('reporter hub and lists', () => {
     ).toHaveCount(1);
   });
 
-  test('the reporter edits the profile: typed values stored as typed, the photo unchanged', async ({
+  test('the reporter edits the profile: typed values stored as typed, the photo and the sign-in address unchanged', async ({
     page,
     cloudApi,
   }) => {
@@ -432,6 +432,9 @@ test.describe('reporter hub and lists', () => {
     await openSignedIn(page, session, '/reporterProfilepage');
     await page.getByTestId('hub-edit').click();
     const edit = page.getByTestId('page-ReporterEditProfile');
+    // The address is shown, not offered for editing: it is the sign-in address.
+    await expect(edit.getByTestId('reporter-edit-email-text')).toHaveText(session.email);
+    await expect(edit.getByTestId('reporter-edit-email').locator('input')).toHaveCount(0);
     await edit.getByTestId('reporter-edit-name').fill(' Ravi R. ');
     await edit.getByTestId('reporter-edit-phone').fill('+91 98765 43210');
     await edit.getByTestId('reporter-edit-save').click();
