@@ -166,8 +166,14 @@ async function deskLogin(page: Page, email: string, password: string) {
 
 test('the location page shows the picked place until it is closed', async ({ page, cloudApi }) => {
   const session = await sessionOf(cloudApi, 'reporter');
+  const mapRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('api.mapbox.com')) mapRequests.push(r.url());
+  });
   await openForm(page, session, 'reporterCreatePost');
   await page.getByTestId('desk-form-location').click();
+  // This build has no map token: the plain box shows and nothing is asked of the map service.
+  await expect(page.getByTestId('addlocation-map-placeholder')).toBeVisible();
   const label = page.getByTestId('addlocation-picker-label');
   await expect(label).toHaveText('Select Location');
   await page.getByTestId('addlocation-picker').click();
@@ -182,6 +188,7 @@ test('the location page shows the picked place until it is closed', async ({ pag
   await page.getByTestId('addlocation-back').click();
   await page.getByTestId('desk-form-location').click();
   await expect(page.getByTestId('addlocation-picker-label')).toHaveText('Select Location');
+  expect(mapRequests).toEqual([]);
 });
 
 test.describe('desk entry', () => {
