@@ -437,9 +437,9 @@ test('an administrator publishes at once with a photo, offers it to the web site
     Poststatus: '0',
     CreatorRole: 'PUBLIC',
     Userrole: '',
-    // No topic chosen: every topic is attached.
-    Topic: [ref('Topics/pfqjmIGL2Xvm6NpB9xBB'), ref('Topics/sport')],
   });
+  // No topic chosen: the story has none (not every topic there is).
+  expect(stored[0].data).not.toHaveProperty('Topic');
   expect(String(stored[0].data?.photo)).toMatch(/^http/);
   await expect(page.getByTestId('profile-posts-card-headline')).toHaveText(['Budget passed']);
 
