@@ -4,7 +4,14 @@
 // card's own tap gives way once the finger travels sideways.
 
 import { type ReactNode, useMemo } from 'react';
-import { I18nManager, PanResponder, type StyleProp, View, type ViewStyle } from 'react-native';
+import {
+  I18nManager,
+  PanResponder,
+  type StyleProp,
+  StyleSheet,
+  View,
+  type ViewStyle,
+} from 'react-native';
 
 import type { TabController } from './tab_controller';
 
@@ -38,8 +45,11 @@ export function SwipeTabView({
   const swipe = useMemo(
     () =>
       PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
+        // Claimed in the capture phase, so a list or a card under the finger
+        // cannot keep a clearly sideways move for itself.
+        onMoveShouldSetPanResponderCapture: (_e, g) =>
           Math.abs(g.dx) > SWIPE_CLAIM_PX && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+        onPanResponderTerminationRequest: () => false,
         onPanResponderRelease: (_e, g) => {
           const next = tabAfterSwipe(controller.index, controller.length, g.dx, I18nManager.isRTL);
           if (next !== controller.index) controller.animateTo(next);
@@ -48,8 +58,19 @@ export function SwipeTabView({
     [controller],
   );
   return (
-    <View style={[{ flex: 1 }, style]} testID={testID} {...swipe.panHandlers}>
+    <View style={[styles.view, style]} testID={testID} {...swipe.panHandlers}>
       {children}
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  view: {
+    flex: 1,
+    // Texts are not selectable on Android. A browser would select a card's
+    // text under a dragging mouse, and a later drag of that selection is
+    // the browser's own drag, not a swipe. Views do not name this style in
+    // their types, though React Native's web renderer applies it.
+    ...({ userSelect: 'none' } as ViewStyle),
+  },
+});

@@ -27,6 +27,7 @@ import type { RouteName } from '../../../wendra/nav/route_table';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 import { StatusTabBar } from '../../../components/status_tab_bar';
+import { screenFrame } from '../../../components/screen_frame';
 
 const ROUTE = 'YourPostPage';
 
@@ -175,7 +176,7 @@ export function YourPostPage() {
   const createPost = (...events: string[]) => go('CreatePost', ...events);
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
       <BackTitleAppBar
         title={t('ws8wbb7h')}
         titleStyle={textStyles.barTitle}
@@ -252,7 +253,6 @@ export function YourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
   menu: { paddingTop: 50, gap: 10 },
   menuBox: {
     height: 50,

@@ -13,12 +13,13 @@ import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
 import { MenuHeader } from '../../../components/menu_header';
+import { screenFrame } from '../../../components/screen_frame';
 import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
@@ -107,8 +108,10 @@ function RequestsContent() {
 
   const role = REQUEST_ROLES[tab];
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <Pressable style={styles.root} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
+      {/* The background tap that clears the focus stays above the tab pages:
+          holding a press there would keep a sideways swipe from them. */}
+      <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
         <ConsoleTitleRow
           title={t('i9hkgvmn')}
           backEvent={cut(`${P}arrow_back_ios_ICN_ON_TAP`)}
@@ -120,17 +123,17 @@ function RequestsContent() {
           controller={model.tabController}
           testID="requests-tabs"
         />
-        <SwipeTabView controller={model.tabController} testID="requests-pages">
-          <LiveStoryList
-            key={role}
-            queryKey={`requests:${role}`}
-            query={waitingStoriesOfRole(role)}
-            variant={requestVariant(tab)}
-            logoWhenEmpty
-            testID={`requests-${role.toLowerCase()}`}
-          />
-        </SwipeTabView>
       </Pressable>
+      <SwipeTabView controller={model.tabController} testID="requests-pages">
+        <LiveStoryList
+          key={role}
+          queryKey={`requests:${role}`}
+          query={waitingStoriesOfRole(role)}
+          variant={requestVariant(tab)}
+          logoWhenEmpty
+          testID={`requests-${role.toLowerCase()}`}
+        />
+      </SwipeTabView>
       <SideDrawer
         open={model.menuOpen}
         onOpen={() => model.update((m) => (m.menuOpen = true))}
@@ -224,7 +227,6 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
   menu: { flex: 1 },
   tile: { alignSelf: 'stretch', marginTop: 10, paddingVertical: 6 },
   firstTile: { marginTop: 15 },

@@ -21,6 +21,7 @@ import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 import { StatusTabBar } from '../../../components/status_tab_bar';
+import { screenFrame } from '../../../components/screen_frame';
 import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'AdminallPostPage';
@@ -116,7 +117,7 @@ function AllPosts() {
   };
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
       <BackTitleAppBar
         title={t('q0k5wbs2')}
         titleStyle={textStyles.barTitleLight}
@@ -166,7 +167,6 @@ function AllPosts() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
   fab: {
     position: 'absolute',
     end: 16,

@@ -24,6 +24,7 @@ import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
+import { screenFrame } from '../../../components/screen_frame';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -136,7 +137,7 @@ export function ReporterYourPostPage() {
     };
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
       <BackTitleAppBar
         title={t('enh1dwdr')}
         titleStyle={textStyles.barTitle}
@@ -193,7 +194,6 @@ export function ReporterYourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.line },
   tab: {
     flex: 1,
