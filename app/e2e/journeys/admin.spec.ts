@@ -152,6 +152,18 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   await page.getByTestId('confirm-ok').click();
   await expect.poll(async () => (await cloudApi.data('NewsContent/pub2'))?.Poststatus).toBe('2');
   await expect(page.getByTestId('review-buttons')).toHaveCount(0);
+
+  // Another administrator decides while this one is still asked to confirm:
+  // the late decision changes nothing and says so.
+  await page.goto('/adminDetailedNewsPage?refernceOfArticle=norole');
+  await page.getByTestId('review-accept').click();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  await cloudApi.update('NewsContent/norole', { Poststatus: '2' });
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'This story was already decided by another administrator; nothing was changed.',
+  );
+  expect((await cloudApi.data('NewsContent/norole'))?.Poststatus).toBe('2');
 });
 
 // A 1 x 1 picture, enough for the store's check of the bytes.
