@@ -34,6 +34,18 @@ async function storiesHeadlined(api: CloudApi, headline: string): Promise<WireDo
   });
 }
 
+/** How many stories the hub counts as the reporter's own. */
+async function ownReporterStoryCount(api: CloudApi, me: string): Promise<number> {
+  const docs = await api.query({
+    collection: 'NewsContent',
+    filters: [
+      { field: 'userref', op: '==', value: ref(me) },
+      { field: 'Userrole', op: '==', value: 'REPORTER' },
+    ],
+  });
+  return docs.length;
+}
+
 /** Opens the form with a page below it, as the hub would, so the form can close itself. */
 async function openForm(page: Page, session: Session, route: string) {
   await openSignedIn(page, session, '/');
@@ -105,15 +117,7 @@ test.describe('story forms', () => {
     // The form closes after the write.
     await expect(page.getByTestId('page-ReporterCreatePost')).toHaveCount(0);
     // The reporter's own count holds the new story.
-    const ownCount = (
-      await cloudApi.query({
-        collection: 'NewsContent',
-        filters: [
-          { field: 'userref', op: '==', value: ref(me) },
-          { field: 'Userrole', op: '==', value: 'REPORTER' },
-        ],
-      })
-    ).length;
+    const ownCount = await ownReporterStoryCount(cloudApi, me);
     expect(ownCount).toBeGreaterThan(0);
     await page.goto('/reporterProfilepage');
     await expect(page.getByTestId('hub-own-count')).toHaveText(String(ownCount));
@@ -317,15 +321,7 @@ test.describe('reporter hub and lists', () => {
       LikesUsersRefences: [ref(me)],
     });
     await cloudApi.update(me, { LikesArticleReferences: [ref(liked)] });
-    const ownCount = (
-      await cloudApi.query({
-        collection: 'NewsContent',
-        filters: [
-          { field: 'userref', op: '==', value: ref(me) },
-          { field: 'Userrole', op: '==', value: 'REPORTER' },
-        ],
-      })
-    ).length;
+    const ownCount = await ownReporterStoryCount(cloudApi, me);
 
     await openSignedIn(page, session, '/reporterProfilepage');
     const hub = page.getByTestId('page-ReporterProfilepage');
