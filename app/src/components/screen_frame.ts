@@ -10,5 +10,12 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../wendra/theme';
 
 export const screenFrame = StyleSheet.create({
-  page: { ...StyleSheet.absoluteFillObject, backgroundColor: palette.surface },
+  page: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    left: 0,
+    right: 0,
+    backgroundColor: palette.surface,
+  },
 }).page;
