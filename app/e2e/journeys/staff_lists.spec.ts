@@ -437,6 +437,38 @@ test('a new photo on the edit page is stored at once and stays after the back ar
   expect((await cloudApi.data('NewsContent/e1'))!.photo).toBe(photo);
 });
 
+test('the edit page says its save in black on the teal; the sign-up form its check in white on the brand, with grey hints', async ({
+  page,
+  cloudApi,
+}) => {
+  await cloudApi.set('NewsContent/e2', story('To save', { Poststatus: '1' }));
+  await signInAsAdmin(page, cloudApi);
+  await page.goto('/adminDetailedNewsPage?refernceOfArticle=e2');
+  await page.getByTestId('review-edit').click();
+  await expect(page.getByTestId('editpost-headline')).toHaveValue('To save');
+  await page.getByTestId('editpost-save').click();
+  const text = page.getByTestId('snack-bar-text');
+  await expect(text).toHaveText('News added and admin aproval is peding ');
+  expect(await color(text)).toBe('rgb(0, 0, 0)');
+  expect(await background(page.getByTestId('snack-bar'))).toBe('rgb(57, 210, 192)');
+
+  // The public sign-up: nobody signed in.
+  const fresh = await page.context().browser()!.newPage({ viewport: PHONE });
+  await fresh.goto(new URL('/admincreateuser', page.url()).toString());
+  for (const id of ['create-user-password', 'create-user-confirm']) {
+    const hint = await fresh
+      .getByTestId(id)
+      .evaluate((e) => getComputedStyle(e, '::placeholder').color);
+    expect(hint, id).toBe('rgb(87, 99, 108)');
+  }
+  await fresh.getByTestId('create-user-submit').click();
+  const check = fresh.getByTestId('snack-bar-text');
+  await expect(check).toHaveText('Complete all the fields');
+  expect(await color(check)).toBe('rgb(255, 255, 255)');
+  expect(await background(fresh.getByTestId('snack-bar'))).toBe('rgb(12, 29, 54)');
+  await fresh.close();
+});
+
 test('saving the profile logs its button first, then the write', async ({ page, cloudApi }) => {
   await signedIn(page, cloudApi, 'profile@oxlin.test');
   await page.goto('/editProfile');

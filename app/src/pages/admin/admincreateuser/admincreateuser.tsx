@@ -62,6 +62,8 @@ export function ADMINCREATEUSER() {
   const nav = useWDNavigation();
   const pop = usePlainPop();
   const t = (key: string) => localizations.getText(key);
+  // The form's own messages: white on the brand colour.
+  const onBrand = { backgroundColor: theme.primary, textColor: palette.textOnDark };
 
   useEffect(() => logScreenView(ROUTE), []);
 
@@ -96,12 +98,12 @@ export function ADMINCREATEUSER() {
     ];
     if (photoMissing || texts.some((text) => text === '')) {
       logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000 });
+      showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
     if (access === 'admin' && model.role === undefined) {
       logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000 });
+      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
     logFirebaseEvent('Button_auth');
@@ -121,7 +123,7 @@ export function ADMINCREATEUSER() {
       model.role,
     );
     if (outcome.kind === 'no-role') {
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000 });
+      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
     if (outcome.kind === 'refused') return;
@@ -152,6 +154,7 @@ export function ADMINCREATEUSER() {
           value={value}
           onChangeText={onChange}
           placeholder={options.secret ? label : undefined}
+          placeholderTextColor={theme.secondaryText}
           keyboardType={options.email ? 'email-address' : 'default'}
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
           autoCorrect={false}

@@ -152,7 +152,12 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
       topics,
     });
     logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: SAVED_TEXT, durationMs: 4000 });
+    showSnackBar({
+      message: SAVED_TEXT,
+      durationMs: 4000,
+      backgroundColor: theme.secondary,
+      textColor: palette.text,
+    });
     logFirebaseEvent('Button_navigate_back');
     pop();
   };
