@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { type CloudApi, ref, ts, type WireMap } from '../support/cloud_api';
+import { ref, ts, type WireMap } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
+import { account, signInAsStaff } from '../support/staff_seed';
 
 const ADMIN = { email: 'chief@oxlin.test', password: 'chief-Pass-41' };
 const READER = { email: 'reader@oxlin.test', password: 'reader-Pass-41' };
@@ -14,24 +15,6 @@ test.afterAll(async ({ cloudApi }) => {
 test.beforeEach(async ({ cloudApi }) => {
   await cloudApi.reset();
 });
-
-/** An account with its profile record, as the app would have made it. */
-async function account(api: CloudApi, who: { email: string; password: string }, extra: WireMap) {
-  const { uid } = await api.signUp(who.email, who.password);
-  await api.set(`users/${uid}`, {
-    uid,
-    email: who.email,
-    display_name: who.email.split('@')[0],
-    photo_url: '',
-    admin: false,
-    reporter: false,
-    tamsel: false,
-    public: true,
-    creatorrole: '',
-    ...extra,
-  });
-  return uid;
-}
 
 function story(headline: string, status: string | undefined, role: string | undefined): WireMap {
   const data: WireMap = {
@@ -49,13 +32,6 @@ function story(headline: string, status: string | undefined, role: string | unde
     data.Userrole = role;
   }
   return data;
-}
-
-async function signInAsStaff(page: Page, who: { email: string; password: string }) {
-  await page.goto('/adminLogin');
-  await page.getByTestId('admin-login-username').fill(who.email);
-  await page.getByTestId('admin-login-password').fill(who.password);
-  await page.getByTestId('admin-login-button').click();
 }
 
 test('a reader signs in at the console but is refused its pages', async ({ page, cloudApi }) => {

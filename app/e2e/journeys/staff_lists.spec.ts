@@ -7,18 +7,13 @@ import type { Locator, Page } from '@playwright/test';
 import { type CloudApi, ref, ts, type WireMap } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
 import { SESSION_KEY } from '../support/journey_helpers';
+import { account, pickPhoto, signInAsStaff } from '../support/staff_seed';
 
 const PHONE = { width: 360, height: 740 };
 test.use({ viewport: PHONE });
 
 const ADMIN = { email: 'chief@oxlin.test', password: 'chief-Pass-41' };
 const TOPIC = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
-
-// A 1 x 1 picture, enough for the store's check of the bytes.
-const PNG = Buffer.from(
-  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==',
-  'base64',
-);
 
 test.beforeEach(async ({ cloudApi }) => {
   await cloudApi.reset();
@@ -41,28 +36,6 @@ function story(headline: string, fields: WireMap = {}): WireMap {
   };
 }
 
-/** An account with its profile record. */
-async function account(
-  api: CloudApi,
-  who: { email: string; password: string },
-  extra: WireMap = {},
-): Promise<string> {
-  const { uid } = await api.signUp(who.email, who.password);
-  await api.set(`users/${uid}`, {
-    uid,
-    email: who.email,
-    display_name: who.email.split('@')[0],
-    photo_url: '',
-    admin: false,
-    reporter: false,
-    tamsel: false,
-    public: true,
-    creatorrole: '',
-    ...extra,
-  });
-  return uid;
-}
-
 /** The account signed in on the page from its next load on, as after an earlier visit. */
 async function signedIn(page: Page, api: CloudApi, email: string, extra: WireMap = {}) {
   const password = 'reader-Pass-41';
@@ -77,10 +50,7 @@ async function signedIn(page: Page, api: CloudApi, email: string, extra: WireMap
 
 async function signInAsAdmin(page: Page, api: CloudApi, extra: WireMap = {}) {
   const uid = await account(api, ADMIN, { admin: true, ...extra });
-  await page.goto('/adminLogin');
-  await page.getByTestId('admin-login-username').fill(ADMIN.email);
-  await page.getByTestId('admin-login-password').fill(ADMIN.password);
-  await page.getByTestId('admin-login-button').click();
+  await signInAsStaff(page, ADMIN);
   await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
   return uid;
 }
@@ -397,13 +367,6 @@ for (const desk of [
     if (desk.who === 'reporter') expect(page.url()).toContain('topicref=pfqjmIGL2Xvm6NpB9xBB');
     else expect(page.url()).not.toContain('topicref');
   });
-}
-
-async function pickPhoto(page: Page, box: string) {
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId(box).click();
-  await page.getByTestId('media-source-photoGallery').click();
-  await (await chooser).setFiles({ name: 'new.png', mimeType: 'image/png', buffer: PNG });
 }
 
 test('a new photo on the edit page is stored at once and stays after the back arrow', async ({
