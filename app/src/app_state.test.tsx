@@ -177,22 +177,13 @@ describe('WDAppState', () => {
     it.each([
       ['add one', [['add', a]], ['NewsContent/a']],
       [
-        'add the same twice',
-        [
-          ['add', a],
-          ['add', a],
-        ],
-        ['NewsContent/a', 'NewsContent/a'],
-      ],
-      [
-        'remove one of two copies',
+        'add the same twice: saved once, in its first place',
         [
           ['add', a],
           ['add', b],
-          ['add', a],
-          ['remove', a],
+          ['add', new DocumentReference('NewsContent/a')],
         ],
-        ['NewsContent/b', 'NewsContent/a'],
+        ['NewsContent/a', 'NewsContent/b'],
       ],
       [
         'remove an absent story',
@@ -224,13 +215,28 @@ describe('WDAppState', () => {
       expect((await startWith(prefs)).bookmarks.map((r) => r.path)).toEqual(expected);
     });
 
-    it('changing bookmarks does not notify', async () => {
+    it('removes every copy of a story saved twice before', async () => {
+      const prefs = memoryPrefs({
+        wd_bookmarks: JSON.stringify(['NewsContent/a', 'NewsContent/b', 'NewsContent/a']),
+      });
+      const s = await startWith(prefs);
+      s.removeFromBookmarks(a);
+      await settle();
+      expect(s.bookmarks.map((r) => r.path)).toEqual(['NewsContent/b']);
+      expect(JSON.parse(prefs.values.get('wd_bookmarks')!)).toEqual(['NewsContent/b']);
+    });
+
+    it('tells its listeners of an add and a remove, and of nothing that changes nothing', async () => {
       const s = await startWith(memoryPrefs());
       const listener = jest.fn();
       s.addListener(listener);
       s.addToBookmarks(a);
+      expect(listener).toHaveBeenCalledTimes(1);
+      s.addToBookmarks(a);
+      s.removeFromBookmarks(b);
+      expect(listener).toHaveBeenCalledTimes(1);
       s.removeFromBookmarks(a);
-      expect(listener).not.toHaveBeenCalled();
+      expect(listener).toHaveBeenCalledTimes(2);
     });
   });
 

@@ -185,19 +185,25 @@ export class WDAppState {
     return this._bookmarks;
   }
 
-  /** Appends the story, even when it is already bookmarked. */
+  /**
+   * Saves the story once: a story already saved stays where it is. Pages
+   * listening to the app state hear of a change, so every saved list and
+   * bookmark toggle follows at once.
+   */
   addToBookmarks(story: DocumentReference): void {
+    if (this._bookmarks.some((r) => r.path === story.path)) return;
     this._bookmarks = [...this._bookmarks, story];
     this.persistBookmarks();
+    this.notifyListeners();
   }
 
-  /** Removes the story's first occurrence, if any. */
+  /** Unsaves the story: every entry of it goes (by path), and listeners hear of it. */
   removeFromBookmarks(story: DocumentReference): void {
-    const index = this._bookmarks.findIndex((r) => r.path === story.path);
-    if (index >= 0) {
-      this._bookmarks = [...this._bookmarks.slice(0, index), ...this._bookmarks.slice(index + 1)];
-    }
+    const kept = this._bookmarks.filter((r) => r.path !== story.path);
+    if (kept.length === this._bookmarks.length) return;
+    this._bookmarks = kept;
     this.persistBookmarks();
+    this.notifyListeners();
   }
 
   private persistBookmarks(): void {

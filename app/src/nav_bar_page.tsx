@@ -12,7 +12,7 @@ import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
 import { useWDLocalizations } from './wendra/internationalization';
 import { palette, useWendraTheme } from './wendra/theme';
 
-const UNSELECTED = 'rgba(0, 0, 0, 0.54)';
+const UNSELECTED = palette.radioIdle;
 
 type IconName = React.ComponentProps<typeof MaterialIcons>['name'];
 

@@ -15,3 +15,5 @@ export const notFound = (message: string) => new ApiError(404, 'not-found', mess
 export const denied = (message = 'Missing or insufficient permissions') =>
   new ApiError(403, 'permission-denied', message);
 export const unauthenticated = (message: string) => new ApiError(401, 'unauthenticated', message);
+export const failedPrecondition = (message: string) =>
+  new ApiError(412, 'failed-precondition', message);

@@ -86,6 +86,43 @@ describe('access rules over HTTP', () => {
     assert.equal(users.status, 403);
   });
 
+  it('decides a waiting story once: a conditional update that lost its race changes nothing and tells only a reader of the story', async () => {
+    const admin = await new Client(server, 'rules').newUser('admin@example.com');
+    await owner.set(`users/${admin.uid}`, { uid: admin.uid, admin: true });
+    await owner.set('NewsContent/w', { Headlines: 'h', Poststatus: '1' });
+    const decide = (c: Client, status: string) =>
+      c.commit([
+        {
+          op: 'update',
+          path: 'NewsContent/w',
+          data: { Poststatus: status },
+          when: { field: 'Poststatus', equals: '1' },
+        },
+      ]);
+    assert.equal((await decide(admin, '0')).status, 200);
+    // A second administrator, whose page still showed the story waiting.
+    const late = await decide(admin, '0');
+    assert.equal(late.status, 412);
+    assert.equal(late.body.error.code, 'failed-precondition');
+    const stale = await decide(admin, '2');
+    assert.equal(stale.body.error.code, 'failed-precondition');
+    assert.equal((await owner.get('NewsContent/w')).body.data.Poststatus, '0');
+    // Without the condition the rules refuse a flip of a decided story all the same.
+    const plain = await admin.update('NewsContent/w', { Poststatus: '2' });
+    assert.equal(plain.body.error.code, 'permission-denied');
+
+    await owner.set('NewsContent/hidden', { Headlines: 'h', Poststatus: '2' });
+    const probe = await reader.commit([
+      {
+        op: 'update',
+        path: 'NewsContent/hidden',
+        data: { LikesUsersRefences: [] },
+        when: { field: 'Poststatus', equals: '1' },
+      },
+    ]);
+    assert.equal(probe.body.error.code, 'permission-denied', 'a failed condition tells nothing');
+  });
+
   it('takes a comment only with the server time and the caller as author', async () => {
     const comment = (author: string, time: unknown) => ({
       ArticleRef: ref('NewsContent/pub'),

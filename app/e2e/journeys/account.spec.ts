@@ -141,23 +141,43 @@ test('the saved stories list the device bookmarks in the order saved, live', asy
     story({ Headlines: 'Story B', Poststatus: '2', userref: ref(`users/${reader.uid}`) }),
   );
   await cloudApi.set('NewsContent/c', story({ Headlines: 'Story C', time: ts(Date.now() - 9e6) }));
+  // Someone else's story, rejected since it was saved: this reader may no longer read it.
+  await cloudApi.set('NewsContent/hidden', story({ Headlines: 'Hidden', Poststatus: '2' }));
   await page.addInitScript(() => {
     if (localStorage.getItem('wd_bookmarks') === null) {
       localStorage.setItem(
         'wd_bookmarks',
-        JSON.stringify(['NewsContent/a', 'NewsContent/b', 'NewsContent/missing', 'NewsContent/c']),
+        JSON.stringify([
+          'NewsContent/a',
+          'NewsContent/b',
+          'NewsContent/missing',
+          'NewsContent/c',
+          'NewsContent/hidden',
+        ]),
       );
     }
   });
   await signIn(page, reader.email);
   await openProfile(page);
-  await expect(page.getByTestId('profile-saved-count')).toHaveText('4');
+  await expect(page.getByTestId('profile-saved-count')).toHaveText('5');
   await page.getByTestId('profile-saved-icon').click();
   await expect(page.getByTestId('page-SavedStories')).toBeVisible();
   const headlines = page.getByTestId('saved-story-card-headline');
   await expect(headlines).toHaveText(['Story A', 'Story B', 'Story C']);
-  // A saved story that no longer exists keeps its spinner in its place.
-  await expect(page.getByTestId('saved-story-waiting')).toHaveCount(1);
+  // A saved story that no longer exists, or can no longer be read, says so in
+  // its place and can be taken off the list.
+  const gone = page.getByTestId('saved-story-gone');
+  await expect(gone).toHaveCount(2);
+  await expect(gone.first()).toContainText('This story is not available.');
+  await expect(page.getByTestId('saved-story-waiting')).toHaveCount(0);
+  await page.getByTestId('saved-story-remove').first().click();
+  await expect(gone).toHaveCount(1);
+  await page.getByTestId('saved-story-remove').click();
+  await expect(gone).toHaveCount(0);
+  await expect(headlines).toHaveText(['Story A', 'Story B', 'Story C']);
+  await expect
+    .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('wd_bookmarks')!)))
+    .toEqual(['NewsContent/a', 'NewsContent/b', 'NewsContent/c']);
   await cloudApi.update('NewsContent/b', { Headlines: 'Story B, corrected' });
   await expect(headlines.nth(1)).toHaveText('Story B, corrected');
   // The card box passes the story's topic; the headline does not.
@@ -417,9 +437,9 @@ test('an administrator publishes at once with a photo, offers it to the web site
     Poststatus: '0',
     CreatorRole: 'PUBLIC',
     Userrole: '',
-    // No topic chosen: every topic is attached.
-    Topic: [ref('Topics/pfqjmIGL2Xvm6NpB9xBB'), ref('Topics/sport')],
   });
+  // No topic chosen: the story has none (not every topic there is).
+  expect(stored[0].data).not.toHaveProperty('Topic');
   expect(String(stored[0].data?.photo)).toMatch(/^http/);
   await expect(page.getByTestId('profile-posts-card-headline')).toHaveText(['Budget passed']);
 

@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { type CloudApi, ref, ts, type WireMap } from '../support/cloud_api';
+import { ref, ts, type WireMap } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
+import { account, signInAsStaff } from '../support/staff_seed';
 
 const ADMIN = { email: 'chief@oxlin.test', password: 'chief-Pass-41' };
 const READER = { email: 'reader@oxlin.test', password: 'reader-Pass-41' };
@@ -14,24 +15,6 @@ test.afterAll(async ({ cloudApi }) => {
 test.beforeEach(async ({ cloudApi }) => {
   await cloudApi.reset();
 });
-
-/** An account with its profile record, as the app would have made it. */
-async function account(api: CloudApi, who: { email: string; password: string }, extra: WireMap) {
-  const { uid } = await api.signUp(who.email, who.password);
-  await api.set(`users/${uid}`, {
-    uid,
-    email: who.email,
-    display_name: who.email.split('@')[0],
-    photo_url: '',
-    admin: false,
-    reporter: false,
-    tamsel: false,
-    public: true,
-    creatorrole: '',
-    ...extra,
-  });
-  return uid;
-}
 
 function story(headline: string, status: string | undefined, role: string | undefined): WireMap {
   const data: WireMap = {
@@ -49,13 +32,6 @@ function story(headline: string, status: string | undefined, role: string | unde
     data.Userrole = role;
   }
   return data;
-}
-
-async function signInAsStaff(page: Page, who: { email: string; password: string }) {
-  await page.goto('/adminLogin');
-  await page.getByTestId('admin-login-username').fill(who.email);
-  await page.getByTestId('admin-login-password').fill(who.password);
-  await page.getByTestId('admin-login-button').click();
 }
 
 test('a reader signs in at the console but is refused its pages', async ({ page, cloudApi }) => {
@@ -152,6 +128,18 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   await page.getByTestId('confirm-ok').click();
   await expect.poll(async () => (await cloudApi.data('NewsContent/pub2'))?.Poststatus).toBe('2');
   await expect(page.getByTestId('review-buttons')).toHaveCount(0);
+
+  // Another administrator decides while this one is still asked to confirm:
+  // the late decision changes nothing and says so.
+  await page.goto('/adminDetailedNewsPage?refernceOfArticle=norole');
+  await page.getByTestId('review-accept').click();
+  await expect(page.getByTestId('confirm-dialog')).toBeVisible();
+  await cloudApi.update('NewsContent/norole', { Poststatus: '2' });
+  await page.getByTestId('confirm-ok').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'This story was already decided by another administrator; nothing was changed.',
+  );
+  expect((await cloudApi.data('NewsContent/norole'))?.Poststatus).toBe('2');
 });
 
 // A 1 x 1 picture, enough for the store's check of the bytes.
@@ -272,6 +260,31 @@ test('users are listed by role, and a new reporter is made while the administrat
   // "oky" goes straight on to the next account: nothing to sign back in.
   await page.getByTestId('user-created-ok').click();
   await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  // A fresh load still shows the boxes (the flag comes from the record), and
+  // the next account starts with none ticked: the last one's role is not kept.
+  await page.reload();
+  await expect(form.getByTestId('create-user-roles')).toBeVisible();
+  for (const role of ['REPORTER', 'TAMSEL', 'PUBLIC'])
+    await expect(form.getByTestId(`create-user-role-${role}`)).toHaveAttribute(
+      'aria-checked',
+      'false',
+    );
+  await form.getByTestId('create-user-photo').click();
+  const chooser2 = page.waitForEvent('filechooser');
+  await page.getByTestId('media-source-photoGallery').click();
+  await (await chooser2).setFiles({ name: 'face.png', mimeType: 'image/png', buffer: PNG });
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
+  await form.getByTestId('create-user-name').fill('Olga Other');
+  await form.getByTestId('create-user-email').fill('olga@oxlin.test');
+  await form.getByTestId('create-user-number').fill('+919900000002');
+  await form.getByTestId('create-user-password').fill('olga-Pass-41');
+  await form.getByTestId('create-user-confirm').fill('olga-Pass-41');
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.',
+  );
+  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  await expect(cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
   await page.goto('/aDMINUSERSPAge');
   await expect
     .poll(async () => (await names('reporter').allInnerTexts()).sort())
@@ -285,6 +298,9 @@ test('a public sign-up makes a plain account and leads to the login page', async
   await page.goto('/admincreateuser');
   const form = page.getByTestId('page-ADMINCREATEUSER');
   await expect(form.getByTestId('create-user-roles')).toHaveCount(0);
+  // Nobody is signed in, so there is no folder for a photo: no box that can only fail.
+  await expect(form.getByTestId('create-user-photo')).toHaveCount(0);
+  await expect(form.getByTestId('create-user-photo-later')).toBeVisible();
   await form.getByTestId('create-user-submit').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Complete all the fields');
   await form.getByTestId('create-user-name').fill('Sam Signup');
@@ -311,7 +327,7 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
   page,
   cloudApi,
 }) => {
-  await account(cloudApi, ADMIN, { admin: true });
+  const adminUid = await account(cloudApi, ADMIN, { admin: true });
   await cloudApi.set('Topics/sport', { Topicstype: 'Sport' });
   await cloudApi.set('NewsContent/old', story('Named story', '1', 'PUBLIC'));
   const before = await cloudApi.data('NewsContent/old');
@@ -351,8 +367,10 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
     CreatorRole: 'PUBLIC',
     Userrole: 'PUBLIC',
     Topic: [ref('Topics/sport')],
+    // The author and writer, as on the readers' form.
+    userref: ref(`users/${adminUid}`),
+    contentwritter: 'chief',
   });
-  expect(first).not.toHaveProperty('userref');
 
   // The second form adds a story too; the story its route names stays as it was.
   const second = await publish('/admineditpost?newscontent=old', 'Market day', false);
@@ -399,6 +417,7 @@ test('an edited story is saved as waiting again, with its writer and author kept
   await cloudApi.set('Topics/b', { Topicstype: 'Business' });
   await cloudApi.set('NewsContent/e1', {
     ...story('Old headline', '1', 'PUBLIC'),
+    Topic: [ref('Topics/b')],
     userref: ref('users/someone'),
   });
   await signInAsStaff(page, ADMIN);
@@ -407,6 +426,8 @@ test('an edited story is saved as waiting again, with its writer and author kept
   await page.getByTestId('review-edit').click();
   await expect(page.getByTestId('editpost-headline')).toHaveValue('Old headline');
   await expect(page.getByTestId('editpost-location')).toHaveValue('Mysuru');
+  // The story's own topic starts ticked.
+  await expect(page.getByTestId('editpost-topics-text')).toHaveText('Business');
   await page.getByTestId('editpost-headline').fill('New headline');
   await page.getByTestId('editpost-location').fill('');
   const pressed = Date.now();
@@ -425,8 +446,8 @@ test('an edited story is saved as waiting again, with its writer and author kept
     userref: ref('users/someone'),
     CreatorRole: 'PUBLIC',
   });
-  // No topic chosen: every topic there is.
-  expect((saved.Topic as { v: string }[]).map((t) => t.v).sort()).toEqual(['Topics/a', 'Topics/b']);
+  // No new choice: the story keeps its topic.
+  expect(saved.Topic).toEqual([ref('Topics/b')]);
   expect((saved.time as { v: number }).v / 1000).toBeGreaterThan(pressed - 60_000);
 });
 

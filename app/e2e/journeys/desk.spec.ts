@@ -34,6 +34,18 @@ async function storiesHeadlined(api: CloudApi, headline: string): Promise<WireDo
   });
 }
 
+/** How many stories the hub counts as the reporter's own. */
+async function ownReporterStoryCount(api: CloudApi, me: string): Promise<number> {
+  const docs = await api.query({
+    collection: 'NewsContent',
+    filters: [
+      { field: 'userref', op: '==', value: ref(me) },
+      { field: 'Userrole', op: '==', value: 'REPORTER' },
+    ],
+  });
+  return docs.length;
+}
+
 /** Opens the form with a page below it, as the hub would, so the form can close itself. */
 async function openForm(page: Page, session: Session, route: string) {
   await openSignedIn(page, session, '/');
@@ -42,7 +54,7 @@ async function openForm(page: Page, session: Session, route: string) {
 }
 
 test.describe('story forms', () => {
-  test("a reporter's story is published at once with the desk's eight fields", async ({
+  test("a reporter's story is published at once, with its author, writer and chosen topic, and counted on the hub", async ({
     page,
     cloudApi,
   }) => {
@@ -56,6 +68,13 @@ test.describe('story forms', () => {
     await form.getByTestId('desk-form-headline').fill(headline);
     await form.getByTestId('desk-form-text').fill('  Flood waters recede  ');
     await form.getByText('Medium').click();
+    // Topics come in document-id order.
+    const [firstTopic] = await cloudApi.query({ collection: 'Topics', filters: [] });
+    await form.getByTestId('desk-form-topics').click();
+    await page.getByTestId('desk-form-topics-option-0').click();
+    await expect(form.getByTestId('desk-form-topics-text')).toHaveText(
+      String(firstTopic.data!.Topicstype),
+    );
 
     // The location page and back keep what was typed.
     await form.getByTestId('desk-form-location').click();
@@ -73,15 +92,22 @@ test.describe('story forms', () => {
         'Descriptions',
         'Headlines',
         'Poststatus',
+        'Topic',
         'Userrole',
+        'contentwritter',
         'photo',
         'place',
         'time',
+        'userref',
       ].sort(),
     );
+    const me = `users/${session.user.uid}`;
     expect(story.data).toMatchObject({
       Headlines: headline,
       Descriptions: '  Flood waters recede  ',
+      contentwritter: 'Ravi Reporter',
+      userref: ref(me),
+      Topic: [ref(firstTopic.path)],
       photo: '',
       place: '',
       CreatorRole: 'REPORTER',
@@ -90,6 +116,11 @@ test.describe('story forms', () => {
     });
     // The form closes after the write.
     await expect(page.getByTestId('page-ReporterCreatePost')).toHaveCount(0);
+    // The reporter's own count holds the new story.
+    const ownCount = await ownReporterStoryCount(cloudApi, me);
+    expect(ownCount).toBeGreaterThan(0);
+    await page.goto('/reporterProfilepage');
+    await expect(page.getByTestId('hub-own-count')).toHaveText(String(ownCount));
   });
 
   test("a contributor's story is published under TAMSEL", async ({ page, cloudApi }) => {
@@ -108,7 +139,10 @@ test.describe('story forms', () => {
       Userrole: 'TAMSEL',
       Poststatus: '0',
     });
-    expect(story.data).not.toHaveProperty('userref');
+    expect(story.data).toMatchObject({
+      contentwritter: 'Tara Contributor',
+      userref: ref(`users/${session.user.uid}`),
+    });
   });
 
   test('a user without the desk role stores nothing and stays on the form', async ({
@@ -136,8 +170,14 @@ async function deskLogin(page: Page, email: string, password: string) {
 
 test('the location page shows the picked place until it is closed', async ({ page, cloudApi }) => {
   const session = await sessionOf(cloudApi, 'reporter');
+  const mapRequests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes('api.mapbox.com')) mapRequests.push(r.url());
+  });
   await openForm(page, session, 'reporterCreatePost');
   await page.getByTestId('desk-form-location').click();
+  // This build has no map token: the plain box shows and nothing is asked of the map service.
+  await expect(page.getByTestId('addlocation-map-placeholder')).toBeVisible();
   const label = page.getByTestId('addlocation-picker-label');
   await expect(label).toHaveText('Select Location');
   await page.getByTestId('addlocation-picker').click();
@@ -152,6 +192,7 @@ test('the location page shows the picked place until it is closed', async ({ pag
   await page.getByTestId('addlocation-back').click();
   await page.getByTestId('desk-form-location').click();
   await expect(page.getByTestId('addlocation-picker-label')).toHaveText('Select Location');
+  expect(mapRequests).toEqual([]);
 });
 
 test.describe('desk entry', () => {
@@ -280,15 +321,7 @@ test.describe('reporter hub and lists', () => {
       LikesUsersRefences: [ref(me)],
     });
     await cloudApi.update(me, { LikesArticleReferences: [ref(liked)] });
-    const ownCount = (
-      await cloudApi.query({
-        collection: 'NewsContent',
-        filters: [
-          { field: 'userref', op: '==', value: ref(me) },
-          { field: 'Userrole', op: '==', value: 'REPORTER' },
-        ],
-      })
-    ).length;
+    const ownCount = await ownReporterStoryCount(cloudApi, me);
 
     await openSignedIn(page, session, '/reporterProfilepage');
     const hub = page.getByTestId('page-ReporterProfilepage');
@@ -392,7 +425,7 @@ test.describe('reporter hub and lists', () => {
     ).toHaveCount(1);
   });
 
-  test('the reporter edits the profile: typed values stored as typed, the photo unchanged', async ({
+  test('the reporter edits the profile: typed values stored as typed, the photo and the sign-in address unchanged', async ({
     page,
     cloudApi,
   }) => {
@@ -402,6 +435,9 @@ test.describe('reporter hub and lists', () => {
     await openSignedIn(page, session, '/reporterProfilepage');
     await page.getByTestId('hub-edit').click();
     const edit = page.getByTestId('page-ReporterEditProfile');
+    // The address is shown, not offered for editing: it is the sign-in address.
+    await expect(edit.getByTestId('reporter-edit-email-text')).toHaveText(session.email);
+    await expect(edit.getByTestId('reporter-edit-email').locator('input')).toHaveCount(0);
     await edit.getByTestId('reporter-edit-name').fill(' Ravi R. ');
     await edit.getByTestId('reporter-edit-phone').fill('+91 98765 43210');
     await edit.getByTestId('reporter-edit-save').click();

@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     left: 0,
     right: 0,
-    backgroundColor: 'rgba(0, 0, 0, 0.54)',
+    backgroundColor: palette.scrim,
     zIndex: 10,
   },
   panel: {

@@ -94,6 +94,8 @@ interface CommonVariant {
   /** "abc" in place of an empty headline or place. */
   readonly fallback: boolean;
   readonly readMore: 'underlined' | 'plain' | 'none';
+  /** The colour of "ReadMore"; the look's own unless given. */
+  readonly readMoreColor?: string;
   /** The headline's weight; 600 unless a list says otherwise. */
   readonly headlineWeight?: '400' | '600';
   /** Text sizes of the headline, of the place, writer and byline, and of the time; 14, 10, 10 unless given. */
@@ -284,8 +286,6 @@ export function StoryCard({
     logFirebaseEvent('Icon_update_app_state');
     if (bookmarked) appState.removeFromBookmarks(story.reference);
     else appState.addToBookmarks(story.reference);
-    // The toggles do not notify; the page refreshes itself so the icon and any counter follow.
-    appState.notifyListeners();
     onBookmarkChanged?.();
   };
 
@@ -320,7 +320,12 @@ export function StoryCard({
   const readMoreText =
     variant.readMore === 'none' ? null : (
       <Text
-        style={[styles.small, looks.link, variant.readMore === 'underlined' && styles.underline]}
+        style={[
+          styles.small,
+          looks.link,
+          variant.readMore === 'underlined' && styles.underline,
+          variant.readMoreColor !== undefined && { color: variant.readMoreColor },
+        ]}
         testID={`${testID}-readmore-text`}
       >
         {localizations.getText(variant.readMoreKey)}

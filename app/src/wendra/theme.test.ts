@@ -2,6 +2,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 import {
+  argb,
   fontAssets,
   fontFace,
   LightModeTheme,
@@ -151,7 +152,7 @@ describe('palette', () => {
             .split('\n')
             .forEach((line, i) => {
               if (/^\s*(\/\/|\*|\/\*)/.test(line)) return;
-              if (/['"`]#[0-9A-Fa-f]{3,8}['"`]/.test(line)) {
+              if (/['"`](#[0-9A-Fa-f]{3,8}['"`]|rgba?\(\s*\d)/.test(line)) {
                 offenders.push(`${path.relative(root, full)}:${i + 1}`);
               }
             });
@@ -160,6 +161,35 @@ describe('palette', () => {
     };
     walk(root);
     expect(offenders).toEqual([]);
+  });
+
+  // Colours are noted alpha first; CSS puts the alpha last.
+  it.each([
+    [0xff0c1d36, '#0C1D36'],
+    [0x140c1d36, '#0C1D3614'],
+    [0xec0c1d36, '#0C1D36EC'],
+    [0x8a000000, '#0000008A'],
+    [0x7fffffff, '#FFFFFF7F'],
+    [0x00000000, '#00000000'],
+    [0x01020304, '#02030401'],
+  ])('argb(%s) is %s', (value, css) => {
+    expect(argb(value)).toBe(css);
+  });
+
+  it.each([-1, 0x100000000, 1.5, NaN])('argb refuses %s', (value) => {
+    expect(() => argb(value)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['brandWash', '#0C1D3614'],
+    ['brandVeil', '#0C1D36EC'],
+    ['brandBand', '#0C1D3679'],
+    ['radioIdle', '#0000008A'],
+    ['veil', '#FFFFFF7F'],
+    ['recommendedTint', '#FF59631B'],
+    ['greyBand', '#75757581'],
+  ] as const)('the translucent %s is %s', (role, css) => {
+    expect(palette[role]).toBe(css);
   });
 
   it('keeps the colours the theme names', () => {

@@ -140,13 +140,32 @@ export function fontFace(family: string, weight?: FontWeight): string {
 // value today (the page ground and the text on the brand colour are both
 // white); they stay separate names so that one can change without the other.
 
+/**
+ * The CSS text of a 32-bit colour written alpha first (0xAARRGGBB), as design
+ * notes give colours: "#RRGGBB" when opaque, else "#RRGGBBAA". A translucent
+ * colour is written through this, never by hand, because CSS puts the alpha
+ * last and reading 0x140C1D36 as "#140C1D36" gives dark purple instead of a
+ * light navy wash.
+ */
+export function argb(value: number): string {
+  if (!Number.isInteger(value) || value < 0 || value > 0xffffffff) {
+    throw new RangeError(`Not a 32-bit ARGB colour: ${value}`);
+  }
+  const hex = (shift: number) =>
+    ((value >>> shift) & 0xff).toString(16).toUpperCase().padStart(2, '0');
+  const alpha = (value >>> 24) & 0xff;
+  return `#${hex(16)}${hex(8)}${hex(0)}${alpha === 0xff ? '' : hex(24)}`;
+}
+
 const roles = {
   // The brand: app bars, buttons, spinners, the splash and selected controls.
   brand: '#0C1D36',
-  /** The brand behind the home drawer, nearly opaque. */
-  brandVeil: '#0C1D36EC',
-  /** The brand as a faint wash: the selected tab of the own-stories pages. */
-  brandWash: '#140C1D36',
+  /** The brand behind the side menus' headers, nearly opaque. */
+  brandVeil: argb(0xec0c1d36),
+  /** The brand as a faint wash: the selected tab of the status-tab lists. */
+  brandWash: argb(0x140c1d36),
+  /** The brand, translucent, at the foot of a recommended story's band. */
+  brandBand: argb(0x790c1d36),
   /** Headings, links and role labels of the forms and comments. */
   accent: '#0E465E',
   /** The gold of chosen chips, the report page's title and the welcome slides. */
@@ -157,7 +176,8 @@ const roles = {
   link: '#1C4494',
   replyLink: '#238BB8',
   radioActive: '#2196F3',
-  radioIdle: '#0000008A',
+  /** Black at 54 %: idle radio marks and the labels of the idle bottom tabs. */
+  radioIdle: argb(0x8a000000),
   /** Accepting and rejecting a waiting story. */
   accept: '#36B633',
   reject: '#C22F36',
@@ -174,6 +194,21 @@ const roles = {
   sheetTile: '#FAFAFA',
   heroFill: '#F1F4F8',
   shimmer: '#EDE8E8',
+  /** Half-transparent white behind a headline laid over its photo. */
+  veil: argb(0x7fffffff),
+  /** The lighter veil behind the reporter home's newest headline. */
+  heroVeil: argb(0xb3ffffff),
+  /** Black at 54 % behind an open menu, sheet or dialog. */
+  scrim: argb(0x8a000000),
+  /** Black at 40 % behind the place search. */
+  dialogScrim: argb(0x66000000),
+  /** Black at 12 % over a pressed button, 10 % over a pressed icon button. */
+  pressedOverlay: argb(0x1f000000),
+  pressedIcon: argb(0x1a000000),
+  /** The faint red behind a recommended story's photo. */
+  recommendedTint: argb(0x1bff5963),
+  /** Translucent grey at the top of a recommended story's band. */
+  greyBand: argb(0x81757575),
   chipIdle: '#E9E9E9',
   chipFill: '#DCE3EE',
   /** The ground of a missing photo or avatar. */

@@ -8,13 +8,14 @@ import path from 'node:path';
 
 import Database from 'better-sqlite3';
 
-import { invalid, notFound } from '../errors';
+import { failedPrecondition, invalid, notFound } from '../errors';
 import { inValues, type Query, sortOrder } from './query';
 import {
   canonical,
   checkDocPath,
   checkKey,
   checkMap,
+  checkValue,
   documentSize,
   checkWriteValue,
   compareKeys,
@@ -27,6 +28,7 @@ import {
   mapContents,
   MAX_DOCUMENT_BYTES,
   nowMicros,
+  sameValue,
   own,
   queryFieldName,
   splitDocPath,
@@ -148,6 +150,8 @@ export interface RawWrite {
   path: string;
   data: Record<string, unknown>;
   merge?: boolean;
+  /** An update applied only while this top-level field holds this value. */
+  when?: { field: string; equals: unknown };
 }
 
 /**
@@ -164,6 +168,12 @@ export type WriteCheck = (w: {
   after: WireMap;
   now: number;
   missing?: boolean;
+  /**
+   * The write stopped at its precondition and changes nothing (`after` is
+   * `before`); the caller must still be one who may read the document, so
+   * that the refusal tells nobody else what it holds.
+   */
+  readOnly?: boolean;
 }) => void;
 
 export class Store {
@@ -273,6 +283,23 @@ export class Store {
         if (w.op === 'update' && before === undefined) {
           checkIt?.({ path: docPath, collection, id, before, after, now, missing: true });
           throw notFound(`No document to update: ${docPath}`);
+        }
+        if (w.op === 'update' && w.when !== undefined) {
+          const { field, equals } = w.when;
+          checkKey(field, `${where}.when.field`);
+          const expected = checkValue(equals, `${where}.when.equals`);
+          if (!sameValue(own(before, field), expected)) {
+            checkIt?.({
+              path: docPath,
+              collection,
+              id,
+              before,
+              after: before!,
+              now,
+              readOnly: true,
+            });
+            throw failedPrecondition(`${docPath}: "${field}" no longer holds the expected value`);
+          }
         }
         const size = documentSize(docPath, after);
         if (size > MAX_DOCUMENT_BYTES)

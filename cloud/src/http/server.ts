@@ -252,6 +252,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
             op: z.literal('update'),
             path: z.string(),
             data: z.record(z.string(), z.unknown()),
+            when: z.strictObject({ field: z.string(), equals: z.unknown() }).optional(),
           }),
         ]),
       )

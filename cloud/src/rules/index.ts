@@ -39,6 +39,8 @@ export interface WriteRequest {
   now: number;
   /** An update of a document that does not exist (it then fails as not found). */
   missing?: boolean;
+  /** An update that stopped at its precondition: it changes nothing, but tells what is stored. */
+  readOnly?: boolean;
 }
 
 const STORY_LIKERS = ['LikesUsersRefences', 'DislikesUsersReferences'];
@@ -334,6 +336,11 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
   const where = `${w.collection}/${w.id}`;
   if (caller.uid === null) throw denied(`Sign in to write ${where}`);
   if (w.missing) return checkUpdateOfMissing(caller, w);
+  if (w.readOnly) {
+    if (!canRead(caller, w.collection, w.before, w.id))
+      throw denied(`Missing or insufficient permissions to read ${where}`);
+    return;
+  }
   checkFieldTypes(w);
   const creating = w.before === undefined;
   const me = userPath(caller);
@@ -429,6 +436,14 @@ function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
       // Liking must not be a way in: only a story the caller can read already.
       if (!canRead(caller, 'NewsContent', w.before))
         throw denied(`Missing or insufficient permissions to read NewsContent/${w.id}`);
+      continue;
+    }
+    if (admin && k === 'Poststatus') {
+      // A decision is taken once: a story leaves waiting ("1") only from
+      // waiting, so a stale page cannot flip what another administrator
+      // decided. An edit may always send a story back to waiting.
+      if (own(w.before, k) !== '1' && own(w.after, k) !== '1')
+        throw denied(`NewsContent/${w.id} is no longer waiting for a decision`);
       continue;
     }
     if (admin && STORY_ADMIN_FIELDS.has(k)) continue;

@@ -184,6 +184,16 @@ export interface QuerySpec {
   readonly limit?: number;
 }
 
+/**
+ * A condition on the stored document that an update needs: the field (a
+ * top-level name) must hold exactly this value when the write is applied.
+ * Otherwise the write changes nothing and fails with failed-precondition.
+ */
+export interface FieldPrecondition {
+  readonly field: string;
+  readonly equals: StoredValue;
+}
+
 export type Write =
   | {
       readonly op: 'set';
@@ -191,11 +201,17 @@ export type Write =
       readonly data: WriteMap;
       readonly merge?: boolean;
     }
-  | { readonly op: 'update'; readonly ref: DocumentReference; readonly data: WriteMap };
+  | {
+      readonly op: 'update';
+      readonly ref: DocumentReference;
+      readonly data: WriteMap;
+      readonly when?: FieldPrecondition;
+    };
 
 /** Failure codes shared by every part of the port. */
 export type CloudErrorCode =
   | 'not-found'
+  | 'failed-precondition'
   | 'permission-denied'
   | 'invalid-argument'
   | 'unauthenticated'
@@ -307,8 +323,17 @@ export interface CloudDb {
     onError?: (error: CloudError) => void,
   ): Unsubscribe;
   set(ref: DocumentReference, data: WriteMap, options?: { merge?: boolean }): Promise<void>;
-  /** Fails with not-found when the document does not exist. */
-  update(ref: DocumentReference, data: WriteMap): Promise<void>;
+  /**
+   * Fails with not-found when the document does not exist. With `when`, the
+   * update is applied only if the stored field still holds that value, checked
+   * in the same transaction as the write; otherwise nothing changes and it
+   * fails with failed-precondition.
+   */
+  update(
+    ref: DocumentReference,
+    data: WriteMap,
+    options?: { readonly when?: FieldPrecondition },
+  ): Promise<void>;
   /** Applies all writes atomically: all of them, or none. */
   commit(writes: readonly Write[]): Promise<void>;
 }

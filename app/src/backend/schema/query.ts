@@ -98,6 +98,38 @@ export type DocumentState<R> =
   | { readonly status: 'ready'; readonly record: R };
 
 /**
+ * Follows one document, giving 'missing' or 'ready' with its record; a
+ * version that cannot be built and a failed read are printed and told to
+ * `failed`.
+ */
+function listenDocumentState<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+  emit: (state: DocumentState<R>) => void,
+  failed: () => void,
+) {
+  return getCloud().db.listenDoc(
+    ref,
+    (snapshot) => {
+      if (!snapshot.exists) {
+        emit({ status: 'missing' });
+        return;
+      }
+      try {
+        emit({ status: 'ready', record: build(snapshot) });
+      } catch (error) {
+        console.log(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
+        failed();
+      }
+    },
+    (error) => {
+      console.log(`Error reading ${ref.path}: ${String(error)}`);
+      failed();
+    },
+  );
+}
+
+/**
  * A document, live, as 'missing' or 'ready' with its record. A version that
  * cannot be built is printed and skipped; a failed read is printed and gives
  * nothing more.
@@ -106,22 +138,25 @@ export function documentStateStream<R>(
   ref: DocumentReference,
   build: (snapshot: DocumentSnapshot) => R,
 ): Listenable<DocumentState<R>> {
-  return createStream<DocumentState<R>>((emit) =>
-    getCloud().db.listenDoc(
-      ref,
-      (snapshot) => {
-        if (!snapshot.exists) {
-          emit({ status: 'missing' });
-          return;
-        }
-        try {
-          emit({ status: 'ready', record: build(snapshot) });
-        } catch (error) {
-          console.log(`Error serializing doc ${snapshot.ref.path}:\n${String(error)}`);
-        }
-      },
-      (error) => console.log(`Error reading ${ref.path}: ${String(error)}`),
-    ),
+  return createStream<DocumentState<R>>((emit) => listenDocumentState(ref, build, emit, () => {}));
+}
+
+/** A document's state that also says when it cannot be read or built. */
+export type ReadableDocumentState<R> = DocumentState<R> | { readonly status: 'unreadable' };
+
+/**
+ * A document, live, as `documentStateStream` gives it, except that a read the
+ * store refuses or fails, and a version that cannot be built, are told as
+ * 'unreadable' rather than left waiting: for lists that hold references the
+ * user keeps (the saved stories), whose documents may since have gone out of
+ * reach.
+ */
+export function readableDocumentStream<R>(
+  ref: DocumentReference,
+  build: (snapshot: DocumentSnapshot) => R,
+): Listenable<ReadableDocumentState<R>> {
+  return createStream<ReadableDocumentState<R>>((emit) =>
+    listenDocumentState(ref, build, emit, () => emit({ status: 'unreadable' })),
   );
 }
 

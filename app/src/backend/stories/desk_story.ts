@@ -18,13 +18,19 @@ export interface DeskStoryInput {
   readonly photoUrl: string;
   readonly role: DeskRole;
   readonly time: Date;
-  /** The story's topics, on the forms that offer a choice; left out when none. */
+  /** The chosen topics; left out when none. */
   readonly topics?: readonly DocumentReference[];
+  /** The signed-in author, whose own lists and counts show the story. */
+  readonly author: DocumentReference | undefined;
+  /** The author's name, shown as the story's writer. */
+  readonly writer: string;
 }
 
 /**
- * The eight stored fields of a desk story. No author, writer or topic: the
- * story is the desk's, not a person's, and the place stays empty.
+ * The stored fields of a desk story: its texts, time, photo and roles, and,
+ * as on the readers' form, its author, writer and chosen topic, so that the
+ * author's own lists count it and its topic feed lists it. The place stays
+ * empty.
  */
 export function deskStoryData({
   headline,
@@ -33,10 +39,14 @@ export function deskStoryData({
   role,
   time,
   topics,
+  author,
+  writer,
 }: DeskStoryInput): WriteMap {
   return createNewsContentRecordData({
     headlines: headline,
     descriptions: text,
+    contentwritter: writer,
+    userref: author,
     time,
     photo: photoUrl,
     place: '',

@@ -89,6 +89,10 @@ describe('the stored story', () => {
     expect(Object.keys(data)).not.toContain('LikesUsersRefences');
   });
 
+  it('stores no topic when none was chosen, rather than every topic', () => {
+    expect(storyData({ ...form, topics: [] }, false, now)).not.toHaveProperty('Topic');
+  });
+
   it('never writes an empty author reference', () => {
     mockSignedIn = undefined;
     const data = storyData(form, false, now);

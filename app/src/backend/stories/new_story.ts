@@ -49,7 +49,7 @@ export function storyData(form: StoryForm, administrator: boolean, now: Date): W
     userref: currentUserReference(),
     poststatus: administrator ? StoryStatus.published : StoryStatus.waiting,
     userrole: administrator ? role : submittedRole,
-    topic: form.topics,
+    topic: form.topics.length > 0 ? form.topics : undefined,
   });
 }
 

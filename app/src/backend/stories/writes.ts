@@ -2,10 +2,11 @@
 // callers check that an administrator is signed in; the store's rules refuse
 // anyone else anyway.
 
-import type { DocumentReference } from '../cloud/types';
+import { CloudError, type DocumentReference } from '../cloud/types';
 import { getCloud } from '../firebase/firebase_config';
 import {
   createNewsContentRecordData,
+  STORY_FIELDS,
   StoryStatus,
   type StoryStatusValue,
 } from '../schema/news_content_record';
@@ -14,12 +15,28 @@ export interface StoryEdit {
   readonly headline: string;
   readonly text: string;
   readonly place: string;
-  readonly topics: readonly DocumentReference[];
+  /** The topics chosen on the form; undefined (no choice made) keeps the stored ones. */
+  readonly topics?: readonly DocumentReference[];
 }
 
-/** Sets the story's one status field: the console's accept and reject. */
-export function setStoryStatus(story: DocumentReference, status: StoryStatusValue): Promise<void> {
-  return getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }));
+/**
+ * The console's accept and reject: sets the story's one status field, but
+ * only while the story is still waiting, checked with the write itself. Gives
+ * false, changing nothing, when someone decided it first.
+ */
+export async function decideWaitingStory(
+  story: DocumentReference,
+  status: StoryStatusValue,
+): Promise<boolean> {
+  try {
+    await getCloud().db.update(story, createNewsContentRecordData({ poststatus: status }), {
+      when: { field: STORY_FIELDS.status, equals: StoryStatus.waiting },
+    });
+    return true;
+  } catch (error) {
+    if (error instanceof CloudError && error.code === 'failed-precondition') return false;
+    throw error;
+  }
 }
 
 /**

@@ -10,7 +10,6 @@ import { currentUserReference } from './current_user';
 
 export interface ReporterProfileInput {
   readonly name: string;
-  readonly email: string;
   readonly phone: string;
   readonly photoUrl: string;
 }
@@ -21,16 +20,12 @@ const given = (text: string): string | undefined => (text === '' ? undefined : t
  * What the reporter's "Save Changes" writes. The fields start empty and show
  * nothing of the stored profile, so a field left empty leaves its stored value
  * alone instead of blanking a value the reporter never saw. The photo goes in
- * only when one was uploaded on this visit.
+ * only when one was uploaded on this visit. The e-mail address is not among
+ * them: it is the account's sign-in address, which this page cannot change,
+ * so the record keeps it.
  */
-export function reporterProfileUpdate({
-  name,
-  email,
-  phone,
-  photoUrl,
-}: ReporterProfileInput): WriteMap {
+export function reporterProfileUpdate({ name, phone, photoUrl }: ReporterProfileInput): WriteMap {
   return createUsersRecordData({
-    email: given(email),
     displayName: given(name),
     phoneNumber: given(phone),
     photoUrl: given(photoUrl),
@@ -80,12 +75,14 @@ export async function createAccountWithProfile(
   roleText: string,
   now: Date,
 ): Promise<string> {
+  // The record keeps the address the account signs in with.
+  const email = fields.email.trim();
   const { uid } = await getCloud().auth.createAccountWithoutSwitching(
-    fields.email.trim(),
+    email,
     fields.password,
     (newUid) =>
       createUsersRecordData({
-        email: fields.email,
+        email,
         displayName: fields.name,
         photoUrl: fields.photoUrl,
         uid: newUid,

@@ -62,7 +62,7 @@ export function useConfirmDialog(): {
 const styles = StyleSheet.create({
   backdrop: {
     flex: 1,
-    backgroundColor: 'rgba(0,0,0,0.54)',
+    backgroundColor: palette.scrim,
     alignItems: 'center',
     justifyContent: 'center',
     padding: 40,

@@ -17,11 +17,11 @@ function recordWith(data: WriteMap | undefined) {
 
 /** Records the updates the console's writes send. */
 function recordingCloud() {
-  const updates: { path: string; data: WriteMap }[] = [];
+  const updates: { path: string; data: WriteMap; options?: unknown }[] = [];
   setCloud({
     db: {
-      update: async (ref: DocumentReference, data: WriteMap) => {
-        updates.push({ path: ref.path, data });
+      update: async (ref: DocumentReference, data: WriteMap, options?: unknown) => {
+        updates.push({ path: ref.path, data, ...(options ? { options } : {}) });
       },
     },
   } as unknown as Cloud);
@@ -58,21 +58,30 @@ describe('the console’s story writes', () => {
   ])('write nothing for %s', async (_who, data) => {
     const updates = recordingCloud();
     setCurrentUserDocument(recordWith(data as WriteMap | undefined));
-    expect(await decideStory(story, StoryStatus.published)).toBe(false);
+    expect(await decideStory(story, StoryStatus.published)).toBe('refused');
     expect(await saveStoryEdit(story, edit)).toBe(false);
     expect(updates).toEqual([]);
   });
 
-  it('set only the status on a decision, and the edited fields with status "1" on a save', async () => {
+  it('set only the status on a decision, while the story waits, and the edited fields with status "1" on a save', async () => {
     const updates = recordingCloud();
     setCurrentUserDocument(recordWith({ admin: true }));
     await decideStory(story, StoryStatus.rejected);
     const now = new Date('2026-04-01T08:00:00Z');
     await saveStoryEdit(story, edit, now);
-    expect(updates[0]).toEqual({ path: 'NewsContent/s1', data: { Poststatus: '2' } });
+    expect(updates[0]).toEqual({
+      path: 'NewsContent/s1',
+      data: { Poststatus: '2' },
+      options: { when: { field: 'Poststatus', equals: '1' } },
+    });
     expect(Object.keys(updates[1].data).sort()).toEqual(
       ['Descriptions', 'Headlines', 'Poststatus', 'Topic', 'place', 'time'].sort(),
     );
     expect(updates[1].data).toMatchObject({ Headlines: 'H', place: '', Poststatus: '1' });
+    // Without a choice of topics on the form the stored ones stay; an empty choice clears them.
+    await saveStoryEdit(story, { ...edit, topics: undefined }, now);
+    expect(updates[2].data).not.toHaveProperty('Topic');
+    await saveStoryEdit(story, { ...edit, topics: [] }, now);
+    expect(updates[3].data.Topic).toEqual([]);
   });
 });

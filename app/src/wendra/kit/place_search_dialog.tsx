@@ -127,7 +127,7 @@ export function PlaceSearchDialog({
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.4)', padding: 16, paddingTop: 48 },
+  backdrop: { flex: 1, backgroundColor: palette.dialogScrim, padding: 16, paddingTop: 48 },
   card: {
     backgroundColor: palette.surface,
     borderRadius: 8,

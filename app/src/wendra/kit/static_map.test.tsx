@@ -18,4 +18,15 @@ describe('WendraStaticMap', () => {
     expect(screen.getByTestId('static-map-placeholder')).toBeTruthy();
     expect(screen.UNSAFE_queryByType(Image)).toBeNull();
   });
+
+  it.each(['', '  '])(
+    'requests nothing without an access token (%j): the plain box shows',
+    (token) => {
+      render(
+        <WendraStaticMap location={new LatLng(12.5, 77)} apiKey={token} width={300} height={300} />,
+      );
+      expect(screen.UNSAFE_queryByType(Image)).toBeNull();
+      expect(screen.getByTestId('static-map-placeholder')).toBeTruthy();
+    },
+  );
 });

@@ -52,7 +52,7 @@ export interface WDButtonOptions {
 
 export const DEFAULT_ELEVATION = 2;
 export const MIN_LABEL_FONT_SIZE = 12;
-const DEFAULT_PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.12)';
+const DEFAULT_PRESSED_OVERLAY = palette.pressedOverlay;
 
 export interface WDButtonWidgetProps {
   readonly text: string;

@@ -37,6 +37,11 @@ export interface WendraDropDownProps<T> {
   readonly borderColor?: string;
   readonly margin?: Insets;
   readonly isMultiSelect?: boolean;
+  /**
+   * An option's text; by default its text form. Options that are keys (a
+   * document path) are told apart by the key, shown by their name.
+   */
+  readonly optionText?: (option: T) => string;
   /** The field gets it; menu entries get `${testID}-option-${index}`. */
   readonly testID?: string;
 }
@@ -60,13 +65,14 @@ export function dropDownText<T>(
   isMultiSelect: boolean,
   single: T | undefined,
   multi: readonly T[] | undefined,
+  text: (option: T) => string = optionLabel,
 ): string | null {
   const currentValue = isMultiSelect ? multi?.[0] : single;
   if (currentValue === undefined || !options.includes(currentValue)) return null;
-  if (!isMultiSelect) return optionLabel(currentValue);
+  if (!isMultiSelect) return text(currentValue);
   return options
     .filter((o) => multi!.includes(o))
-    .map(optionLabel)
+    .map(text)
     .join(', ');
 }
 
@@ -102,6 +108,7 @@ export function WendraDropDown<T>({
   borderColor = palette.divider,
   margin,
   isMultiSelect = false,
+  optionText = optionLabel,
   testID,
 }: WendraDropDownProps<T>) {
   const active = isMultiSelect ? multiSelectController : controller;
@@ -120,7 +127,7 @@ export function WendraDropDown<T>({
   const single = useFormFieldValue(controller ?? placeholderController);
   const multi = useFormFieldValue(multiSelectController ?? placeholderListController) as
     T[] | undefined;
-  const text = dropDownText(options, isMultiSelect, single as T | undefined, multi);
+  const text = dropDownText(options, isMultiSelect, single as T | undefined, multi, optionText);
 
   const field = useRef<View>(null);
   const [menu, setMenu] = useState<MenuFrame | null>(null);
@@ -186,7 +193,7 @@ export function WendraDropDown<T>({
           >
             <ScrollView bounces={false}>
               {options.map((option, index) => {
-                const label = optionLabel(option);
+                const label = optionText(option);
                 const entryID = testID ? `${testID}-option-${index}` : undefined;
                 if (!isMultiSelect) {
                   return (

@@ -7,6 +7,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { createGuardedAction } from './action_failure';
 import { useIsMounted } from './wd_button_widget';
+import { palette } from '../theme';
 
 export interface IconElementProps {
   readonly color?: string;
@@ -26,7 +27,7 @@ export interface WendraIconButtonProps {
   readonly testID?: string;
 }
 
-const PRESSED_OVERLAY = 'rgba(0, 0, 0, 0.1)';
+const PRESSED_OVERLAY = palette.pressedIcon;
 
 export function WendraIconButton({
   icon,

@@ -1,5 +1,7 @@
 // A fixed map picture of one point, with a marker picture on it, from the
-// map-image service. A picture that cannot load leaves a plain box.
+// map-image service. A picture that cannot load leaves a plain box, and so
+// does a build without an access token: the service would only refuse it, so
+// nothing is requested.
 
 import { Image, type ImageContentFit } from 'expo-image';
 import { useState } from 'react';
@@ -55,7 +57,7 @@ export function WendraStaticMap({
   });
   const [failedUri, setFailedUri] = useState<string | null>(null);
   const box = [{ width, height }, radiusStyle(borderRadius), styles.clip];
-  if (failedUri === uri) {
+  if (apiKey.trim() === '' || failedUri === uri) {
     return <View style={[box, styles.placeholder]} testID={`${testID}-placeholder`} />;
   }
   return (

@@ -115,7 +115,7 @@ export function MediaSourceSheetHost() {
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  backdrop: { flex: 1, backgroundColor: palette.scrim },
   sheet: { backgroundColor: palette.surface },
   title: { textAlign: 'center', paddingVertical: 16, fontSize: 18 },
   tile: { backgroundColor: palette.sheetTile, paddingVertical: 16 },

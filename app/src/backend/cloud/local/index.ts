@@ -18,7 +18,7 @@ import {
   type WriteMap,
 } from '../types';
 import { LocalAuth, type SessionStore } from './auth';
-import { decodeDoc, decodeDocs, encodeMap, encodeQuery } from './codec';
+import { decodeDoc, decodeDocs, encodeMap, encodeQuery, encodeValue } from './codec';
 import { Connection, type SocketFactory, type SocketLike } from './connection';
 import { type FetchLike, HttpClient } from './http';
 import { autoId } from '../auto_id';
@@ -136,8 +136,8 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
     async set(ref, data, setOptions) {
       await commit([{ op: 'set', ref, data, merge: setOptions?.merge ?? false }]);
     },
-    async update(ref, data) {
-      await commit([{ op: 'update', ref, data }]);
+    async update(ref, data, updateOptions) {
+      await commit([{ op: 'update', ref, data, when: updateOptions?.when }]);
     },
     commit,
   };
@@ -147,7 +147,14 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
       writes: writes.map((w) =>
         w.op === 'set'
           ? { op: 'set', path: w.ref.path, data: encodeMap(w.data), merge: w.merge ?? false }
-          : { op: 'update', path: w.ref.path, data: encodeMap(w.data as WriteMap) },
+          : {
+              op: 'update',
+              path: w.ref.path,
+              data: encodeMap(w.data as WriteMap),
+              ...(w.when
+                ? { when: { field: w.when.field, equals: encodeValue(w.when.equals) } }
+                : {}),
+            },
       ),
     };
     await localAuth.ready;

@@ -22,7 +22,7 @@ import { loggedIn } from '../../../backend/users/current_user';
 import { publishToSite } from '../../../backend/api_requests/api_calls';
 import { queryTopicsRecord } from '../../../backend/backend';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { topicsNamed } from '../../../backend/topics';
+import { chosenTopicRefs, topicNameOf } from '../../../backend/topics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -57,10 +57,6 @@ export function CreatePost() {
   }, []);
 
   const topicOptions = useLive('topics', () => queryTopicsRecord());
-  const chosenKey = JSON.stringify(model.selectedTopics ?? []);
-  const chosenTopics = useLive(`chosen:${chosenKey}`, () =>
-    queryTopicsRecord({ queryBuilder: topicsNamed(model.selectedTopics) }),
-  );
 
   const back = () => {
     logFirebaseEvent('CREATE_POST_PAGE_chevron_left_ICN_ON_TAP');
@@ -90,7 +86,8 @@ export function CreatePost() {
         text: model.newsText,
         place: model.locationText,
         photoUrl: model.uploadedPhotoUrl,
-        topics: topics.map((topic) => topic.reference),
+        // The chosen topics, by reference; none chosen: no topic.
+        topics: chosenTopicRefs(topics, model.selectedTopics),
       },
       administrator,
     );
@@ -122,7 +119,7 @@ export function CreatePost() {
     </View>
   );
 
-  const chosen = chosenTopics.value;
+  const topics = topicOptions.value;
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
@@ -148,7 +145,8 @@ export function CreatePost() {
             <WendraDropDown<string>
               multiSelectController={model.topicsController}
               isMultiSelect
-              options={topicOptions.value.map((topic) => topic.topicstype)}
+              options={topicOptions.value.map((topic) => topic.reference.path)}
+              optionText={topicNameOf(topicOptions.value)}
               hintText={t('m3y9wner')}
               onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
               borderColor={palette.iconMuted}
@@ -192,13 +190,13 @@ export function CreatePost() {
             ) : null}
             <MaterialIcons name="add-a-photo" size={24} color={palette.textMuted} />
           </Pressable>
-          {chosen === undefined ? (
+          {topics === undefined ? (
             spinner('create-post-submit-waiting')
           ) : (
             <View style={styles.submitRow}>
               <WDButtonWidget
                 text={t('fs775d8g')}
-                onPressed={() => createPost(chosen)}
+                onPressed={() => createPost(topics)}
                 options={filledButtonOptions(theme, SUBMIT_BUTTON)}
                 testID="create-post-submit"
               />

@@ -4,7 +4,7 @@ import { WendraModel } from '../../../wendra/model';
 
 export class CreatePostModel extends WendraModel {
   headlineText = '';
-  /** The topic names chosen in the drop-down; none chosen attaches every topic. */
+  /** The document paths of the topics chosen in the drop-down; none chosen attaches none. */
   selectedTopics: string[] | undefined;
   readonly topicsController = new FormFieldController<string[]>();
   newsText = '';

@@ -69,6 +69,7 @@ export function EditProfile() {
   };
 
   const save = async (record: UsersRecord) => {
+    logFirebaseEvent('EDIT_PROFILE_SAVE_CHANGES_BTN_ON_TAP');
     logFirebaseEvent('Button_backend_call');
     await saveProfile(record.reference, {
       email: record.email,

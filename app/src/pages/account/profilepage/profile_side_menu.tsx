@@ -8,13 +8,7 @@ import { type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
-import {
-  currentUserDisplayName,
-  currentUserDocument,
-  currentUserEmail,
-  loggedIn,
-} from '../../../backend/users/current_user';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { loggedIn } from '../../../backend/users/current_user';
 import { runLogoutSequence } from '../../../auth/logout_sequence';
 import { logFirebaseEvent, stepEventName } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
@@ -30,8 +24,8 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
-import { launchURL, valueOrDefault } from '../../../wendra/utils';
-import { ProfileAvatar } from '../../../components/avatar';
+import { launchURL } from '../../../wendra/utils';
+import { MenuHeader } from '../../../components/menu_header';
 
 const youtubeIcon = require('../../../../assets/images/youtube_1384060.png');
 const twitterIcon = require('../../../../assets/images/twitter_5968830.png');
@@ -228,22 +222,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
 
   return (
     <SideDrawer open={open} onOpen={onOpen} onClose={onClose} testID="profile-menu">
-      <AuthUserStreamWidget
-        builder={() => (
-          <View style={[styles.header, { backgroundColor: `${theme.primary}EC` }]}>
-            <ProfileAvatar size={80} testID="profile-menu-avatar" />
-            <Text style={[styles.headerText, styles.headerName]} testID="profile-menu-name">
-              {valueOrDefault(currentUserDisplayName(), 'Name')}
-            </Text>
-            <Text style={styles.headerText} testID="profile-menu-email">
-              {valueOrDefault(currentUserEmail(), 'email')}
-            </Text>
-            <Text style={styles.headerText} testID="profile-menu-role">
-              {currentUserDocument()?.creatorrole ?? ''}
-            </Text>
-          </View>
-        )}
-      />
+      <MenuHeader height={260} withRole testID="profile-menu" />
       <View style={styles.entries}>{entries}</View>
       <Image source={brandPicture} style={styles.brand} resizeMode="cover" />
     </SideDrawer>
@@ -251,15 +230,6 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
 }
 
 const styles = StyleSheet.create({
-  header: {
-    height: 260,
-    paddingHorizontal: 16,
-    paddingTop: 40,
-    alignItems: 'flex-start',
-    justifyContent: 'center',
-  },
-  headerText: { color: palette.textOnDark, fontSize: 14, marginTop: 6 },
-  headerName: { fontSize: 20, fontWeight: '600' },
   entries: { paddingHorizontal: 10, paddingTop: 10, gap: 10 },
   tile: {
     height: 50,

@@ -3,16 +3,17 @@
 // database, and is shared by every account that signs in here.
 
 import { useEffect } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWDAppState } from '../../../app_state';
+import { useWDAppState, WDAppState } from '../../../app_state';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
+import { readableDocumentStream } from '../../../backend/schema/query';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useLiveDocument } from '../../../wendra/kit/use_live';
-import { palette, useWendraTheme } from '../../../wendra/theme';
+import { useLive } from '../../../wendra/kit/use_live';
+import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { BackTitleAppBar } from '../../../components/app_bar';
@@ -37,7 +38,14 @@ export const SAVED_STORIES_VARIANT: StoryCardVariant = {
   },
 };
 
-/** One saved story, live; a spinner until it arrives (and for good when it no longer exists). */
+export const NOT_AVAILABLE_TEXT = 'This story is not available.';
+export const REMOVE_TEXT = 'Remove';
+
+/**
+ * One saved story, live: a spinner until it arrives, then its card. A story
+ * that no longer exists, or that this user may no longer read, is a short
+ * "not available" entry with a control that takes it off the saved list.
+ */
 export function SavedStoryEntry({
   reference,
   variant,
@@ -48,7 +56,24 @@ export function SavedStoryEntry({
   testID: string;
 }) {
   const theme = useWendraTheme();
-  const state = useLiveDocument(reference, NewsContentRecord.fromSnapshot);
+  const state = useLive(reference.path, () =>
+    readableDocumentStream(reference, NewsContentRecord.fromSnapshot),
+  ).value ?? { status: 'waiting' as const };
+  if (state.status === 'missing' || state.status === 'unreadable') {
+    return (
+      <View style={styles.gone} testID={`${testID}-gone`}>
+        <Text style={styles.goneText}>{NOT_AVAILABLE_TEXT}</Text>
+        <Pressable
+          onPress={() => WDAppState.instance.removeFromBookmarks(reference)}
+          accessibilityRole="button"
+          hitSlop={8}
+          testID={`${testID}-remove`}
+        >
+          <Text style={[styles.goneText, styles.remove]}>{REMOVE_TEXT}</Text>
+        </Pressable>
+      </View>
+    );
+  }
   if (state.status !== 'ready') {
     return (
       <View style={styles.waiting} testID={`${testID}-waiting`}>
@@ -111,7 +136,7 @@ export function SavedStoriesScreen({
       />
       <FlatList
         data={saved}
-        // The same story may be saved twice; the position keeps the entries apart.
+        // A list saved before a story could be saved only once may hold it twice.
         keyExtractor={(r, i) => `${i}:${r.path}`}
         renderItem={({ item }) => (
           <SavedStoryEntry reference={item} variant={variant} testID={testIDs.entry} />
@@ -126,4 +151,15 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },
   waiting: { height: 116, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
+  gone: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.divider,
+  },
+  goneText: { fontFamily: fontFace('Nexa', '400'), fontSize: 14, color: palette.textMuted },
+  remove: { color: palette.brand, fontWeight: '700' },
 });

@@ -5,14 +5,13 @@
 
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { currentUserReference } from '../../../backend/users/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
@@ -26,6 +25,9 @@ import { YourPostPageModel } from './your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
+import { StatusTabBar } from '../../../components/status_tab_bar';
+import { screenFrame } from '../../../components/screen_frame';
 
 const ROUTE = 'YourPostPage';
 
@@ -121,8 +123,6 @@ export const YOUR_POST_TABS: readonly TabSpec[] = [
   },
 ];
 
-const SWIPE_PX = 60;
-
 export function YourPostPage() {
   const model = useCreateModel(() => new YourPostPageModel());
   const localizations = useWDLocalizations();
@@ -137,15 +137,6 @@ export function YourPostPage() {
   useTabRebuild(model.tabController);
 
   const controller = model.tabController;
-  // A sideways swipe on the tab view moves to the neighbouring tab.
-  const swipe = PanResponder.create({
-    onMoveShouldSetPanResponder: (_e, g) =>
-      Math.abs(g.dx) > 20 && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-    onPanResponderRelease: (_e, g) => {
-      if (g.dx <= -SWIPE_PX && controller.index < controller.length - 1) controller.index += 1;
-      else if (g.dx >= SWIPE_PX && controller.index > 0) controller.index -= 1;
-    },
-  });
 
   const userPath = currentUserReference()?.path ?? '';
   const tab = YOUR_POST_TABS[controller.index];
@@ -185,7 +176,7 @@ export function YourPostPage() {
   const createPost = (...events: string[]) => go('CreatePost', ...events);
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
       <BackTitleAppBar
         title={t('ws8wbb7h')}
         titleStyle={textStyles.barTitle}
@@ -197,22 +188,12 @@ export function YourPostPage() {
         }}
         backTestID="your-post-back"
       />
-      <View style={styles.tabBar}>
-        <WendraButtonTabBar
-          tabs={YOUR_POST_TABS.map((x) => t(x.labelKey))}
-          controller={controller}
-          backgroundColor={palette.brandWash}
-          unselectedBackgroundColor={palette.surface}
-          labelStyle={{ fontFamily: fontFace('Nexa', '800'), fontSize: 13, fontWeight: '800' }}
-          labelColor={palette.brand}
-          unselectedLabelColor={palette.text}
-          unselectedBorderColor="transparent"
-          borderRadius={10}
-          padding={{ start: 5, end: 5, bottom: 3 }}
-          testID="your-post-tabs"
-        />
-      </View>
-      <View style={styles.tabView} {...swipe.panHandlers}>
+      <StatusTabBar
+        tabs={YOUR_POST_TABS.map((x) => t(x.labelKey))}
+        controller={controller}
+        testID="your-post-tabs"
+      />
+      <SwipeTabView controller={controller} testID="your-post-pages">
         <LiveStoryList
           key={controller.index}
           queryKey={`${controller.index}:${userPath}`}
@@ -221,7 +202,7 @@ export function YourPostPage() {
           logoWhenEmpty
           testID={`your-post-list-${controller.index}`}
         />
-      </View>
+      </SwipeTabView>
       <StoryFormFab
         icon={<FontAwesome5 name="pen" size={24} color={palette.text} solid />}
         label={t('7qh44ffh')}
@@ -272,9 +253,6 @@ export function YourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
-  tabBar: { alignItems: 'center', alignSelf: 'stretch' },
-  tabView: { flex: 1 },
   menu: { paddingTop: 50, gap: 10 },
   menuBox: {
     height: 50,

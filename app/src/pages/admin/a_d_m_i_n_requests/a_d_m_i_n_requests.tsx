@@ -7,26 +7,23 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useEffect } from 'react';
 
 import { useWDAppState } from '../../../app_state';
-import {
-  currentUserDisplayName,
-  currentUserEmail,
-  loggedIn,
-} from '../../../backend/users/current_user';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
+import { loggedIn } from '../../../backend/users/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, useWendraTheme } from '../../../wendra/theme';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant } from '../../../components/story_card';
 import { AdminOnly } from '../admin_gate';
 import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
+import { MenuHeader } from '../../../components/menu_header';
+import { screenFrame } from '../../../components/screen_frame';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
 import { ADMINRequestsModel } from './a_d_m_i_n_requests_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { waitingStoriesOfRole } from '../../../backend/stories/queries';
-import { ProfileAvatar } from '../../../components/avatar';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
 
 const ROUTE = 'ADMINRequests';
@@ -111,8 +108,10 @@ function RequestsContent() {
 
   const role = REQUEST_ROLES[tab];
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <Pressable style={styles.root} onPress={() => Keyboard.dismiss()} accessible={false}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
+      {/* The background tap that clears the focus stays above the tab pages:
+          holding a press there would keep a sideways swipe from them. */}
+      <Pressable onPress={() => Keyboard.dismiss()} accessible={false}>
         <ConsoleTitleRow
           title={t('i9hkgvmn')}
           backEvent={cut(`${P}arrow_back_ios_ICN_ON_TAP`)}
@@ -124,17 +123,17 @@ function RequestsContent() {
           controller={model.tabController}
           testID="requests-tabs"
         />
-        <View style={styles.list}>
-          <LiveStoryList
-            key={role}
-            queryKey={`requests:${role}`}
-            query={waitingStoriesOfRole(role)}
-            variant={requestVariant(tab)}
-            logoWhenEmpty
-            testID={`requests-${role.toLowerCase()}`}
-          />
-        </View>
       </Pressable>
+      <SwipeTabView controller={model.tabController} testID="requests-pages">
+        <LiveStoryList
+          key={role}
+          queryKey={`requests:${role}`}
+          query={waitingStoriesOfRole(role)}
+          variant={requestVariant(tab)}
+          logoWhenEmpty
+          testID={`requests-${role.toLowerCase()}`}
+        />
+      </SwipeTabView>
       <SideDrawer
         open={model.menuOpen}
         onOpen={() => model.update((m) => (m.menuOpen = true))}
@@ -190,15 +189,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 
   return (
     <View style={styles.menu}>
-      <AuthUserStreamWidget
-        builder={() => (
-          <View style={[styles.header, { backgroundColor: theme.primary }]}>
-            <ProfileAvatar size={80} />
-            <Text style={styles.headerName}>{currentUserDisplayName()}</Text>
-            <Text style={styles.headerMail}>{currentUserEmail()}</Text>
-          </View>
-        )}
-      />
+      <MenuHeader height={200} withRole={false} testID="requests-menu" />
       {tile(
         'cyl64ony',
         'home',
@@ -236,17 +227,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
-  list: { flex: 1, alignSelf: 'stretch' },
   menu: { flex: 1 },
-  header: { height: 200, alignItems: 'center', justifyContent: 'center', padding: 12 },
-  headerName: {
-    marginTop: 8,
-    color: palette.textOnDark,
-    fontFamily: fontFace('Nexa', '600'),
-    fontSize: 18,
-  },
-  headerMail: { color: palette.textOnDark, fontFamily: fontFace('Nexa', '400'), fontSize: 14 },
   tile: { alignSelf: 'stretch', marginTop: 10, paddingVertical: 6 },
   firstTile: { marginTop: 15 },
   tileLabel: { alignSelf: 'flex-start', marginStart: 20 },

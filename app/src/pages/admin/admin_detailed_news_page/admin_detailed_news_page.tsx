@@ -29,18 +29,25 @@ import { useConfirmDialog } from '../confirm_dialog';
 import { AdminDetailedNewsPageModel } from './admin_detailed_news_page_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
-import { setStoryStatus } from '../../../backend/stories/writes';
+import { decideWaitingStory } from '../../../backend/stories/writes';
+import { showSnackBar } from '../../../wendra/snackbar';
 import { NotFoundView, PageSpinner } from '../../../components/page_states';
 
 const ROUTE = 'AdminDetailedNewsPage';
-/** Accepts or rejects the story; an administrator's write only. */
+export const ALREADY_DECIDED_TEXT =
+  'This story was already decided by another administrator; nothing was changed.';
+
+/**
+ * Accepts or rejects the story; an administrator's write only ('refused'
+ * otherwise), and only while it still waits: 'taken' when someone decided it
+ * first, which changes nothing.
+ */
 export async function decideStory(
   story: DocumentReference,
   status: StoryStatusValue,
-): Promise<boolean> {
-  if (!isAdminNow()) return false;
-  await setStoryStatus(story, status);
-  return true;
+): Promise<'decided' | 'taken' | 'refused'> {
+  if (!isAdminNow()) return 'refused';
+  return (await decideWaitingStory(story, status)) ? 'decided' : 'taken';
 }
 
 export function AdminDetailedNewsPage({ refernceOfArticle }: PageProps<'AdminDetailedNewsPage'>) {
@@ -94,7 +101,8 @@ function Review({ story }: { story: DocumentReference | undefined }) {
       });
       if (confirmed) {
         logFirebaseEvent('Button_backend_call');
-        await decideStory(ref, status);
+        if ((await decideStory(ref, status)) === 'taken')
+          showSnackBar({ message: ALREADY_DECIDED_TEXT, durationMs: 4000 });
       } else {
         logFirebaseEvent('Button_navigate_back');
         nav.safePop();
@@ -204,7 +212,7 @@ const styles = StyleSheet.create({
   content: { paddingBottom: 32 },
   header: { width: '100%', backgroundColor: palette.surface, justifyContent: 'flex-end' },
   band: { borderRadius: 10, margin: 8 },
-  headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', borderRadius: 16, padding: 12 },
+  headlineBox: { backgroundColor: palette.veil, borderRadius: 16, padding: 12 },
   headline: {
     fontFamily: fontFace('Poppins', '600'),
     fontWeight: '600',

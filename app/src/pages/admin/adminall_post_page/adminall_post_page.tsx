@@ -3,23 +3,26 @@
 
 import { FontAwesome5 } from '@expo/vector-icons';
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { fontFace, palette, textStyles, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { LiveStoryList } from '../../../components/live_story_list';
 import type { StoryCardVariant, StoryRoute } from '../../../components/story_card';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { AdminOnly } from '../admin_gate';
-import { ConsoleTabBar, ConsoleTitleRow } from '../console_parts';
 import { AdminallPostPageModel } from './adminall_post_page_model';
 import { storiesWithStatus } from '../../../backend/stories/queries';
 import { StoryStatus, type StoryStatusValue } from '../../../backend/schema/news_content_record';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
+import { StatusTabBar } from '../../../components/status_tab_bar';
+import { screenFrame } from '../../../components/screen_frame';
+import { BackTitleAppBar } from '../../../components/app_bar';
 
 const ROUTE = 'AdminallPostPage';
 const REVIEW: StoryRoute = 'AdminDetailedNewsPage';
@@ -74,6 +77,7 @@ export function allPostsVariant(tab: number): StoryCardVariant {
     roundedPhoto: true,
     fallback: true,
     readMore: 'underlined',
+    readMoreColor: palette.accent,
     readMoreKey: t.readMore,
     bylineKey: t.byline,
     sizes: { headline: 22, detail: 18, time: 10 },
@@ -113,22 +117,25 @@ function AllPosts() {
   };
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
-      <ConsoleTitleRow
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
+      <BackTitleAppBar
         title={t('q0k5wbs2')}
-        icon="chevron-left"
-        centred
-        backEvent="ADMINALL_POST_chevron_left_ICN_ON_TAP"
-        onBack={pop}
-        titleStyle={styles.title}
-        testID="all-posts"
+        titleStyle={textStyles.barTitleLight}
+        // As on the own-stories page, the bar lies flat on the tab bar.
+        lift="none"
+        onBack={() => {
+          logFirebaseEvent('ADMINALL_POST_chevron_left_ICN_ON_TAP');
+          logFirebaseEvent('IconButton_navigate_back');
+          pop();
+        }}
+        backTestID="all-posts-back"
       />
-      <ConsoleTabBar
+      <StatusTabBar
         tabs={ALL_POSTS_TABS.map((x) => t(x.label))}
         controller={model.tabController}
         testID="all-posts-tabs"
       />
-      <View style={styles.list}>
+      <SwipeTabView controller={model.tabController} testID="all-posts-pages">
         <LiveStoryList
           key={`tab-${tab}`}
           queryKey={`all-posts:${status ?? 'all'}`}
@@ -137,7 +144,7 @@ function AllPosts() {
           logoWhenEmpty
           testID={`all-posts-${tab}`}
         />
-      </View>
+      </SwipeTabView>
       <Pressable
         onPress={createPost(
           cut(`${P}FloatingActionButton_xu847`),
@@ -160,9 +167,6 @@ function AllPosts() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
-  title: { fontFamily: fontFace('Mulish', '400'), fontSize: 22 },
-  list: { flex: 1, alignSelf: 'stretch' },
   fab: {
     position: 'absolute',
     end: 16,

@@ -1,14 +1,24 @@
 // The user creation form: a photo, name, e-mail, number and password twice,
 // and for an administrator the role boxes. It is also the public sign-up of
-// the reader login page; there the role boxes are not shown.
+// the reader login page; there the role boxes are not shown. Whether the
+// boxes show is read from the signed-in user's record on every load, as the
+// console's gate does; the role itself comes only from the box ticked here.
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWDAppState } from '../../../app_state';
 import { loggedIn } from '../../../backend/users/current_user';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { usePageContext } from '../../../components/page_snackbar';
@@ -26,12 +36,16 @@ import { showSnackBar } from '../../../wendra/snackbar';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { AdmincreateuserModel } from './admincreateuser_model';
-import { clearRoleBoxes, createAccount, tickRoleBox } from './create_account';
+import { createAccount } from './create_account';
+import { useAdminAccess } from '../admin_gate';
 
 const ROUTE = 'ADMINCREATEUSER';
 const P = 'ADMINCREATEUSER_';
 export const INCOMPLETE_TEXT = 'Complete all the fields';
 export const MISMATCH_TEXT = "Passwords don't match!";
+export const NO_ROLE_TEXT = 'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.';
+/** Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */
+export const PHOTO_LATER_TEXT = 'You can add your photo from your profile once you are signed in.';
 
 const ROLE_BOXES = [
   { role: 'REPORTER', key: 'nvsoyqir', event: `${P}Container_nepq0wwd_ON_TA` },
@@ -41,26 +55,25 @@ const ROLE_BOXES = [
 
 export function ADMINCREATEUSER() {
   const model = useCreateModel(() => new AdmincreateuserModel());
-  const appState = useWDAppState();
+  const access = useAdminAccess();
   const theme = useWendraTheme();
   const localizations = useWDLocalizations();
   const context = usePageContext();
   const nav = useWDNavigation();
   const pop = usePlainPop();
   const t = (key: string) => localizations.getText(key);
+  // The form's own messages: white on the brand colour.
+  const onBrand = { backgroundColor: theme.primary, textColor: palette.textOnDark };
 
   useEffect(() => logScreenView(ROUTE), []);
 
-  const ticked = (role: string) =>
-    (role === 'REPORTER' && appState.isreporter) ||
-    (role === 'TAMSEL' && appState.istamsel) ||
-    (role === 'PUBLIC' && appState.ispublic);
+  // A signed-in user's folder takes the photo; nobody signed in has none.
+  const photoBox = loggedIn();
 
   const tick = (box: (typeof ROLE_BOXES)[number]) => {
     logFirebaseEvent(box.event);
     logFirebaseEvent('Container_update_app_state');
-    tickRoleBox(box.role);
-    model.update(() => {});
+    model.update((m) => (m.role = box.role));
   };
 
   const uploadPhoto = async () => {
@@ -73,9 +86,9 @@ export function ADMINCREATEUSER() {
 
   const create = async () => {
     logFirebaseEvent(`${P}CREATE_ACCOUNT_BTN_ON_TA`);
-    // Uploads need a signed-in user, so a public sign-up cannot give a photo
-    // and is not asked for one.
-    const photoMissing = loggedIn() && model.uploadedPhotoUrl === '';
+    // Until the signed-in record is known, it is not known whether a role is due.
+    if (access === 'waiting') return;
+    const photoMissing = photoBox && model.uploadedPhotoUrl === '';
     const texts = [
       model.nameText,
       model.emailText,
@@ -85,7 +98,12 @@ export function ADMINCREATEUSER() {
     ];
     if (photoMissing || texts.some((text) => text === '')) {
       logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000 });
+      showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000, ...onBrand });
+      return;
+    }
+    if (access === 'admin' && model.role === undefined) {
+      logFirebaseEvent('Button_show_snack_bar');
+      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
     logFirebaseEvent('Button_auth');
@@ -93,7 +111,7 @@ export function ADMINCREATEUSER() {
       context.showSnackBar(MISMATCH_TEXT);
       return;
     }
-    const uid = await createAccount(
+    const outcome = await createAccount(
       context,
       {
         name: model.nameText,
@@ -102,16 +120,16 @@ export function ADMINCREATEUSER() {
         password: model.passwordText,
         photoUrl: model.uploadedPhotoUrl,
       },
-      {
-        creatorrole: appState.newuserrole,
-        reporter: appState.isreporter,
-        tamsel: appState.istamsel,
-      },
+      model.role,
     );
-    if (uid === undefined) return;
+    if (outcome.kind === 'no-role') {
+      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
+      return;
+    }
+    if (outcome.kind === 'refused') return;
     logFirebaseEvent('Button_update_app_state');
-    clearRoleBoxes();
-    model.update(() => {});
+    // Each account starts from no box ticked.
+    model.update((m) => (m.role = undefined));
     logFirebaseEvent('Button_navigate_to');
     nav.goNamedAuth('usercreatedmsg', nav.isMounted());
   };
@@ -136,6 +154,7 @@ export function ADMINCREATEUSER() {
           value={value}
           onChangeText={onChange}
           placeholder={options.secret ? label : undefined}
+          placeholderTextColor={theme.secondaryText}
           keyboardType={options.email ? 'email-address' : 'default'}
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
           autoCorrect={false}
@@ -176,20 +195,26 @@ export function ADMINCREATEUSER() {
       </View>
       <Pressable style={styles.root} onPress={() => Keyboard.dismiss()} accessible={false}>
         <ScrollView contentContainerStyle={styles.form} keyboardShouldPersistTaps="handled">
-          <Pressable
-            onPress={() => void uploadPhoto().catch(reportActionFailure)}
-            style={[styles.photoBox, { borderColor: theme.primary }]}
-            testID="create-user-photo"
-          >
-            {model.uploadedPhotoUrl !== '' ? (
-              <Image
-                source={{ uri: model.uploadedPhotoUrl }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
-            <MaterialIcons name="add-a-photo" size={24} color={theme.secondaryText} />
-          </Pressable>
+          {photoBox ? (
+            <Pressable
+              onPress={() => void uploadPhoto().catch(reportActionFailure)}
+              style={[styles.photoBox, { borderColor: theme.primary }]}
+              testID="create-user-photo"
+            >
+              {model.uploadedPhotoUrl !== '' ? (
+                <Image
+                  source={{ uri: model.uploadedPhotoUrl }}
+                  style={StyleSheet.absoluteFill}
+                  contentFit="cover"
+                />
+              ) : null}
+              <MaterialIcons name="add-a-photo" size={24} color={theme.secondaryText} />
+            </Pressable>
+          ) : (
+            <Text style={styles.photoLater} testID="create-user-photo-later">
+              {PHOTO_LATER_TEXT}
+            </Text>
+          )}
           {field(
             t('d1u2s715'),
             model.nameText,
@@ -233,10 +258,13 @@ export function ADMINCREATEUSER() {
                 model.update((m) => (m.confirmpasswordVisibility = !m.confirmpasswordVisibility)),
             },
           )}
-          {appState.isadmin ? (
+          {access === 'waiting' && loggedIn() ? (
+            <ActivityIndicator color={theme.primary} testID="create-user-roles-waiting" />
+          ) : null}
+          {access === 'admin' ? (
             <View style={styles.roles} testID="create-user-roles">
               {ROLE_BOXES.map((box) => {
-                const on = ticked(box.role);
+                const on = model.role === box.role;
                 return (
                   <Pressable
                     key={box.role}
@@ -305,6 +333,12 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     overflow: 'hidden',
     alignSelf: 'center',
+  },
+  photoLater: {
+    fontFamily: fontFace('Nexa', '400'),
+    fontSize: 14,
+    color: palette.textMuted,
+    textAlign: 'center',
   },
   fieldBox: { alignSelf: 'stretch' },
   fieldLabel: {

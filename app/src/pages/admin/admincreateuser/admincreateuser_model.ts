@@ -1,4 +1,5 @@
 import { WendraModel } from '../../../wendra/model';
+import type { BoxRole } from './create_account';
 
 export class AdmincreateuserModel extends WendraModel {
   uploadedPhotoUrl = '';
@@ -9,6 +10,8 @@ export class AdmincreateuserModel extends WendraModel {
   passwordVisibility = false;
   confirmPasswordText = '';
   confirmpasswordVisibility = false;
+  /** The role box ticked on this form; none until a tap, and none again after each account. */
+  role: BoxRole | undefined;
 
   initState(): void {
     this.passwordVisibility = false;

@@ -7,7 +7,7 @@ import { DocumentReference } from '../../../backend/cloud/types';
 import { setCloud } from '../../../backend/firebase/firebase_config';
 import { UsersRecord } from '../../../backend/schema/users_record';
 import { type LocalServices, startLocalServices } from '../../../testing/local_services';
-import { createAccount } from './create_account';
+import { type BoxRole, createAccount } from './create_account';
 
 jest.setTimeout(60_000);
 
@@ -40,7 +40,6 @@ const fields = {
   password: 'secret123',
   photoUrl: 'https://pics.example/n.png',
 };
-const reporter = { creatorrole: 'REPORTER', reporter: true, tamsel: false };
 
 /** A project whose caller is signed in with the given stored record (none: signed out). */
 async function callerWith(record: Record<string, unknown> | undefined) {
@@ -64,13 +63,20 @@ describe('creating an account from the creation form', () => {
     const { cloud, stored, project } = await callerWith({ admin: true, public: true });
     const admin = cloud.auth.currentUser!.uid;
     const { context, shown } = page();
-    const uid = await createAccount(context, fields, reporter, new Date('2026-03-01T10:00:00Z'));
-    expect(uid).toBeDefined();
+    const outcome = await createAccount(
+      context,
+      fields,
+      'REPORTER',
+      new Date('2026-03-01T10:00:00Z'),
+    );
+    if (outcome.kind !== 'created') throw new Error(`not created: ${outcome.kind}`);
+    const uid = outcome.uid;
     expect(shown).toEqual([]);
     expect(cloud.auth.currentUser?.uid).toBe(admin);
-    expect(await stored(uid!)).toMatchObject({
+    expect(await stored(uid)).toMatchObject({
       uid,
-      email: ' nina@example.com ',
+      // The record keeps the address the account signs in with.
+      email: 'nina@example.com',
       display_name: 'Nina New',
       photo_url: 'https://pics.example/n.png',
       phone_number: '+911',
@@ -94,9 +100,10 @@ describe('creating an account from the creation form', () => {
   ])('for %s makes a plain public account whatever role is asked', async (_who, record) => {
     const { cloud, stored } = await callerWith(record);
     const before = cloud.auth.currentUser?.uid;
-    const uid = await createAccount(page().context, fields, reporter);
+    const outcome = await createAccount(page().context, fields, 'REPORTER');
     expect(cloud.auth.currentUser?.uid).toBe(before);
-    expect(await stored(uid!)).toMatchObject({
+    if (outcome.kind !== 'created') throw new Error(`not created: ${outcome.kind}`);
+    expect(await stored(outcome.uid)).toMatchObject({
       creatorrole: '',
       admin: false,
       reporter: false,
@@ -109,8 +116,36 @@ describe('creating an account from the creation form', () => {
     const { cloud } = await callerWith({ admin: true });
     await cloud.auth.createAccountWithoutSwitching('taken@example.com', 'secret123');
     const { context, shown } = page();
-    const uid = await createAccount(context, { ...fields, email: 'taken@example.com' }, reporter);
-    expect(uid).toBeUndefined();
+    const outcome = await createAccount(
+      context,
+      { ...fields, email: 'taken@example.com' },
+      'REPORTER',
+    );
+    expect(outcome.kind).toBe('refused');
     expect(shown).toEqual(['Error: The email is already in use by a different account']);
+  });
+
+  it.each([
+    ['REPORTER', { creatorrole: 'REPORTER', reporter: true, tamsel: false }],
+    ['TAMSEL', { creatorrole: 'TAMSEL', reporter: false, tamsel: true }],
+    ['PUBLIC', { creatorrole: 'PUBLIC', reporter: false, tamsel: false }],
+  ] as const)(
+    'takes the role of the ticked box %s alone, whatever the administrator’s own role',
+    async (box, expected) => {
+      // An administrator who is also a reporter: the own role must not leak into the account.
+      const { stored } = await callerWith({ admin: true, creatorrole: 'REPORTER', reporter: true });
+      const outcome = await createAccount(page().context, fields, box as BoxRole);
+      if (outcome.kind !== 'created') throw new Error(`not created: ${outcome.kind}`);
+      expect(await stored(outcome.uid)).toMatchObject({ ...expected, admin: false, public: true });
+    },
+  );
+
+  it('refuses an administrator’s account with no box ticked, and makes no account', async () => {
+    const { project } = await callerWith({ admin: true, creatorrole: 'REPORTER' });
+    const outcome = await createAccount(page().context, fields, undefined);
+    expect(outcome.kind).toBe('no-role');
+    await expect(
+      services.client(project).auth.signInWithEmailAndPassword('nina@example.com', 'secret123'),
+    ).rejects.toMatchObject({ code: 'INVALID_LOGIN_CREDENTIALS' });
   });
 });

@@ -5,12 +5,14 @@
 // profile; an administrator then sets the role fields, which only an
 // administrator may set.
 
-import { WDAppState } from '../../../app_state';
 import { authErrorText, toAuthError } from '../../../auth/auth_errors';
 import type { PageContext } from '../../../auth/page_context';
 import { isAdminNow } from '../admin_gate';
 import type { NewAccount } from '../../../backend/users/writes';
 import { createAccountWithProfile, setUserRoles } from '../../../backend/users/writes';
+
+/** The role boxes of the form, one of which an administrator ticks. */
+export type BoxRole = 'REPORTER' | 'TAMSEL' | 'PUBLIC';
 
 export interface NewAccountRole {
   readonly creatorrole: string;
@@ -18,23 +20,37 @@ export interface NewAccountRole {
   readonly tamsel: boolean;
 }
 
-/** The role texts a user may give their own profile. */
-const PUBLIC_ROLE_TEXTS = new Set(['', 'PUBLIC']);
+/** A ticked box's stored role: the role text and the flags follow from it alone. */
+export function roleOfBox(box: BoxRole): NewAccountRole {
+  return { creatorrole: box, reporter: box === 'REPORTER', tamsel: box === 'TAMSEL' };
+}
+
+/** A reader's account, as the public sign-up makes it. */
+const READER: NewAccountRole = { creatorrole: '', reporter: false, tamsel: false };
+
+export type CreateOutcome =
+  | { readonly kind: 'created'; readonly uid: string }
+  /** An administrator ticked no role box: nothing was written. */
+  | { readonly kind: 'no-role' }
+  /** The service refused (its "Error: " text is then shown on the page). */
+  | { readonly kind: 'refused' };
 
 /**
- * Creates the account and its record. Gives the new uid, or undefined when
- * the service refused (its "Error: " text is then shown on the page). A
- * failing record write is thrown.
+ * Creates the account and its record. An administrator's account takes its
+ * role only from the box ticked on this form (none ticked: nothing is
+ * written); anyone else's is a reader's. A failing record write is thrown.
  */
 export async function createAccount(
   context: PageContext,
   fields: NewAccount,
-  role: NewAccountRole,
+  box: BoxRole | undefined,
   now: Date = new Date(),
-): Promise<string | undefined> {
+): Promise<CreateOutcome> {
   const asAdmin = isAdminNow();
-  // Without an administrator the account gets the public defaults only.
-  const ownRole = PUBLIC_ROLE_TEXTS.has(role.creatorrole) ? role.creatorrole : '';
+  if (asAdmin && box === undefined) return { kind: 'no-role' };
+  const role = asAdmin && box !== undefined ? roleOfBox(box) : READER;
+  // The new account writes its own profile, with the public defaults only.
+  const ownRole = role.creatorrole === 'PUBLIC' ? 'PUBLIC' : '';
   let uid: string;
   try {
     uid = await createAccountWithProfile(fields, ownRole, now);
@@ -45,30 +61,8 @@ export async function createAccount(
       context.hideCurrentSnackBar();
       context.showSnackBar(authErrorText(authError));
     }
-    return undefined;
+    return { kind: 'refused' };
   }
-  if (asAdmin && (role.creatorrole !== ownRole || role.reporter || role.tamsel)) {
-    await setUserRoles(uid, role);
-  }
-  return uid;
-}
-
-/**
- * Ticks one role box: its flag alone is set and the role text follows. Plain
- * field writes, so nobody is notified; the page re-renders itself.
- */
-export function tickRoleBox(role: 'REPORTER' | 'TAMSEL' | 'PUBLIC'): void {
-  const state = WDAppState.instance;
-  state.isreporter = role === 'REPORTER';
-  state.istamsel = role === 'TAMSEL';
-  state.ispublic = role === 'PUBLIC';
-  state.newuserrole = role;
-}
-
-/** After a creation the boxes are cleared; the role text stays as it was. */
-export function clearRoleBoxes(): void {
-  const state = WDAppState.instance;
-  state.isreporter = false;
-  state.ispublic = false;
-  state.istamsel = false;
+  if (role.creatorrole !== ownRole || role.reporter || role.tamsel) await setUserRoles(uid, role);
+  return { kind: 'created', uid };
 }

@@ -23,8 +23,7 @@ import { queryTopicsRecord } from '../../../backend/backend';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { topicsNamed } from '../../../backend/topics';
-import type { TopicsRecord } from '../../../backend/schema/topics_record';
+import { chosenTopicRefs, topicNameOf } from '../../../backend/topics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
 import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
@@ -75,10 +74,6 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
   const t = (key: string) => localizations.getText(key);
   const state = useLiveDocument(story, NewsContentRecord.fromSnapshot);
   const options = useLive('topics', () => queryTopicsRecord());
-  const chosenKey = (model.selectedTopics ?? []).join('\u0000');
-  const chosen = useLive(`chosen:${chosenKey}`, () =>
-    queryTopicsRecord({ queryBuilder: topicsNamed(model.selectedTopics) }),
-  );
 
   useEffect(() => logScreenView(ROUTE), []);
 
@@ -89,6 +84,9 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
       m.headlineText = record.headlines;
       m.newsText = record.descriptions;
       m.locationText = record.place;
+      // The stored topics start ticked. This is no choice of the user's: the
+      // drop-down is not drawn yet, so it reports nothing for it.
+      m.topicsController.value = record.topic.map((topic) => topic.path);
       m.filled = true;
     });
   }, [record, model]);
@@ -142,7 +140,11 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
     logFirebaseEvent('EDITPOST_PAGE_EDIT_POST_BTN_ON_TAP');
     if (!isAdminNow()) return;
     logFirebaseEvent('Button_backend_call');
-    const topics = (chosen.value ?? []).map((topic: TopicsRecord) => topic.reference);
+    // Topics are written only from a choice made here; without one they stay.
+    const topics =
+      model.selectedTopics === undefined
+        ? undefined
+        : chosenTopicRefs(options.value ?? [], model.selectedTopics);
     await saveStoryEdit(ref, {
       headline: model.headlineText,
       text: model.newsText,
@@ -150,12 +152,15 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
       topics,
     });
     logFirebaseEvent('Button_show_snack_bar');
-    showSnackBar({ message: SAVED_TEXT, durationMs: 4000 });
+    showSnackBar({
+      message: SAVED_TEXT,
+      durationMs: 4000,
+      backgroundColor: theme.secondary,
+      textColor: palette.text,
+    });
     logFirebaseEvent('Button_navigate_back');
     pop();
   };
-
-  const topicNames = (options.value ?? []).map((topic) => topic.topicstype);
 
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
@@ -186,7 +191,8 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
             <WendraDropDown<string>
               multiSelectController={model.topicsController}
               isMultiSelect
-              options={topicNames}
+              options={(options.value ?? []).map((topic) => topic.reference.path)}
+              optionText={topicNameOf(options.value ?? [])}
               hintText={t('o6w9vvd2')}
               borderColor={palette.iconMuted}
               onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
@@ -228,7 +234,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
             </ImageBackground>
           </Pressable>
           <View style={styles.buttonRow}>
-            {chosen.value === undefined ? (
+            {options.value === undefined ? (
               <ActivityIndicator size={50} color={theme.primary} />
             ) : (
               <WDButtonWidget

@@ -3,7 +3,7 @@ import { WendraModel } from '../../../wendra/model';
 
 export class EditpostModel extends WendraModel {
   headlineText = '';
-  /** The topic names chosen in the drop-down; none at first. */
+  /** The document paths chosen in the drop-down; undefined until the user makes a choice. */
   selectedTopics: string[] | undefined;
   readonly topicsController = new FormFieldController<string[]>();
   newsText = '';

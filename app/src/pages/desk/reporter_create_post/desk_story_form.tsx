@@ -25,9 +25,11 @@ import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserPhoto,
+  currentUserReference,
   currentUserUid,
   loggedIn,
 } from '../../../backend/users/current_user';
+import { chosenTopicRefs, topicNameOf } from '../../../backend/topics';
 import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { queryTopicsRecord } from '../../../backend/backend';
 import type { UsersRecord } from '../../../backend/schema/users_record';
@@ -85,10 +87,10 @@ export interface DeskStoryFormSettings {
   /** The source sheet also offers a video from the gallery. */
   readonly allowVideo?: boolean;
   /**
-   * A drop-down of the topics under the headline (the console's forms); the
-   * chosen topic goes with the story, so its topic feed lists it.
+   * The drop-down of the topics under the headline; the chosen topic goes
+   * with the story, so its topic feed lists it.
    */
-  readonly topicPicker?: { readonly hintKey: string };
+  readonly topicPicker: { readonly hintKey: string };
 }
 
 export interface DeskStoryFormProps {
@@ -105,9 +107,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
   const textField = useRef<TextInput>(null);
   const t = (key: string) => localizations.getText(key);
   const { keys, events, compact } = settings;
-  const topics = useLive(settings.topicPicker ? 'topics' : 'no-topics', () =>
-    settings.topicPicker ? queryTopicsRecord() : undefined,
-  ).value;
+  const topics = useLive('topics', () => queryTopicsRecord()).value;
 
   useEffect(() => {
     logScreenView(settings.routeName);
@@ -148,16 +148,16 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
     });
   };
 
-  const chosenTopic = (topics ?? []).find(
-    (topic) => topic.topicstype === model.topicController.value,
-  );
-
   const create = async () => {
     logFirebaseEvent(events.create);
     if (!settings.mayCreate(currentUserDocument())) return;
     logFirebaseEvent('Button_backend_call');
+    const chosen = model.topicController.value;
     await writeDeskStory({
-      topics: settings.topicPicker && chosenTopic ? [chosenTopic.reference] : undefined,
+      // The chosen topic, by reference, from the topics the form shows.
+      topics: chosenTopicRefs(topics ?? [], chosen === undefined ? [] : [chosen]),
+      author: currentUserReference(),
+      writer: currentUserDisplayName(),
       headline: model.headlineText,
       text: model.newsText,
       photoUrl: model.uploadedPhotoUrl,
@@ -234,22 +234,21 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         style={[styles.field, compact && styles.outlined]}
         testID="desk-form-headline"
       />
-      {settings.topicPicker ? (
-        topics === undefined ? (
-          <View style={styles.topicWaiting} testID="desk-form-topics-waiting">
-            <ActivityIndicator size={50} color={palette.brand} />
-          </View>
-        ) : (
-          <WendraDropDown<string>
-            controller={model.topicController}
-            options={topics.map((topic) => topic.topicstype)}
-            hintText={t(settings.topicPicker.hintKey)}
-            borderColor={palette.surface}
-            onChanged={() => model.update(() => {})}
-            testID="desk-form-topics"
-          />
-        )
-      ) : null}
+      {topics === undefined ? (
+        <View style={styles.topicWaiting} testID="desk-form-topics-waiting">
+          <ActivityIndicator size={50} color={palette.brand} />
+        </View>
+      ) : (
+        <WendraDropDown<string>
+          controller={model.topicController}
+          options={topics.map((topic) => topic.reference.path)}
+          optionText={topicNameOf(topics)}
+          hintText={t(settings.topicPicker.hintKey)}
+          borderColor={palette.surface}
+          onChanged={() => model.update(() => {})}
+          testID="desk-form-topics"
+        />
+      )}
       <View style={styles.divider} />
       <TextInput
         ref={textField}

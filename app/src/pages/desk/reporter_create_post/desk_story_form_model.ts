@@ -12,7 +12,7 @@ export class DeskStoryFormModel extends WendraModel {
   uploadedPhotoUrl = '';
   /** The chosen priority chip: a one-element list, or empty before any choice. */
   readonly priorityController = new FormFieldController<string[]>([]);
-  /** The topic chosen on the forms that offer one; none at first. */
+  /** The document path of the chosen topic; none at first. */
   readonly topicController = new FormFieldController<string>();
 
   /** Stores the chosen priority, or clears it for none. */

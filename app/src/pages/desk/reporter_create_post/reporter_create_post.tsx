@@ -29,6 +29,8 @@ export const REPORTER_FORM: DeskStoryFormSettings = {
   header: 'logo',
   uploadSource: 'sheet',
   compact: false,
+  // The console's hint text, "Select Type Of Topic".
+  topicPicker: { hintKey: 'uylqtmx2' },
   textMaxLines: 3,
 };
 

@@ -1,14 +1,20 @@
-// The reporter's profile editing: name, e-mail address, phone number and a new
-// photo, all starting empty. The photo is only uploaded until "Save Changes"
-// writes everything to the reporter's record in one update; no message is
-// shown on the way.
+// The reporter's profile editing: name, phone number and a new photo, all
+// starting empty, and the e-mail address for reading only: it is the address
+// the account signs in with, which a record write cannot change. The photo is
+// only uploaded until "Save Changes" writes everything to the reporter's
+// record in one update; no message is shown on the way.
 
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
-import { ScrollView, StyleSheet, TextInput, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
+import {
+  currentUserEmail,
+  currentUserReference,
+  loggedIn,
+} from '../../../backend/users/current_user';
+import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
@@ -75,7 +81,6 @@ export function ReporterEditProfile() {
     logFirebaseEvent('Button_backend_call');
     await saveReporterProfile(ref, {
       name: model.nameText,
-      email: model.emailText,
       phone: model.phoneText,
       photoUrl: model.uploadedPhotoUrl,
     });
@@ -132,7 +137,16 @@ export function ReporterEditProfile() {
           />
         </View>
         {field(model.nameText, (m, v) => (m.nameText = v), t('h2wh49lg'), 'reporter-edit-name')}
-        {field(model.emailText, (m, v) => (m.emailText = v), t('qq813hq6'), 'reporter-edit-email')}
+        <AuthUserStreamWidget
+          builder={() => (
+            <View style={styles.emailBox} testID="reporter-edit-email">
+              <Text style={styles.emailLabel}>{t('qq813hq6')}</Text>
+              <Text style={[theme.bodyMedium, styles.emailText]} testID="reporter-edit-email-text">
+                {currentUserEmail()}
+              </Text>
+            </View>
+          )}
+        />
         {field(model.phoneText, (m, v) => (m.phoneText = v), t('8f94uaun'), 'reporter-edit-phone')}
         <View style={[styles.centre, styles.saveGap]}>
           <WDButtonWidget
@@ -175,4 +189,15 @@ const styles = StyleSheet.create({
     color: palette.textStrong,
   },
   saveGap: { marginTop: 16 },
+  emailBox: {
+    minHeight: 52,
+    borderWidth: 1,
+    borderColor: palette.line,
+    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 6,
+    justifyContent: 'center',
+  },
+  emailLabel: { fontSize: 12, color: palette.textMuted },
+  emailText: { color: palette.textStrong },
 });

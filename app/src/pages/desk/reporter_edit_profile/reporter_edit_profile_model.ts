@@ -6,6 +6,5 @@ export class ReporterEditProfileModel extends WendraModel {
   /** The photo uploaded on this visit; written to the record only by "Save Changes". */
   uploadedPhotoUrl = '';
   nameText = '';
-  emailText = '';
   phoneText = '';
 }

@@ -316,7 +316,7 @@ const styles = StyleSheet.create({
     margin: 8,
     padding: 8,
     borderRadius: 10,
-    backgroundColor: 'rgba(255,255,255,0.7)',
+    backgroundColor: palette.heroVeil,
   },
   heroText: {
     fontFamily: fontFace('Rubik', '600'),

@@ -23,6 +23,8 @@ import { ReporterYourPostPageModel } from './reporter_your_post_page_model';
 import { BackTitleAppBar } from '../../../components/app_bar';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
+import { SwipeTabView } from '../../../wendra/kit/swipe_tab_view';
+import { screenFrame } from '../../../components/screen_frame';
 
 const ROUTE = 'ReporterYourPostPage';
 const P = 'REPORTER_YOUR_POST_';
@@ -135,7 +137,7 @@ export function ReporterYourPostPage() {
     };
 
   return (
-    <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
+    <SafeAreaView style={screenFrame} testID={`page-${ROUTE}`}>
       <BackTitleAppBar
         title={t('enh1dwdr')}
         titleStyle={textStyles.barTitle}
@@ -163,7 +165,7 @@ export function ReporterYourPostPage() {
           );
         })}
       </View>
-      <View style={styles.tabView}>
+      <SwipeTabView controller={controller} testID="reporter-posts-pages">
         <LiveStoryList
           key={controller.index}
           queryKey={`${controller.index}:${userPath}`}
@@ -172,7 +174,7 @@ export function ReporterYourPostPage() {
           logoWhenEmpty
           testID={`reporter-posts-list-${controller.index}`}
         />
-      </View>
+      </SwipeTabView>
       <StoryFormFab
         icon={<MaterialIcons name="edit" size={24} color={palette.text} />}
         label={t('fxmki9ql')}
@@ -192,7 +194,6 @@ export function ReporterYourPostPage() {
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: palette.surface },
   tabBar: { flexDirection: 'row', borderBottomWidth: 1, borderBottomColor: palette.line },
   tab: {
     flex: 1,
@@ -209,5 +210,4 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: palette.brand,
   },
-  tabView: { flex: 1 },
 });

@@ -30,6 +30,8 @@ export const TAMSEL_FORM: DeskStoryFormSettings = {
   header: 'photo',
   uploadSource: 'camera',
   compact: true,
+  // The console's hint text, "Select Type Of Topic".
+  topicPicker: { hintKey: 'uylqtmx2' },
   textMaxLines: 5,
 };
 

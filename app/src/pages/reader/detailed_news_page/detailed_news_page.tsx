@@ -311,8 +311,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
                       />
                     ) : null}
                     <GradientBand
-                      top="rgba(117, 117, 117, 0.506)"
-                      bottom="rgba(12, 29, 54, 0.475)"
+                      top={palette.greyBand}
+                      bottom={palette.brandBand}
                       style={styles.recBand}
                     >
                       <Text
@@ -380,7 +380,7 @@ const styles = StyleSheet.create({
   header: { width: '100%', backgroundColor: palette.surface },
   headerBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   headlineBand: { borderRadius: 10 },
-  headlineBox: { backgroundColor: 'rgba(255, 255, 255, 0.5)', padding: 10 },
+  headlineBox: { backgroundColor: palette.veil, padding: 10 },
   headline: {
     fontFamily: fontFace('Poppins', '600'),
     fontSize: 14,
@@ -417,7 +417,7 @@ const styles = StyleSheet.create({
     marginStart: 8,
     borderRadius: 12,
     overflow: 'hidden',
-    backgroundColor: 'rgba(255, 89, 99, 0.106)',
+    backgroundColor: palette.recommendedTint,
   },
   recBand: {
     position: 'absolute',

@@ -319,7 +319,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
 }
 
 const styles = StyleSheet.create({
-  scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
+  scrim: { backgroundColor: palette.scrim },
   drawer: {
     position: 'absolute',
     top: 0,

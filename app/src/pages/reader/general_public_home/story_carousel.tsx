@@ -161,7 +161,7 @@ const styles = StyleSheet.create({
   pages: { flexGrow: 0 },
   bottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   band: { borderRadius: 10 },
-  box: { margin: 10, borderRadius: 16, backgroundColor: 'rgba(255, 255, 255, 0.5)' },
+  box: { margin: 10, borderRadius: 16, backgroundColor: palette.veil },
   headline: {
     margin: 10,
     fontFamily: fontFace('Poppins', '600'),

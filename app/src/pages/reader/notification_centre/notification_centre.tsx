@@ -100,7 +100,7 @@ export function NotificationCentre() {
             buttonPosition={RadioButtonPosition.left}
             direction="vertical"
             radioButtonColor={palette.radioActive}
-            inactiveRadioButtonColor="rgba(0, 0, 0, 0.54)"
+            inactiveRadioButtonColor={palette.radioIdle}
             toggleable={false}
             horizontalAlignment="start"
             verticalAlignment="start"
