@@ -561,6 +561,28 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
       expect((await cloud.db.get(ref('likes/story'))).data).toEqual({ by: [] });
       expect((await cloud.db.get(ref('likes/new'))).exists).toBe(false);
     });
+
+    contract('apply a conditional update only while its field holds the value', async () => {
+      const cloud = backend.owner();
+      const story = ref('decide/story');
+      await cloud.db.set(story, { status: '1', by: 'nobody' });
+      const when = { field: 'status', equals: '1' };
+      await cloud.db.commit([
+        { op: 'update', ref: story, data: { status: '0', by: 'first' }, when },
+        { op: 'set', ref: ref('decide/log'), data: { last: 'first' } },
+      ]);
+      // A second decision that read the story before the first one: refused, nothing written.
+      const late = await failure(
+        cloud.db.commit([
+          { op: 'update', ref: story, data: { status: '2', by: 'second' }, when },
+          { op: 'set', ref: ref('decide/log'), data: { last: 'second' } },
+        ]),
+      );
+      const missing = await failure(cloud.db.update(ref('decide/none'), { status: '0' }, { when }));
+      expect([late.code, missing.code]).toEqual(['failed-precondition', 'not-found']);
+      expect((await cloud.db.get(story)).data).toEqual({ status: '0', by: 'first' });
+      expect((await cloud.db.get(ref('decide/log'))).data).toEqual({ last: 'first' });
+    });
   });
 
   describe('queries in the hosted order', () => {

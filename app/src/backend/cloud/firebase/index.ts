@@ -9,7 +9,9 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  DocumentReference as SdkDocumentReference,
   type DocumentSnapshot as SdkDocumentSnapshot,
+  FieldPath,
   type Firestore,
   getDoc,
   getDocs,
@@ -21,6 +23,8 @@ import {
   type Query,
   type QueryConstraint,
   type QuerySnapshot,
+  refEqual,
+  runTransaction,
   setDoc,
   terminate,
   updateDoc,
@@ -42,7 +46,7 @@ import {
   type CloudAnalytics,
   type CloudCrash,
   type CloudDb,
-  type CloudError,
+  CloudError,
   type CloudFunctions,
   type CloudMessaging,
   type CloudStorage,
@@ -245,11 +249,19 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       const sdkData = toSdkMap(firestore, data);
       await sdkCall(() => setDoc(sdkRef(ref), sdkData, { merge: setOptions?.merge ?? false }));
     },
-    async update(ref, data) {
+    async update(ref, data, options) {
+      if (options?.when) {
+        await db.commit([{ op: 'update', ref, data, when: options.when }]);
+        return;
+      }
       const sdkData = toSdkMap(firestore, data);
       await sdkCall(() => updateDoc(sdkRef(ref), sdkData));
     },
     async commit(writes: readonly Write[]) {
+      if (writes.some((w) => w.op === 'update' && w.when)) {
+        await commitWhen(writes);
+        return;
+      }
       const batch = writeBatch(firestore);
       for (const w of writes) {
         const data = toSdkMap(firestore, w.data, w.ref.path);
@@ -259,6 +271,33 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       await sdkCall(() => batch.commit());
     },
   };
+
+  /**
+   * A commit whose updates need a stored value to hold: one transaction reads
+   * those documents first, and writes nothing unless every condition holds.
+   */
+  async function commitWhen(writes: readonly Write[]) {
+    await sdkCall(() =>
+      runTransaction(firestore, async (tx) => {
+        for (const w of writes) {
+          if (w.op !== 'update' || !w.when) continue;
+          const snap = await tx.get(sdkRef(w.ref));
+          if (!snap.exists()) throw new CloudError('not-found', `No document ${w.ref.path}`);
+          const stored = snap.get(new FieldPath(w.when.field)) ?? null;
+          if (!sameSdkValue(stored, toSdkValue(firestore, w.when.equals)))
+            throw new CloudError(
+              'failed-precondition',
+              `"${w.when.field}" of ${w.ref.path} no longer holds the value the write needs`,
+            );
+        }
+        for (const w of writes) {
+          const data = toSdkMap(firestore, w.data, w.ref.path);
+          if (w.op === 'set') tx.set(sdkRef(w.ref), data, { merge: w.merge ?? false });
+          else tx.update(sdkRef(w.ref), data);
+        }
+      }),
+    );
+  }
 
   let storageService: ReturnType<typeof getStorage> | null = null;
   const storage: CloudStorage = {
@@ -308,4 +347,34 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       return disposed;
     },
   };
+}
+
+/** Equality of two values in the SDK's types, as the database compares them. */
+function sameSdkValue(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (Array.isArray(a) || Array.isArray(b)) {
+    return (
+      Array.isArray(a) &&
+      Array.isArray(b) &&
+      a.length === b.length &&
+      a.every((x, i) => sameSdkValue(x, b[i]))
+    );
+  }
+  if (a instanceof SdkDocumentReference || b instanceof SdkDocumentReference) {
+    return a instanceof SdkDocumentReference && b instanceof SdkDocumentReference && refEqual(a, b);
+  }
+  if (typeof a !== 'object' || typeof b !== 'object' || a === null || b === null) return false;
+  if (Object.getPrototypeOf(a) !== Object.getPrototypeOf(b)) return false;
+  const isEqual = (a as { isEqual?: (other: unknown) => boolean }).isEqual;
+  if (typeof isEqual === 'function') return isEqual.call(a, b);
+  const ka = Object.keys(a);
+  const kb = Object.keys(b);
+  return (
+    ka.length === kb.length &&
+    ka.every(
+      (k) =>
+        Object.hasOwn(b, k) &&
+        sameSdkValue((a as Record<string, unknown>)[k], (b as Record<string, unknown>)[k]),
+    )
+  );
 }
