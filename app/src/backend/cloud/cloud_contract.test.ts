@@ -116,15 +116,14 @@ const localServices: AdapterUnderTest = {
         };
       },
       async smsCode(phoneNumber) {
-        const { sms } = (await getJson(`${services.url}/v1/projects/${project}/dev/sms`)) as {
-          sms: { phoneNumber: string; code: string }[];
-        };
+        const { sms } = await services.dev<{ sms: { phoneNumber: string; code: string }[] }>(
+          project,
+          'sms',
+        );
         return sms.filter((s) => s.phoneNumber === phoneNumber).at(-1)!.code;
       },
       async resetEmails() {
-        const { emails } = (await getJson(`${services.url}/v1/projects/${project}/dev/emails`)) as {
-          emails: { to: string }[];
-        };
+        const { emails } = await services.dev<{ emails: { to: string }[] }>(project, 'emails');
         return emails.map((e) => e.to);
       },
       async stop() {
