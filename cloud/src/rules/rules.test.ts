@@ -595,6 +595,25 @@ const writes: Row[] = [
   ],
   // Cases where the two engines could drift apart
   [
+    'a reader submits a story with every field the form writes',
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({
+      Descriptions: 'd',
+      contentwritter: 'Asha',
+      time: { __t: 'ts', v: 5_000_000 },
+      place: '',
+      photo: '',
+      Dislikes: 0,
+      commentsNumber: 0,
+      NumberOfComments: 0,
+      Topic: [ref('Topics/t')],
+    }),
+    true,
+  ],
+  [
     'a user without a record submits as PUBLIC',
     { uid: 'n1', owner: false, user: undefined },
     'NewsContent',
