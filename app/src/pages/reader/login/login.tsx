@@ -145,6 +145,7 @@ export function Login() {
         <Text style={[styles.label, styles.passwordLabel]}>{t('i1vzkgye')}</Text>
         <PasswordField
           inputRef={passwordField}
+          autoFocus
           value={model.passwordText}
           onChangeText={(text) => model.update((m) => (m.passwordText = text))}
           placeholder={t('f3ps2jqs')}
