@@ -36,6 +36,18 @@ export interface PasswordFieldProps {
   readonly testID: string;
 }
 
+// React Native names the focused field `currentlyFocusedInput`; the web's
+// stand-in still calls it `currentlyFocusedField`.
+function focusedInput(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return typeof state.currentlyFocusedInput === 'function'
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
+}
+
 const EYE = 22;
 const EYE_PADDING = 4;
 
@@ -56,7 +68,7 @@ export function PasswordField({
   const input = useRef<TextInput>(null);
   useImperativeHandle(inputRef, () => input.current as TextInput);
   useEffect(() => {
-    if (autoFocus && TextInput.State.currentlyFocusedInput() == null) input.current?.focus();
+    if (autoFocus && focusedInput() == null) input.current?.focus();
     // Only when the field appears.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
