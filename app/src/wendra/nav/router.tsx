@@ -147,9 +147,20 @@ function screensOf(routed: RoutedPages) {
 
 const Stack = createStackNavigator<ParamListBase>();
 
-function screenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+// On the web the stack lets the shown card grow to its content so that the
+// document scrolls; the exported page keeps the body from scrolling, so a tall
+// page would be frozen. Every card is held to the window instead, and each page
+// scrolls inside itself, as it does on a phone.
+const windowCard = { flex: 1, overflow: 'hidden' } as const;
+
+export function screenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions {
   return {
     headerShown: false,
+    cardStyle: windowCard,
     ...transitionOptions(transitionInfoOf(routeStateOf(route.params).extra)),
   };
 }
