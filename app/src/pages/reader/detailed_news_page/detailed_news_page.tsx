@@ -36,6 +36,7 @@ import { GradientBand } from '../../../components/gradient_band';
 import { isBookmarked } from '../../../components/story_card';
 import { shareText } from '../../../components/share_sheet';
 import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
+import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -49,6 +50,9 @@ import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 
 const ROUTE = 'DetailedNewsPage';
+
+/** A tap on the column slides the page to its end. */
+const SCROLL_TO_END_MS = 100;
 
 /** Element identifiers of the page's tap targets, for their event names. */
 const IDS = {
@@ -87,6 +91,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   const shareRef = useRef<View>(null);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
+  const scrollY = useRef(0);
+  const { slideTo } = useScrollTween(column, 'y', SCROLL_TO_END_MS);
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -197,7 +203,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     tap('Column', IDS.column);
     logFirebaseEvent(stepEventName('Column', StepWord.scrollTo));
     const end = Math.max(0, contentHeight.current - viewportHeight.current);
-    column.current?.scrollTo({ y: end, animated: true });
+    slideTo(scrollY.current, end);
   };
 
   const grey = { color: palette.textFaint };
@@ -208,6 +214,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
         ref={column}
         onContentSizeChange={(_, h) => (contentHeight.current = h)}
         onLayout={(e) => (viewportHeight.current = e.nativeEvent.layout.height)}
+        onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         testID="story-scroll"
       >
         <Pressable onPress={scrollToEnd} testID="story-column">
