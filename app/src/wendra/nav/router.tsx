@@ -136,12 +136,17 @@ function makeRouteScreen(spec: RouteSpec<RouteName>, { pages, TabShell, Loading 
   return RouteScreen;
 }
 
+function outsideRoutesOf(routed: RoutedPages): readonly DevRoute[] {
+  return [...(routed.extraRoutes ?? []), ...routed.devRoutes];
+}
+
 /** The screens of the stack, made once per set of pages. */
 function screensOf(routed: RoutedPages) {
   return {
     root: makeRootScreen(routed),
     routes: ROUTES.map((spec) => ({ spec, component: makeRouteScreen(spec, routed) })),
-    linking: linkingWith(routed.devRoutes),
+    linking: linkingWith(outsideRoutesOf(routed)),
+    outside: outsideRoutesOf(routed),
   };
 }
 
@@ -192,7 +197,7 @@ export function RouterView({ router, routed, fallback, linkingEnabled = true }: 
           {screens.routes.map(({ spec, component }) => (
             <Stack.Screen key={spec.name} name={spec.name} component={component} />
           ))}
-          {routed.devRoutes.map((r) => (
+          {screens.outside.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />
           ))}
           <Stack.Screen name={ERROR_ROUTE_NAME} component={screens.root} />
