@@ -1,7 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { WDAppState, WDAppStateProvider } from '../../app_state';
 import { WDLocalizationsProvider } from '../internationalization';
 import { AppStateNotifier } from '../nav/app_state_notifier';
 import { appNavigation } from '../nav/navigation';
@@ -14,7 +13,7 @@ jest.mock('@expo/vector-icons', () => ({ MaterialIcons: () => null }));
 
 const standIn = () => <Text>page</Text>;
 const ROUTED: RoutedPages = {
-  pages: Object.fromEntries(ROUTES.map((r) => [r.name, standIn])) as PageTable,
+  pages: Object.fromEntries(ROUTES.map((r) => [r.name, standIn])) as unknown as PageTable,
   TabShell: standIn,
   Loading: standIn,
   devRoutes: [],
@@ -24,11 +23,9 @@ const ROUTED: RoutedPages = {
 async function renderApp() {
   const notifier = new AppStateNotifier();
   render(
-    <WDAppStateProvider appState={WDAppState.instance}>
-      <WDLocalizationsProvider locale="en">
-        <RouterView router={createRouter(notifier)} routed={ROUTED} linkingEnabled={false} />
-      </WDLocalizationsProvider>
-    </WDAppStateProvider>,
+    <WDLocalizationsProvider locale="en">
+      <RouterView router={createRouter(notifier)} routed={ROUTED} linkingEnabled={false} />
+    </WDLocalizationsProvider>,
   );
   await waitFor(() => expect(appNavigation.isReady()).toBe(true));
   act(() => {
