@@ -1,4 +1,4 @@
-import type { CDPSession, Page } from '@playwright/test';
+import type { CDPSession, Locator, Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 
@@ -36,11 +36,8 @@ const LANGUAGES = [
  * no loaded face has falls to a system font (or to a missing-glyph box drawn
  * by one), which is not one of the app's bundled faces.
  */
-async function fontsDrawing(page: Page, cdp: CDPSession, text: string) {
-  await page
-    .getByText(text, { exact: true })
-    .first()
-    .evaluate((el) => el.setAttribute('data-glyphs', ''));
+async function fontsDrawing(page: Page, cdp: CDPSession, text: Locator) {
+  await text.evaluate((el) => el.setAttribute('data-glyphs', ''));
   const { root } = await cdp.send('DOM.getDocument', { depth: 0 });
   const { nodeId } = await cdp.send('DOM.querySelector', {
     nodeId: root.nodeId,
@@ -51,6 +48,19 @@ async function fontsDrawing(page: Page, cdp: CDPSession, text: string) {
   return fonts.map((f) => ({ family: f.familyName, bundled: f.isCustomFont }));
 }
 
+async function expectBundledFaces(page: Page, text: Locator, face: string) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('DOM.enable');
+  await cdp.send('CSS.enable');
+  // The script's faces load once the language is chosen.
+  await expect(async () => {
+    const fonts = await fontsDrawing(page, cdp, text);
+    // Spaces and digits may come from the Latin face of the same name.
+    expect(fonts.every((f) => f.bundled)).toBe(true);
+    expect(fonts.map((f) => f.family)).toContain(face);
+  }).toPass();
+}
+
 for (const language of LANGUAGES) {
   test(`in ${language.code}, the topic choice draws every letter with a bundled face`, async ({
     page,
@@ -59,18 +69,24 @@ for (const language of LANGUAGES) {
     await page.evaluate((code) => localStorage.setItem('__locale_key__', code), language.code);
     await page.goto('/chooseTopic');
     await expect(page.getByText(language.title, { exact: true })).toBeVisible();
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
     for (const text of [language.title, language.subtitle]) {
-      // The script's faces load once the language is chosen.
-      await expect(async () => {
-        const fonts = await fontsDrawing(page, cdp, text);
-        // Spaces and digits may come from the Latin face of the same name.
-        expect(fonts.every((f) => f.bundled)).toBe(true);
-        expect(fonts.map((f) => f.family)).toContain(language.face);
-      }).toPass();
+      await expectBundledFaces(page, page.getByText(text, { exact: true }), language.face);
     }
     await page.screenshot({ path: testInfo.outputPath(`choose-topic-${language.code}.png`) });
+  });
+}
+
+// Texts without a family of their own (the tab labels) use the system stack.
+for (const language of LANGUAGES.filter((l) => l.code !== 'en')) {
+  test(`in ${language.code}, the tab labels draw with the script's face too`, async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await page.evaluate((code) => localStorage.setItem('__locale_key__', code), language.code);
+    await page.goto('/discover');
+    const label = page.getByTestId('nav-tab-Discover').locator('div[dir]').last();
+    await expect(label).not.toHaveText('');
+    await expectBundledFaces(page, label, language.face);
+    await page.screenshot({ path: testInfo.outputPath(`discover-${language.code}.png`) });
   });
 }

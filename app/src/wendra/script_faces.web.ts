@@ -66,9 +66,22 @@ export function loadScriptFaces(language: string): Promise<void> {
   return done;
 }
 
+/**
+ * Text without a family of its own is drawn with the web renderer's system
+ * stack, whose first name, "-apple-system", no browser outside Apple's own
+ * has. Naming the regular script face so puts it first in that stack for the
+ * script's characters only; every other character goes on down the stack as
+ * before.
+ */
+const SYSTEM_STACK_HEAD = '-apple-system';
+
 async function register(script: ScriptFaces): Promise<void> {
-  const faces = Object.keys(fontAssets).map((name) => {
-    const weight = Number(/_(\d{3})/.exec(name)?.[1] ?? 400) as BundledWeight;
+  const names: [string, BundledWeight][] = Object.keys(fontAssets).map((name) => [
+    name,
+    Number(/_(\d{3})/.exec(name)?.[1] ?? 400) as BundledWeight,
+  ]);
+  names.push([SYSTEM_STACK_HEAD, 400]);
+  const faces = names.map(([name, weight]) => {
     const uri = Asset.fromModule(script.faces[weight]).uri;
     return new FontFace(name, `url(${JSON.stringify(uri)})`, {
       unicodeRange: script.unicodeRange,
