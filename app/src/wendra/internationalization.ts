@@ -48,6 +48,7 @@ export interface WDPreferencesStore {
 export const kLocaleStorageKey = '__locale_key__';
 
 const kLanguages = ['en', 'kn', 'hi', 'ar'] as const;
+const kRightToLeftLanguages: readonly string[] = ['ar'];
 
 export class WDLocalizations {
   private static _prefs: WDPreferencesStore | undefined;
@@ -109,6 +110,15 @@ export class WDLocalizations {
   /** The locale's text form: "en", "kn", "hi" or "ar" once the app has resolved it. */
   get languageCode(): string {
     return localeToString(this.locale);
+  }
+
+  /**
+   * Whether this language is written right to left. Pages that place or move
+   * things by hand read this rather than the platform's layout flag, which the
+   * web build never sets.
+   */
+  get isRightToLeft(): boolean {
+    return kRightToLeftLanguages.includes(this.locale.languageCode);
   }
 
   /**
