@@ -7,6 +7,7 @@ import { PAGES } from './pages/page_table';
 import { EXPANDED_IMAGE } from './wendra/kit/expanded_image_route';
 import { AppRouter } from './wendra/nav/app_router';
 import type { RoutedPages } from './wendra/nav/page_table';
+import { WritingDirection } from './writing_direction';
 
 export const ROUTED_PAGES: RoutedPages = {
   pages: PAGES,
@@ -17,5 +18,9 @@ export const ROUTED_PAGES: RoutedPages = {
 };
 
 export function RoutedContent() {
-  return <AppRouter routed={ROUTED_PAGES} />;
+  return (
+    <WritingDirection>
+      <AppRouter routed={ROUTED_PAGES} />
+    </WritingDirection>
+  );
 }
