@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage, type TabShellProps } from './wendra/nav/page_table';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
-import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
+import { TAB_BAR_HEIGHT, TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
 import { useWDLocalizations } from './wendra/internationalization';
 import { palette, useWendraTheme } from './wendra/theme';
 
@@ -81,7 +81,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: palette.surface,
     borderTopLeftRadius: 16,

@@ -79,3 +79,31 @@ test('topic tiles show each name on one line, on the brand colour without a pict
     );
   }
 });
+
+test('ar: back chevrons point to the right; the logo stands on the brand colour', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('__locale_key__', 'ar'));
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-logo')).toHaveCSS('background-color', 'rgb(12, 29, 54)');
+  await page.goto('/detailedNewsPage?refernceOfArticle=dir1');
+  await expect(page.getByTestId('story-back').getByTestId('back-icon-mirrored')).toHaveCSS(
+    'transform',
+    'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+});
+
+test('the drawer scrolls its last entry clear of the tab bar', async ({ page }) => {
+  await page.goto('/generalPublicHome');
+  await page.getByTestId('home-menu').click();
+  const entries = page.locator('[data-testid^="drawer-entry-"]');
+  await expect(entries.first()).toBeVisible();
+  const last = entries.last();
+  await last.scrollIntoViewIfNeeded();
+  await page.mouse.move(100, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  const entry = (await last.boundingBox())!;
+  const bar = (await page.getByTestId('nav-bar').boundingBox())!;
+  expect(entry.y + entry.height).toBeLessThanOrEqual(bar.y);
+});

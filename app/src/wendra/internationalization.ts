@@ -177,6 +177,14 @@ export function WDLocalizationsProvider({
  * The localisation object of the current locale. Every page runs inside the root
  * component's provider; a use outside it is a programming error and throws.
  */
+/**
+ * Whether the app language is written right to left; false outside a
+ * localisations provider, so that a control drawn on its own still draws.
+ */
+export function useIsRightToLeft(): boolean {
+  return useContext(WDLocalizationsContext)?.isRightToLeft ?? false;
+}
+
 export function useWDLocalizations(): WDLocalizations {
   const localizations = useContext(WDLocalizationsContext);
   if (localizations === null) {

@@ -48,6 +48,7 @@ import { DetailedNewsPageModel } from './detailed_news_page_model';
 import { type Reaction, setReaction } from '../../../backend/stories/reactions';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
+import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const ROUTE = 'DetailedNewsPage';
 
@@ -113,7 +114,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     return (
       <SafeAreaView style={styles.notFound} testID="story-not-found">
         <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
-          <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
+          <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
         </Pressable>
         <Text style={styles.notFoundText}>This story is not available.</Text>
       </SafeAreaView>
@@ -237,7 +238,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               </BlurBand>
             </View>
             <Pressable onPress={back} style={styles.back} testID="story-back">
-              <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
+              <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
             </Pressable>
           </View>
 

@@ -203,6 +203,7 @@ export function GeneralPublicHome() {
             source={require('../../../../assets/images/Oxlin_Logo.png')}
             style={styles.logo}
             contentFit="cover"
+            testID="home-logo"
           />
           <Text style={[styles.titleText, { color: theme.primary }]}>
             {localizations.getText('v4gh4r7k')}
@@ -235,7 +236,8 @@ const styles = StyleSheet.create({
   skeleton: { flex: 1, backgroundColor: palette.surface },
   menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 50, height: 50, borderRadius: 10 },
+  // The logo's letter is white: on the white bar it stands on a disc of the brand colour.
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.brand },
   titleText: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 20 },
   body: { flex: 1 },
   topicBar: { height: 40, flexGrow: 0 },
