@@ -148,12 +148,23 @@ export const publisherContactEmail: string = setting(
   process.env.EXPO_PUBLIC_PUBLISHER_EMAIL,
   'contact@example.com',
 );
-export const publisherFacebookUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_FACEBOOK, '');
-export const publisherYoutubeUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_YOUTUBE, '');
-export const publisherTwitterUrl: string = setting(process.env.EXPO_PUBLIC_PUBLISHER_TWITTER, '');
+// Example addresses, like the web site's, so every link of the drawers opens
+// something in a demo build; a deployment sets its own.
+export const publisherFacebookUrl: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_FACEBOOK,
+  'https://facebook.com/example',
+);
+export const publisherYoutubeUrl: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_YOUTUBE,
+  'https://youtube.com/@example',
+);
+export const publisherTwitterUrl: string = setting(
+  process.env.EXPO_PUBLIC_PUBLISHER_TWITTER,
+  'https://twitter.com/example',
+);
 export const publisherInstagramUrl: string = setting(
   process.env.EXPO_PUBLIC_PUBLISHER_INSTAGRAM,
-  '',
+  'https://instagram.com/example',
 );
 
 /** Pictures shown where a user or a story has none of its own; empty shows a plain placeholder. */

@@ -27,6 +27,7 @@ import {
   WDLocalizationsProvider,
   type WDLocale,
 } from './wendra/internationalization';
+import { loadScriptFaces } from './wendra/script_faces';
 import { fontAssets } from './wendra/theme';
 import { registerRootApp } from './wendra/utils';
 
@@ -73,6 +74,8 @@ export interface AppServices {
   applyLayoutDirection?(languageCode: string, rtl: boolean): Promise<void>;
   /** Loads the bundled fonts. */
   loadFonts?(): Promise<void>;
+  /** Loads the faces the chosen language's script needs, when it is chosen. */
+  loadScriptFaces?(languageCode: string): Promise<void>;
 }
 
 /** The app's languages, in the order of preference when nothing else decides. */
@@ -167,6 +170,12 @@ export function MyApp({ services }: { services: AppServices }) {
     const apply = services.applyLayoutDirection ?? applyLayoutDirection;
     apply(languageCode, rightToLeftLanguages.includes(languageCode)).catch((error: unknown) =>
       console.warn('The layout direction could not be applied', error),
+    );
+  }, [languageCode, services]);
+
+  useEffect(() => {
+    (services.loadScriptFaces ?? loadScriptFaces)(languageCode).catch((error: unknown) =>
+      console.warn(`The faces for ${languageCode} could not be loaded`, error),
     );
   }, [languageCode, services]);
 

@@ -8,7 +8,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { renderPage, type TabShellProps } from './wendra/nav/page_table';
 import { TAB_ROUTE_NAMES, type TabRouteName } from './wendra/nav/route_table';
-import { TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
+import { TAB_BAR_HEIGHT, TAB_LABEL_KEYS } from './wendra/nav/tab_labels';
 import { useWDLocalizations } from './wendra/internationalization';
 import { palette, useWendraTheme } from './wendra/theme';
 
@@ -28,20 +28,22 @@ export function NavBarPage({ pages, initialPage }: TabShellProps) {
   const [currentPageName, setCurrentPageName] = useState<TabRouteName>(
     initialPage ?? 'GeneralPublicHome',
   );
-  // A tap on the selected tab rebuilds it in place: a new key makes a new page.
-  const [generation, setGeneration] = useState(0);
+  // A tap on the selected tab rebuilds it in place: the shell renders again, but
+  // the page keeps its key, so its state, scroll positions and model stay and
+  // it does not log its screen_view a second time.
+  const [, setRebuilds] = useState(0);
   const localizations = useWDLocalizations();
   const theme = useWendraTheme();
 
   const select = (name: TabRouteName) => {
     setCurrentPageName(name);
-    setGeneration((g) => g + 1);
+    setRebuilds((n) => n + 1);
   };
 
   return (
     <View style={styles.root} testID="nav-bar-page">
       <View style={styles.body}>
-        <View key={`${currentPageName}:${generation}`} style={styles.page}>
+        <View key={currentPageName} style={styles.page}>
           {renderPage(pages, currentPageName)}
         </View>
       </View>
@@ -79,7 +81,7 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    height: 60,
+    height: TAB_BAR_HEIGHT,
     flexDirection: 'row',
     backgroundColor: palette.surface,
     borderTopLeftRadius: 16,

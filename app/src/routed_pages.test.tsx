@@ -2,6 +2,7 @@ import { NavigationContainer, StackActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from './app_state';
+import { useEffect, useState } from 'react';
 import { Text, View } from 'react-native';
 
 import { LogoView } from './components/logo_view';
@@ -127,6 +128,38 @@ describe('NavBarPage', () => {
     fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
     expect(screen.getByTestId('page-GeneralPublicHome')).not.toBe(home);
     expect(screen.getByText('Flash News')).toBeTruthy();
+  });
+
+  it('rebuilds the selected tab in place on a second tap: same page, state kept, no new mount', async () => {
+    let mounts = 0;
+    let renders = 0;
+    function CountingHome() {
+      const [taps, setTaps] = useState(0);
+      renders += 1;
+      useEffect(() => {
+        mounts += 1;
+      }, []);
+      return (
+        <Text testID="home-taps" onPress={() => setTaps((t) => t + 1)}>
+          {taps}
+        </Text>
+      );
+    }
+    render(
+      <WDLocalizationsProvider locale="en">
+        <WDAppStateProvider appState={WDAppState.instance}>
+          <NavigationContainer>
+            <NavBarPage pages={{ ...STAND_INS, GeneralPublicHome: CountingHome }} />
+          </NavigationContainer>
+        </WDAppStateProvider>
+      </WDLocalizationsProvider>,
+    );
+    fireEvent.press(screen.getByTestId('home-taps'));
+    const rendersBefore = renders;
+    fireEvent.press(screen.getByTestId('nav-tab-GeneralPublicHome'));
+    expect(screen.getByTestId('home-taps')).toHaveTextContent('1');
+    expect(mounts).toBe(1);
+    expect(renders).toBeGreaterThan(rendersBefore);
   });
 
   it('labels its tabs in the app language', () => {

@@ -4,16 +4,23 @@ import { LogoView } from './components/logo_view';
 import { NavBarPage } from './nav_bar_page';
 import { DEV_ROUTES } from './pages/dev/dev_routes';
 import { PAGES } from './pages/page_table';
+import { EXPANDED_IMAGE } from './wendra/kit/expanded_image_route';
 import { AppRouter } from './wendra/nav/app_router';
 import type { RoutedPages } from './wendra/nav/page_table';
+import { WritingDirection } from './writing_direction';
 
 export const ROUTED_PAGES: RoutedPages = {
   pages: PAGES,
   TabShell: NavBarPage,
   Loading: LogoView,
   devRoutes: DEV_ROUTES,
+  extraRoutes: [EXPANDED_IMAGE],
 };
 
 export function RoutedContent() {
-  return <AppRouter routed={ROUTED_PAGES} />;
+  return (
+    <WritingDirection>
+      <AppRouter routed={ROUTED_PAGES} />
+    </WritingDirection>
+  );
 }

@@ -24,7 +24,29 @@ test('a signed-out reader sees the seven common entries and the default header',
   await expect(page.getByTestId('drawer-role')).toHaveText('');
   await expect(page.getByTestId('drawer-entry-logout')).toHaveCount(0);
 
-  // A link no app can open here (no address is set) is caught and reported.
+  // Every link entry opens an address of its own, the demo's example addresses
+  // included; the drawer stays open behind it.
+  await page.evaluate(() => {
+    const w = window as unknown as { opened: string[]; refuse: boolean };
+    w.opened = [];
+    w.refuse = false;
+    window.open = (url?: string | URL) => {
+      if (w.refuse) throw new Error('no browser here');
+      w.opened.push(String(url));
+      return null;
+    };
+  });
+  const links = ['contact', 'website', 'facebook', 'youtube', 'twitter', 'instagram'];
+  for (const id of links) await page.getByTestId(`drawer-entry-${id}`).click();
+  const opened = await page.evaluate(() => (window as unknown as { opened: string[] }).opened);
+  expect(opened).toHaveLength(links.length);
+  expect(new Set(opened).size).toBe(links.length);
+  expect(opened[0]).toMatch(/^mailto:\S+@\S+$/);
+  for (const url of opened.slice(1)) expect(url).toMatch(/^https:\/\/\S+$/);
+  await expect(page.getByTestId('home-drawer')).toBeVisible();
+
+  // A link that cannot be opened is caught and reported.
+  await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
   const crashesBefore = (await cloudApi.crashes()).length;
   await page.getByTestId('drawer-entry-facebook').click();
   await expect.poll(async () => (await cloudApi.crashes()).length).toBe(crashesBefore + 1);

@@ -85,3 +85,42 @@ test('a story published while the page is open joins without moving the pager', 
   await expect(page.getByTestId('reels-story-a0')).toBeAttached();
   expect(await pager.evaluate((el) => el.scrollTop)).toBe(before);
 });
+
+// What the browser sends, in order: each analytics event by its name, and the
+// store's batch as "commit".
+function recordRequests(page: import('@playwright/test').Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request) => {
+    const url = request.url();
+    if (url.endsWith('/analytics/events')) seen.push(request.postDataJSON().name);
+    else if (url.endsWith('/commit')) seen.push('commit');
+  });
+  return seen;
+}
+
+for (const { batch, after } of [
+  { batch: 'stored', after: ['IconButton_show_snack_bar'] },
+  { batch: 'refused', after: [] },
+]) {
+  test(`a like logs its two write steps before the one batch (${batch})`, async ({
+    page,
+    cloudApi: seed,
+  }) => {
+    await signInReader(seed, page);
+    await page.goto('/reelsTypeNews');
+    await expect(page.getByTestId('reels-like-s1')).toBeVisible();
+    if (batch === 'refused') await page.route('**/commit', (route) => route.abort());
+    const seen = recordRequests(page);
+    await page.getByTestId('reels-like-s1').click();
+    if (batch === 'stored') await expect(page.getByTestId('snack-bar-text')).toHaveText('Liked');
+    await expect.poll(() => seen.length).toBeGreaterThanOrEqual(4 + after.length);
+    await page.waitForTimeout(300);
+    expect(seen).toEqual([
+      expect.stringMatching(/^REELS_TYPE_NEWS_thumb_up_outlined_ICN_ON/),
+      'IconButton_backend_call',
+      'IconButton_backend_call',
+      'commit',
+      ...after,
+    ]);
+  });
+}

@@ -33,3 +33,21 @@ test('English leads through the splash page to the welcome slides', async ({ pag
   );
   await expect.poll(() => page.evaluate(() => localStorage.getItem('__locale_key__'))).toBe('en');
 });
+
+test('back from the welcome slides reached through English shows the splash page, which stays', async ({
+  page,
+}) => {
+  await page.goto('/languageSelect');
+  await page.getByTestId('language-en').click();
+  await expect(page.getByTestId('welcome-caption-1').last()).toBeVisible();
+  await page.goBack();
+  await expect(page).toHaveURL(/\/splashScreen$/);
+  const splash = page.getByTestId('page-SplashScreen');
+  await expect(splash.last()).toBeVisible();
+  // It does not forward again until it is tapped.
+  await page.waitForTimeout(1500);
+  await expect(page).toHaveURL(/\/splashScreen$/);
+  await expect(splash.last()).toBeInViewport();
+  await page.getByTestId('splash-screen').last().click();
+  await expect(page).toHaveURL(/\/welcomePAge$/);
+});

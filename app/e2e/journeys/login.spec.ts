@@ -116,3 +116,9 @@ test('the eye shows the password in clear and hides it again', async ({ page }) 
   await expect(field).toHaveAttribute('type', 'password');
   await expect(field).toHaveValue('typed-secret');
 });
+
+test('the page opens with the cursor in the e-mail field, not the password', async ({ page }) => {
+  await page.goto('/login');
+  await expect(page.getByTestId('login-email')).toBeFocused();
+  await expect(page.getByTestId('login-password')).not.toBeFocused();
+});

@@ -143,3 +143,18 @@ test('a reference to no story shows the not-found view', async ({ page }) => {
   await page.goto('/detailedNewsPage?refernceOfArticle=..');
   await expect(page.getByTestId('story-not-found')).toBeVisible();
 });
+
+test('share in a browser without a share sheet copies the text and says so', async ({
+  page,
+  context,
+}) => {
+  await context.grantPermissions(['clipboard-read', 'clipboard-write']);
+  await page.addInitScript(() => {
+    // As in the desktop browsers that have no share sheet.
+    delete (Navigator.prototype as { share?: unknown }).share;
+  });
+  await page.goto(STORY_URL);
+  await page.getByTestId('story-share').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText('Copied to the clipboard');
+  expect(await page.evaluate(() => navigator.clipboard.readText())).toMatch(/^https?:\/\/\S+$/);
+});

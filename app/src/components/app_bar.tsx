@@ -2,7 +2,6 @@
 // few looks (its height, how far it lifts off the page, its ground); those are
 // the props, so the bar's style lives here once.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import type { ReactNode } from 'react';
 import {
   Pressable,
@@ -16,6 +15,7 @@ import {
 
 import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
 import { fontFace, palette, useWendraTheme } from '../wendra/theme';
+import { BackIcon } from '../wendra/kit/back_icon';
 
 /** How far the bar lifts off the page: its shadow, from none to the home feed's. */
 export type AppBarLift = 'none' | 'low' | 'raised' | 'high';
@@ -101,7 +101,7 @@ export function BackTitleAppBar({
   return (
     <AppBar height={height} lift={lift}>
       <WendraIconButton
-        icon={<MaterialIcons name={backIcon} size={30} color={palette.text} />}
+        icon={<BackIcon name={backIcon} size={30} color={palette.text} />}
         borderRadius={30}
         buttonSize={60}
         fillColor="transparent"
@@ -136,7 +136,7 @@ export function BrandAppBar({
   return (
     <AppBar height={56} inset={12} lift="none" color={theme.primary}>
       <Pressable onPress={onBack} hitSlop={12} testID={backTestID}>
-        <MaterialIcons name="chevron-left" size={chevronSize} color={palette.textOnDark} />
+        <BackIcon name="chevron-left" size={chevronSize} color={palette.textOnDark} />
       </Pressable>
       <Text style={[theme.headlineMedium, styles.brandTitle]}>{title}</Text>
     </AppBar>

@@ -13,6 +13,7 @@ import { useWDNavigation } from '../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../wendra/theme';
 import { AppBar } from './app_bar';
 import { type CommentReactionField, setCommentReaction } from '../backend/comments';
+import { BackIcon } from '../wendra/kit/back_icon';
 
 /** White app bar with a back chevron at the start and a centred title. */
 export function BackAppBar({
@@ -31,7 +32,7 @@ export function BackAppBar({
       <View style={styles.appBarLeading}>
         <WendraIconButton
           testID={`${testID}-back`}
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
+          icon={<BackIcon name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           fillColor="transparent"

@@ -1,8 +1,8 @@
 // A password field with the eye that shows or hides what was typed. The eye
 // never takes the focus, so a tap on it leaves the keyboard where it is.
 
-import { MaterialIcons } from '@expo/vector-icons';
-import type { Ref } from 'react';
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Pressable,
   StyleSheet,
@@ -27,8 +27,25 @@ export interface PasswordFieldProps {
   readonly eyeInset?: number;
   readonly style?: StyleProp<ViewStyle>;
   readonly inputRef?: Ref<TextInput>;
+  /**
+   * Takes the focus when the page opens, unless a field before it already has
+   * it: a form whose first field autofocuses keeps the cursor there.
+   */
+  readonly autoFocus?: boolean;
   /** The field is `{testID}-password`, the eye `{testID}-eye`. */
   readonly testID: string;
+}
+
+// React Native names the focused field `currentlyFocusedInput`; the web's
+// stand-in still calls it `currentlyFocusedField`.
+function focusedInput(): unknown {
+  const state = TextInput.State as {
+    currentlyFocusedInput?: () => unknown;
+    currentlyFocusedField?: () => unknown;
+  };
+  return typeof state.currentlyFocusedInput === 'function'
+    ? state.currentlyFocusedInput()
+    : state.currentlyFocusedField?.();
 }
 
 const EYE = 22;
@@ -45,12 +62,20 @@ export function PasswordField({
   eyeInset = 12,
   style,
   inputRef,
+  autoFocus = false,
   testID,
 }: PasswordFieldProps) {
+  const input = useRef<TextInput>(null);
+  useImperativeHandle(inputRef, () => input.current as TextInput);
+  useEffect(() => {
+    if (autoFocus && focusedInput() == null) input.current?.focus();
+    // Only when the field appears.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
   return (
     <View style={[styles.row, style]}>
       <TextInput
-        ref={inputRef}
+        ref={input}
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
@@ -68,8 +93,9 @@ export function PasswordField({
         style={[styles.eye, { end: eyeInset - EYE_PADDING }]}
         testID={`${testID}-eye`}
       >
-        <MaterialIcons
-          name={visible ? 'visibility' : 'visibility-off'}
+        {/* The outlined eyes: open while the password shows, struck through while hidden. */}
+        <MaterialCommunityIcons
+          name={visible ? 'eye-outline' : 'eye-off-outline'}
           size={EYE}
           color={eyeColor}
         />

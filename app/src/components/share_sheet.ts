@@ -1,5 +1,5 @@
-// The system share sheet with a text and no subject. Where the platform has no
-// share sheet (some browsers) the call fails, and the calling control reports it.
+// The system share sheet with a text and no subject. A failing sheet fails the
+// call, and the calling control reports it. (Browsers without a sheet: the web fork.)
 
 import { Share } from 'react-native';
 

@@ -6,7 +6,6 @@
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
   Animated,
-  I18nManager,
   PanResponder,
   Pressable,
   ScrollView,
@@ -14,6 +13,7 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
+import { useWDLocalizations } from '../wendra/internationalization';
 import { palette } from '../wendra/theme';
 
 export interface SideDrawerProps {
@@ -42,6 +42,8 @@ export function SideDrawer({
   const { width } = useWindowDimensions();
   const panelWidth = Math.min(304, width * 0.85);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
+  // The start edge is the right one in a right-to-left language, on the web too.
+  const rtl = useWDLocalizations().isRightToLeft;
 
   useEffect(() => {
     Animated.timing(progress, {
@@ -57,14 +59,14 @@ export function SideDrawer({
         onStartShouldSetPanResponder: () => false,
         onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
         onPanResponderMove: (_e, g) => {
-          const towardsCentre = I18nManager.isRTL ? -g.dx : g.dx;
+          const towardsCentre = rtl ? -g.dx : g.dx;
           if (towardsCentre > OPEN_AFTER_PX) onOpen();
         },
       }),
-    [onOpen],
+    [onOpen, rtl],
   );
 
-  const hidden = I18nManager.isRTL ? panelWidth : -panelWidth;
+  const hidden = rtl ? panelWidth : -panelWidth;
   const translateX = progress.interpolate({ inputRange: [0, 1], outputRange: [hidden, 0] });
 
   return (

@@ -48,6 +48,7 @@ export interface WDPreferencesStore {
 export const kLocaleStorageKey = '__locale_key__';
 
 const kLanguages = ['en', 'kn', 'hi', 'ar'] as const;
+const kRightToLeftLanguages: readonly string[] = ['ar'];
 
 export class WDLocalizations {
   private static _prefs: WDPreferencesStore | undefined;
@@ -112,6 +113,15 @@ export class WDLocalizations {
   }
 
   /**
+   * Whether this language is written right to left. Pages that place or move
+   * things by hand read this rather than the platform's layout flag, which the
+   * web build never sets.
+   */
+  get isRightToLeft(): boolean {
+    return kRightToLeftLanguages.includes(this.locale.languageCode);
+  }
+
+  /**
    * The text of a key in this language. A missing key, or a language without a text,
    * gives "" (a blank is shown rather than another language's text).
    */
@@ -167,6 +177,14 @@ export function WDLocalizationsProvider({
  * The localisation object of the current locale. Every page runs inside the root
  * component's provider; a use outside it is a programming error and throws.
  */
+/**
+ * Whether the app language is written right to left; false outside a
+ * localisations provider, so that a control drawn on its own still draws.
+ */
+export function useIsRightToLeft(): boolean {
+  return useContext(WDLocalizationsContext)?.isRightToLeft ?? false;
+}
+
 export function useWDLocalizations(): WDLocalizations {
   const localizations = useContext(WDLocalizationsContext);
   if (localizations === null) {

@@ -37,7 +37,7 @@ import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 
 /** The weights bundled for every family; other weights use the nearest one. */
 export const bundledWeights = [400, 500, 600, 700] as const;
-type BundledWeight = (typeof bundledWeights)[number];
+export type BundledWeight = (typeof bundledWeights)[number];
 
 const weightNames: Record<BundledWeight, string> = {
   400: 'Regular',

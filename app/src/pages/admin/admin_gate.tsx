@@ -18,6 +18,7 @@ import { hasStaffRole } from '../../auth/staff_sign_in';
 import { useWDNavigation } from '../../wendra/nav/navigation';
 import { fontFace, palette } from '../../wendra/theme';
 import { useLive } from '../../wendra/kit/use_live';
+import { BackIcon } from '../../wendra/kit/back_icon';
 
 export type AdminAccess = 'waiting' | 'admin' | 'refused';
 
@@ -96,7 +97,7 @@ function RefusedView({ routeName }: { routeName: string }) {
           accessibilityRole="button"
           testID="admin-refused-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={palette.text} />
+          <BackIcon name="arrow-back-ios" size={24} color={palette.text} />
         </Pressable>
       </View>
       <View style={styles.centre}>

@@ -1,7 +1,6 @@
 // Pieces the console's pages share: the title row with its back arrow and the
 // button tab bar in the console's colours.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
@@ -9,6 +8,7 @@ import type { TabController } from '../../wendra/kit/tab_controller';
 import { WendraButtonTabBar } from '../../wendra/kit/wendra_button_tab_bar';
 import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
 import { fontFace, palette, useWendraTheme } from '../../wendra/theme';
+import { BackIcon } from '../../wendra/kit/back_icon';
 
 export interface ConsoleTitleRowProps {
   readonly title: string;
@@ -34,7 +34,7 @@ export function ConsoleTitleRow({
   return (
     <View style={styles.bar}>
       <WendraIconButton
-        icon={<MaterialIcons name={icon} size={30} color={palette.text} />}
+        icon={<BackIcon name={icon} size={30} color={palette.text} />}
         borderRadius={30}
         buttonSize={60}
         borderColor="transparent"

@@ -8,6 +8,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { type PlaceService, type Prediction, reportSearchError } from '../places';
 import { palette, useWendraTheme } from '../theme';
+import { BackIcon } from './back_icon';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 
@@ -68,7 +69,7 @@ export function PlaceSearchDialog({
               hitSlop={8}
               testID={`${testID}-close`}
             >
-              <MaterialIcons name="arrow-back" size={24} color={theme.secondaryText} />
+              <BackIcon name="arrow-back" size={24} color={theme.secondaryText} />
             </Pressable>
             <TextInput
               value={text}

@@ -3,7 +3,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { type ReactElement, useState } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { palette } from '../theme';
 
@@ -19,7 +19,7 @@ export interface WendraExpandedImageViewProps {
   /** Rotation gestures are not offered; the flag is kept for callers that pass it. */
   readonly allowRotation?: boolean;
   readonly useHeroAnimation?: boolean;
-  /** Identity of the picture (its address), for callers that track it. */
+  /** Identity of the picture's flight from its thumbnail (the picture's address). */
   readonly tag?: string;
   readonly onClose: () => void;
   readonly testID?: string;
@@ -87,25 +87,6 @@ export function WendraExpandedImageView({
         </Pressable>
       </View>
     </GestureHandlerRootView>
-  );
-}
-
-export interface ExpandedImageViewModalProps extends WendraExpandedImageViewProps {
-  readonly visible: boolean;
-}
-
-/** The view over the whole app, faded in and out. */
-export function ExpandedImageViewModal({ visible, ...props }: ExpandedImageViewModalProps) {
-  return (
-    <Modal
-      visible={visible}
-      animationType="fade"
-      transparent={false}
-      onRequestClose={props.onClose}
-      statusBarTranslucent
-    >
-      {visible ? <WendraExpandedImageView {...props} /> : null}
-    </Modal>
   );
 }
 

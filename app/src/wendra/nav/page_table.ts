@@ -16,6 +16,7 @@ import {
 /** The page of every route, each taking the parameters its row passes on. */
 export type PageTable = { readonly [N in RouteName]: ComponentType<PageProps<N>> };
 
+/** A route outside the table: a name, a location and its screen. */
 export interface DevRoute {
   readonly name: string;
   readonly path: string;
@@ -36,6 +37,8 @@ export interface RoutedPages {
   readonly Loading: ComponentType;
   /** Routes outside the table, for development builds only. */
   readonly devRoutes: readonly DevRoute[];
+  /** Routes outside the table that every build has (the full-screen picture). */
+  readonly extraRoutes?: readonly DevRoute[];
 }
 
 /**

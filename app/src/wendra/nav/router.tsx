@@ -136,20 +136,36 @@ function makeRouteScreen(spec: RouteSpec<RouteName>, { pages, TabShell, Loading 
   return RouteScreen;
 }
 
+function outsideRoutesOf(routed: RoutedPages): readonly DevRoute[] {
+  return [...(routed.extraRoutes ?? []), ...routed.devRoutes];
+}
+
 /** The screens of the stack, made once per set of pages. */
 function screensOf(routed: RoutedPages) {
   return {
     root: makeRootScreen(routed),
     routes: ROUTES.map((spec) => ({ spec, component: makeRouteScreen(spec, routed) })),
-    linking: linkingWith(routed.devRoutes),
+    linking: linkingWith(outsideRoutesOf(routed)),
+    outside: outsideRoutesOf(routed),
   };
 }
 
 const Stack = createStackNavigator<ParamListBase>();
 
-function screenOptions({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions {
+// On the web the stack lets the shown card grow to its content so that the
+// document scrolls; the exported page keeps the body from scrolling, so a tall
+// page would be frozen. Every card is held to the window instead, and each page
+// scrolls inside itself, as it does on a phone.
+const windowCard = { flex: 1, overflow: 'hidden' } as const;
+
+export function screenOptions({
+  route,
+}: {
+  route: RouteProp<ParamListBase>;
+}): StackNavigationOptions {
   return {
     headerShown: false,
+    cardStyle: windowCard,
     ...transitionOptions(transitionInfoOf(routeStateOf(route.params).extra)),
   };
 }
@@ -181,7 +197,7 @@ export function RouterView({ router, routed, fallback, linkingEnabled = true }: 
           {screens.routes.map(({ spec, component }) => (
             <Stack.Screen key={spec.name} name={spec.name} component={component} />
           ))}
-          {routed.devRoutes.map((r) => (
+          {screens.outside.map((r) => (
             <Stack.Screen key={r.name} name={r.name} component={r.component} />
           ))}
           <Stack.Screen name={ERROR_ROUTE_NAME} component={screens.root} />

@@ -1,5 +1,5 @@
 // The localisation keys of the five tab labels (the last entry of each tab
-// page's group in the localisation table).
+// page's group in the localisation table), and the height of their bar.
 
 import type { TabRouteName } from './route_table';
 
@@ -10,3 +10,6 @@ export const TAB_LABEL_KEYS: Readonly<Record<TabRouteName, string>> = {
   ReelsTypeNews: '8qkd2csm',
   TamselStories: 'ex15xzg2',
 };
+
+/** The floating tab bar's height; a tab page keeps its last content clear of it. */
+export const TAB_BAR_HEIGHT = 60;

@@ -10,10 +10,13 @@ import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { BrandAppBar } from '../../../components/app_bar';
+import { createModel } from '../../../wendra/model';
+import { AboutusModel } from './aboutus_model';
 
 const ROUTE = 'aboutus';
 
 export function Aboutus() {
+  createModel(() => new AboutusModel());
   const localizations = useWDLocalizations();
   const theme = useWendraTheme();
   const nav = useWDNavigation();

@@ -2,6 +2,8 @@
 
 import { dislikedStoriesQuery } from '../../../backend/stories/queries';
 import { ReactedStoriesPage, reactedCardVariant } from '../likedpostpage/reacted_stories_page';
+import { createModel } from '../../../wendra/model';
+import { DislikepostpageModel } from './dislikepostpage_model';
 
 const SETTINGS = {
   route: 'Dislikepostpage',
@@ -20,5 +22,6 @@ const SETTINGS = {
 } as const;
 
 export function Dislikepostpage() {
+  createModel(() => new DislikepostpageModel());
   return <ReactedStoriesPage settings={SETTINGS} />;
 }

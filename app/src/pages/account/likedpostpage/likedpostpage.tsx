@@ -2,6 +2,8 @@
 
 import { likedStoriesQuery } from '../../../backend/stories/queries';
 import { ReactedStoriesPage, reactedCardVariant } from './reacted_stories_page';
+import { createModel } from '../../../wendra/model';
+import { LikedpostpageModel } from './likedpostpage_model';
 
 const SETTINGS = {
   route: 'Likedpostpage',
@@ -20,5 +22,6 @@ const SETTINGS = {
 } as const;
 
 export function Likedpostpage() {
+  createModel(() => new LikedpostpageModel());
   return <ReactedStoriesPage settings={SETTINGS} />;
 }

@@ -17,6 +17,8 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
 import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { BackTitleAppBar } from '../../../components/app_bar';
+import { createModel } from '../../../wendra/model';
+import { SavedStoriesModel } from './saved_stories_model';
 
 const ROUTE = 'SavedStories';
 
@@ -85,6 +87,7 @@ export function SavedStoryEntry({
 }
 
 export function SavedStories() {
+  createModel(() => new SavedStoriesModel());
   return (
     <SavedStoriesScreen
       route={ROUTE}

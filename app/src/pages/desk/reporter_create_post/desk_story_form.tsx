@@ -48,6 +48,7 @@ import { type DeskRole, writeDeskStory } from '../../../backend/stories/desk_sto
 import type { DeskStoryFormModel } from './desk_story_form_model';
 import { AppBar } from '../../../components/app_bar';
 import { filledButtonOptions, SUBMIT_BUTTON } from '../../../components/brand_button';
+import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const logo = require('../../../../assets/images/Oxlin_Logo.png');
 
@@ -314,7 +315,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
           accessibilityRole="button"
           testID="desk-form-back"
         >
-          <MaterialIcons name="chevron-left" size={30} color={palette.text} />
+          <BackIcon name="chevron-left" size={30} color={palette.text} />
         </Pressable>
         <Text style={[theme.headlineSmall, styles.title]}>{t(keys.title)}</Text>
         <View style={styles.appBarSide} />

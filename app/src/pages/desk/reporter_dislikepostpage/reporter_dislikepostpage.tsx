@@ -7,6 +7,8 @@ import {
   ReactedStoriesPage,
   reactedCardVariant,
 } from '../../account/likedpostpage/reacted_stories_page';
+import { createModel } from '../../../wendra/model';
+import { ReporterDislikepostpageModel } from './reporter_dislikepostpage_model';
 
 const BASE = reactedCardVariant({
   readMore: 'b5g9109t',
@@ -38,5 +40,6 @@ const SETTINGS = {
 } as const;
 
 export function ReporterDislikepostpage() {
+  createModel(() => new ReporterDislikepostpageModel());
   return <ReactedStoriesPage settings={SETTINGS} />;
 }

@@ -5,6 +5,8 @@ import {
   ReactedStoriesPage,
   reactedCardVariant,
 } from '../../account/likedpostpage/reacted_stories_page';
+import { createModel } from '../../../wendra/model';
+import { ReporterLikedpostpageModel } from './reporter_likedpostpage_model';
 
 const SETTINGS = {
   route: 'ReporterLikedpostpage',
@@ -23,5 +25,6 @@ const SETTINGS = {
 } as const;
 
 export function ReporterLikedpostpage() {
+  createModel(() => new ReporterLikedpostpageModel());
   return <ReactedStoriesPage settings={SETTINGS} />;
 }

@@ -5,7 +5,7 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { type ReactNode, useEffect, useReducer } from 'react';
+import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -25,10 +25,11 @@ import { placeholderEmailText, placeholderPhoneText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useLive } from '../../../wendra/kit/use_live';
 import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_image_view';
+import { useOpenExpandedImage } from '../../../wendra/kit/expanded_image_route';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+import { getWidgetBoundingBox } from '../../../wendra/utils';
 import { reporterOwnStoriesQuery } from '../../../backend/stories/queries';
 import { ReporterProfilepageModel } from './reporter_profilepage_model';
 import type { RouteName } from '../../../wendra/nav/route_table';
@@ -44,12 +45,13 @@ export function hubName(name: string): string {
 }
 
 export function ReporterProfilepage() {
-  const model = useCreateModel(() => new ReporterProfilepageModel());
+  useCreateModel(() => new ReporterProfilepageModel());
   const appState = useWDAppState();
   const localizations = useWDLocalizations();
   const theme = useWendraTheme();
   const nav = useWDNavigation();
-  const [, rerender] = useReducer((n: number) => n + 1, 0);
+  const openImage = useOpenExpandedImage();
+  const avatarRef = useRef<View>(null);
   const t = (key: string) => localizations.getText(key);
 
   useEffect(() => {
@@ -213,10 +215,17 @@ export function ReporterProfilepage() {
           builder={() => (
             <Pressable
               style={styles.avatar}
-              onPress={() => {
+              ref={avatarRef}
+              onPress={async () => {
                 logFirebaseEvent(`${P}CircleImage_okkwxl6r_ON_`);
                 logFirebaseEvent('CircleImage_expand_image');
-                model.update((m) => (m.photoViewerOpen = true));
+                openImage({
+                  url: photo,
+                  useHeroAnimation: true,
+                  tag: photo,
+                  from: await getWidgetBoundingBox(avatarRef.current),
+                  testID: 'hub-photo-viewer',
+                });
               }}
               testID="hub-avatar"
             >
@@ -281,16 +290,6 @@ export function ReporterProfilepage() {
           </Pressable>
         </Pressable>
       </Pressable>
-      <ExpandedImageViewModal
-        visible={model.photoViewerOpen}
-        image={<Image source={{ uri: photo }} style={styles.viewerImage} contentFit="contain" />}
-        tag={photo}
-        onClose={() => {
-          model.update((m) => (m.photoViewerOpen = false));
-          rerender();
-        }}
-        testID="hub-photo-viewer"
-      />
     </SafeAreaView>
   );
 }
@@ -364,5 +363,4 @@ const styles = StyleSheet.create({
   },
   fabLabel: { alignItems: 'center' },
   fabText: { color: palette.textOnDark, fontSize: 13, fontWeight: '600' },
-  viewerImage: { width: '100%', height: '100%' },
 });

@@ -1,6 +1,4 @@
 import { WendraModel } from '../../../wendra/model';
 
-export class ReporterProfilepageModel extends WendraModel {
-  /** Whether the full-screen photo viewer is open over the hub. */
-  photoViewerOpen = false;
-}
+/** The hub keeps no input state of its own; the photo opens as a route of its own. */
+export class ReporterProfilepageModel extends WendraModel {}

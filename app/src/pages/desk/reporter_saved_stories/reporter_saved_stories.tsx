@@ -3,6 +3,8 @@
 
 import { SavedStoriesScreen } from '../../account/saved_stories/saved_stories';
 import type { StoryCardVariant } from '../../../components/story_card';
+import { createModel } from '../../../wendra/model';
+import { ReporterSavedStoriesModel } from './reporter_saved_stories_model';
 
 const ROUTE = 'ReporterSavedStories';
 const P = 'REPORTER_SAVED_STORIES_';
@@ -25,6 +27,7 @@ export const REPORTER_SAVED_VARIANT: StoryCardVariant = {
 };
 
 export function ReporterSavedStories() {
+  createModel(() => new ReporterSavedStoriesModel());
   return (
     <SavedStoriesScreen
       route={ROUTE}

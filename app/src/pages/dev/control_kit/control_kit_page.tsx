@@ -19,7 +19,7 @@ import { TabController } from '../../../wendra/kit/tab_controller';
 import { type WDButtonOptions, WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
 import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
-import { ExpandedImageViewModal } from '../../../wendra/kit/wendra_expanded_image_view';
+import { useOpenExpandedImage } from '../../../wendra/kit/expanded_image_route';
 import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
 import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
 import { palette, useWendraTheme } from '../../../wendra/theme';
@@ -54,7 +54,7 @@ export function ControlKitPage() {
   const [tabs] = useState(() => new TabController(TABS.length));
   const [tapped, setTapped] = useState<number | null>(null);
   const [place, setPlace] = useState<WDPlace | null>(null);
-  const [imageOpen, setImageOpen] = useState(false);
+  const openImage = useOpenExpandedImage();
 
   const button: WDButtonOptions = {
     height: 44,
@@ -217,24 +217,17 @@ export function ControlKitPage() {
       <Section title="Expanded image view">
         <WDButtonWidget
           text="Open the picture"
-          onPressed={() => setImageOpen(true)}
+          onPressed={() =>
+            openImage(
+              uploadedUrl
+                ? { url: uploadedUrl, useHeroAnimation: true, tag: uploadedUrl }
+                : { source: FALLBACK_PICTURE, useHeroAnimation: true, tag: 'fallback' },
+            )
+          }
           options={button}
           testID="kit-open-image"
         />
       </Section>
-
-      <ExpandedImageViewModal
-        visible={imageOpen}
-        onClose={() => setImageOpen(false)}
-        tag={uploadedUrl ?? 'fallback'}
-        image={
-          <Image
-            source={uploadedUrl ? { uri: uploadedUrl } : FALLBACK_PICTURE}
-            style={StyleSheet.absoluteFill}
-            contentFit="contain"
-          />
-        }
-      />
     </ScrollView>
   );
 }

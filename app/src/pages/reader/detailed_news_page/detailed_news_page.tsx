@@ -36,6 +36,7 @@ import { GradientBand } from '../../../components/gradient_band';
 import { isBookmarked } from '../../../components/story_card';
 import { shareText } from '../../../components/share_sheet';
 import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
+import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
@@ -47,8 +48,12 @@ import { DetailedNewsPageModel } from './detailed_news_page_model';
 import { type Reaction, setReaction } from '../../../backend/stories/reactions';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
+import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const ROUTE = 'DetailedNewsPage';
+
+/** A tap on the column slides the page to its end. */
+const SCROLL_TO_END_MS = 100;
 
 /** Element identifiers of the page's tap targets, for their event names. */
 const IDS = {
@@ -87,6 +92,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   const shareRef = useRef<View>(null);
   const contentHeight = useRef(0);
   const viewportHeight = useRef(0);
+  const scrollY = useRef(0);
+  const { slideTo } = useScrollTween(column, 'y', SCROLL_TO_END_MS);
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -107,7 +114,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     return (
       <SafeAreaView style={styles.notFound} testID="story-not-found">
         <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
-          <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
+          <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
         </Pressable>
         <Text style={styles.notFoundText}>This story is not available.</Text>
       </SafeAreaView>
@@ -197,7 +204,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     tap('Column', IDS.column);
     logFirebaseEvent(stepEventName('Column', StepWord.scrollTo));
     const end = Math.max(0, contentHeight.current - viewportHeight.current);
-    column.current?.scrollTo({ y: end, animated: true });
+    slideTo(scrollY.current, end);
   };
 
   const grey = { color: palette.textFaint };
@@ -208,6 +215,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
         ref={column}
         onContentSizeChange={(_, h) => (contentHeight.current = h)}
         onLayout={(e) => (viewportHeight.current = e.nativeEvent.layout.height)}
+        onScroll={(e) => (scrollY.current = e.nativeEvent.contentOffset.y)}
+        scrollEventThrottle={16}
         testID="story-scroll"
       >
         <Pressable onPress={scrollToEnd} testID="story-column">
@@ -229,7 +238,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               </BlurBand>
             </View>
             <Pressable onPress={back} style={styles.back} testID="story-back">
-              <MaterialIcons name="arrow-back-ios" size={30} color={palette.iconMuted} />
+              <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
             </Pressable>
           </View>
 

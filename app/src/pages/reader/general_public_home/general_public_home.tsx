@@ -5,14 +5,14 @@
 
 import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useState } from 'react';
+import { useCallback, useEffect, useReducer } from 'react';
 import {
   FlatList,
-  PanResponder,
   Pressable,
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -43,6 +43,7 @@ import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
+import { useEdgeSwipe } from '../../../wendra/kit/edge_swipe';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
@@ -78,22 +79,6 @@ const TOPIC_TILE_ID = 'w7p4xz1a';
 const feedQuery = (appState: WDAppState, newestFirst: boolean) =>
   publishedStoriesOfTopic(appState.selectedtopic, { newestFirst });
 
-const EDGE_WIDTH = 20;
-const EDGE_SWIPE_DISTANCE = 40;
-
-/** A thin strip along the start edge: a swipe from it opens the drawer. */
-function EdgeSwipe({ onOpen }: { onOpen: () => void }) {
-  const [responder] = useState(() =>
-    PanResponder.create({
-      onMoveShouldSetPanResponder: (_, g) => Math.abs(g.dx) > 10 && Math.abs(g.dx) > Math.abs(g.dy),
-      onPanResponderRelease: (_, g) => {
-        if (g.dx > EDGE_SWIPE_DISTANCE) onOpen();
-      },
-    }),
-  );
-  return <View style={styles.edge} {...responder.panHandlers} testID="home-drawer-edge" />;
-}
-
 export function GeneralPublicHome() {
   const model = useCreateModel(() => new GeneralPublicHomeModel());
   // Read through the hook, so the page follows the app state; written through the instance.
@@ -103,6 +88,14 @@ export function GeneralPublicHome() {
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const { width } = useWindowDimensions();
+  // A swipe from the start edge opens the drawer, as the menu button does.
+  const edgeSwipe = useEdgeSwipe({
+    onOpen: useCallback(() => model.update((m) => (m.drawerOpen = true)), [model]),
+    rightToLeft: localizations.isRightToLeft,
+    width,
+    enabled: !model.drawerOpen,
+  });
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -194,7 +187,7 @@ export function GeneralPublicHome() {
   );
 
   return (
-    <View style={styles.root} testID="page-GeneralPublicHome">
+    <View style={styles.root} {...edgeSwipe} testID="page-GeneralPublicHome">
       <AppBar height={64} lift="high">
         <Pressable
           onPress={toggleDrawer}
@@ -210,6 +203,7 @@ export function GeneralPublicHome() {
             source={require('../../../../assets/images/Oxlin_Logo.png')}
             style={styles.logo}
             contentFit="cover"
+            testID="home-logo"
           />
           <Text style={[styles.titleText, { color: theme.primary }]}>
             {localizations.getText('v4gh4r7k')}
@@ -227,7 +221,6 @@ export function GeneralPublicHome() {
           testID="home-feed"
         />
       </SafeAreaView>
-      {model.drawerOpen ? null : <EdgeSwipe onOpen={toggleDrawer} />}
       <View style={styles.drawerLayer} pointerEvents="box-none">
         <HomeDrawerSlot
           open={model.drawerOpen}
@@ -243,12 +236,12 @@ const styles = StyleSheet.create({
   skeleton: { flex: 1, backgroundColor: palette.surface },
   menuButton: { width: 56, height: 56, alignItems: 'center', justifyContent: 'center' },
   title: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
-  logo: { width: 50, height: 50, borderRadius: 10 },
+  // The logo's letter is white: on the white bar it stands on a disc of the brand colour.
+  logo: { width: 50, height: 50, borderRadius: 25, backgroundColor: palette.brand },
   titleText: { fontFamily: fontFace('Nexa', '700'), fontWeight: '700', fontSize: 20 },
   body: { flex: 1 },
   topicBar: { height: 40, flexGrow: 0 },
   topicBarContent: { alignItems: 'center' },
   topicEntry: { margin: 10 },
   drawerLayer: { position: 'absolute', top: 0, bottom: 0, left: 0, right: 0, zIndex: 2 },
-  edge: { position: 'absolute', top: 0, bottom: 0, start: 0, width: EDGE_WIDTH, zIndex: 1 },
 });

@@ -49,6 +49,7 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
 import type { RouteName } from '../../../wendra/nav/route_table';
 import { Avatar } from '../../../components/avatar';
+import { TAB_BAR_HEIGHT } from '../../../wendra/nav/tab_labels';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -332,7 +333,8 @@ const styles = StyleSheet.create({
     shadowRadius: 16,
     shadowOffset: { width: 4, height: 0 },
   },
-  content: { gap: 10 },
+  // The last entries stay clear of the floating tab bar over the drawer's foot.
+  content: { gap: 10, paddingBottom: TAB_BAR_HEIGHT + 16 },
   header: {
     height: 260,
     backgroundColor: palette.brandVeil,

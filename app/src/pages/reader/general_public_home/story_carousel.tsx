@@ -4,7 +4,6 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import {
-  Easing,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -19,6 +18,7 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { BlurBand } from '../../../components/blur_band';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import type { WendraModel } from '../../../wendra/model';
+import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { clampCarouselIndex } from './general_public_home_model';
 
 const DOT_WIDTH = 10;
@@ -26,24 +26,6 @@ const DOT_HEIGHT = 4;
 const DOT_SPACING = 8;
 const EXPANSION = 3;
 const SLIDE_ANIMATION_MS = 500;
-
-const ease = Easing.bezier(0.25, 0.1, 0.25, 1);
-
-/** Calls `draw` once per frame with the eased position, until it reaches `to`. */
-function slide(
-  from: number,
-  to: number,
-  draw: (x: number) => void,
-  onFrame: (frame: number | undefined) => void,
-): void {
-  const start = Date.now();
-  const step = () => {
-    const t = Math.min(1, (Date.now() - start) / SLIDE_ANIMATION_MS);
-    draw(from + (to - from) * ease(t));
-    onFrame(t < 1 ? requestAnimationFrame(step) : undefined);
-  };
-  step();
-}
 
 export interface StoryCarouselProps {
   readonly stories: readonly NewsContentRecord[];
@@ -58,20 +40,24 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
   const [width, setWidth] = useState(0);
   const index = clampCarouselIndex(model.carouselIndex, stories.length);
 
-  // A shorter list moves the position back onto its last story.
+  const { slideTo, sliding, isSliding } = useScrollTween(scroller, 'x', SLIDE_ANIMATION_MS);
+
+  // A shorter list moves the position back onto its last story. While a dot's
+  // slide runs, the slide places the pages itself.
   useEffect(() => {
     if (model.carouselIndex !== index) {
       model.update((m) => {
         m.carouselIndex = index;
       });
     }
-    if (width > 0) scroller.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width, model, stories.length]);
+    if (width > 0 && !isSliding())
+      scroller.current?.scrollTo({ x: index * width, animated: false });
+  }, [index, width, model, stories.length, isSliding]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0) return;
+    if (width <= 0 || isSliding()) return;
     const next = clampCarouselIndex(
       Math.round(e.nativeEvent.contentOffset.x / width),
       stories.length,
@@ -80,20 +66,11 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
   };
 
   const offset = useRef(0);
-  const animation = useRef<number | undefined>(undefined);
-  useEffect(() => () => cancelAnimationFrame(animation.current ?? 0), []);
 
-  // A dot slides the carousel over 500 ms on the ease curve, frame by frame,
-  // since a scroll view's own animation takes no duration.
+  // A dot slides the carousel from where it is to that dot's story.
   const goTo = (target: number) => {
     model.update((m) => (m.carouselIndex = target));
-    cancelAnimationFrame(animation.current ?? 0);
-    slide(
-      offset.current,
-      target * width,
-      (x) => scroller.current?.scrollTo({ x, animated: false }),
-      (frame) => (animation.current = frame),
-    );
+    slideTo(offset.current, target * width);
   };
 
   return (
@@ -101,7 +78,8 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
       <ScrollView
         ref={scroller}
         horizontal
-        pagingEnabled
+        // Paging would snap each step of a slide to a page.
+        pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onScrollEnd}
         onScrollEndDrag={onScrollEnd}

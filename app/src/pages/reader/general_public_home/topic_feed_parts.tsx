@@ -8,7 +8,6 @@ import {
   Pressable,
   ScrollView,
   StyleSheet,
-  Text,
   useWindowDimensions,
   View,
 } from 'react-native';
@@ -24,6 +23,7 @@ import {
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
+import { FitLabel } from '../../../wendra/kit/fit_label';
 import type { WDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { StoryCarousel, type StoryCarouselProps } from './story_carousel';
@@ -109,7 +109,8 @@ export function TopicTiles({
           <Pressable
             key={topic.reference.path}
             onPress={() => onOpen(topic)}
-            style={styles.tile}
+            // Without a picture the white name stands on the brand colour.
+            style={[styles.tile, topic.topicImage === '' && styles.bareTile]}
             testID={`${testID}-tile-${topic.reference.id}`}
           >
             {topic.topicImage !== '' ? (
@@ -121,7 +122,16 @@ export function TopicTiles({
             ) : null}
             <View style={styles.tileBottom}>
               <BlurBand style={styles.tileBand}>
-                <Text style={styles.tileText}>{topic.topicstype}</Text>
+                {/* One line: a long name shrinks, then ends with an ellipsis, never breaking a word. */}
+                <View style={styles.tileName}>
+                  <FitLabel
+                    text={topic.topicstype}
+                    style={styles.tileText}
+                    fontSize={14}
+                    minFontSize={10}
+                    testID={`${testID}-tile-${topic.reference.id}-name`}
+                  />
+                </View>
               </BlurBand>
             </View>
           </Pressable>
@@ -136,13 +146,13 @@ const styles = StyleSheet.create({
   spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
   tile: { width: 100, margin: 10, borderRadius: 16, overflow: 'hidden' },
+  bareTile: { backgroundColor: palette.brand },
   tileBottom: { position: 'absolute', left: 0, right: 0, bottom: 0 },
   tileBand: { borderRadius: 10 },
+  tileName: { margin: 10 },
   tileText: {
-    margin: 10,
     color: palette.textOnDark,
     fontFamily: fontFace('Poppins', '700'),
-    fontSize: 14,
     fontWeight: '700',
   },
   bottomBand: { height: 67, backgroundColor: palette.surface },

@@ -1,7 +1,6 @@
 // Sign-in with an e-mail address and a password, the password-reset e-mail and
 // the way to account creation. A successful sign-in goes to the home feed.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
@@ -33,6 +32,7 @@ import { fontFace, palette } from '../../../wendra/theme';
 import { LoginModel } from './login_model';
 import { AppBar } from '../../../components/app_bar';
 import { PasswordField } from '../../../components/password_field';
+import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const ROUTE = 'Login';
 const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
@@ -123,7 +123,7 @@ export function Login() {
           accessibilityRole="button"
           testID="login-back"
         >
-          <MaterialIcons name="arrow-back-ios" size={24} color={palette.text} />
+          <BackIcon name="arrow-back-ios" size={24} color={palette.text} />
         </Pressable>
         <Text style={styles.title}>{t('3panwjo8')}</Text>
         <View style={styles.leading} />
@@ -145,6 +145,7 @@ export function Login() {
         <Text style={[styles.label, styles.passwordLabel]}>{t('i1vzkgye')}</Text>
         <PasswordField
           inputRef={passwordField}
+          autoFocus
           value={model.passwordText}
           onChangeText={(text) => model.update((m) => (m.passwordText = text))}
           placeholder={t('f3ps2jqs')}

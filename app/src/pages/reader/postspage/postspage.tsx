@@ -1,6 +1,5 @@
 // The published stories of one topic, as story cards, under the topic's name.
 
-import { MaterialIcons } from '@expo/vector-icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
@@ -31,6 +30,7 @@ import { PostspageModel } from './postspage_model';
 import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
+import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const ROUTE = 'Postspage';
 
@@ -109,7 +109,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
     <SafeAreaView style={styles.root} testID="page-Postspage">
       <AppBar height={64}>
         <WendraIconButton
-          icon={<MaterialIcons name="chevron-left" size={30} color={palette.text} />}
+          icon={<BackIcon name="chevron-left" size={30} color={palette.text} />}
           borderRadius={30}
           buttonSize={60}
           borderColor="transparent"
@@ -137,5 +137,6 @@ const styles = StyleSheet.create({
   body: { flex: 1 },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   spinner: { width: 50, height: 50 },
-  logo: { width: 200, height: 200 },
+  // The logo's letter is white: on the white page it stands on a disc of the brand colour.
+  logo: { width: 200, height: 200, borderRadius: 100, backgroundColor: palette.brand },
 });

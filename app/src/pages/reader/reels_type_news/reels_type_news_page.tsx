@@ -106,14 +106,16 @@ export function ReelsTypeNews() {
       nav.pushNamed('Login');
       return;
     }
+    // The user's write and the story's write are two steps with an event each,
+    // logged before the one batch that makes both.
+    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
+    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     try {
       await setReaction(reaction, true, userRef, story.reference);
     } catch (error) {
       console.warn(`Could not store the ${reaction} of ${story.reference.path}`, error);
       return;
     }
-    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
-    logFirebaseEvent(stepEventName('IconButton', StepWord.backendCall));
     logFirebaseEvent(stepEventName('IconButton', StepWord.showSnackBar));
     showSnackBar({
       message: r.text,

@@ -31,12 +31,19 @@ export function SplashScreen() {
 
   useEffect(() => {
     logScreenView(ROUTE);
-    // Effects run after the first frame is drawn; the model keeps a second
-    // mount of the same page (strict mode) from forwarding twice.
-    if (!model.markForwarded()) return;
-    logFirebaseEvent(SplashScreenEvents.onLoad);
-    logFirebaseEvent(stepEventName(ROUTE, StepWord.navigateTo));
-    nav.pushNamed('WelcomePAge');
+    // The forward waits for the next frame: by then the first frame is drawn
+    // and the navigation has recorded this page (on the web, its own history
+    // entry), so going back from the slides finds the splash page. Pushed in
+    // the same turn, the two pages would share one entry and back would skip
+    // it. The model keeps a second mount of the same page (strict mode) from
+    // forwarding twice.
+    const frame = requestAnimationFrame(() => {
+      if (!model.markForwarded()) return;
+      logFirebaseEvent(SplashScreenEvents.onLoad);
+      logFirebaseEvent(stepEventName(ROUTE, StepWord.navigateTo));
+      nav.pushNamed('WelcomePAge');
+    });
+    return () => cancelAnimationFrame(frame);
   }, [model, nav]);
 
   return (

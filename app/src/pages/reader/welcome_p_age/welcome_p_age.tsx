@@ -26,6 +26,7 @@ import {
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
@@ -34,6 +35,9 @@ import { fontFace, palette } from '../../../wendra/theme';
 import { WelcomePAgeModel } from './welcome_p_age_model';
 
 const ROUTE = 'WelcomePAge';
+
+/** A dot's slide to its page. */
+const SLIDE_ANIMATION_MS = 500;
 
 export const WelcomePAgeEvents = {
   skip: triggerEventName(ROUTE, elementTag('Text', 'c1y7rv4n'), 'ON_TAP'),
@@ -122,6 +126,7 @@ export function WelcomePAge() {
       Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
         useNativeDriver: Platform.OS !== 'web',
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+          controller.setOffset(e.nativeEvent.contentOffset.x);
           const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
           if (page !== controller.page) model.update(() => controller.setPage(page));
         },
@@ -129,11 +134,13 @@ export function WelcomePAge() {
     [offset, width, controller, model],
   );
 
+  const { slideTo, sliding } = useScrollTween(scroller, 'x', SLIDE_ANIMATION_MS);
+
+  // A dot slides the pages from where they are; the active dot follows the offset.
   const goToSlide = (index: number) => {
     if (index === controller.page) return;
     model.update(() => controller.setPage(index));
-    // The platform's own smooth scroll; the dot follows the offset as it moves.
-    scroller.current?.scrollTo({ x: index * width, animated: true });
+    slideTo(controller.offset, index * width);
   };
 
   const activeDotX = offset.interpolate({
@@ -148,7 +155,8 @@ export function WelcomePAge() {
         <Animated.ScrollView
           ref={scroller}
           horizontal
-          pagingEnabled
+          // Paging would snap each step of a slide to a page.
+          pagingEnabled={!sliding}
           showsHorizontalScrollIndicator={false}
           onScroll={onScroll}
           scrollEventThrottle={16}

@@ -3,9 +3,15 @@ import { WendraModel } from '../../../wendra/model';
 /** Which slide shows; a new page starts at the first. */
 export class PageController {
   page = 0;
+  /** Where the pages stand now, in the scroll direction; a slide starts from here. */
+  offset = 0;
 
   setPage(page: number): void {
     this.page = page;
+  }
+
+  setOffset(offset: number): void {
+    this.offset = offset;
   }
 }
 

@@ -1,0 +1,75 @@
+// A dot tap slides its pager to the chosen page in one steady movement: no
+// jump to the target, no flip back to the start, no page-by-page steps.
+
+import type { Page } from '@playwright/test';
+
+import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
+import { expect, test } from '../support/fixtures';
+
+/**
+ * Records, every frame for a second, the horizontal offset of the scrolling
+ * element inside the element with the given test id.
+ */
+async function recordOffsets(page: Page, testId: string): Promise<void> {
+  await page.evaluate((id) => {
+    const host = document.querySelector(`[data-testid="${id}"]`)!;
+    const all = [host, ...Array.from(host.querySelectorAll('*'))] as HTMLElement[];
+    const scroller = all.find((el) => el.scrollWidth > el.clientWidth + 1)!;
+    const seen: number[] = [];
+    (window as unknown as { offsets: number[] }).offsets = seen;
+    const start = performance.now();
+    const frame = () => {
+      seen.push(scroller.scrollLeft);
+      if (performance.now() - start < 1000) requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, testId);
+}
+
+async function recordedOffsets(page: Page): Promise<number[]> {
+  await page.waitForTimeout(1100);
+  return page.evaluate(() => (window as unknown as { offsets: number[] }).offsets);
+}
+
+function expectOneSteadySlide(offsets: number[], target: number) {
+  const moving = offsets.filter((x, i) => i === 0 || x !== offsets[i - 1]);
+  expect(moving[0]).toBe(0);
+  expect(moving[moving.length - 1]).toBeCloseTo(target, 0);
+  // Forward only and never past the target.
+  moving.slice(1).forEach((x, i) => expect(x).toBeGreaterThan(moving[i]));
+  expect(Math.max(...offsets)).toBeLessThanOrEqual(target + 1);
+  // A slide over many frames, not a jump or a few page-sized steps.
+  expect(moving.length).toBeGreaterThan(8);
+}
+
+test('a carousel dot slides the carousel to its story in one movement', async ({ page, cloud }) => {
+  const seed = new FeedSeed(cloud);
+  await seed.reset();
+  await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
+  await seed.stories(
+    [1, 2, 3, 4].map((n) => ({
+      id: `slide${n}`,
+      headline: `Slide story ${n}`,
+      topics: [DEFAULT_TOPIC_ID],
+      minutesAgo: n,
+    })),
+  );
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-carousel-headline-3')).toHaveText('Slide story 4');
+  const width = (await page.getByTestId('home-carousel').boundingBox())!.width;
+  await recordOffsets(page, 'home-carousel');
+  await page.getByTestId('home-carousel-dot-3').click();
+  expectOneSteadySlide(await recordedOffsets(page), 3 * width);
+  await expect(page.getByTestId('home-carousel-headline-3')).toBeInViewport({ ratio: 0.9 });
+  await new FeedSeed(cloud).restoreDemo();
+});
+
+test('a welcome dot slides the welcome pages to its slide in one movement', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByTestId('welcome-caption-1')).toBeVisible();
+  const width = page.viewportSize()!.width;
+  await recordOffsets(page, 'welcome-slides');
+  await page.getByTestId('welcome-dot-4').click();
+  expectOneSteadySlide(await recordedOffsets(page), 3 * width);
+  await expect(page.getByTestId('welcome-caption-4')).toBeInViewport({ ratio: 0.9 });
+});

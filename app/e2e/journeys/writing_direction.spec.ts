@@ -1,0 +1,109 @@
+// Margins and spacing set by a text's start and end follow the language's
+// direction; topic tiles keep their names whole and readable.
+
+import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
+import { expect, test } from '../support/fixtures';
+
+test.beforeEach(async ({ cloud }) => {
+  const seed = new FeedSeed(cloud);
+  await seed.reset();
+  await seed.topics([
+    [DEFAULT_TOPIC_ID, 'Top Stories'],
+    ['topicTech00000000001', 'Technology'],
+    ['topicEnt000000000001', 'Entertainment'],
+  ]);
+  await seed.stories(
+    [1, 2, 3].map((n) => ({
+      id: `dir${n}`,
+      headline: `Story ${n}`,
+      topics: [DEFAULT_TOPIC_ID],
+      minutesAgo: n,
+    })),
+  );
+});
+
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
+for (const { code, rtl } of [
+  { code: 'en', rtl: false },
+  { code: 'ar', rtl: true },
+]) {
+  test(`${code}: "ReadMore" keeps 16 from the card's end, and the carousel dots stand 8 apart`, async ({
+    page,
+  }) => {
+    await page.addInitScript((c) => localStorage.setItem('__locale_key__', c), code);
+    await page.goto('/generalPublicHome');
+    const card = (await page.getByTestId('home-story-0').boundingBox())!;
+    const readMore = (await page.getByTestId('home-story-0-readmore-text').boundingBox())!;
+    const gapAtEnd = rtl
+      ? readMore.x - card.x
+      : card.x + card.width - (readMore.x + readMore.width);
+    expect(gapAtEnd).toBeGreaterThanOrEqual(15.5);
+
+    const dots = await Promise.all(
+      [0, 1, 2].map(async (i) => (await page.getByTestId(`home-carousel-dot-${i}`).boundingBox())!),
+    );
+    // The first story's dot at the start edge, and 8 between neighbours.
+    for (let i = 0; i < 2; i++) {
+      const [a, b] = rtl ? [dots[i + 1], dots[i]] : [dots[i], dots[i + 1]];
+      expect(b.x - (a.x + a.width)).toBeCloseTo(8, 0);
+    }
+  });
+}
+
+test('topic tiles show each name on one line, on the brand colour without a picture', async ({
+  page,
+}) => {
+  await page.goto('/generalPublicHome');
+  for (const [id, name] of [
+    ['topicTech00000000001', 'Technology'],
+    ['topicEnt000000000001', 'Entertainment'],
+  ]) {
+    const label = page.getByTestId(`home-tile-${id}-name`);
+    await expect(label).toHaveText(name);
+    const tile = (await page.getByTestId(`home-tile-${id}`).boundingBox())!;
+    const box = (await label.boundingBox())!;
+    // One line, inside the tile.
+    const lineHeight = await label.evaluate(
+      (el) => parseFloat(getComputedStyle(el).lineHeight) || 0,
+    );
+    expect(box.height).toBeLessThan(Math.max(lineHeight, 14) * 1.9);
+    expect(box.x).toBeGreaterThanOrEqual(tile.x);
+    expect(box.x + box.width).toBeLessThanOrEqual(tile.x + tile.width);
+    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    await expect(page.getByTestId(`home-tile-${id}`)).toHaveCSS(
+      'background-color',
+      'rgb(12, 29, 54)',
+    );
+  }
+});
+
+test('ar: back chevrons point to the right; the logo stands on the brand colour', async ({
+  page,
+}) => {
+  await page.addInitScript(() => localStorage.setItem('__locale_key__', 'ar'));
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-logo')).toHaveCSS('background-color', 'rgb(12, 29, 54)');
+  await page.goto('/detailedNewsPage?refernceOfArticle=dir1');
+  await expect(page.getByTestId('story-back').getByTestId('back-icon-mirrored')).toHaveCSS(
+    'transform',
+    'matrix(-1, 0, 0, 1, 0, 0)',
+  );
+});
+
+test('the drawer scrolls its last entry clear of the tab bar', async ({ page }) => {
+  await page.goto('/generalPublicHome');
+  await page.getByTestId('home-menu').click();
+  const entries = page.locator('[data-testid^="drawer-entry-"]');
+  await expect(entries.first()).toBeVisible();
+  const last = entries.last();
+  await last.scrollIntoViewIfNeeded();
+  await page.mouse.move(100, 500);
+  await page.mouse.wheel(0, 2000);
+  await page.waitForTimeout(300);
+  const entry = (await last.boundingBox())!;
+  const bar = (await page.getByTestId('nav-bar').boundingBox())!;
+  expect(entry.y + entry.height).toBeLessThanOrEqual(bar.y);
+});

@@ -1,0 +1,63 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useState } from 'react';
+import { TextInput } from 'react-native';
+
+import { PasswordField } from './password_field';
+
+function Form({
+  firstAutoFocus,
+  onFocusPassword,
+}: {
+  firstAutoFocus: boolean;
+  onFocusPassword: () => void;
+}) {
+  const [visible, setVisible] = useState(false);
+  return (
+    <>
+      {firstAutoFocus ? <TextInput autoFocus testID="first" /> : null}
+      <PasswordField
+        value="secret"
+        onChangeText={() => {}}
+        placeholder=""
+        visible={visible}
+        onToggleVisible={() => setVisible((v) => !v)}
+        inputStyle={{}}
+        eyeColor="grey"
+        autoFocus
+        inputRef={(input) => {
+          if (input) input.focus = onFocusPassword;
+        }}
+        testID="form"
+      />
+    </>
+  );
+}
+
+it('shows the outlined eye struck through while hidden and open while shown', async () => {
+  render(<Form firstAutoFocus={false} onFocusPassword={() => {}} />);
+  // The icon font settles after its load.
+  await act(async () => {});
+  const eye = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.name;
+  expect(screen.getByTestId('form-password')).toHaveProp('secureTextEntry', true);
+  expect(eye()).toBe('eye-off-outline');
+  fireEvent.press(screen.getByTestId('form-eye'));
+  expect(screen.getByTestId('form-password')).toHaveProp('secureTextEntry', false);
+  expect(eye()).toBe('eye-outline');
+  fireEvent.press(screen.getByTestId('form-eye'));
+  expect(eye()).toBe('eye-off-outline');
+});
+
+it.each([
+  ['alone, it takes the focus', null, 1],
+  ['after a field that has the focus, it leaves it there', 'first', 0],
+])('%s', async (_case, focused, focusCalls) => {
+  const spy = jest
+    .spyOn(TextInput.State, 'currentlyFocusedInput')
+    .mockReturnValue(focused === null ? (null as never) : ({} as never));
+  const onFocus = jest.fn();
+  render(<Form firstAutoFocus={focused !== null} onFocusPassword={onFocus} />);
+  await act(async () => {});
+  expect(onFocus).toHaveBeenCalledTimes(focusCalls);
+  spy.mockRestore();
+});

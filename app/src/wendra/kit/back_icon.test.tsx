@@ -1,0 +1,27 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { WDLocalizationsProvider } from '../internationalization';
+import { BackIcon } from './back_icon';
+
+jest.mock('@expo/vector-icons', () => {
+  const { View } = jest.requireActual('react-native');
+  return { MaterialIcons: (props: object) => <View {...props} /> };
+});
+
+describe('BackIcon', () => {
+  it.each([
+    ['en', 'back-icon', undefined],
+    ['hi', 'back-icon', undefined],
+    ['ar', 'back-icon-mirrored', [{ scaleX: -1 }]],
+  ])('in %s points to the start edge', (locale, testID, transform) => {
+    render(
+      <WDLocalizationsProvider locale={locale}>
+        <BackIcon name="chevron-left" size={30} color="black" />
+      </WDLocalizationsProvider>,
+    );
+    const icon = screen.getByTestId(testID);
+    expect(StyleSheet.flatten(icon.props.style)?.transform).toEqual(transform);
+    expect(icon.props.name).toBe('chevron-left');
+  });
+});

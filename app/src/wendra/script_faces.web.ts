@@ -1,0 +1,94 @@
+// Faces for the scripts of the app's other languages. The bundled Latin faces
+// have no Kannada, and most have no Devanagari or Arabic; a browser on a
+// machine without fonts for those scripts would draw boxes. So, when such a
+// language is chosen, each bundled face name gets a second face for that
+// script's characters only (a unicode range), at the same weight: text styled
+// "Mulish_700Bold" draws its Latin letters in Mulish and its Kannada letters
+// in Noto Sans Kannada, without any style knowing. Devanagari comes from
+// Poppins and Arabic from Rubik, two of the app's own families that have them.
+
+import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada/400Regular';
+import { NotoSansKannada_500Medium } from '@expo-google-fonts/noto-sans-kannada/500Medium';
+import { NotoSansKannada_600SemiBold } from '@expo-google-fonts/noto-sans-kannada/600SemiBold';
+import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
+import { Asset } from 'expo-asset';
+
+import { type BundledWeight, fontAssets } from './theme';
+
+interface ScriptFaces {
+  readonly unicodeRange: string;
+  readonly faces: Record<BundledWeight, number>;
+}
+
+const byWeight = (prefix: string): Record<BundledWeight, number> => ({
+  400: fontAssets[`${prefix}_400Regular`],
+  500: fontAssets[`${prefix}_500Medium`],
+  600: fontAssets[`${prefix}_600SemiBold`],
+  700: fontAssets[`${prefix}_700Bold`],
+});
+
+/** The script faces by language code; English needs none. */
+export const SCRIPT_FACES: Readonly<Record<string, ScriptFaces>> = {
+  kn: {
+    unicodeRange: 'U+0C80-0CFF',
+    faces: {
+      400: NotoSansKannada_400Regular,
+      500: NotoSansKannada_500Medium,
+      600: NotoSansKannada_600SemiBold,
+      700: NotoSansKannada_700Bold,
+    },
+  },
+  hi: { unicodeRange: 'U+0900-097F, U+A8E0-A8FF, U+1CD0-1CFF', faces: byWeight('Poppins') },
+  ar: {
+    unicodeRange: 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF',
+    faces: byWeight('Rubik'),
+  },
+};
+
+const loading = new Map<string, Promise<void>>();
+
+/**
+ * Registers and loads the script faces of `language`, once per language; a
+ * language whose letters the bundled faces already have loads nothing. A load
+ * that fails may be tried again with the next choice of the language.
+ */
+export function loadScriptFaces(language: string): Promise<void> {
+  const script = SCRIPT_FACES[language];
+  if (script === undefined) return Promise.resolve();
+  let done = loading.get(language);
+  if (done === undefined) {
+    done = register(script).catch((error: unknown) => {
+      loading.delete(language);
+      throw error;
+    });
+    loading.set(language, done);
+  }
+  return done;
+}
+
+/**
+ * Text without a family of its own is drawn with the web renderer's system
+ * stack, whose first name, "-apple-system", no browser outside Apple's own
+ * has. Naming the regular script face so puts it first in that stack for the
+ * script's characters only; every other character goes on down the stack as
+ * before.
+ */
+const SYSTEM_STACK_HEAD = '-apple-system';
+
+async function register(script: ScriptFaces): Promise<void> {
+  const names: [string, BundledWeight][] = Object.keys(fontAssets).map((name) => [
+    name,
+    Number(/_(\d{3})/.exec(name)?.[1] ?? 400) as BundledWeight,
+  ]);
+  names.push([SYSTEM_STACK_HEAD, 400]);
+  const faces = names.map(([name, weight]) => {
+    const uri = Asset.fromModule(script.faces[weight]).uri;
+    return new FontFace(name, `url(${JSON.stringify(uri)})`, {
+      unicodeRange: script.unicodeRange,
+    });
+  });
+  // The set's Set-like methods are missing from the DOM types this build uses.
+  const fontSet = document.fonts as unknown as { add(face: FontFace): void };
+  for (const face of faces) fontSet.add(face);
+  await Promise.all(faces.map((face) => face.load()));
+}
