@@ -2,7 +2,7 @@
 // few looks (its height, how far it lifts off the page, its ground); those are
 // the props, so the bar's style lives here once.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ReactNode } from 'react';
 import {
   Pressable,

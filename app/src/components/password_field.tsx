@@ -1,7 +1,7 @@
 // A password field with the eye that shows or hides what was typed. The eye
 // never takes the focus, so a tap on it leaves the keyboard where it is.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { Ref } from 'react';
 import {
   Pressable,

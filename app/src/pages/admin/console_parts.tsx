@@ -1,7 +1,7 @@
 // Pieces the console's pages share: the title row with its back arrow and the
 // button tab bar in the console's colours.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';

@@ -1,7 +1,7 @@
 // Sign-in with an e-mail address and a password, the password-reset e-mail and
 // the way to account creation. A successful sign-in goes to the home feed.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
