@@ -53,6 +53,19 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...floorZones, portZone] }],
+      // The package's index pulls every icon set and its font into the bundle;
+      // each set is imported from its own module.
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@expo/vector-icons',
+              message: "Import the set alone, e.g. '@expo/vector-icons/MaterialIcons'.",
+            },
+          ],
+        },
+      ],
     },
   },
   {

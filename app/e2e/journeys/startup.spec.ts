@@ -1,3 +1,6 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { expect, test } from '../support/fixtures';
 
 test('the app opens on the logo view', async ({ page }) => {
@@ -6,4 +9,43 @@ test('the app opens on the logo view', async ({ page }) => {
   await expect(logo).toBeVisible();
   await expect(logo).toHaveCSS('background-color', 'rgb(12, 29, 54)');
   await expect(page.getByTestId('logo-image')).toBeVisible();
+});
+
+test('the web build carries only the icon sets and text faces the pages draw', () => {
+  // Every font in the build is a file a reader may fetch; an icon set or face
+  // no page draws (the icon package's index pulls in all of its sets) is dead weight.
+  const dist = path.join(__dirname, '..', '..', 'dist');
+  const fonts = fs
+    .readdirSync(dist, { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.ttf'))
+    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, ''))
+    .sort();
+  expect(fonts).toEqual([
+    'FontAwesome',
+    // The set's module carries its three styles; the pages draw solid icons only.
+    'FontAwesome5_Brands',
+    'FontAwesome5_Regular',
+    'FontAwesome5_Solid',
+    'LexendDeca_700Bold',
+    // The password fields' outlined eyes.
+    'MaterialCommunityIcons',
+    'MaterialIcons',
+    'Mulish_400Regular',
+    'Mulish_500Medium',
+    'Mulish_600SemiBold',
+    'Mulish_700Bold',
+    // Kannada, Devanagari and Arabic faces, fetched only when their language is chosen.
+    'NotoSansKannada_400Regular',
+    'NotoSansKannada_500Medium',
+    'NotoSansKannada_600SemiBold',
+    'NotoSansKannada_700Bold',
+    'Poppins_400Regular',
+    'Poppins_500Medium',
+    'Poppins_600SemiBold',
+    'Poppins_700Bold',
+    'Rubik_400Regular',
+    'Rubik_500Medium',
+    'Rubik_600SemiBold',
+    'Rubik_700Bold',
+  ]);
 });

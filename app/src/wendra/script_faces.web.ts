@@ -11,6 +11,14 @@ import { NotoSansKannada_400Regular } from '@expo-google-fonts/noto-sans-kannada
 import { NotoSansKannada_500Medium } from '@expo-google-fonts/noto-sans-kannada/500Medium';
 import { NotoSansKannada_600SemiBold } from '@expo-google-fonts/noto-sans-kannada/600SemiBold';
 import { NotoSansKannada_700Bold } from '@expo-google-fonts/noto-sans-kannada/700Bold';
+import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
+import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
+import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
+import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
+import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
+import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
+import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { Asset } from 'expo-asset';
 
 import { type BundledWeight, fontAssets } from './theme';
@@ -19,13 +27,6 @@ interface ScriptFaces {
   readonly unicodeRange: string;
   readonly faces: Record<BundledWeight, number>;
 }
-
-const byWeight = (prefix: string): Record<BundledWeight, number> => ({
-  400: fontAssets[`${prefix}_400Regular`],
-  500: fontAssets[`${prefix}_500Medium`],
-  600: fontAssets[`${prefix}_600SemiBold`],
-  700: fontAssets[`${prefix}_700Bold`],
-});
 
 /** The script faces by language code; English needs none. */
 export const SCRIPT_FACES: Readonly<Record<string, ScriptFaces>> = {
@@ -38,10 +39,26 @@ export const SCRIPT_FACES: Readonly<Record<string, ScriptFaces>> = {
       700: NotoSansKannada_700Bold,
     },
   },
-  hi: { unicodeRange: 'U+0900-097F, U+A8E0-A8FF, U+1CD0-1CFF', faces: byWeight('Poppins') },
+  // Every weight, though the start-up loads only those the pages draw: a
+  // script face stands in for each bundled face at its own weight. These files
+  // are fetched only when the language is chosen.
+  hi: {
+    unicodeRange: 'U+0900-097F, U+A8E0-A8FF, U+1CD0-1CFF',
+    faces: {
+      400: Poppins_400Regular,
+      500: Poppins_500Medium,
+      600: Poppins_600SemiBold,
+      700: Poppins_700Bold,
+    },
+  },
   ar: {
     unicodeRange: 'U+0600-06FF, U+0750-077F, U+08A0-08FF, U+FB50-FDFF, U+FE70-FEFF',
-    faces: byWeight('Rubik'),
+    faces: {
+      400: Rubik_400Regular,
+      500: Rubik_500Medium,
+      600: Rubik_600SemiBold,
+      700: Rubik_700Bold,
+    },
   },
 };
 

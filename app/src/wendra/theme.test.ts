@@ -64,12 +64,54 @@ describe('fontFace', () => {
   it.each([
     ['Nexa', undefined, 'Mulish_400Regular'],
     ['Nexa', 'bold', 'Mulish_700Bold'],
-    ['Open Sans', '300', 'OpenSans_400Regular'],
+    ['Nexa', 'medium', 'Mulish_500Medium'],
+    ['Nexa', '900', 'Mulish_700Bold'],
     ['Lexend Deca', 900, 'LexendDeca_700Bold'],
-    ['Roboto', 'medium', 'Roboto_500Medium'],
+    ['Lexend Deca', '400', 'LexendDeca_700Bold'],
+    ['Poppins', undefined, 'Poppins_600SemiBold'],
+    ['Rubik', '800', 'Rubik_700Bold'],
+    // Families no page draws are not bundled; the platform's font draws them.
+    ['Open Sans', '300', 'Open Sans'],
+    ['Roboto', 'medium', 'Roboto'],
     ['Comic Sans', '600', 'Comic Sans'],
   ] as const)('%s at %p is %s', (family, weight, face) => {
     expect(fontFace(family, weight)).toBe(face);
+  });
+
+  it('names only registered faces, at any weight of a bundled family', () => {
+    const weights = [
+      undefined,
+      'normal',
+      'bold',
+      'medium',
+      'semibold',
+      'light',
+      'black',
+      100,
+      '300',
+      900,
+    ] as const;
+    for (const family of ['Nexa', 'Mulish', 'Rubik', 'Poppins', 'Lexend Deca']) {
+      for (const weight of weights) {
+        expect(fontAssets[fontFace(family, weight)]).toBeDefined();
+      }
+    }
+  });
+
+  it('registers only the faces the theme and the pages draw', () => {
+    // Each face is a file fetched at start; one no page draws is only weight.
+    expect(Object.keys(fontAssets).sort()).toEqual([
+      'LexendDeca_700Bold',
+      'Mulish_400Regular',
+      'Mulish_500Medium',
+      'Mulish_600SemiBold',
+      'Mulish_700Bold',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+      'Rubik_400Regular',
+      'Rubik_600SemiBold',
+      'Rubik_700Bold',
+    ]);
   });
 });
 

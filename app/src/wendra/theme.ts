@@ -7,37 +7,21 @@
 
 import type { TextStyle } from 'react-native';
 
-import { LexendDeca_400Regular } from '@expo-google-fonts/lexend-deca/400Regular';
-import { LexendDeca_500Medium } from '@expo-google-fonts/lexend-deca/500Medium';
-import { LexendDeca_600SemiBold } from '@expo-google-fonts/lexend-deca/600SemiBold';
 import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
 import { Mulish_600SemiBold } from '@expo-google-fonts/mulish/600SemiBold';
 import { Mulish_700Bold } from '@expo-google-fonts/mulish/700Bold';
-import { OpenSans_400Regular } from '@expo-google-fonts/open-sans/400Regular';
-import { OpenSans_500Medium } from '@expo-google-fonts/open-sans/500Medium';
-import { OpenSans_600SemiBold } from '@expo-google-fonts/open-sans/600SemiBold';
-import { OpenSans_700Bold } from '@expo-google-fonts/open-sans/700Bold';
-import { Poppins_400Regular } from '@expo-google-fonts/poppins/400Regular';
-import { Poppins_500Medium } from '@expo-google-fonts/poppins/500Medium';
 import { Poppins_600SemiBold } from '@expo-google-fonts/poppins/600SemiBold';
 import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
-import { Roboto_400Regular } from '@expo-google-fonts/roboto/400Regular';
-import { Roboto_500Medium } from '@expo-google-fonts/roboto/500Medium';
-import { Roboto_600SemiBold } from '@expo-google-fonts/roboto/600SemiBold';
-import { Roboto_700Bold } from '@expo-google-fonts/roboto/700Bold';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
-import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 
 // ---------------------------------------------------------------------------
 // Fonts
 
-/** The weights bundled for every family; other weights use the nearest one. */
-export const bundledWeights = [400, 500, 600, 700] as const;
-export type BundledWeight = (typeof bundledWeights)[number];
+export type BundledWeight = 400 | 500 | 600 | 700;
 
 const weightNames: Record<BundledWeight, string> = {
   400: 'Regular',
@@ -58,35 +42,31 @@ const familyPrefixes: Record<string, string> = {
   Mulish: 'Mulish',
   Rubik: 'Rubik',
   Poppins: 'Poppins',
-  'Open Sans': 'OpenSans',
   'Lexend Deca': 'LexendDeca',
-  Roboto: 'Roboto',
+};
+
+/**
+ * The weights bundled per family: only those the theme and the pages draw,
+ * since every face is a file the start-up fetches. Another weight uses the
+ * family's nearest bundled one; a page that needs a new weight adds it here.
+ */
+export const bundledWeights: Record<string, readonly BundledWeight[]> = {
+  Mulish: [400, 500, 600, 700],
+  Rubik: [400, 600, 700],
+  Poppins: [600, 700],
+  LexendDeca: [700],
 };
 
 /** Every bundled face by its registered name; the start-up loads them all. */
 export const fontAssets: Record<string, number> = {
-  LexendDeca_400Regular,
-  LexendDeca_500Medium,
-  LexendDeca_600SemiBold,
   LexendDeca_700Bold,
   Mulish_400Regular,
   Mulish_500Medium,
   Mulish_600SemiBold,
   Mulish_700Bold,
-  OpenSans_400Regular,
-  OpenSans_500Medium,
-  OpenSans_600SemiBold,
-  OpenSans_700Bold,
-  Poppins_400Regular,
-  Poppins_500Medium,
   Poppins_600SemiBold,
   Poppins_700Bold,
-  Roboto_400Regular,
-  Roboto_500Medium,
-  Roboto_600SemiBold,
-  Roboto_700Bold,
   Rubik_400Regular,
-  Rubik_500Medium,
   Rubik_600SemiBold,
   Rubik_700Bold,
 };
@@ -114,9 +94,9 @@ function numericWeight(weight: FontWeight | undefined): number {
   return named[weight] ?? 400;
 }
 
-function nearestBundledWeight(weight: number): BundledWeight {
-  let best: BundledWeight = 400;
-  for (const w of bundledWeights) {
+function nearestBundledWeight(weights: readonly BundledWeight[], weight: number): BundledWeight {
+  let best = weights[0];
+  for (const w of weights) {
     if (Math.abs(w - weight) < Math.abs(best - weight)) best = w;
   }
   return best;
@@ -129,7 +109,7 @@ function nearestBundledWeight(weight: number): BundledWeight {
 export function fontFace(family: string, weight?: FontWeight): string {
   const prefix = familyPrefixes[family];
   if (prefix === undefined) return family;
-  const w = nearestBundledWeight(numericWeight(weight));
+  const w = nearestBundledWeight(bundledWeights[prefix], numericWeight(weight));
   return `${prefix}_${w}${weightNames[w]}`;
 }
 

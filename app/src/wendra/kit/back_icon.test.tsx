@@ -4,9 +4,9 @@ import { StyleSheet } from 'react-native';
 import { WDLocalizationsProvider } from '../internationalization';
 import { BackIcon } from './back_icon';
 
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = jest.requireActual('react-native');
-  return { MaterialIcons: (props: object) => <View {...props} /> };
+  return (props: object) => <View {...props} />;
 });
 
 describe('BackIcon', () => {

@@ -12,9 +12,11 @@ import {
 import { WendraDropDown } from './wendra_drop_down';
 
 // The icon font loads asynchronously; its late re-render is of no interest here.
-jest.mock('@expo/vector-icons', () => {
+jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { Text } = jest.requireActual('react-native');
-  return { MaterialIcons: ({ name }: { name: string }) => <Text>{name}</Text> };
+  return function MaterialIcons({ name }: { name: string }) {
+    return <Text>{name}</Text>;
+  };
 });
 
 const OPTIONS = ['Politics', 'Sports', 'Cinema'];

@@ -3,7 +3,7 @@
 // form; a side menu (opened by a swipe from the start edge) leads to the home
 // feed and the console's pages, which apply their own access rule.
 
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

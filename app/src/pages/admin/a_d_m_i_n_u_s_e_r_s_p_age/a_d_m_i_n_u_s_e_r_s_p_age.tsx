@@ -1,7 +1,7 @@
 // The app's users by their role flags: reporters, media-school contributors
 // and public readers, live. The floating button opens the user creation page.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

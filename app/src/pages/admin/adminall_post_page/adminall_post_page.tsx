@@ -1,7 +1,7 @@
 // Every story of the system, whoever wrote it, by status: all, waiting ("1"),
 // published ("0") and rejected ("2"). Each card opens the review page.
 
-import { FontAwesome5 } from '@expo/vector-icons';
+import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -3,7 +3,7 @@
 // what waits and what was turned down too), a strip of topic names that
 // switches the app-wide topic, and topic cards that open a topic's page.
 
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import {
