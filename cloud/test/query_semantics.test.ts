@@ -282,6 +282,54 @@ describe('the hosted order and operators', () => {
     }
   });
 
+  it('orders long texts by their first 1,499 bytes, then by id, yet compares them whole', async () => {
+    const x = (n: number) => 'x'.repeat(n);
+    await load('long', {
+      a: { v: x(1600) + 'b', k: 1 },
+      b: { v: x(1600) + 'a', k: 1 },
+      c: { v: x(1499), k: 1 },
+      d: { v: x(1499) + 'q', k: 1 },
+      // The character that crosses the mark is kept whole: these two differ.
+      e: { v: x(1498) + '\u00e9', k: 1 },
+      f: { v: x(1498) + '\u00e8', k: 1 },
+      // Cut inside the multi-byte characters, at 1,499 bytes of 1,520.
+      g: { v: x(1000) + '\u00e9'.repeat(260) + 'b', k: 1 },
+      h: { v: x(1000) + '\u00e9'.repeat(260) + 'a', k: 1 },
+      i: { v: x(1490) + 'zz', k: 1 },
+      j: { v: [x(1600) + 'b'], k: 1 },
+      l: { v: [x(1600) + 'a'], k: 1 },
+    });
+    const cases: [object, string][] = [
+      // The text that is a cut prefix itself comes before the texts cut to it.
+      [order('v'), 'c a b d f e i g h j l'],
+      [order('v', 'desc'), 'l j h g i e f d b a c'],
+      [{ filters: [f('k', '==', 1)], ...order('v') }, 'c a b d f e i g h j l'],
+      [{ filters: [f('v', '==', x(1499))] }, 'c'],
+      [{ filters: [f('v', 'in', [x(1499), 1])] }, 'c'],
+      [{ filters: [f('v', '!=', x(1499))] }, 'a b d f e i g h j l'],
+      [{ filters: [f('v', '!=', x(1499)), f('k', '==', 1)], limit: 3 }, 'a b d'],
+      [{ filters: [f('v', 'array-contains', x(1499))] }, ''],
+      [{ filters: [f('v', '==', x(1490) + 'zz')] }, 'i'],
+    ];
+    for (const [q, expected] of cases) assert.equal(await answer('long', q), expected);
+    // A value past the index's limit cannot be sought at all.
+    const refused: unknown[] = [
+      f('v', '==', x(1500)),
+      f('v', '==', '\u00e9'.repeat(750)),
+      f('v', 'in', [1, x(1500)]),
+      f('v', 'array-contains', x(1500)),
+      f('v', '!=', x(1500)),
+      f('v', '==', { k: x(1498) }),
+    ];
+    for (const filter of refused) {
+      const r = await owner.query({ collection: 'long', filters: [filter] });
+      assert.equal(r.status, 400, JSON.stringify(filter).slice(0, 60));
+      assert.equal(r.body.error.code, 'invalid-argument');
+    }
+    for (const filter of [f('v', '==', '\u00e9'.repeat(749) + 'x'), f('v', '==', { k: x(1497) })])
+      assert.equal((await owner.query({ collection: 'long', filters: [filter] })).status, 200);
+  });
+
   it('keeps a live != query in order as documents move in and out of it', async () => {
     await load('Topics', { a: { v: 1 }, b: { v: 2 } });
     const socket = await Socket.open(server, 'sem');
@@ -309,39 +357,53 @@ describe('the hosted order and operators', () => {
   });
 });
 
-describe('a data folder of the older index form', () => {
-  it('is indexed anew on opening, and its queries answer in the hosted order', async () => {
-    const first = await startServer({ keepData: true });
-    const owner = new Client(first, 'old', 'owner');
-    await owner.commit(
-      Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
-        op: 'set',
-        path: `C/${id}`,
-        data: { v, 'v.w': id },
-      })),
-    );
-    await first.close();
-    // What an older version left: no index rows of the current form.
-    const db = new Database(path.join(first.dataDir, 'oxlin.sqlite'));
-    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;');
-    db.pragma('user_version = 1');
-    db.close();
-    const second = await startServer({ dataDir: first.dataDir });
-    try {
-      const again = new Client(second, 'old', 'owner');
-      const r = await again.query({ collection: 'C', filters: [], ...order('v') });
-      assert.deepEqual(
-        r.body.docs.map((d: { path: string }) => d.path),
-        ['C/d', 'C/b', 'C/a', 'C/c'],
+describe('a data folder of an older form', () => {
+  // What older versions left: no index rows of the current form, and (2)
+  // documents in a table keyed by collection and id alone.
+  const older: [number, string][] = [
+    [1, 'DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;'],
+    [
+      2,
+      `DROP TABLE idx; DROP TABLE idx_count; DELETE FROM fields; ALTER TABLE docs RENAME TO d;
+      CREATE TABLE docs (cid INTEGER NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+        created INTEGER NOT NULL, updated INTEGER NOT NULL, PRIMARY KEY (cid, id)) WITHOUT ROWID;
+      INSERT INTO docs SELECT cid, id, data, created, updated FROM d; DROP TABLE d;
+      CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL, s TEXT NOT NULL);`,
+    ],
+  ];
+  for (const [version, leftover] of older)
+    it(`of version ${version} is indexed anew on opening, keeps its documents and answers in the hosted order`, async () => {
+      const first = await startServer({ keepData: true });
+      const owner = new Client(first, 'old', 'owner');
+      await owner.commit(
+        Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
+          op: 'set',
+          path: `C/${id}`,
+          data: { v, 'v.w': id },
+        })),
       );
-      const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
-      assert.deepEqual(
-        eq.body.docs.map((d: { path: string }) => d.path),
-        ['C/b'],
-      );
-    } finally {
-      await second.close();
-      fs.rmSync(first.dataDir, { recursive: true, force: true });
-    }
-  });
+      await first.close();
+      const db = new Database(path.join(first.dataDir, 'oxlin.sqlite'));
+      db.exec(leftover);
+      db.pragma(`user_version = ${version}`);
+      db.close();
+      const second = await startServer({ dataDir: first.dataDir });
+      try {
+        const again = new Client(second, 'old', 'owner');
+        const r = await again.query({ collection: 'C', filters: [], ...order('v') });
+        assert.deepEqual(
+          r.body.docs.map((d: { path: string }) => d.path),
+          ['C/d', 'C/b', 'C/a', 'C/c'],
+        );
+        const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
+        assert.deepEqual(
+          eq.body.docs.map((d: { path: string }) => d.path),
+          ['C/b'],
+        );
+        assert.deepEqual((await again.get('C/d')).body.data, { v: ref('x-y/z'), 'v.w': 'd' });
+      } finally {
+        await second.close();
+        fs.rmSync(first.dataDir, { recursive: true, force: true });
+      }
+    });
 });

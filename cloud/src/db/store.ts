@@ -40,19 +40,35 @@ import {
 export type DB = Database.Database;
 
 // 2: composite values ordered element by element, field names quoted.
-const SCHEMA_VERSION = 2;
+// 3: texts indexed by their first 1,499 bytes; documents in a rowid table, so
+// that a story's JSON stays on its page; counts keyed by a value's prefix.
+const SCHEMA_VERSION = 3;
+
+/** How much of a value's text the counts tell apart: enough to estimate, without a second copy. */
+const COUNT_PREFIX = 64;
+const countKey = (s: string) => s.slice(0, COUNT_PREFIX);
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'oxlin.sqlite'));
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== 0 && version !== 1 && version !== SCHEMA_VERSION) {
+  if (version < 0 || version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
   }
+  // Larger pages keep a row holding a whole indexed text off overflow pages;
+  // this takes effect only in a new file.
+  db.pragma('page_size = 8192');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  const older = version !== 0 && version < SCHEMA_VERSION;
+  if (older) {
+    // The index tables are written anew below; the documents move to the
+    // current table form keeping every row.
+    db.exec(`DROP TABLE IF EXISTS idx; DROP TABLE IF EXISTS idx_count; DELETE FROM fields;
+      ALTER TABLE docs RENAME TO docs_old;`);
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS collections (
       cid INTEGER PRIMARY KEY,
@@ -66,8 +82,8 @@ export function openDatabase(dataDir: string): DB {
       data TEXT NOT NULL,
       created INTEGER NOT NULL,
       updated INTEGER NOT NULL,
-      PRIMARY KEY (cid, id)
-    ) WITHOUT ROWID;
+      UNIQUE (cid, id)
+    );
     -- Field paths are numbered, which keeps the index keys short.
     CREATE TABLE IF NOT EXISTS fields (fid INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
     CREATE TABLE IF NOT EXISTS idx (
@@ -81,7 +97,8 @@ export function openDatabase(dataDir: string): DB {
       PRIMARY KEY (cid, field, elem, t, n, s, id)
     ) WITHOUT ROWID;
     CREATE INDEX IF NOT EXISTS idx_by_doc ON idx (cid, id, field);
-    -- How many documents hold each indexed value: the planner's selectivity.
+    -- How many documents hold each indexed value (told apart by the first
+    -- characters of its text): the planner's selectivity.
     CREATE TABLE IF NOT EXISTS idx_count (
       cid INTEGER NOT NULL,
       field INTEGER NOT NULL,
@@ -94,7 +111,11 @@ export function openDatabase(dataDir: string): DB {
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
-  if (version === 1) rebuildIndex(db);
+  if (older) {
+    db.exec(`INSERT INTO docs (cid, id, data, created, updated)
+      SELECT cid, id, data, created, updated FROM docs_old ORDER BY cid, id; DROP TABLE docs_old;`);
+    rebuildIndex(db);
+  }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
@@ -107,6 +128,10 @@ function rebuildIndex(db: DB): void {
     const addField = db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)');
     const addIdx = db.prepare<[number, number, number, number, number, string, string]>(
       'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+    );
+    const bump = db.prepare<[number, number, number, number, number, string]>(
+      `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, 1)
+       ON CONFLICT DO UPDATE SET c = c + 1`,
     );
     // In pages, since the reading statement may not stay open across writes.
     const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
@@ -121,13 +146,12 @@ function rebuildIndex(db: DB): void {
             fids.set(r[0], fid);
           }
           addIdx.run(d.cid, fid, r[1], r[2], r[3], r[4], d.id);
+          bump.run(d.cid, fid, r[1], r[2], r[3], countKey(r[4]));
         }
       }
       const last = docs[docs.length - 1];
       docs = page.all(last.cid, last.id);
     }
-    db.exec(`INSERT INTO idx_count (cid, field, elem, t, n, s, c)
-      SELECT cid, field, elem, t, n, s, COUNT(*) FROM idx GROUP BY cid, field, elem, t, n, s`);
   })();
 }
 
@@ -324,13 +348,13 @@ export class Store {
           if (newRows.has(key)) continue;
           const fid = this.fieldId(r[0], false)!;
           this.stmts.delIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], -1);
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), -1);
         }
         for (const [key, r] of newRows) {
           if (oldRows.has(key)) continue;
           const fid = this.fieldId(r[0], true)!;
           this.stmts.addIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], 1);
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), 1);
         }
         if (c.before === undefined) this.stmts.bumpDocs.run(cid);
       }
@@ -480,7 +504,7 @@ export class Store {
   private candidates(cid: number, f: FieldFilter): number | undefined {
     const count = (elem: number, v: Wire) => {
       const [t, n, s] = indexKey(v);
-      return this.stmts.count.get(cid, f.fid, elem, t, n, s)?.c ?? 0;
+      return this.stmts.count.get(cid, f.fid, elem, t, n, countKey(s))?.c ?? 0;
     };
     switch (f.op) {
       case '==':
