@@ -282,52 +282,26 @@ describe('the hosted order and operators', () => {
     }
   });
 
-  it('orders long texts by their first 1,499 bytes, then by id, yet compares them whole', async () => {
+  it('orders and compares long texts whole, from either plan', async () => {
     const x = (n: number) => 'x'.repeat(n);
     await load('long', {
       a: { v: x(1600) + 'b', k: 1 },
       b: { v: x(1600) + 'a', k: 1 },
       c: { v: x(1499), k: 1 },
-      d: { v: x(1499) + 'q', k: 1 },
-      // The character that crosses the mark is kept whole: these two differ.
-      e: { v: x(1498) + '\u00e9', k: 1 },
-      f: { v: x(1498) + '\u00e8', k: 1 },
-      // Cut inside the multi-byte characters, at 1,499 bytes of 1,520.
-      g: { v: x(1000) + '\u00e9'.repeat(260) + 'b', k: 1 },
-      h: { v: x(1000) + '\u00e9'.repeat(260) + 'a', k: 1 },
-      i: { v: x(1490) + 'zz', k: 1 },
-      j: { v: [x(1600) + 'b'], k: 1 },
-      l: { v: [x(1600) + 'a'], k: 1 },
+      d: { v: x(1498) + '\u00e9', k: 1 },
+      e: { v: x(1498) + '\u00e8', k: 1 },
+      f: { v: [x(1600) + 'b'], k: 1 },
+      g: { v: [x(1600) + 'a'], k: 1 },
     });
     const cases: [object, string][] = [
-      // The text that is a cut prefix itself comes before the texts cut to it.
-      [order('v'), 'c a b d f e i g h j l'],
-      [order('v', 'desc'), 'l j h g i e f d b a c'],
-      [{ filters: [f('k', '==', 1)], ...order('v') }, 'c a b d f e i g h j l'],
-      [{ filters: [f('v', '==', x(1499))] }, 'c'],
-      [{ filters: [f('v', 'in', [x(1499), 1])] }, 'c'],
-      [{ filters: [f('v', '!=', x(1499))] }, 'a b d f e i g h j l'],
-      [{ filters: [f('v', '!=', x(1499)), f('k', '==', 1)], limit: 3 }, 'a b d'],
-      [{ filters: [f('v', 'array-contains', x(1499))] }, ''],
-      [{ filters: [f('v', '==', x(1490) + 'zz')] }, 'i'],
+      [order('v'), 'c b a e d g f'],
+      [{ filters: [f('k', '==', 1)], ...order('v', 'desc') }, 'f g d e a b c'],
+      [{ filters: [f('v', '==', x(1600) + 'a')] }, 'b'],
+      [{ filters: [f('v', 'in', [x(1499), x(1600) + 'b'])] }, 'a c'],
+      [{ filters: [f('v', '!=', x(1499)), f('k', '==', 1)], limit: 3 }, 'b a e'],
+      [{ filters: [f('v', 'array-contains', x(1600) + 'a')] }, 'g'],
     ];
     for (const [q, expected] of cases) assert.equal(await answer('long', q), expected);
-    // A value past the index's limit cannot be sought at all.
-    const refused: unknown[] = [
-      f('v', '==', x(1500)),
-      f('v', '==', '\u00e9'.repeat(750)),
-      f('v', 'in', [1, x(1500)]),
-      f('v', 'array-contains', x(1500)),
-      f('v', '!=', x(1500)),
-      f('v', '==', { k: x(1498) }),
-    ];
-    for (const filter of refused) {
-      const r = await owner.query({ collection: 'long', filters: [filter] });
-      assert.equal(r.status, 400, JSON.stringify(filter).slice(0, 60));
-      assert.equal(r.body.error.code, 'invalid-argument');
-    }
-    for (const filter of [f('v', '==', '\u00e9'.repeat(749) + 'x'), f('v', '==', { k: x(1497) })])
-      assert.equal((await owner.query({ collection: 'long', filters: [filter] })).status, 200);
   });
 
   it('keeps a live != query in order as documents move in and out of it', async () => {

@@ -6,7 +6,6 @@ import { z } from 'zod';
 import { invalid } from '../errors';
 import {
   checkCollectionPath,
-  checkQueryValueSize,
   checkValue,
   compareKeys,
   getField,
@@ -63,18 +62,13 @@ export function parseQuery(raw: unknown): Query {
   const filters: Filter[] = q.filters.map((f, i) => {
     const where = `filters[${i}].value`;
     if (f.value === undefined) throw invalid(`${where} is missing`);
-    if (f.op !== 'in') {
-      const value = checkValue(f.value, where);
-      checkQueryValueSize(value, f.field);
-      return { field: f.field, op: f.op, value };
-    }
+    if (f.op !== 'in') return { field: f.field, op: f.op, value: checkValue(f.value, where) };
     // The values of `in` are compared with the field as a whole, so they may
     // be arrays themselves.
     if (!Array.isArray(f.value) || f.value.length < 1 || f.value.length > MAX_DISJUNCTIONS) {
       throw invalid(`"in" takes 1 to ${MAX_DISJUNCTIONS} values (filters[${i}])`);
     }
     const value = f.value.map((e, j) => checkValue(e, `${where}[${j}]`, 1));
-    for (const v of value) checkQueryValueSize(v, f.field);
     return { field: f.field, op: f.op, value };
   });
   const count = (op: FilterOp) => filters.filter((f) => f.op === op).length;

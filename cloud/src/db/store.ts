@@ -41,8 +41,8 @@ import {
 export type DB = Database.Database;
 
 // 2: composite values ordered element by element, field names quoted.
-// 3: texts indexed by their first 1,499 bytes; documents in a rowid table, so
-// that a story's JSON stays on its page; counts keyed by a value's prefix.
+// 3: documents in a rowid table, so that a story's JSON stays on its page;
+// counts keyed by a value's prefix; each document's keys in a narrow table.
 const SCHEMA_VERSION = 3;
 
 /** How much of a value's text the counts tell apart: enough to estimate, without a second copy. */

@@ -256,41 +256,6 @@ function encodeText(s: string): string {
   return s.replace(LOW, (c) => ESC + String.fromCharCode(0x30 + c.charCodeAt(0))) + END;
 }
 
-/**
- * Texts are indexed by their first 1,499 bytes in whole characters (the one
- * that crosses the mark is kept), as in the hosted database: longer texts
- * sort by that prefix, after the text that is the prefix itself, and among
- * themselves by document id. A query value always fits the index
- * (`checkQueryValueSize`), so equality still compares whole texts.
- */
-const INDEXED_TEXT_BYTES = 1499;
-
-/** The indexed prefix of a text, or undefined when the whole text is indexed. */
-function cutText(s: string): string | undefined {
-  // No UTF-16 unit takes more than 3 bytes in UTF-8.
-  if (s.length * 3 < INDEXED_TEXT_BYTES) return undefined;
-  let bytes = 0;
-  for (let i = 0; i < s.length; i++) {
-    if (bytes >= INDEXED_TEXT_BYTES) return s.slice(0, i);
-    const c = s.charCodeAt(i);
-    if (c < 0x80) bytes += 1;
-    else if (c < 0x800) bytes += 2;
-    else if (c >= 0xd800 && c <= 0xdbff) {
-      bytes += 4;
-      i++;
-    } else bytes += 3;
-  }
-  return undefined;
-}
-
-/** The largest value a filter may compare with, counted as document sizes are. */
-const MAX_QUERY_VALUE_BYTES = 1500;
-
-export function checkQueryValueSize(v: Wire, field: string): void {
-  if (valueSize(v) > MAX_QUERY_VALUE_BYTES)
-    throw invalid(`The value for ${field} is too large to be used in a query`);
-}
-
 const numBuf = Buffer.alloc(8);
 
 /** 16 hex digits that sort like the number (negative zero is zero). */
@@ -312,13 +277,7 @@ function encodeValue(v: Wire): string {
   if (v === null) return rank(RANK.null);
   if (typeof v === 'boolean') return rank(RANK.bool) + (v ? '1' : '0');
   if (typeof v === 'number') return rank(RANK.num) + encodeNumber(v);
-  if (typeof v === 'string') {
-    // A cut text ends in NEXT, after END: after the text that is its prefix.
-    const cut = cutText(v);
-    return (
-      rank(RANK.str) + (cut === undefined ? encodeText(v) : encodeText(cut).slice(0, -1) + NEXT)
-    );
-  }
+  if (typeof v === 'string') return rank(RANK.str) + encodeText(v);
   if (Array.isArray(v)) return rank(RANK.arr) + encodeList(v.map(encodeValue));
   switch (v.__t) {
     case 'ts':
@@ -346,12 +305,7 @@ export function indexKey(v: Wire): [number, number, string] {
   if (v === null) return [RANK.null, 0, ''];
   if (typeof v === 'boolean') return [RANK.bool, v ? 1 : 0, ''];
   if (typeof v === 'number') return [RANK.num, v === 0 ? 0 : v, ''];
-  if (typeof v === 'string') {
-    // A cut text sorts after the text that is its prefix; no whole text is
-    // the prefix and a NUL (that would be cut too).
-    const cut = cutText(v);
-    return [RANK.str, 0, cut === undefined ? v : cut + '\u0000'];
-  }
+  if (typeof v === 'string') return [RANK.str, 0, v];
   if (Array.isArray(v)) return [RANK.arr, 0, encodeValue(v)];
   switch (v.__t) {
     case 'ts':
