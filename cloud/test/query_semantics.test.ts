@@ -282,6 +282,28 @@ describe('the hosted order and operators', () => {
     }
   });
 
+  it('orders and compares long texts whole, from either plan', async () => {
+    const x = (n: number) => 'x'.repeat(n);
+    await load('long', {
+      a: { v: x(1600) + 'b', k: 1 },
+      b: { v: x(1600) + 'a', k: 1 },
+      c: { v: x(1499), k: 1 },
+      d: { v: x(1498) + '\u00e9', k: 1 },
+      e: { v: x(1498) + '\u00e8', k: 1 },
+      f: { v: [x(1600) + 'b'], k: 1 },
+      g: { v: [x(1600) + 'a'], k: 1 },
+    });
+    const cases: [object, string][] = [
+      [order('v'), 'c b a e d g f'],
+      [{ filters: [f('k', '==', 1)], ...order('v', 'desc') }, 'f g d e a b c'],
+      [{ filters: [f('v', '==', x(1600) + 'a')] }, 'b'],
+      [{ filters: [f('v', 'in', [x(1499), x(1600) + 'b'])] }, 'a c'],
+      [{ filters: [f('v', '!=', x(1499)), f('k', '==', 1)], limit: 3 }, 'b a e'],
+      [{ filters: [f('v', 'array-contains', x(1600) + 'a')] }, 'g'],
+    ];
+    for (const [q, expected] of cases) assert.equal(await answer('long', q), expected);
+  });
+
   it('keeps a live != query in order as documents move in and out of it', async () => {
     await load('Topics', { a: { v: 1 }, b: { v: 2 } });
     const socket = await Socket.open(server, 'sem');
@@ -309,39 +331,53 @@ describe('the hosted order and operators', () => {
   });
 });
 
-describe('a data folder of the older index form', () => {
-  it('is indexed anew on opening, and its queries answer in the hosted order', async () => {
-    const first = await startServer({ keepData: true });
-    const owner = new Client(first, 'old', 'owner');
-    await owner.commit(
-      Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
-        op: 'set',
-        path: `C/${id}`,
-        data: { v, 'v.w': id },
-      })),
-    );
-    await first.close();
-    // What an older version left: no index rows of the current form.
-    const db = new Database(path.join(first.dataDir, 'oxlin.sqlite'));
-    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;');
-    db.pragma('user_version = 1');
-    db.close();
-    const second = await startServer({ dataDir: first.dataDir });
-    try {
-      const again = new Client(second, 'old', 'owner');
-      const r = await again.query({ collection: 'C', filters: [], ...order('v') });
-      assert.deepEqual(
-        r.body.docs.map((d: { path: string }) => d.path),
-        ['C/d', 'C/b', 'C/a', 'C/c'],
+describe('a data folder of an older form', () => {
+  // What older versions left: no index rows of the current form, and (2)
+  // documents in a table keyed by collection and id alone.
+  const older: [number, string][] = [
+    [1, 'DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;'],
+    [
+      2,
+      `DROP TABLE idx; DROP TABLE idx_count; DELETE FROM fields; ALTER TABLE docs RENAME TO d;
+      CREATE TABLE docs (cid INTEGER NOT NULL, id TEXT NOT NULL, data TEXT NOT NULL,
+        created INTEGER NOT NULL, updated INTEGER NOT NULL, PRIMARY KEY (cid, id)) WITHOUT ROWID;
+      INSERT INTO docs SELECT cid, id, data, created, updated FROM d; DROP TABLE d;
+      CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL, s TEXT NOT NULL);`,
+    ],
+  ];
+  for (const [version, leftover] of older)
+    it(`of version ${version} is indexed anew on opening, keeps its documents and answers in the hosted order`, async () => {
+      const first = await startServer({ keepData: true });
+      const owner = new Client(first, 'old', 'owner');
+      await owner.commit(
+        Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
+          op: 'set',
+          path: `C/${id}`,
+          data: { v, 'v.w': id },
+        })),
       );
-      const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
-      assert.deepEqual(
-        eq.body.docs.map((d: { path: string }) => d.path),
-        ['C/b'],
-      );
-    } finally {
-      await second.close();
-      fs.rmSync(first.dataDir, { recursive: true, force: true });
-    }
-  });
+      await first.close();
+      const db = new Database(path.join(first.dataDir, 'oxlin.sqlite'));
+      db.exec(leftover);
+      db.pragma(`user_version = ${version}`);
+      db.close();
+      const second = await startServer({ dataDir: first.dataDir });
+      try {
+        const again = new Client(second, 'old', 'owner');
+        const r = await again.query({ collection: 'C', filters: [], ...order('v') });
+        assert.deepEqual(
+          r.body.docs.map((d: { path: string }) => d.path),
+          ['C/d', 'C/b', 'C/a', 'C/c'],
+        );
+        const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
+        assert.deepEqual(
+          eq.body.docs.map((d: { path: string }) => d.path),
+          ['C/b'],
+        );
+        assert.deepEqual((await again.get('C/d')).body.data, { v: ref('x-y/z'), 'v.w': 'd' });
+      } finally {
+        await second.close();
+        fs.rmSync(first.dataDir, { recursive: true, force: true });
+      }
+    });
 });

@@ -20,6 +20,7 @@ import {
   checkWriteValue,
   compareKeys,
   compareText,
+  getField,
   indexKey,
   indexRows,
   type IndexRow,
@@ -40,19 +41,40 @@ import {
 export type DB = Database.Database;
 
 // 2: composite values ordered element by element, field names quoted.
-const SCHEMA_VERSION = 2;
+// 3: documents in a rowid table, so that a story's JSON stays on its page;
+// counts keyed by a value's prefix; each document's keys in a narrow table.
+const SCHEMA_VERSION = 3;
+
+/** How much of a value's text the counts tell apart: enough to estimate, without a second copy. */
+const COUNT_PREFIX = 64;
+const countKey = (s: string) => s.slice(0, COUNT_PREFIX);
+
+const SHORT_TEXT = 64;
+const shortText = (s: string) => (s.length <= SHORT_TEXT ? s : null);
+const ADD_DOC_KEY = `INSERT OR REPLACE INTO idx_doc (cid, id, field, t, n, s) VALUES (?, ?, ?, ?, ?, ?)`;
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, 'oxlin.sqlite'));
   const version = db.pragma('user_version', { simple: true }) as number;
-  if (version !== 0 && version !== 1 && version !== SCHEMA_VERSION) {
+  if (version < 0 || version > SCHEMA_VERSION) {
     db.close();
     throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
   }
+  // Larger pages keep a row holding a whole indexed text off overflow pages;
+  // this takes effect only in a new file.
+  db.pragma('page_size = 8192');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
+  const older = version !== 0 && version < SCHEMA_VERSION;
+  if (older) {
+    // The index tables are written anew below; the documents move to the
+    // current table form keeping every row.
+    db.exec(`DROP TABLE IF EXISTS idx; DROP TABLE IF EXISTS idx_count; DROP TABLE IF EXISTS idx_doc;
+      DELETE FROM fields;
+      ALTER TABLE docs RENAME TO docs_old;`);
+  }
   db.exec(`
     CREATE TABLE IF NOT EXISTS collections (
       cid INTEGER PRIMARY KEY,
@@ -66,8 +88,8 @@ export function openDatabase(dataDir: string): DB {
       data TEXT NOT NULL,
       created INTEGER NOT NULL,
       updated INTEGER NOT NULL,
-      PRIMARY KEY (cid, id)
-    ) WITHOUT ROWID;
+      UNIQUE (cid, id)
+    );
     -- Field paths are numbered, which keeps the index keys short.
     CREATE TABLE IF NOT EXISTS fields (fid INTEGER PRIMARY KEY, name TEXT NOT NULL UNIQUE);
     CREATE TABLE IF NOT EXISTS idx (
@@ -80,8 +102,20 @@ export function openDatabase(dataDir: string): DB {
       id TEXT NOT NULL,
       PRIMARY KEY (cid, field, elem, t, n, s, id)
     ) WITHOUT ROWID;
-    CREATE INDEX IF NOT EXISTS idx_by_doc ON idx (cid, id, field);
-    -- How many documents hold each indexed value: the planner's selectivity.
+    -- Each document's own value of each field, for the checks and sort keys
+    -- of one candidate; texts longer than SHORT_TEXT are read from the
+    -- document instead (NULL here), so a story's body is not held a third time.
+    CREATE TABLE IF NOT EXISTS idx_doc (
+      cid INTEGER NOT NULL,
+      id TEXT NOT NULL,
+      field INTEGER NOT NULL,
+      t INTEGER NOT NULL,
+      n REAL NOT NULL,
+      s TEXT,
+      PRIMARY KEY (cid, id, field)
+    ) WITHOUT ROWID;
+    -- How many documents hold each indexed value (told apart by the first
+    -- characters of its text): the planner's selectivity.
     CREATE TABLE IF NOT EXISTS idx_count (
       cid INTEGER NOT NULL,
       field INTEGER NOT NULL,
@@ -94,7 +128,11 @@ export function openDatabase(dataDir: string): DB {
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
-  if (version === 1) rebuildIndex(db);
+  if (older) {
+    db.exec(`INSERT INTO docs (cid, id, data, created, updated)
+      SELECT cid, id, data, created, updated FROM docs_old ORDER BY cid, id; DROP TABLE docs_old;`);
+    rebuildIndex(db);
+  }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
 }
@@ -102,12 +140,17 @@ export function openDatabase(dataDir: string): DB {
 /** Writes every index row anew from the documents, for a data folder of an older index form. */
 function rebuildIndex(db: DB): void {
   db.transaction(() => {
-    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM fields;');
+    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM idx_doc; DELETE FROM fields;');
     const fids = new Map<string, number>();
     const addField = db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)');
     const addIdx = db.prepare<[number, number, number, number, number, string, string]>(
       'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
     );
+    const bump = db.prepare<[number, number, number, number, number, string]>(
+      `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, 1)
+       ON CONFLICT DO UPDATE SET c = c + 1`,
+    );
+    const addDoc = db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY);
     // In pages, since the reading statement may not stay open across writes.
     const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
       'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
@@ -121,13 +164,13 @@ function rebuildIndex(db: DB): void {
             fids.set(r[0], fid);
           }
           addIdx.run(d.cid, fid, r[1], r[2], r[3], r[4], d.id);
+          if (r[1] === 0) addDoc.run(d.cid, d.id, fid, r[2], r[3], shortText(r[4]));
+          bump.run(d.cid, fid, r[1], r[2], r[3], countKey(r[4]));
         }
       }
       const last = docs[docs.length - 1];
       docs = page.all(last.cid, last.id);
     }
-    db.exec(`INSERT INTO idx_count (cid, field, elem, t, n, s, c)
-      SELECT cid, field, elem, t, n, s, COUNT(*) FROM idx GROUP BY cid, field, elem, t, n, s`);
   })();
 }
 
@@ -213,6 +256,10 @@ export class Store {
         'INSERT INTO doc_count (cid, c) VALUES (?, 1) ON CONFLICT DO UPDATE SET c = c + 1',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
+      addDocKey: db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY),
+      delDocKey: db.prepare<[number, string, number]>(
+        'DELETE FROM idx_doc WHERE cid = ? AND id = ? AND field = ?',
+      ),
       addIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
@@ -324,13 +371,15 @@ export class Store {
           if (newRows.has(key)) continue;
           const fid = this.fieldId(r[0], false)!;
           this.stmts.delIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], -1);
+          if (r[1] === 0) this.stmts.delDocKey.run(cid, id, fid);
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), -1);
         }
         for (const [key, r] of newRows) {
           if (oldRows.has(key)) continue;
           const fid = this.fieldId(r[0], true)!;
           this.stmts.addIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], r[4], 1);
+          if (r[1] === 0) this.stmts.addDocKey.run(cid, id, fid, r[2], r[3], shortText(r[4]));
+          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), 1);
         }
         if (c.before === undefined) this.stmts.bumpDocs.run(cid);
       }
@@ -433,13 +482,22 @@ export class Store {
       // Read the candidates' sort keys, order them here, then read documents
       // in that order only as far as the limit needs.
       const keys = orders.map(
-        (_, k) => `CROSS JOIN idx k${k} INDEXED BY idx_by_doc ON k${k}.cid = o.cid
-          AND k${k}.id = o.id AND k${k}.field = ? AND k${k}.elem = 0`,
+        (_, k) => `CROSS JOIN idx_doc k${k} ON k${k}.cid = o.cid
+          AND k${k}.id = o.id AND k${k}.field = ?`,
       );
       const cols = orders.map((_, k) => `, k${k}.t AS t${k}, k${k}.n AS n${k}, k${k}.s AS s${k}`);
       const sql = `SELECT o.id AS id ${cols.join('')} FROM idx o ${keys.join(' ')}
         WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
       const rows = this.prepared(sql).all(...orders, cid, ...head, ...params) as KeyRow[];
+      // Long texts are not in idx_doc: their keys come from the documents.
+      const names = sortOrder(query).map((o) => o.field);
+      for (const r of rows)
+        names.forEach((name, k) => {
+          if (r[`s${k}`] !== null) return;
+          const d = this.stmts.getDoc.get(cid, r.id);
+          const v = d && getField(JSON.parse(d.data) as WireMap, name);
+          r[`s${k}`] = v === undefined ? '' : indexKey(v)[2];
+        });
       const sign = desc ? -1 : 1;
       rows.sort((a, b) => {
         for (let k = 0; k < orders.length; k++) {
@@ -480,7 +538,7 @@ export class Store {
   private candidates(cid: number, f: FieldFilter): number | undefined {
     const count = (elem: number, v: Wire) => {
       const [t, n, s] = indexKey(v);
-      return this.stmts.count.get(cid, f.fid, elem, t, n, s)?.c ?? 0;
+      return this.stmts.count.get(cid, f.fid, elem, t, n, countKey(s))?.c ?? 0;
     };
     switch (f.op) {
       case '==':
@@ -523,6 +581,7 @@ export class Store {
     this.db.transaction(() => {
       for (const { cid } of this.stmts.projectCids.all(project)) {
         this.db.prepare('DELETE FROM idx WHERE cid = ?').run(cid);
+        this.db.prepare('DELETE FROM idx_doc WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM docs WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM idx_count WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM doc_count WHERE cid = ?').run(cid);
@@ -613,7 +672,7 @@ interface Row {
 }
 type FieldFilter = Query['filters'][number] & { fid: number };
 /** A candidate's id and its key in each sort field (t0, n0, s0, t1, …). */
-type KeyRow = { id: string } & Record<string, string | number>;
+type KeyRow = { id: string } & Record<string, string | number | null>;
 
 function sortKey(r: KeyRow, k: number): [number, number, string] {
   return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
@@ -659,18 +718,20 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
     case '!=':
-      params.push(f.fid, ...indexKey(f.value));
-      return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
-        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND ${a}.t > 0
-        AND NOT (${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?))`;
+      params.push(f.fid, f.fid, ...indexKey(f.value));
+      return `(EXISTS (SELECT 1 FROM idx_doc ${a} WHERE ${a}.cid = o.cid AND ${a}.id = o.id
+          AND ${a}.field = ? AND ${a}.t > 0)
+        AND NOT EXISTS (SELECT 1 FROM idx ${a}x WHERE ${a}x.cid = o.cid AND ${a}x.field = ?
+          AND ${a}x.elem = 0 AND ${a}x.t = ? AND ${a}x.n = ? AND ${a}x.s = ? AND ${a}x.id = o.id))`;
     case 'in': {
-      params.push(f.fid);
-      const alts = inValues(f).map((v) => {
-        params.push(...indexKey(v));
-        return `(${a}.t = ? AND ${a}.n = ? AND ${a}.s = ?)`;
+      // One exact seek per value.
+      const alts = inValues(f).map((v, j) => {
+        params.push(f.fid, ...indexKey(v));
+        const b = `${a}_${j}`;
+        return `EXISTS (SELECT 1 FROM idx ${b} WHERE ${b}.cid = o.cid AND ${b}.field = ?
+          AND ${b}.elem = 0 AND ${b}.t = ? AND ${b}.n = ? AND ${b}.s = ? AND ${b}.id = o.id)`;
       });
-      return `EXISTS (SELECT 1 FROM idx ${a} INDEXED BY idx_by_doc WHERE ${a}.cid = o.cid
-        AND ${a}.id = o.id AND ${a}.field = ? AND ${a}.elem = 0 AND (${alts.join(' OR ')}))`;
+      return `(${alts.join(' OR ')})`;
     }
   }
 }

@@ -381,6 +381,19 @@ const QUERY_CASES: QueryCase[] = [
     },
     expected: { error: 'invalid-argument' },
   },
+  {
+    // Through the app's SDK the emulator orders and compares long texts whole.
+    name: 'texts past 1,499 bytes order and compare whole',
+    docs: {
+      a: { s: 'x'.repeat(1600) + 'b' },
+      b: { s: 'x'.repeat(1600) + 'a' },
+      c: { s: 'x'.repeat(1499) },
+      d: { s: 'x'.repeat(1498) + 'é' },
+      e: { s: 'x'.repeat(1498) + 'è' },
+    },
+    query: { filters: [], orderBy: { field: 's', direction: 'asc' } },
+    expected: ['c', 'b', 'a', 'e', 'd'],
+  },
 ];
 
 const ADAPTERS: AdapterUnderTest[] = [localServices, hostedEmulators];
