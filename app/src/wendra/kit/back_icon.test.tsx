@@ -6,7 +6,9 @@ import { BackIcon } from './back_icon';
 
 jest.mock('@expo/vector-icons/MaterialIcons', () => {
   const { View } = jest.requireActual('react-native');
-  return (props: object) => <View {...props} />;
+  return function MaterialIcons(props: object) {
+    return <View {...props} />;
+  };
 });
 
 describe('BackIcon', () => {
