@@ -5,7 +5,7 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { after, before, describe, it } from 'node:test';
 
-import { siteUrl } from '../src/functions/site';
+import { siteUrl } from '../../firebase/functions/src/site';
 import { Client, startServer, type TestServer } from './helpers';
 
 interface Seen {

@@ -15,7 +15,7 @@ import { docJson, type Connection } from '../db/listeners';
 import { parseQuery } from '../db/query';
 import { checkDocPath, isValidSegment, refValue, splitDocPath, tsValue } from '../db/values';
 import { ApiError, denied, invalid, notFound, unauthenticated } from '../errors';
-import { publishToSite, SITE_TIMEOUT_MS } from '../functions/site';
+import { publishToSite, SITE_TIMEOUT_MS } from '../../../firebase/functions/src/site';
 import {
   canRead,
   checkFcmToken,

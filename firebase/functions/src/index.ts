@@ -1,13 +1,17 @@
 // The hosted side's functions, doing what the local services do
 // (cloud/src/http/server.ts): "addFcmToken" stores a device's push token under
 // the caller's own user document, in the same shape, so whatever reads the
-// tokens works on either side; "syncPublicProfile" keeps the public profiles.
+// tokens works on either side; "syncPublicProfile" keeps the public profiles;
+// "publishToSite" offers an administrator's story to the publisher's web site.
 import { createHash } from 'node:crypto';
 
 import { initializeApp } from 'firebase-admin/app';
 import { FieldValue, getFirestore } from 'firebase-admin/firestore';
 import { onDocumentWritten } from 'firebase-functions/firestore';
 import { HttpsError, onCall } from 'firebase-functions/https';
+import { defineSecret } from 'firebase-functions/params';
+
+import { publishToSite as callSite, SITE_TIMEOUT_MS } from './site';
 
 initializeApp();
 
@@ -85,4 +89,59 @@ export const syncPublicProfile = onDocumentWritten('users/{uid}', async (event) 
   const next = publicProfileOf(after.data());
   if (JSON.stringify(before) === JSON.stringify(next) && event.data?.before?.exists) return;
   await target.set(next);
+});
+
+// ---- The publisher's web site ----------------------------------------------
+
+// The site's bearer token lives in the secret manager (in the emulator: the
+// functions folder's .secret.local, or the environment); the address and the
+// time-out are plain settings of the functions' environment (.env files).
+const siteAccessToken = defineSecret('OXLIN_SITE_ACCESS_TOKEN');
+
+const SITE_LIMITS = { title: 100_000, content: 1_000_000 } as const;
+
+/** The request's data, checked: exactly a title and a content, each a text within its length. */
+export function parseSiteRequest(data: unknown): { title: string; content: string } {
+  if (typeof data !== 'object' || data === null || Array.isArray(data))
+    throw new HttpsError('invalid-argument', 'data of publishToSite must be an object');
+  const fields = data as Record<string, unknown>;
+  for (const k of Object.keys(fields))
+    if (!(k in SITE_LIMITS)) throw new HttpsError('invalid-argument', `Unknown field "${k}"`);
+  for (const [k, max] of Object.entries(SITE_LIMITS)) {
+    const v = fields[k];
+    if (typeof v !== 'string') throw new HttpsError('invalid-argument', `"${k}" must be a text`);
+    if (v.length > max)
+      throw new HttpsError('invalid-argument', `"${k}" must have at most ${max} characters`);
+  }
+  return { title: fields.title as string, content: fields.content as string };
+}
+
+/** The calls' time-out from the environment: the default when unset, 1 ms to 10 minutes. */
+export function siteTimeoutMs(raw: string | undefined): number {
+  if (raw === undefined || raw === '') return SITE_TIMEOUT_MS;
+  const n = Number(raw);
+  if (!Number.isSafeInteger(n) || n < 1 || n > 600_000)
+    throw new HttpsError(
+      'internal',
+      'OXLIN_SITE_TIMEOUT_MS must be a whole number from 1 to 600000',
+    );
+  return n;
+}
+
+export const publishToSite = onCall({ secrets: [siteAccessToken] }, async (request) => {
+  const uid = request.auth?.uid;
+  if (!uid) throw new HttpsError('unauthenticated', 'Sign in to publish to the web site');
+  // The same test as the database rules: the caller's stored profile says admin.
+  const profile = await getFirestore().doc(`users/${uid}`).get();
+  if (profile.get('admin') !== true)
+    throw new HttpsError('permission-denied', 'Only administrators may publish to the web site');
+  const story = parseSiteRequest(request.data);
+  return callSite(
+    {
+      baseUrl: process.env.OXLIN_SITE_BASE_URL || undefined,
+      accessToken: siteAccessToken.value() || undefined,
+      timeoutMs: siteTimeoutMs(process.env.OXLIN_SITE_TIMEOUT_MS),
+    },
+    story,
+  );
 });

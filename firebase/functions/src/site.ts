@@ -1,7 +1,8 @@
-// The two calls to the publisher's web site, made here rather than in the app so
+// The two calls to the publisher's web site, made by the services rather than the app so
 // that the site's access token never ships inside a copy of the app. Only the
 // status codes are kept; a call never throws: every failure before a response
-// (no connection, a bad address, a time-out) is the status -1.
+// (no connection, a bad address, a time-out) is the status -1. The local services
+// (cloud/) and the hosted "publishToSite" function both call through here.
 
 export interface SiteSettings {
   /** The site's address; without it nothing is sent. */
