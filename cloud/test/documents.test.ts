@@ -302,17 +302,37 @@ describe('live listeners over the WebSocket', () => {
     m = await ws.next();
     assert.deepEqual([m.type, m.id, m.code], ['error', 'U', 'permission-denied']);
 
-    // Signed-out readers see only published stories in a query.
+    // A story query that could reach a waiting story is refused whole, and one
+    // that can reach only published ones is answered.
     ws.send({ type: 'listenQuery', id: 'All', query: { collection: 'NewsContent', filters: [] } });
     m = await ws.next();
-    assert.ok(m.docs.every((d: any) => d.data.Poststatus === '0'));
+    assert.deepEqual([m.type, m.id, m.code], ['error', 'All', 'permission-denied']);
+    const published = { field: 'Poststatus', op: '==', value: '0' };
+    ws.send({
+      type: 'listenQuery',
+      id: 'Pub',
+      query: { collection: 'NewsContent', filters: [published] },
+    });
+    m = await ws.next();
+    assert.deepEqual([m.type, m.id], ['query', 'Pub']);
+    assert.ok(m.docs.length > 0 && m.docs.every((d: any) => d.data.Poststatus === '0'));
 
-    // The author of s3 signs in on this socket: the query is sent again with s3 in it.
+    // The author of s3 signs in on this socket: their own stories are theirs to query.
     const author = await new Client(server, 'live').newUser('author@example.com');
     await owner.update('NewsContent/s3', { userref: ref(`users/${author.uid}`) });
     ws.send({ type: 'auth', token: author.token });
-    m = await ws.next();
-    assert.ok(m.docs.some((d: any) => d.path === 'NewsContent/s3'));
+    const mine = { field: 'userref', op: '==', value: ref(`users/${author.uid}`) };
+    ws.send({
+      type: 'listenQuery',
+      id: 'Mine',
+      query: { collection: 'NewsContent', filters: [mine] },
+    });
+    do m = await ws.next();
+    while (m.id !== 'Mine');
+    assert.deepEqual(
+      m.docs.map((d: any) => d.path),
+      ['NewsContent/s3'],
+    );
 
     // A bad message gets an error and the socket keeps working.
     ws.send('{not json');

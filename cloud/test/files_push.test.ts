@@ -243,7 +243,7 @@ describe('development endpoints', () => {
         collection: 'NewsContent',
         filters: [{ field: 'Poststatus', op: '==', value: '1' }],
       });
-      assert.deepEqual(readerView.body.docs, [], 'signed-out readers see no waiting stories');
+      assert.equal(readerView.status, 403, 'signed-out readers may not ask for waiting stories');
 
       const foreign = await fetch(`${server.url}/v1/projects/demo/dev/reset`, {
         method: 'POST',

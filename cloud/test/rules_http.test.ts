@@ -77,10 +77,14 @@ describe('access rules over HTTP', () => {
     assert.equal((await reader.set('NewsContent/mine', story('1'))).status, 200);
     assert.equal((await reader.get('NewsContent/mine')).status, 200);
     assert.equal((await other.get('NewsContent/mine')).status, 403);
-    const feed = await other.query({ collection: 'NewsContent', filters: [] });
+    // A query that could reach the waiting story is refused whole for the other reader.
+    assert.equal((await other.query({ collection: 'NewsContent', filters: [] })).status, 403);
+    const own = { field: 'userref', op: '==', value: ref(`users/${reader.uid}`) };
+    assert.equal((await other.query({ collection: 'NewsContent', filters: [own] })).status, 403);
+    const mine = await reader.query({ collection: 'NewsContent', filters: [own] });
     assert.deepEqual(
-      feed.body.docs.map((d: { path: string }) => d.path),
-      ['NewsContent/pub'],
+      mine.body.docs.map((d: { path: string }) => d.path),
+      ['NewsContent/mine'],
     );
     const users = await reader.query({ collection: 'users', filters: [] });
     assert.equal(users.status, 403);

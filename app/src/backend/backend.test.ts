@@ -147,13 +147,17 @@ describe('collection queries', () => {
   it.each<
     [string, (q: import('./schema/query').Query) => import('./schema/query').Query, string[]]
   >([
-    ['matches nothing', (q) => q.where('Poststatus', '==', '2'), []],
+    ['matches nothing', (q) => published(q).where('Headlines', '==', 'Nobody'), []],
     [
       'filters by topic',
       (q) => published(q).where('Topic', 'array-contains', ref('Topics/a')),
       ['NewsContent/s2', 'NewsContent/s1'],
     ],
-    ['compares type-strictly', (q) => q.where('Poststatus', '==', 0), []],
+    [
+      'compares type-strictly: a number is not the time it counts',
+      (q) => published(q).where('time', '==', Date.UTC(2026, 11, 21, 10, 1) * 1000),
+      [],
+    ],
     [
       'leaves out a filter with no value',
       (q) => published(q).where('userref', '==', undefined),

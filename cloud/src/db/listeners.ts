@@ -112,7 +112,7 @@ export class Listeners {
         }
         case 'listenQuery': {
           const query = parseQuery(msg.query);
-          checkQuery(conn.caller, query.collection);
+          checkQuery(conn.caller, query);
           this.addListener(conn, msg.id, {
             kind: 'query',
             query,
@@ -240,7 +240,7 @@ export class Listeners {
     let result = round.queries.get(rkey);
     if (!result) {
       try {
-        checkQuery(caller, l.query.collection);
+        checkQuery(caller, l.query);
         result = {
           docs: this.store.query(conn.project, l.query, (d) =>
             canRead(caller, l.query.collection, d.data, splitDocPath(d.path).id),

@@ -272,7 +272,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     const project = projectOf(req);
     const q = parseQuery(req.body);
     const caller = callerOf(req, project);
-    checkQuery(caller, q.collection);
+    checkQuery(caller, q);
     const docs = store.query(project, q, (d) =>
       canRead(caller, q.collection, d.data, splitDocPath(d.path).id),
     );

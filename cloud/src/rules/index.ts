@@ -6,6 +6,7 @@
 // see `resource` and `request.resource`, so they hold however the client
 // phrased the write (set, merge, update, sentinels).
 import { PUBLIC_PROFILES } from '../db/profiles';
+import type { Filter as QueryFilter } from '../db/query';
 import { denied, unauthenticated } from '../errors';
 import {
   canonical,
@@ -309,14 +310,29 @@ export function canRead(
   }
 }
 
-/** Refuses a query the caller may not run at all; documents are then checked one by one. */
-export function checkQuery(caller: Caller, collection: string): void {
+/**
+ * Refuses a query the caller may not run, as the hosted database does: a query
+ * is allowed only when its filters alone prove that every document it can
+ * return is one the caller may read, whatever the documents hold. A query that
+ * could reach a story the caller may not read is refused whole, not answered
+ * with the readable part. (The documents are still checked one by one.)
+ */
+export function checkQuery(
+  caller: Caller,
+  query: { collection: string; filters: readonly QueryFilter[] },
+): void {
   if (caller.owner) return;
+  const { collection } = query;
   switch (collection) {
     case 'Topics':
     case 'Comments':
     case 'Subcomments':
+      return;
     case 'NewsContent':
+      if (!storiesQueryReadable(caller, query.filters))
+        throw denied(
+          'Missing or insufficient permissions: the query can reach stories you may not read',
+        );
       return;
     case 'users':
     case PUBLIC_PROFILES:
@@ -328,6 +344,20 @@ export function checkQuery(caller: Caller, collection: string): void {
     default:
       throw denied(`No access to collection ${collection}`);
   }
+}
+
+/** The filters of a story query that make every story it can return readable by the caller. */
+function storiesQueryReadable(caller: Caller, filters: readonly QueryFilter[]): boolean {
+  const eq = (field: string, ok: (v: Wire) => boolean) =>
+    filters.some((f) => f.field === field && f.op === '==' && ok(f.value));
+  if (eq('Poststatus', (v) => v === '0')) return true;
+  if (caller.uid === null) return false;
+  if (isAdmin(caller)) return true;
+  const me = userPath(caller);
+  if (eq('userref', (v) => isRef(v, me))) return true;
+  return filters.some(
+    (f) => f.op === 'array-contains' && STORY_LIKERS.includes(f.field) && isRef(f.value, me),
+  );
 }
 
 /** Throws permission-denied, naming the reason, when the caller may not make this write. */

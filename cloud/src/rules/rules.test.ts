@@ -990,15 +990,21 @@ function matches(data: WireMap, filters: Filter[]): boolean {
 }
 
 /**
- * The local services run a permitted query and leave out what the caller may
- * not read; the hosted database refuses a query that could return such a
- * document. Both agree on whether the caller gets the query's whole result.
+ * Whether the local rules allow the query; an allowed query must never reach a
+ * document of the fixture the caller may not read.
  */
 function localQuery(caller: Caller, collection: string, filters: Filter[]): boolean {
-  if (!allowed(() => checkQuery(caller, collection))) return false;
-  return Object.entries(queryDocs)
-    .filter(([p, d]) => p.startsWith(`${collection}/`) && matches(d, filters))
-    .every(([, d]) => canRead(caller, collection, d));
+  const query = {
+    collection,
+    filters: filters.map(([field, op, value]) => ({ field, op, value })),
+  };
+  if (!allowed(() => checkQuery(caller, query))) return false;
+  const unreadable = Object.entries(queryDocs).filter(
+    ([p, d]) =>
+      p.startsWith(`${collection}/`) && matches(d, filters) && !canRead(caller, collection, d),
+  );
+  assert.deepEqual(unreadable, [], `an allowed query reaches unreadable documents`);
+  return true;
 }
 
 describe('access rules', () => {
@@ -1138,6 +1144,37 @@ describe('access rules', () => {
         reporter,
         'NewsContent',
         [['Topic', 'array-contains', topic]],
+        false,
+      ],
+      [
+        "a topic's stories of every status by an admin",
+        admin,
+        'NewsContent',
+        [['Topic', 'array-contains', topic]],
+        true,
+      ],
+      [
+        "a reporter's own stories of a topic, of every status",
+        reporter,
+        'NewsContent',
+        [
+          ['Topic', 'array-contains', topic],
+          ['userref', '==', ref('users/rep')],
+        ],
+        true,
+      ],
+      [
+        "another author's stories not by a reader",
+        reader,
+        'NewsContent',
+        [['userref', '==', ref('users/r2')]],
+        false,
+      ],
+      [
+        'the stories another reader liked not by a reader',
+        other,
+        'NewsContent',
+        [['LikesUsersRefences', 'array-contains', me]],
         false,
       ],
       ['users by admins', admin, 'users', [['reporter', '==', true]], true],
