@@ -1,7 +1,7 @@
 // The story queries the pages ask for, named by what they mean. The stored
 // field names and status values are spelled only in the record
 // (schema/news_content_record.ts). No limit anywhere; without an order the
-// stories come in the store's default order.
+// stories come in the store's default order, by document id.
 
 import type { DocumentReference } from '../cloud/types';
 import {
@@ -10,7 +10,7 @@ import {
   type StoryStatusValue,
 } from '../schema/news_content_record';
 import type { QueryBuilder } from '../schema/query';
-import { currentUserReference } from '../users/current_user';
+import { currentUserDocument, currentUserReference } from '../users/current_user';
 
 interface Order {
   /** Newest first by the story's time. */
@@ -58,6 +58,26 @@ export function publishedStoriesOfTopicByRole(
 /** Every story of a topic, whatever its status. */
 export function storiesOfTopic(topic: DocumentReference, order: Order = {}): QueryBuilder {
   return (q) => newest(order)(q.where(F.topics, 'array-contains', topic));
+}
+
+/**
+ * A topic's stories as far as the signed-in user may read them, as queries
+ * whose results together are that set: every story for an administrator; for
+ * anyone else the published ones and the user's own, whatever their status
+ * (the store refuses a query that could reach a story its caller may not read).
+ */
+export function readableStoriesOfTopic(
+  topic: DocumentReference,
+  order: Order = {},
+): readonly (QueryBuilder | undefined)[] {
+  if (currentUserDocument()?.admin === true) return [storiesOfTopic(topic, order), undefined];
+  const user = currentUserReference();
+  return [
+    publishedStoriesOfTopic(topic, order),
+    user &&
+      ((q) =>
+        newest(order)(q.where(F.topics, 'array-contains', topic).where(F.author, '==', user))),
+  ];
 }
 
 /** The stories in one status; every story when none is given. */

@@ -1,6 +1,7 @@
 // The reporter's home feed: the selected topic's newest story as a large
-// picture, all of the topic's stories as cards (of every status: reporters see
-// what waits and what was turned down too), a strip of topic names that
+// picture, all of the topic's stories as cards (of every status, as far as the
+// reader may read them: an administrator sees them all, a reporter the
+// published ones and their own, waiting or turned down), a strip of topic names that
 // switches the app-wide topic, and topic cards that open a topic's page.
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
@@ -31,7 +32,9 @@ import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
 import { ReporterHomeModel } from './reporter_home_model';
 import { AppBar } from '../../../components/app_bar';
-import { storiesOfTopic } from '../../../backend/stories/queries';
+import { readableStoriesOfTopic } from '../../../backend/stories/queries';
+import { mergeStories } from '../../../backend/stories/merge';
+import type { DocumentReference } from '../../../backend/cloud/types';
 
 const ROUTE = 'ReporterHome';
 
@@ -111,6 +114,26 @@ export function ReporterHome() {
   return <TopicFeed settings={REPORTER_FEED} />;
 }
 
+/**
+ * A topic's stories of every status that the signed-in user may read, live:
+ * the results of up to two queries as one list (undefined until they arrive).
+ */
+function useReadableStories(topic: DocumentReference, newestFirst: boolean) {
+  const queries = readableStoriesOfTopic(topic, { newestFirst });
+  const key = `${newestFirst ? 'newest' : 'stories'}:${topic.path}:${queries.map(Boolean)}`;
+  const live = (i: number) => {
+    const builder = queries[i];
+    return builder && (() => queryNewsContentRecord({ queryBuilder: builder }));
+  };
+  const first = useLive(`${key}:0`, () => live(0)?.()).value;
+  const second = useLive(`${key}:1`, () => live(1)?.()).value;
+  return mergeStories(
+    [first, second],
+    queries.map((q) => q !== undefined),
+    newestFirst,
+  );
+}
+
 /** The topic feed itself; the page creates its own model around it. */
 export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
   const tp = settings.testPrefix;
@@ -128,16 +151,8 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
 
   const topic = appState.selectedtopic;
   const topics = useLive('topics', () => queryTopicsRecord()).value;
-  const newest = useLive(`newest:${topic.path}`, () =>
-    queryNewsContentRecord({
-      queryBuilder: storiesOfTopic(topic, { newestFirst: true }),
-    }),
-  ).value;
-  const stories = useLive(`stories:${topic.path}`, () =>
-    queryNewsContentRecord({
-      queryBuilder: storiesOfTopic(topic),
-    }),
-  ).value;
+  const newest = useReadableStories(topic, true);
+  const stories = useReadableStories(topic, false);
 
   if (topics === undefined) {
     return (
