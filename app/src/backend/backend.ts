@@ -7,7 +7,7 @@
 // prints a line and delivers nothing for it.
 
 import { setCurrentUserDocument } from './users/current_user';
-import { CloudError, type CloudUser, type DocumentSnapshot } from './cloud/types';
+import { CloudError, type CloudUser, type DocumentSnapshot, type QuerySpec } from './cloud/types';
 import { getCloud } from './firebase/firebase_config';
 import { CommentsRecord } from './schema/comments_record';
 import { NewsContentRecord } from './schema/news_content_record';
@@ -46,21 +46,80 @@ function toRecords<R>(docs: readonly DocumentSnapshot[], build: RecordBuilder<R>
   return records;
 }
 
+/** Listens to one spec, printing a failure as the query functions do. */
+function listenSpec<T>(
+  collection: CollectionReference,
+  spec: QuerySpec,
+  deliver: (docs: DocumentSnapshot[]) => T,
+): Listenable<T> {
+  const report = (error: unknown) =>
+    console.log(`Error querying ${collection.toString()}: ${errorText(error)}`);
+  return createStream((emit) => {
+    try {
+      return getCloud().db.listenQuery(spec, (docs) => emit(deliver(docs)), report);
+    } catch (error) {
+      report(error);
+    }
+  });
+}
+
 export function queryCollection<R>(
   collection: CollectionReference,
   build: RecordBuilder<R>,
   options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
 ): Listenable<R[]> {
   const query = buildQuery(collection, options.queryBuilder, options.singleRecord ?? false);
-  const report = (error: unknown) =>
-    console.log(`Error querying ${collection.toString()}: ${errorText(error)}`);
-  return createStream((emit) => {
-    try {
-      return getCloud().db.listenQuery(query.spec, (docs) => emit(toRecords(docs, build)), report);
-    } catch (error) {
-      report(error);
-    }
-  });
+  return listenSpec(collection, query.spec, (docs) => toRecords(docs, build));
+}
+
+/** A stretch of a query's order: after one document, up to another, at most so many. */
+export interface RecordPageRange {
+  readonly after?: DocumentSnapshot;
+  readonly upTo?: DocumentSnapshot;
+  readonly limit?: number;
+}
+
+/** One live page of records, with what a following page starts after. */
+export interface RecordPage<R> {
+  readonly items: R[];
+  /** Documents found, counting those that did not fit their record. */
+  readonly size: number;
+  readonly last: DocumentSnapshot | undefined;
+}
+
+export type RecordPages<R> = (range: RecordPageRange) => Listenable<RecordPage<R>>;
+
+/**
+ * A query in live pages: each range is the query itself between cursors, so
+ * pages that share their ends tile its order.
+ */
+export function queryCollectionPages<R>(
+  collection: CollectionReference,
+  build: RecordBuilder<R>,
+  queryBuilder?: QueryBuilder,
+): RecordPages<R> {
+  const query = buildQuery(collection, queryBuilder, false);
+  return (range) =>
+    listenSpec(
+      collection,
+      {
+        ...query.spec,
+        startAfter: range.after,
+        endAt: range.upTo,
+        limit: range.limit ?? query.spec.limit,
+      },
+      (docs) => ({ items: toRecords(docs, build), size: docs.length, last: docs.at(-1) }),
+    );
+}
+
+export function queryNewsContentPages(
+  options: { queryBuilder?: QueryBuilder } = {},
+): RecordPages<NewsContentRecord> {
+  return queryCollectionPages(
+    NewsContentRecord.collection,
+    NewsContentRecord.fromSnapshot,
+    options.queryBuilder,
+  );
 }
 
 /** The same query read once. A failed read fails the result. */
