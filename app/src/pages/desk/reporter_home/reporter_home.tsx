@@ -22,6 +22,7 @@ import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/back
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
+import { loadMoreNearEnd, usePagedStories } from '../../../components/paged_stories';
 import { useLive } from '../../../wendra/kit/use_live';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
@@ -128,16 +129,14 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
 
   const topic = appState.selectedtopic;
   const topics = useLive('topics', () => queryTopicsRecord()).value;
+  // The hero shows the newest story only.
   const newest = useLive(`newest:${topic.path}`, () =>
     queryNewsContentRecord({
-      queryBuilder: storiesOfTopic(topic, { newestFirst: true }),
+      queryBuilder: (q) => storiesOfTopic(topic, { newestFirst: true })(q).limit(1),
     }),
   ).value;
-  const stories = useLive(`stories:${topic.path}`, () =>
-    queryNewsContentRecord({
-      queryBuilder: storiesOfTopic(topic),
-    }),
-  ).value;
+  const pages = usePagedStories(`stories:${topic.path}`, storiesOfTopic(topic));
+  const stories = pages.value;
 
   if (topics === undefined) {
     return (
@@ -216,7 +215,11 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
         </Text>
         <View style={styles.side} />
       </AppBar>
-      <ScrollView testID={`${tp}-feed`}>
+      <ScrollView
+        testID={`${tp}-feed`}
+        onScroll={loadMoreNearEnd(pages.loadMore)}
+        scrollEventThrottle={100}
+      >
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}
