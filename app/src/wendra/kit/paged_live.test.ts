@@ -78,8 +78,21 @@ function paged(store: FakeStore, pageSize: number) {
     (s) => (state = s),
   );
   const shown = () => (state?.value ?? []).map((i) => i.id).join(' ');
-  return { list, shown, state: () => state };
+  /** Asks for the next page and lets the store answer, `times` over. */
+  const load = (times: number) => {
+    for (let i = 0; i < times; i++) {
+      list.loadMore();
+      store.flush();
+    }
+  };
+  return { list, shown, load, state: () => state };
 }
+
+const everything = (store: FakeStore) =>
+  store
+    .sorted()
+    .map((x) => x.id)
+    .join(' ');
 
 describe('PagedList', () => {
   it('asks for one limited page and shows an archive that fits in it whole, in order', () => {
@@ -140,36 +153,22 @@ describe('PagedList', () => {
 
   it.each(changes)('keeps every page live: %s', (_name, change, expected) => {
     const store = new FakeStore(tenItems());
-    const { list, shown } = paged(store, 3);
+    const { shown, load } = paged(store, 3);
     store.flush();
-    list.loadMore();
-    store.flush();
-    list.loadMore();
-    store.flush();
+    load(2);
     change(store);
     store.flush();
     expect(shown()).toBe(expected);
     // Everything stays reachable: loading on to the end shows the whole store in order.
-    for (let i = 0; i < 10; i++) {
-      list.loadMore();
-      store.flush();
-    }
-    expect(shown()).toBe(
-      store
-        .sorted()
-        .map((x) => x.id)
-        .join(' '),
-    );
+    load(10);
+    expect(shown()).toBe(everything(store));
   });
 
   it('never lists an item twice while the pages answer one move at different moments', () => {
     const store = new FakeStore(tenItems());
-    const { list, shown } = paged(store, 3);
+    const { shown, load } = paged(store, 3);
     store.flush();
-    list.loadMore();
-    store.flush();
-    list.loadMore();
-    store.flush();
+    load(2);
     store.put('b', 4.5); // from page 1 into page 2
     // Page 2 answers first; page 1 still holds its older answer.
     store.answer(store.listeners[1]);
@@ -200,7 +199,7 @@ describe('PagedList', () => {
     const store = new FakeStore(
       Array.from({ length: 40 }, (_, i) => ({ id: `k${i}`, t: Math.floor(i / 3) })),
     );
-    const { list, shown } = paged(store, 4);
+    const { list, shown, load } = paged(store, 4);
     for (let step = 0; step < 200; step++) {
       const r = random();
       const id = `k${Math.floor(random() * 50)}`;
@@ -213,16 +212,8 @@ describe('PagedList', () => {
       const ids = letters(shown());
       expect(ids).toEqual(all.slice(0, ids.length));
     }
-    for (let i = 0; i < 20; i++) {
-      list.loadMore();
-      store.flush();
-    }
-    expect(shown()).toBe(
-      store
-        .sorted()
-        .map((x) => x.id)
-        .join(' '),
-    );
+    load(20);
+    expect(shown()).toBe(everything(store));
   });
 
   it('stops every page listener and hears nothing after stopping', () => {
