@@ -26,7 +26,8 @@ import { DEFAULT_TOPIC, startServices } from './lib/services';
 import { seedThroughApi, stories, type StoryDoc } from './lib/stories';
 
 const STORIES = Number(process.env.BENCH_FEED_STORIES ?? 100_000);
-const RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 2);
+// The first pages answer in well under a millisecond: enough runs to see past the noise.
+const RUNS = Number(process.env.BENCH_QUERY_RUNS ?? 50);
 const PROJECT = 'bench-feed';
 
 const seconds = (ms: number) => `${(ms / 1000).toFixed(1)} s`;
@@ -73,19 +74,20 @@ function handWritten(file: string) {
     byTimeSingle: db.prepare(`
       SELECT s.id, s.data FROM story s INDEXED BY story_status_time
       WHERE s.status = '0' AND EXISTS (SELECT 1 FROM story_topic t WHERE t.topic = ? AND t.id = s.id)
-      ORDER BY s.time DESC, s.id DESC`),
+      ORDER BY s.time DESC, s.id DESC LIMIT ?`),
     byTimeComposite: db.prepare(`
       SELECT s.id, s.data FROM feed f JOIN story s ON s.id = f.id
-      WHERE f.topic = ? AND f.status = '0' ORDER BY f.time DESC, f.id DESC`),
+      WHERE f.topic = ? AND f.status = '0' ORDER BY f.time DESC, f.id DESC LIMIT ?`),
     byIdSingle: db.prepare(`
       SELECT s.id, s.data FROM story_topic t JOIN story s ON s.id = t.id
-      WHERE t.topic = ? AND s.status = '0' ORDER BY t.id`),
+      WHERE t.topic = ? AND s.status = '0' ORDER BY t.id LIMIT ?`),
     byIdComposite: db.prepare(`
       SELECT s.id, s.data FROM feed f INDEXED BY feed_by_id JOIN story s ON s.id = f.id
-      WHERE f.topic = ? AND f.status = '0' ORDER BY f.id`),
+      WHERE f.topic = ? AND f.status = '0' ORDER BY f.id LIMIT ?`),
   };
-  const answer = (stmt: Database.Statement) => (topic: string) =>
-    JSON.stringify((stmt.all(topic) as { id: string; data: string }[]).map(row));
+  // SQLite reads a negative limit as none.
+  const answer = (stmt: Database.Statement) => (topic: string, limit: number | undefined) =>
+    JSON.stringify((stmt.all(topic, limit ?? -1) as { id: string; data: string }[]).map(row));
   return {
     db,
     insert,
@@ -157,7 +159,7 @@ async function main() {
       ),
     );
 
-    // The app's feed queries.
+    // The app's feed queries: the first page each list asks for, with the app's limit.
     const store = new Store(db);
     const cases: [string, WireQuery, keyof typeof hand & ('byTime' | 'byId')][] = [
       ['home carousel', carouselQuery(DEFAULT_TOPIC), 'byTime'],
@@ -183,7 +185,7 @@ async function main() {
           ['composite', composite],
         ] as const) {
           let answer = '';
-          samples[name].push(timed(() => (answer = run(DEFAULT_TOPIC))));
+          samples[name].push(timed(() => (answer = run(DEFAULT_TOPIC, wire.limit))));
           if (answer !== expected)
             throw new Error(`the hand-written ${name} query disagrees with the store for ${label}`);
         }
@@ -192,11 +194,11 @@ async function main() {
       const c = Math.min(...samples.composite);
       report(
         ratio(
-          `the app's ${label} query at ${STORIES} stories`,
+          `the app's ${label} query, its first page of ${wire.limit ?? 'all'}, at ${STORIES} stories`,
           {
             value: Math.min(...samples.ours),
             unit: 'ms',
-            how: `fastest of ${RUNS} runs each; ${rows} stories, ${(expected.length / 1024 / 1024).toFixed(1)} MiB answer; single-field index ${s.toFixed(0)} ms, composite ${c.toFixed(0)} ms`,
+            how: `fastest of ${RUNS} runs each; ${rows} stories, ${(expected.length / 1024 / 1024).toFixed(1)} MiB answer; single-field index ${s.toFixed(2)} ms, composite ${c.toFixed(2)} ms`,
           },
           { value: Math.min(s, c), unit: 'ms', label: 'hand-written SQLite, best index' },
           2,

@@ -5,6 +5,13 @@
 // real web build sends and fails the run when this copy no longer matches.
 import { ref, type Wire } from './services';
 
+/**
+ * The first page the app's paged lists ask for: LIST_PAGE_SIZE in
+ * app/src/wendra/kit/paged_live.ts. Later pages start after the last story
+ * of the page before.
+ */
+export const FIRST_PAGE = 25;
+
 export interface WireQuery {
   readonly collection: string;
   readonly filters: readonly { field: string; op: string; value: Wire }[];
@@ -25,27 +32,27 @@ const publishedIn = (topic: string) => [
   { field: 'Poststatus', op: '==', value: '0' },
 ];
 
-/** The home feed's carousel: the topic's published stories, newest first. */
+/** The home feed's carousel: the topic's published stories, newest first; its first page. */
 export const carouselQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
   filters: publishedIn(topic),
   orderBy: { field: 'time', direction: 'desc' },
+  limit: FIRST_PAGE,
 });
 
-/** The home feed's list below the carousel: the same stories, in the store's order. */
+/** The home feed's list below the carousel: the same stories, in the store's order; its first page. */
 export const listQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
   filters: publishedIn(topic),
+  limit: FIRST_PAGE,
 });
 
-/** The story page's recommended strip: the topic's published stories, newest first. */
+/** The story page's recommended strip: the topic's published stories, newest first; its first page. */
 export const recommendedQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
-  filters: [
-    { field: 'Poststatus', op: '==', value: '0' },
-    { field: 'Topic', op: 'array-contains', value: ref(topic) },
-  ],
+  filters: publishedIn(topic),
   orderBy: { field: 'time', direction: 'desc' },
+  limit: FIRST_PAGE,
 });
 
 /** The queries of the home feed of a topic. */

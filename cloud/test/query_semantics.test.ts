@@ -304,6 +304,63 @@ describe('the hosted order and operators', () => {
     for (const [q, expected] of cases) assert.equal(await answer('long', q), expected);
   });
 
+  it('starts after and ends at a place in the full order, from every plan', async () => {
+    // t ties between b, c and e are broken by the id; f lacks t, e lacks s.
+    await load('cursor', {
+      a: { t: 1, k: 1, s: 'x' },
+      b: { t: 2, k: 1, s: 'y' },
+      c: { t: 2, k: 1, s: 'x' },
+      d: { t: 3, k: 1, s: 'y' },
+      e: { t: 2, k: 1 },
+      f: { k: 1 },
+    });
+    const at = (values: unknown[], id: string) => ({ values, id });
+    const byT = order('t');
+    const byTDesc = order('t', 'desc');
+    const ne = [f('s', '!=', 'z')];
+    const cases: [string, object, string][] = [
+      ['after a tie', { ...byT, startAfter: at([2], 'b') }, 'c e d'],
+      ['the limit counts from the cursor', { ...byT, startAfter: at([2], 'c'), limit: 1 }, 'e'],
+      ['up to a tie, itself included', { ...byT, endAt: at([2], 'c') }, 'a b c'],
+      ['between two', { ...byT, startAfter: at([1], 'a'), endAt: at([2], 'e') }, 'b c e'],
+      ['descending', { ...byTDesc, startAfter: at([2], 'e') }, 'c b a'],
+      ['descending, up to', { ...byTDesc, endAt: at([2], 'c') }, 'd e c'],
+      ['a place no document holds', { ...byT, startAfter: at([2], 'bb') }, 'c e d'],
+      ['the same, descending', { ...byTDesc, startAfter: at([2], 'bb') }, 'b a'],
+      ['an order beside !=', { filters: ne, ...byT, startAfter: at([2, 'x'], 'c') }, 'b d'],
+      ['!= alone sorts by its field', { filters: ne, endAt: at(['x'], 'c') }, 'a c'],
+      ['by id without an order', { startAfter: at([], 'c') }, 'd e f'],
+      ['by id, up to', { filters: [f('k', '==', 1)], endAt: at([], 'b') }, 'a b'],
+      [
+        'nothing between crossed cursors',
+        { ...byT, startAfter: at([3], 'd'), endAt: at([1], 'a') },
+        '',
+      ],
+    ];
+    for (const [name, q, expected] of cases) {
+      for (const extra of [[], [f('k', '==', 1)]]) {
+        const query = q as { filters?: unknown[] };
+        const filters = [...(query.filters ?? []), ...extra];
+        assert.equal(await answer('cursor', { ...q, filters }), expected, name);
+      }
+    }
+  });
+
+  it('refuses a cursor that does not fit the order', async () => {
+    const cases: [string, object][] = [
+      ['too few values', { ...order('t'), startAfter: { values: [], id: 'a' } }],
+      ['too many values', { endAt: { values: [1], id: 'a' } }],
+      ['no document id', { ...order('t'), startAfter: { values: [1], id: '' } }],
+      ['an id with a slash', { ...order('t'), endAt: { values: [1], id: 'a/b' } }],
+      ['an unknown value', { ...order('t'), endAt: { values: [{ __t: 'nope' }], id: 'a' } }],
+    ];
+    for (const [name, q] of cases) {
+      const r = await owner.query({ collection: 'cursor', filters: [], ...q });
+      assert.equal(r.status, 400, `${name}: ${JSON.stringify(r.body)}`);
+      assert.equal(r.body.error.code, 'invalid-argument', name);
+    }
+  });
+
   it('keeps a live != query in order as documents move in and out of it', async () => {
     await load('Topics', { a: { v: 1 }, b: { v: 2 } });
     const socket = await Socket.open(server, 'sem');

@@ -7,7 +7,7 @@
 // prints a line and delivers nothing for it.
 
 import { setCurrentUserDocument } from './users/current_user';
-import { CloudError, type CloudUser, type DocumentSnapshot } from './cloud/types';
+import { CloudError, type CloudUser, type DocumentSnapshot, type QuerySpec } from './cloud/types';
 import { getCloud } from './firebase/firebase_config';
 import { CommentsRecord } from './schema/comments_record';
 import { NewsContentRecord } from './schema/news_content_record';
@@ -46,21 +46,80 @@ function toRecords<R>(docs: readonly DocumentSnapshot[], build: RecordBuilder<R>
   return records;
 }
 
+/** Listens to one spec, printing a failure as the query functions do. */
+function listenSpec<T>(
+  collection: CollectionReference,
+  spec: QuerySpec,
+  deliver: (docs: DocumentSnapshot[]) => T,
+): Listenable<T> {
+  const report = (error: unknown) =>
+    console.log(`Error querying ${collection.toString()}: ${errorText(error)}`);
+  return createStream((emit) => {
+    try {
+      return getCloud().db.listenQuery(spec, (docs) => emit(deliver(docs)), report);
+    } catch (error) {
+      report(error);
+    }
+  });
+}
+
 export function queryCollection<R>(
   collection: CollectionReference,
   build: RecordBuilder<R>,
   options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
 ): Listenable<R[]> {
   const query = buildQuery(collection, options.queryBuilder, options.singleRecord ?? false);
-  const report = (error: unknown) =>
-    console.log(`Error querying ${collection.toString()}: ${errorText(error)}`);
-  return createStream((emit) => {
-    try {
-      return getCloud().db.listenQuery(query.spec, (docs) => emit(toRecords(docs, build)), report);
-    } catch (error) {
-      report(error);
-    }
-  });
+  return listenSpec(collection, query.spec, (docs) => toRecords(docs, build));
+}
+
+/** A stretch of a query's order: after one document, up to another, at most so many. */
+export interface RecordPageRange {
+  readonly after?: DocumentSnapshot;
+  readonly upTo?: DocumentSnapshot;
+  readonly limit?: number;
+}
+
+/** One live page of records, with what a following page starts after. */
+export interface RecordPage<R> {
+  readonly items: R[];
+  /** Documents found, counting those that did not fit their record. */
+  readonly size: number;
+  readonly last: DocumentSnapshot | undefined;
+}
+
+export type RecordPages<R> = (range: RecordPageRange) => Listenable<RecordPage<R>>;
+
+/**
+ * A query in live pages: each range is the query itself between cursors, so
+ * pages that share their ends tile its order.
+ */
+export function queryCollectionPages<R>(
+  collection: CollectionReference,
+  build: RecordBuilder<R>,
+  queryBuilder?: QueryBuilder,
+): RecordPages<R> {
+  const query = buildQuery(collection, queryBuilder, false);
+  return (range) =>
+    listenSpec(
+      collection,
+      {
+        ...query.spec,
+        startAfter: range.after,
+        endAt: range.upTo,
+        limit: range.limit ?? query.spec.limit,
+      },
+      (docs) => ({ items: toRecords(docs, build), size: docs.length, last: docs.at(-1) }),
+    );
+}
+
+export function queryNewsContentPages(
+  options: { queryBuilder?: QueryBuilder } = {},
+): RecordPages<NewsContentRecord> {
+  return queryCollectionPages(
+    NewsContentRecord.collection,
+    NewsContentRecord.fromSnapshot,
+    options.queryBuilder,
+  );
 }
 
 /** The same query read once. A failed read fails the result. */
@@ -71,6 +130,39 @@ export async function queryCollectionOnce<R>(
 ): Promise<R[]> {
   const query = buildQuery(collection, options.queryBuilder, false);
   return toRecords(await getCloud().db.query(query.spec), build);
+}
+
+/**
+ * Every record of a query, read once in pages chained by cursors, so that no
+ * single answer holds the whole archive. A document that moves while the
+ * pages are read may be met twice; it is kept once.
+ */
+export async function queryCollectionOnceInPages<R>(
+  collection: CollectionReference,
+  build: RecordBuilder<R>,
+  options: { queryBuilder?: QueryBuilder; pageSize?: number } = {},
+): Promise<R[]> {
+  const spec = buildQuery(collection, options.queryBuilder, false).spec;
+  const pageSize = options.pageSize ?? ONCE_PAGE_SIZE;
+  const docs = new Map<string, DocumentSnapshot>();
+  let after: DocumentSnapshot | undefined;
+  for (;;) {
+    const page = await getCloud().db.query({ ...spec, startAfter: after, limit: pageSize });
+    for (const d of page) if (!docs.has(d.ref.path)) docs.set(d.ref.path, d);
+    if (page.length < pageSize) break;
+    after = page[page.length - 1];
+  }
+  return toRecords([...docs.values()], build);
+}
+
+const ONCE_PAGE_SIZE = 500;
+
+export function queryNewsContentRecordOnceInPages(
+  options: { queryBuilder?: QueryBuilder } = {},
+): Promise<NewsContentRecord[]> {
+  return queryCollectionOnceInPages(NewsContentRecord.collection, NewsContentRecord.fromSnapshot, {
+    queryBuilder: options.queryBuilder,
+  });
 }
 
 export function queryNewsContentRecord(
@@ -93,6 +185,16 @@ export function queryUsersRecord(
   options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
 ): Listenable<UsersRecord[]> {
   return queryCollection(UsersRecord.collection, UsersRecord.fromSnapshot, options);
+}
+
+export function queryUsersPages(
+  options: { queryBuilder?: QueryBuilder } = {},
+): RecordPages<UsersRecord> {
+  return queryCollectionPages(
+    UsersRecord.collection,
+    UsersRecord.fromSnapshot,
+    options.queryBuilder,
+  );
 }
 
 export function queryTopicsRecord(

@@ -1,14 +1,14 @@
 // A live list of story cards: a centred spinner until the first result, then
-// one card per story in the order of the result. Status-tab and request lists
-// show the app's logo in place of an empty list; the others show nothing.
+// one card per story in the order of the result, loaded in pages as the reader
+// nears the end. Status-tab and request lists show the app's logo in place of
+// an empty list; the others show nothing.
 
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
 import type { NewsContentRecord } from '../backend/schema/news_content_record';
-import { useLive } from '../wendra/kit/use_live';
+import { END_REACHED_THRESHOLD, usePagedStories } from './paged_stories';
 import { StoryCard, type StoryCardVariant } from './story_card';
 import { palette } from '../wendra/theme';
-import { queryNewsContentRecord } from '../backend/backend';
 import { type QueryBuilder } from '../backend/schema/query';
 
 export interface LiveStoryListProps {
@@ -19,8 +19,6 @@ export interface LiveStoryListProps {
   readonly variant: StoryCardVariant;
   readonly logoWhenEmpty: boolean;
   readonly spinnerColor?: string;
-  /** Scroll of its own; false inside a page that scrolls as a whole. */
-  readonly scrolls?: boolean;
   readonly testID: string;
 }
 
@@ -32,12 +30,9 @@ export function LiveStoryList({
   variant,
   logoWhenEmpty,
   spinnerColor = palette.brand,
-  scrolls = true,
   testID,
 }: LiveStoryListProps) {
-  const live = useLive(queryKey, () =>
-    query === undefined ? undefined : queryNewsContentRecord({ queryBuilder: query }),
-  );
+  const live = usePagedStories(queryKey, query);
   // Without a query there is nothing to wait for: the list is empty.
   const stories = query === undefined ? [] : live.value;
 
@@ -65,15 +60,19 @@ export function LiveStoryList({
       testID={`${testID}-card`}
     />
   );
-  if (!scrolls) {
-    return <View testID={testID}>{stories.map(renderCard)}</View>;
-  }
   return (
     <FlatList
       testID={testID}
       data={stories}
       keyExtractor={(s) => s.reference.path}
       renderItem={({ item }) => renderCard(item)}
+      onEndReached={live.loadMore}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
+      ListFooterComponent={
+        live.loadingMore ? (
+          <ActivityIndicator color={spinnerColor} testID={`${testID}-more`} />
+        ) : null
+      }
     />
   );
 }

@@ -312,7 +312,7 @@ function affects(l: Listener, changes: Change[]): boolean {
   return changes.some((c) => {
     if (l.kind === 'doc') return c.path === l.path;
     if (c.collection !== l.query.collection) return false;
-    return l.paths.has(c.path) || matches(l.query, c.after);
+    return l.paths.has(c.path) || matches(l.query, c.after, c.path);
   });
 }
 

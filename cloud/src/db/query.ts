@@ -8,8 +8,10 @@ import {
   checkCollectionPath,
   checkValue,
   compareKeys,
+  compareText,
   getField,
   indexKey,
+  isValidSegment,
   type Wire,
   type WireMap,
 } from './values';
@@ -22,11 +24,21 @@ export interface Filter {
   value: Wire;
 }
 
+/** A place in a query's full order: a value for each sort field, then the document id. */
+export interface Bound {
+  values: Wire[];
+  id: string;
+}
+
 export interface Query {
   collection: string;
   filters: Filter[];
   orderBy?: { field: string; direction: 'asc' | 'desc' };
   limit?: number;
+  /** Only documents after this place (exclusive); the limit counts from here. */
+  startAfter?: Bound;
+  /** Only documents up to this place (inclusive). */
+  endAt?: Bound;
 }
 
 const fieldPath = z
@@ -51,6 +63,8 @@ export const querySchema = z.strictObject({
     .strictObject({ field: fieldPath, direction: z.enum(['asc', 'desc']).default('asc') })
     .optional(),
   limit: z.number().int().min(1).max(10000).optional(),
+  startAfter: z.strictObject({ values: z.array(z.unknown()).max(30), id: z.string() }).optional(),
+  endAt: z.strictObject({ values: z.array(z.unknown()).max(30), id: z.string() }).optional(),
 });
 
 /** Checks a query against the hosted database's limits and decodes its values. */
@@ -85,7 +99,20 @@ export function parseQuery(raw: unknown): Query {
       `The "in" filters make ${disjunctions} combinations of values, more than ${MAX_DISJUNCTIONS}`,
     );
   }
-  return { collection: q.collection, filters, orderBy: q.orderBy, limit: q.limit };
+  const query: Query = { collection: q.collection, filters, orderBy: q.orderBy, limit: q.limit };
+  const fields = sortOrder(query).length;
+  for (const key of ['startAfter', 'endAt'] as const) {
+    const raw = q[key];
+    if (raw === undefined) continue;
+    if (raw.values.length !== fields)
+      throw invalid(
+        `${key} needs ${fields} value${fields === 1 ? '' : 's'}, one for each field the query sorts by, and the document id`,
+      );
+    if (!isValidSegment(raw.id)) throw invalid(`${key}.id is not a document id`);
+    const values = raw.values.map((v, i) => checkValue(v, `${key}.values[${i}]`));
+    query[key] = { values, id: raw.id };
+  }
+  return query;
 }
 
 const MAX_DISJUNCTIONS = 30;
@@ -121,10 +148,36 @@ function keyEq(a: Wire, b: Wire): boolean {
   return compareKeys(indexKey(a), indexKey(b)) === 0;
 }
 
-/** Whether a document's data satisfies the filters (and has the ordered field). */
-export function matches(q: Query, data: WireMap | undefined): boolean {
+/**
+ * Where a document stands against a bound in the query's full order: below
+ * zero before it, zero at it, above zero after it. The document must hold
+ * every sort field.
+ */
+export function compareToBound(q: Query, id: string, data: WireMap, bound: Bound): number {
+  const sign = q.orderBy?.direction === 'desc' ? -1 : 1;
+  const order = sortOrder(q);
+  for (let k = 0; k < order.length; k++) {
+    const c = compareKeys(indexKey(getField(data, order[k].field)!), indexKey(bound.values[k]));
+    if (c !== 0) return sign * c;
+  }
+  return sign * compareText(id, bound.id);
+}
+
+/** Whether a document lies within the query's cursors (it must hold every sort field). */
+export function withinBounds(q: Query, id: string, data: WireMap): boolean {
+  if (q.startAfter && compareToBound(q, id, data, q.startAfter) <= 0) return false;
+  if (q.endAt && compareToBound(q, id, data, q.endAt) > 0) return false;
+  return true;
+}
+
+/**
+ * Whether a document satisfies the filters, has the ordered fields and lies
+ * within the cursors. `path` is the document's path in the query's collection.
+ */
+export function matches(q: Query, data: WireMap | undefined, path: string): boolean {
   if (!data) return false;
   if (sortOrder(q).some((o) => getField(data, o.field) === undefined)) return false;
+  if (!withinBounds(q, path.slice(path.lastIndexOf('/') + 1), data)) return false;
   return q.filters.every((f) => {
     const v = getField(data, f.field);
     if (v === undefined) return false;

@@ -9,7 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { failedPrecondition, invalid, notFound } from '../errors';
-import { inValues, type Query, sortOrder } from './query';
+import { type Bound, compareToBound, inValues, type Query, sortOrder } from './query';
 import {
   canonical,
   checkDocPath,
@@ -441,8 +441,12 @@ export class Store {
     const q = { ...query, filters };
     const limit = q.limit ?? Infinity;
     const out: StoredDoc[] = [];
+    // Every plan below reads in the query's full order, so the first document
+    // past the end cursor ends the reading.
     const accept = (id: string, data: string) => {
       const doc = { path: `${q.collection}/${id}`, data: JSON.parse(data) as WireMap };
+      if (q.endAt && compareToBound(q, id, doc.data, q.endAt) > 0) return true;
+      if (q.startAfter && compareToBound(q, id, doc.data, q.startAfter) <= 0) return false;
       if (!keep || keep(doc)) out.push(doc);
       return out.length >= limit;
     };
@@ -506,7 +510,12 @@ export class Store {
         }
         return sign * compareText(a.id, b.id);
       });
-      for (const r of rows) {
+      // Documents up to the start cursor are passed over by their keys alone.
+      const after = q.startAfter;
+      const from = after
+        ? rows.findIndex((r) => sign * compareRowToBound(r, orders.length, after) > 0)
+        : 0;
+      for (const r of from < 0 ? [] : rows.slice(from)) {
         const d = this.stmts.getDoc.get(cid, r.id);
         if (d && accept(r.id, d.data)) break;
       }
@@ -520,13 +529,24 @@ export class Store {
       // the outer loop, so the first rows that pass every filter end it.
       const dir = desc ? 'DESC' : 'ASC';
       head = [cid, orders[0]];
+      // The walk starts at the start cursor's place in the field's rows.
+      let seek = '';
+      if (q.startAfter) {
+        seek = `AND (o.t, o.n, o.s, o.id) ${desc ? '<' : '>'} (?, ?, ?, ?)`;
+        head.push(...indexKey(q.startAfter.values[0]), q.startAfter.id);
+      }
       sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
-        WHERE o.cid = ? AND o.field = ? AND o.elem = 0 AND d.cid = o.cid AND d.id = o.id
+        WHERE o.cid = ? AND o.field = ? AND o.elem = 0 ${seek} AND d.cid = o.cid AND d.id = o.id
         ${conds.join(' ')}
         ORDER BY o.t ${dir}, o.n ${dir}, o.s ${dir}, o.id ${dir}`;
     } else {
       head = [cid];
-      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ? ${conds.join(' ')} ORDER BY o.id`;
+      let seek = '';
+      if (q.startAfter) {
+        seek = 'AND o.id > ?';
+        head.push(q.startAfter.id);
+      }
+      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ? ${seek} ${conds.join(' ')} ORDER BY o.id`;
     }
     for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
       if (accept(r.id, r.data)) break;
@@ -676,6 +696,15 @@ type KeyRow = { id: string } & Record<string, string | number | null>;
 
 function sortKey(r: KeyRow, k: number): [number, number, string] {
   return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
+}
+
+/** A candidate's keys against a bound, ascending (the caller applies the direction). */
+function compareRowToBound(r: KeyRow, fields: number, bound: Bound): number {
+  for (let k = 0; k < fields; k++) {
+    const c = compareKeys(sortKey(r, k), indexKey(bound.values[k]));
+    if (c !== 0) return c;
+  }
+  return compareText(r.id, bound.id);
 }
 
 /** The driving rows of one filter: a condition on `o` and its parameters. */

@@ -21,7 +21,7 @@ import {
   nodeFetch,
   startLocalServices,
 } from '../../testing/local_services';
-import { ORDER_CASES, type QueryCase } from './contract_order_cases';
+import { CURSOR_CASES, ORDER_CASES, type QueryCase } from './contract_order_cases';
 import { createFirebaseCloud } from './firebase';
 import { createLocalCloud, memorySessionStore, type SocketLike } from './local';
 import {
@@ -598,10 +598,20 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
   });
 
   describe('queries in the hosted order', () => {
-    for (const { name, docs, query, expected } of [...QUERY_CASES, ...ORDER_CASES])
+    const cases = [...QUERY_CASES, ...ORDER_CASES, ...CURSOR_CASES];
+    for (const { name, docs, query, expected, seen, ...cursors } of cases)
       contract(name, async () => {
         const cloud = backend.owner();
-        const spec: QuerySpec = { collection: 'cases', ...query };
+        const snapshot = (id: string | undefined): DocumentSnapshot | undefined =>
+          id === undefined
+            ? undefined
+            : { ref: ref(`cases/${id}`), exists: true, data: seen?.[id] ?? docs[id] };
+        const spec: QuerySpec = {
+          collection: 'cases',
+          ...query,
+          startAfter: snapshot(cursors.startAfter),
+          endAt: snapshot(cursors.endAt),
+        };
         await backend.owner().db.commit(
           Object.entries(docs).map(([id, data]) => ({
             op: 'set',
@@ -663,6 +673,46 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
         expect(results.length).toBe(count);
       },
     );
+
+    contract('between cursors, follow only the documents that enter that stretch', async () => {
+      const cloud = backend.owner();
+      const writer = backend.owner();
+      const stored: Record<string, StoredMap> = { a: { t: 1 }, b: { t: 2 }, c: { t: 3 } };
+      await writer.db.commit(
+        Object.entries(stored).map(([id, data]) => ({ op: 'set', ref: ref(`feed/${id}`), data })),
+      );
+      const seen = (id: string): DocumentSnapshot => ({
+        ref: ref(`feed/${id}`),
+        exists: true,
+        data: stored[id],
+      });
+      const spec: QuerySpec = {
+        collection: 'feed',
+        filters: [],
+        orderBy: { field: 't', direction: 'asc' },
+        startAfter: seen('a'),
+        endAt: seen('c'),
+      };
+      const results: string[][] = [];
+      const stop = cloud.db.listenQuery(spec, (docs) => results.push(ids(docs)));
+      const last = () => results.at(-1)?.join(',');
+      try {
+        await eventually(() => last() === 'b,c', 'the first result');
+        await writer.db.set(ref('feed/e'), { t: 2.5 });
+        await eventually(() => last() === 'b,e,c', 'a document entering the stretch');
+        // Past the end, a tie with the end cursor that sorts after it by id, and before the start.
+        await writer.db.set(ref('feed/f'), { t: 5 });
+        await writer.db.set(ref('feed/d'), { t: 3 });
+        await writer.db.set(ref('feed/0'), { t: 1 });
+        await writer.db.update(ref('feed/b'), { t: 0 });
+        await eventually(() => last() === 'e,c', 'a document leaving the stretch');
+        await writer.db.update(ref('feed/c'), { t: 9 });
+        // The end cursor stays where c was: c itself has left.
+        await eventually(() => last() === 'e', 'the cursor document leaving');
+      } finally {
+        stop();
+      }
+    });
 
     contract('answer like the server for documents this client wrote itself', async () => {
       const cloud = backend.owner();

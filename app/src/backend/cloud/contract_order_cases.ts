@@ -15,7 +15,15 @@ import {
 export interface QueryCase {
   name: string;
   docs: Record<string, StoredMap>;
-  query: Omit<QuerySpec, 'collection'>;
+  query: Omit<QuerySpec, 'collection' | 'startAfter' | 'endAt'>;
+  /** Cursors, by document id: the snapshot of `docs`, or of `seen` when given there. */
+  startAfter?: string;
+  endAt?: string;
+  /**
+   * Documents as the client last saw them, when that is not as stored: one
+   * that is not in `docs` has since been deleted, one that is has since changed.
+   */
+  seen?: Record<string, StoredMap>;
   expected: string[] | { error: CloudErrorCode };
 }
 
@@ -194,5 +202,120 @@ export const ORDER_CASES: QueryCase[] = [
     docs: { none: { v: null }, one: { v: 1 } },
     query: { filters: [{ field: 'v', op: 'in', value: [null] }] },
     expected: [],
+  },
+];
+
+/** Times with ties (b, c, d) that only the document id breaks. */
+const ties: Record<string, StoredMap> = {
+  a: { t: 1 },
+  b: { t: 2 },
+  c: { t: 2 },
+  d: { t: 2 },
+  e: { t: 3 },
+  none: { u: 1 },
+};
+const byT = { filters: [], orderBy: { field: 't', direction: 'asc' } } as const;
+const byTDesc = { filters: [], orderBy: { field: 't', direction: 'desc' } } as const;
+
+export const CURSOR_CASES: QueryCase[] = [
+  {
+    name: 'startAfter a tie goes on by the id',
+    docs: ties,
+    query: byT,
+    startAfter: 'b',
+    expected: ['c', 'd', 'e'],
+  },
+  {
+    name: 'endAt a tie includes it and stops',
+    docs: ties,
+    query: byT,
+    endAt: 'c',
+    expected: ['a', 'b', 'c'],
+  },
+  {
+    name: 'startAfter and endAt descending, the id descending too',
+    docs: ties,
+    query: byTDesc,
+    startAfter: 'd',
+    endAt: 'b',
+    expected: ['c', 'b'],
+  },
+  {
+    name: 'the limit counts from the start cursor',
+    docs: ties,
+    query: { ...byTDesc, limit: 2 },
+    startAfter: 'e',
+    expected: ['d', 'c'],
+  },
+  {
+    name: 'a cursor document deleted since keeps its place',
+    docs: ties,
+    query: byT,
+    seen: { bb: { t: 2 } },
+    startAfter: 'bb',
+    expected: ['c', 'd', 'e'],
+  },
+  {
+    name: 'a cursor document deleted since keeps its place, descending',
+    docs: ties,
+    query: byTDesc,
+    seen: { bb: { t: 2 } },
+    startAfter: 'bb',
+    expected: ['b', 'a'],
+  },
+  {
+    name: 'a cursor document changed since marks the place it had',
+    docs: ties,
+    query: byT,
+    seen: { c: { t: 1 } },
+    startAfter: 'c',
+    expected: ['b', 'c', 'd', 'e'],
+  },
+  {
+    name: 'cursors without an order go by the id',
+    docs: ties,
+    query: { filters: [] },
+    startAfter: 'b',
+    endAt: 'e',
+    expected: ['c', 'd', 'e'],
+  },
+  {
+    name: 'cursors beside != follow the order, then its field, then the id',
+    docs: unequal,
+    query: {
+      filters: [{ field: 'v', op: '!=', value: 1 }],
+      orderBy: { field: 'w', direction: 'asc' },
+    },
+    startAfter: 'g',
+    endAt: 'e',
+    expected: ['f', 'b', 'e'],
+  },
+  {
+    name: 'cursors on != alone follow its field',
+    docs: unequal,
+    query: { filters: [{ field: 'v', op: '!=', value: 1 }] },
+    startAfter: 'b',
+    expected: ['g', 'i', 'e', 'h'],
+  },
+  {
+    name: 'cursors with an equality and array-contains',
+    docs: {
+      a: { tags: ['x'], s: '0', t: 5 },
+      b: { tags: ['x'], s: '0', t: 4 },
+      c: { tags: ['x'], s: '1', t: 3 },
+      d: { tags: ['x', 'y'], s: '0', t: 3 },
+      e: { tags: ['y'], s: '0', t: 2 },
+      f: { tags: ['x'], s: '0', t: 1 },
+    },
+    query: {
+      filters: [
+        { field: 'tags', op: 'array-contains', value: 'x' },
+        { field: 's', op: '==', value: '0' },
+      ],
+      orderBy: { field: 't', direction: 'desc' },
+      limit: 2,
+    },
+    startAfter: 'a',
+    expected: ['b', 'd'],
   },
 ];

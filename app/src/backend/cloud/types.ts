@@ -182,6 +182,15 @@ export interface QuerySpec {
   readonly filters: readonly QueryFilter[];
   readonly orderBy?: { readonly field: string; readonly direction: 'asc' | 'desc' };
   readonly limit?: number;
+  /**
+   * Only documents after this one in the query's full order (see
+   * `queryOrder`): the bound is the snapshot's values, so a document that was
+   * since changed or deleted still marks the place it had. The limit counts
+   * from here.
+   */
+  readonly startAfter?: DocumentSnapshot;
+  /** Only documents up to this one, itself included, in the query's full order. */
+  readonly endAt?: DocumentSnapshot;
 }
 
 /**

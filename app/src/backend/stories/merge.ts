@@ -4,7 +4,7 @@
 import type { NewsContentRecord } from '../schema/news_content_record';
 
 /** Document ids in the store's order: by Unicode code point, as their UTF-8 bytes sort. */
-function compareIds(a: string, b: string): number {
+export function compareIds(a: string, b: string): number {
   const x = [...a];
   const y = [...b];
   for (let i = 0; i < Math.min(x.length, y.length); i++) {

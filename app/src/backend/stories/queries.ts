@@ -1,6 +1,7 @@
 // The story queries the pages ask for, named by what they mean. The stored
 // field names and status values are spelled only in the record
-// (schema/news_content_record.ts). No limit anywhere; without an order the
+// (schema/news_content_record.ts). The queries themselves have no limit: the
+// lists read them in pages (queryCollectionPages); without an order the
 // stories come in the store's default order, by document id.
 
 import type { DocumentReference } from '../cloud/types';

@@ -9,7 +9,9 @@ import {
   collection,
   connectFirestoreEmulator,
   doc,
+  documentId,
   DocumentReference as SdkDocumentReference,
+  endAt,
   type DocumentSnapshot as SdkDocumentSnapshot,
   FieldPath,
   type Firestore,
@@ -26,6 +28,7 @@ import {
   refEqual,
   runTransaction,
   setDoc,
+  startAfter,
   terminate,
   updateDoc,
   where,
@@ -51,11 +54,13 @@ import {
   type CloudMessaging,
   type CloudStorage,
   DocumentReference,
+  type DocumentSnapshot,
   type QuerySpec,
   type Unsubscribe,
   type Write,
 } from '../types';
 import { autoId } from '../auto_id';
+import { boundOf, queryOrder } from '../query_order';
 import { HostedAuth, type SideSession } from './auth';
 import { authPersistence } from './auth_platform';
 import { fromSdkSnapshot, toSdkMap, toSdkValue } from './codec';
@@ -178,7 +183,21 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       const constraints: QueryConstraint[] = spec.filters.map((f) =>
         where(f.field, f.op, toSdkValue(firestore, f.value, f.field)),
       );
-      if (spec.orderBy) constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+      if (spec.startAfter || spec.endAt) {
+        // The SDK takes a cursor's values only for orders it was given, so the
+        // full order the database sorts by is spelled out, the id last.
+        const order = queryOrder(spec);
+        for (const o of order.fields) constraints.push(orderBy(o.field, o.direction));
+        constraints.push(orderBy(documentId(), order.direction));
+        const at = (snapshot: DocumentSnapshot) => {
+          const bound = boundOf(spec, snapshot);
+          return [...bound.values.map((v) => toSdkValue(firestore, v)), bound.id];
+        };
+        if (spec.startAfter) constraints.push(startAfter(...at(spec.startAfter)));
+        if (spec.endAt) constraints.push(endAt(...at(spec.endAt)));
+      } else if (spec.orderBy) {
+        constraints.push(orderBy(spec.orderBy.field, spec.orderBy.direction));
+      }
       if (spec.limit !== undefined) constraints.push(limit(spec.limit));
       return query(collection(firestore, spec.collection), ...constraints);
     } catch (error) {

@@ -3,6 +3,7 @@
 // tagged with "__t"; a map that itself has a key "__t" is wrapped so that it is
 // never mistaken for a tagged value.
 
+import { boundOf } from '../query_order';
 import {
   CloudError,
   DocumentReference,
@@ -116,6 +117,13 @@ export function encodeQuery(spec: QuerySpec): Json {
   };
   if (spec.orderBy) out.orderBy = { field: spec.orderBy.field, direction: spec.orderBy.direction };
   if (spec.limit !== undefined) out.limit = spec.limit;
+  // A cursor travels as its place in the order, not as the whole document.
+  for (const key of ['startAfter', 'endAt'] as const) {
+    const snapshot = spec[key];
+    if (snapshot === undefined) continue;
+    const bound = boundOf(spec, snapshot);
+    out[key] = { values: bound.values.map((v) => encodeValue(v)), id: bound.id };
+  }
   return out;
 }
 

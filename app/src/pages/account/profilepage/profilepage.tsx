@@ -124,7 +124,8 @@ export function Profilepage() {
     let live = true;
     const builder = ownStoriesQuery();
     if (builder === undefined) return;
-    queryNewsContentRecordOnce({ queryBuilder: builder }).then(
+    // One story is enough to know the read has answered.
+    queryNewsContentRecordOnce({ queryBuilder: (q) => builder(q).limit(1) }).then(
       () => live && setGate({ path: userPath, done: true }),
       (error) => console.log(`Error querying NewsContent: ${String(error)}`),
     );

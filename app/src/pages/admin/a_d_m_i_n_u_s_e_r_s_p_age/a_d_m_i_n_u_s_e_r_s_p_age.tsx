@@ -15,12 +15,13 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { queryUsersRecord } from '../../../backend/backend';
+import { queryUsersPages } from '../../../backend/backend';
+import { END_REACHED_THRESHOLD } from '../../../components/paged_stories';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { UsersRecord } from '../../../backend/schema/users_record';
 import { defaultProfilePhotoUrl } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useLive } from '../../../wendra/kit/use_live';
+import { usePagedLive } from '../../../wendra/kit/paged_live';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
@@ -100,8 +101,10 @@ function Users() {
 }
 
 function UserList({ flag, large }: { flag: RoleFlag; large: boolean }) {
-  const users = useLive(`users:${flag}`, () =>
-    queryUsersRecord({ queryBuilder: usersWithFlag(flag) }),
+  const users = usePagedLive(
+    `users:${flag}`,
+    () => queryUsersPages({ queryBuilder: usersWithFlag(flag) }),
+    (u) => u.reference.path,
   );
   const testID = `users-${flag}`;
   if (users.value === undefined) {
@@ -129,6 +132,8 @@ function UserList({ flag, large }: { flag: RoleFlag; large: boolean }) {
       keyExtractor={(u) => u.reference.path}
       contentContainerStyle={styles.listEnd}
       renderItem={({ item }) => <UserItem user={item} large={large} testID={`${testID}-item`} />}
+      onEndReached={users.loadMore}
+      onEndReachedThreshold={END_REACHED_THRESHOLD}
       testID={testID}
     />
   );

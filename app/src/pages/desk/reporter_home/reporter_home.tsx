@@ -23,6 +23,7 @@ import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/back
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { TopicsRecord } from '../../../backend/schema/topics_record';
 import { BlurBand } from '../../../components/blur_band';
+import { loadMoreNearEnd, usePagedStories } from '../../../components/paged_stories';
 import { useLive } from '../../../wendra/kit/use_live';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
@@ -33,7 +34,7 @@ import { StoryCard, type StoryCardVariant } from '../../../components/story_card
 import { ReporterHomeModel } from './reporter_home_model';
 import { AppBar } from '../../../components/app_bar';
 import { readableStoriesOfTopic } from '../../../backend/stories/queries';
-import { mergeStories } from '../../../backend/stories/merge';
+import { compareIds, mergeStories } from '../../../backend/stories/merge';
 import type { DocumentReference } from '../../../backend/cloud/types';
 
 const ROUTE = 'ReporterHome';
@@ -115,23 +116,47 @@ export function ReporterHome() {
 }
 
 /**
- * A topic's stories of every status that the signed-in user may read, live:
- * the results of up to two queries as one list (undefined until they arrive).
+ * The newest of a topic's stories that the signed-in user may read, as a list
+ * of at most one: the newer of the newest story of each query.
  */
-function useReadableStories(topic: DocumentReference, newestFirst: boolean) {
-  const queries = readableStoriesOfTopic(topic, { newestFirst });
-  const key = `${newestFirst ? 'newest' : 'stories'}:${topic.path}:${queries.map(Boolean)}`;
-  const live = (i: number) => {
+function useNewestReadableStory(topic: DocumentReference) {
+  const queries = readableStoriesOfTopic(topic, { newestFirst: true });
+  const key = `newest:${topic.path}:${queries.map(Boolean)}`;
+  const newest = (i: number) => {
     const builder = queries[i];
-    return builder && (() => queryNewsContentRecord({ queryBuilder: builder }));
+    return builder && queryNewsContentRecord({ queryBuilder: (q) => builder(q).limit(1) });
   };
-  const first = useLive(`${key}:0`, () => live(0)?.()).value;
-  const second = useLive(`${key}:1`, () => live(1)?.()).value;
+  const first = useLive(`${key}:0`, () => newest(0)).value;
+  const second = useLive(`${key}:1`, () => newest(1)).value;
   return mergeStories(
     [first, second],
     queries.map((q) => q !== undefined),
-    newestFirst,
+    true,
+  )?.slice(0, 1);
+}
+
+/**
+ * A topic's stories of every status that the signed-in user may read, live, by
+ * document id: the first query read in pages, the signed-in user's own stories
+ * (few) beside it, each shown once the pages have reached its place in the
+ * order, so that a later page never slips in before it.
+ */
+function useReadableStories(topic: DocumentReference) {
+  const [all, own] = readableStoriesOfTopic(topic);
+  const key = `stories:${topic.path}:${own !== undefined}`;
+  const pages = usePagedStories(key, all);
+  const mine = useLive(`${key}:own`, () =>
+    own ? queryNewsContentRecord({ queryBuilder: own }) : undefined,
+  ).value;
+  const loaded = pages.value;
+  const end = loaded?.[loaded.length - 1]?.reference.id;
+  const reached = mine?.filter(
+    (s) => pages.complete || (end !== undefined && compareIds(s.reference.id, end) <= 0),
   );
+  return {
+    ...pages,
+    value: mergeStories([loaded, reached], [true, own !== undefined], false),
+  };
 }
 
 /** The topic feed itself; the page creates its own model around it. */
@@ -151,8 +176,9 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
 
   const topic = appState.selectedtopic;
   const topics = useLive('topics', () => queryTopicsRecord()).value;
-  const newest = useReadableStories(topic, true);
-  const stories = useReadableStories(topic, false);
+  const newest = useNewestReadableStory(topic);
+  const pages = useReadableStories(topic);
+  const stories = pages.value;
 
   if (topics === undefined) {
     return (
@@ -231,7 +257,11 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
         </Text>
         <View style={styles.side} />
       </AppBar>
-      <ScrollView testID={`${tp}-feed`}>
+      <ScrollView
+        testID={`${tp}-feed`}
+        onScroll={loadMoreNearEnd(pages.loadMore)}
+        scrollEventThrottle={100}
+      >
         <ScrollView
           horizontal
           showsHorizontalScrollIndicator={false}

@@ -6,7 +6,9 @@ import { useEffect } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { queryCollection } from '../../../backend/backend';
+import { queryCollection, queryCollectionPages } from '../../../backend/backend';
+import { loadMoreNearEnd } from '../../../components/paged_stories';
+import { usePagedLive } from '../../../wendra/kit/paged_live';
 import type { DocumentReference } from '../../../backend/cloud/types';
 import {
   elementTag,
@@ -121,16 +123,20 @@ function CommentList({
   articleRef: DocumentReference;
   onSignInNeeded: () => void;
 }) {
-  const comments = useLive(articleRef.path, () =>
-    queryCollection(CommentsRecord.collection, timedComment, {
-      queryBuilder: commentsOfStory(articleRef),
-    }),
+  // A story's comments can run long: they load in pages as the reader scrolls.
+  const comments = usePagedLive(
+    articleRef.path,
+    () =>
+      queryCollectionPages(CommentsRecord.collection, timedComment, commentsOfStory(articleRef)),
+    (c) => c.record.reference.path,
   );
   if (!comments.received) return <PageSpinner testID="comments-list-spinner" />;
   return (
     <ScrollView
       style={styles.list}
       contentContainerStyle={styles.listContent}
+      onScroll={loadMoreNearEnd(comments.loadMore)}
+      scrollEventThrottle={100}
       testID="comments-list"
     >
       {(comments.value ?? []).map((c) => (

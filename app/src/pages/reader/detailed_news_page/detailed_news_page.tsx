@@ -20,7 +20,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
-import { queryNewsContentRecord } from '../../../backend/backend';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
 import {
   elementTag,
   logFirebaseEvent,
@@ -35,7 +35,7 @@ import { BlurBand } from '../../../components/blur_band';
 import { GradientBand } from '../../../components/gradient_band';
 import { isBookmarked } from '../../../components/story_card';
 import { shareText } from '../../../components/share_sheet';
-import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
+import { useLiveDocument } from '../../../wendra/kit/use_live';
 import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -102,13 +102,11 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   // A read that fails delivers no story: the spinner stays.
   const state = useLiveDocument(refernceOfArticle, NewsContentRecord.fromSnapshot);
   const arrived = state.status === 'ready';
-  const recommended = useLive(`recommended:${arrived}:${topicref?.path ?? ''}`, () =>
-    arrived
-      ? queryNewsContentRecord({
-          queryBuilder: publishedStoriesOfTopic(topicref, { newestFirst: true }),
-        })
-      : undefined,
-  ).value;
+  const recommendedPages = usePagedStories(
+    `recommended:${arrived}:${topicref?.path ?? ''}`,
+    arrived ? publishedStoriesOfTopic(topicref, { newestFirst: true }) : undefined,
+  );
+  const recommended = recommendedPages.value;
 
   if (state.status === 'missing') {
     return (
@@ -309,6 +307,8 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
                 horizontal
                 data={recommended}
                 keyExtractor={(s) => s.reference.path}
+                onEndReached={recommendedPages.loadMore}
+                onEndReachedThreshold={END_REACHED_THRESHOLD}
                 showsHorizontalScrollIndicator={false}
                 renderItem={({ item, index }) => (
                   <View style={styles.recCard} testID={`story-recommended-${index}`}>

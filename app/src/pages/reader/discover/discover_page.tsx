@@ -14,7 +14,7 @@ import {
 } from 'react-native';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
-import { queryNewsContentRecord } from '../../../backend/backend';
+import { queryNewsContentRecordOnceInPages } from '../../../backend/backend';
 import {
   elementTag,
   logFirebaseEvent,
@@ -34,7 +34,7 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { useLive } from '../../../wendra/kit/use_live';
+import { loadMoreNearEnd, usePagedStories } from '../../../components/paged_stories';
 import { DiscoverModel } from './discover_model';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStories } from '../../../backend/stories/queries';
@@ -69,9 +69,11 @@ export function Discover() {
   const theme = useWendraTheme();
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
-  const stories = useLive('published', () =>
-    queryNewsContentRecord({ queryBuilder: publishedStories }),
-  ).value;
+  // The trending list loads in pages as the reader scrolls; the search needs
+  // every published story and reads them once, when this visit first searches.
+  const pages = usePagedStories('published', publishedStories);
+  const stories = pages.value;
+  const everyStory = useRef<Promise<NewsContentRecord[]> | undefined>(undefined);
   const open = useRef(true);
 
   useEffect(() => {
@@ -86,6 +88,24 @@ export function Discover() {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  const searchOverEveryStory = async (query: string) => {
+    if (!open.current) return;
+    if (query.trim() !== '' && everyStory.current === undefined) {
+      const reading = queryNewsContentRecordOnceInPages({ queryBuilder: publishedStories });
+      everyStory.current = reading;
+      // A failed read is tried again by the next search.
+      reading.catch(() => (everyStory.current = undefined));
+    }
+    let over: NewsContentRecord[] = [];
+    try {
+      over = (await everyStory.current) ?? [];
+    } catch (error) {
+      console.log(`Error querying NewsContent: ${String(error)}`);
+      return;
+    }
+    runSearch(query, over);
+  };
 
   const runSearch = (query: string, over: NewsContentRecord[]) => {
     if (!open.current) return;
@@ -105,9 +125,9 @@ export function Discover() {
 
   const onChangeText = (text: string) => {
     model.update((m) => (m.newsSearchText = text));
-    // The search runs over the stories as delivered when the text last changed.
-    const over = stories ?? [];
-    debounce(NEWS_SEARCH_DEBOUNCE_KEY, NEWS_SEARCH_DELAY_MS, () => runSearch(text, over));
+    debounce(NEWS_SEARCH_DEBOUNCE_KEY, NEWS_SEARCH_DELAY_MS, () => {
+      void searchOverEveryStory(text);
+    });
   };
 
   const onClear = async () => {
@@ -195,7 +215,12 @@ export function Discover() {
         </View>
       ) : (
         <View style={styles.sheet}>
-          <ScrollView keyboardShouldPersistTaps="handled" testID="discover-scroll">
+          <ScrollView
+            keyboardShouldPersistTaps="handled"
+            onScroll={loadMoreNearEnd(pages.loadMore)}
+            scrollEventThrottle={100}
+            testID="discover-scroll"
+          >
             <View style={styles.searchRow}>
               <TextInput
                 value={model.newsSearchText}

@@ -19,7 +19,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { currentUserDocument, loggedIn } from '../../../backend/users/current_user';
-import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
+import { queryTopicsRecord } from '../../../backend/backend';
 import {
   elementTag,
   iconTag,
@@ -39,6 +39,7 @@ import {
   feedCardVariant,
   StoryCard,
 } from '../../../components/story_card';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
 import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -112,12 +113,10 @@ export function GeneralPublicHome() {
 
   const topicPath = appState.selectedtopic.path;
   const topics = useLive('topics', () => queryTopicsRecord({ queryBuilder: topicsByName })).value;
-  const carousel = useLive(`carousel:${topicPath}`, () =>
-    queryNewsContentRecord({ queryBuilder: feedQuery(appState, true) }),
-  ).value;
-  const stories = useLive(`list:${topicPath}`, () =>
-    queryNewsContentRecord({ queryBuilder: feedQuery(appState, false) }),
-  ).value;
+  const carouselPages = usePagedStories(`carousel:${topicPath}`, feedQuery(appState, true));
+  const listPages = usePagedStories(`list:${topicPath}`, feedQuery(appState, false));
+  const carousel = carouselPages.value;
+  const stories = listPages.value;
 
   if (topics === undefined) {
     return (
@@ -165,6 +164,7 @@ export function GeneralPublicHome() {
         listLoading={stories === undefined}
         model={model}
         testID="home"
+        onCarouselNearEnd={carouselPages.loadMore}
       />
     </View>
   );
@@ -218,6 +218,8 @@ export function GeneralPublicHome() {
           renderItem={renderStory}
           ListHeaderComponent={header}
           ListFooterComponent={footer}
+          onEndReached={listPages.loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           testID="home-feed"
         />
       </SafeAreaView>

@@ -32,9 +32,14 @@ export interface StoryCarouselProps {
   /** The page's model, which keeps the carousel's position for the page's life. */
   readonly model: WendraModel & { carouselIndex: number };
   readonly height: number;
+  /** Told when the position comes near the last story, so more can load. */
+  readonly onNearEnd?: () => void;
 }
 
-export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
+/** How many stories before the last one the carousel asks for more. */
+const NEAR_END = 3;
+
+export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarouselProps) {
   const theme = useWendraTheme();
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
@@ -53,6 +58,10 @@ export function StoryCarousel({ stories, model, height }: StoryCarouselProps) {
     if (width > 0 && !isSliding())
       scroller.current?.scrollTo({ x: index * width, animated: false });
   }, [index, width, model, stories.length, isSliding]);
+
+  useEffect(() => {
+    if (stories.length > 0 && stories.length - 1 - index <= NEAR_END) onNearEnd?.();
+  }, [index, stories.length, onNearEnd]);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 

@@ -46,9 +46,11 @@ export function FeedCarousel({
   listLoading,
   model,
   testID,
+  onCarouselNearEnd,
 }: {
   carousel: readonly NewsContentRecord[] | undefined;
   listLoading: boolean;
+  onCarouselNearEnd?: () => void;
   model: StoryCarouselProps['model'];
   /** Prefix of the spinners' testIDs. */
   testID: string;
@@ -61,7 +63,12 @@ export function FeedCarousel({
           <FeedSpinner testID={`${testID}-carousel-loading`} />
         </View>
       ) : (
-        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
+        <StoryCarousel
+          stories={carousel}
+          model={model}
+          height={height * 0.25}
+          onNearEnd={onCarouselNearEnd}
+        />
       )}
       {listLoading ? <FeedSpinner testID={`${testID}-list-loading`} /> : null}
     </>

@@ -6,7 +6,7 @@ import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-nativ
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState } from '../../../app_state';
-import { queryNewsContentRecord } from '../../../backend/backend';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
 import {
   iconTag,
   logFirebaseEvent,
@@ -21,7 +21,6 @@ import {
   feedCardVariant,
   StoryCard,
 } from '../../../components/story_card';
-import { useLive } from '../../../wendra/kit/use_live';
 import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
@@ -63,11 +62,11 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
     logScreenView(ROUTE);
   }, []);
 
-  const stories = useLive(`topic:${topicstype?.path ?? ''}`, () =>
-    queryNewsContentRecord({
-      queryBuilder: publishedStoriesOfTopic(topicstype),
-    }),
-  ).value;
+  const pages = usePagedStories(
+    `topic:${topicstype?.path ?? ''}`,
+    publishedStoriesOfTopic(topicstype),
+  );
+  const stories = pages.value;
 
   const back = () => {
     logFirebaseEvent(triggerEventName(ROUTE, iconTag('chevron_left'), TriggerWord.tap));
@@ -100,6 +99,8 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
         renderItem={({ item, index }) => (
           <StoryCard story={item} variant={CARD} testID={`topic-story-${index}`} />
         )}
+        onEndReached={pages.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         testID="topic-list"
       />
     );

@@ -17,7 +17,6 @@ import {
 } from 'react-native';
 
 import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
-import { queryNewsContentRecord } from '../../../backend/backend';
 import {
   iconTag,
   logFirebaseEvent,
@@ -33,7 +32,7 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { useLive } from '../../../wendra/kit/use_live';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
 import { publishedStoriesByStatus } from '../../../backend/stories/queries';
 import { type Reaction, setReaction } from '../../../backend/stories/reactions';
@@ -64,11 +63,8 @@ export function ReelsTypeNews() {
   const [areaHeight, setAreaHeight] = useState(screenHeight);
   const pageHeight = Math.max(0, areaHeight - PAGER_BOTTOM_GAP);
   const storyHeight = Math.max(0, pageHeight - SCREEN_BOTTOM_GAP);
-  const stories = useLive('published', () =>
-    queryNewsContentRecord({
-      queryBuilder: publishedStoriesByStatus,
-    }),
-  ).value;
+  const pages = usePagedStories('published', publishedStoriesByStatus);
+  const stories = pages.value;
 
   useEffect(() => logScreenView(ROUTE), []);
 
@@ -201,6 +197,8 @@ export function ReelsTypeNews() {
           scrollEventThrottle={16}
           keyExtractor={(s) => s.reference.path}
           renderItem={renderStory}
+          onEndReached={pages.loadMore}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
           pagingEnabled
           snapToInterval={pageHeight > 0 ? pageHeight : undefined}
           decelerationRate="fast"

@@ -6,7 +6,7 @@ import { useEffect, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { useWDAppState } from '../../../app_state';
-import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
+import { queryTopicsRecord } from '../../../backend/backend';
 import { logScreenView } from '../../../backend/firebase_analytics/analytics';
 import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
@@ -16,6 +16,7 @@ import {
   feedCardVariant,
   StoryCard,
 } from '../../../components/story_card';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
 import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -71,12 +72,10 @@ export function TamselStories() {
 
   const topic = appState.selectedtopic;
   const topics = useLive('topics', () => queryTopicsRecord()).value;
-  const carousel = useLive(`carousel:${topic.path}`, () =>
-    queryNewsContentRecord({ queryBuilder: tamselQuery(topic) }),
-  ).value;
-  const stories = useLive(`list:${topic.path}`, () =>
-    queryNewsContentRecord({ queryBuilder: tamselQuery(topic) }),
-  ).value;
+  const carouselPages = usePagedStories(`carousel:${topic.path}`, tamselQuery(topic));
+  const listPages = usePagedStories(`list:${topic.path}`, tamselQuery(topic));
+  const carousel = carouselPages.value;
+  const stories = listPages.value;
 
   if (topics === undefined) {
     return (
@@ -93,6 +92,7 @@ export function TamselStories() {
         listLoading={stories === undefined}
         model={model}
         testID="tamsel"
+        onCarouselNearEnd={carouselPages.loadMore}
       />
     </View>
   );
@@ -135,6 +135,8 @@ export function TamselStories() {
         renderItem={renderStory}
         ListHeaderComponent={header}
         ListFooterComponent={footer}
+        onEndReached={listPages.loadMore}
+        onEndReachedThreshold={END_REACHED_THRESHOLD}
         testID="tamsel-feed"
       />
     </KeyboardDismissPage>

@@ -1,0 +1,71 @@
+import { expect, test } from '../support/fixtures';
+import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
+
+// More stories than one page holds: the lists load more as the reader nears
+// their end, and every story stays reachable.
+const STORIES = 120;
+const PAGE = 25;
+const id = (n: number) => `pg${String(n).padStart(3, '0')}`;
+
+test.afterAll(async ({ cloud }) => {
+  await new FeedSeed(cloud).restoreDemo();
+});
+
+test.beforeEach(async ({ cloud }) => {
+  const seed = new FeedSeed(cloud);
+  await seed.reset();
+  await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
+  // The list goes by id, the carousel newest first: story n is n minutes old.
+  await seed.stories(
+    Array.from({ length: STORIES }, (_, n) => ({
+      id: id(n),
+      headline: `Paged story ${n}`,
+      topics: [DEFAULT_TOPIC_ID],
+      minutesAgo: n + 1,
+    })),
+  );
+});
+
+test('the home list loads more stories as the reader scrolls, to the very last', async ({
+  page,
+}) => {
+  const asked: { limit?: number; startAfter?: unknown }[] = [];
+  page.on('websocket', (ws) =>
+    ws.on('framesent', ({ payload }) => {
+      const m = JSON.parse(String(payload)) as { type: string; query?: (typeof asked)[number] };
+      if (m.type === 'listenQuery' && m.query) asked.push(m.query);
+    }),
+  );
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-story-0-headline')).toHaveText('Paged story 0');
+  // The carousel holds the first page only, until the reader nears its end.
+  await expect(page.getByTestId(`home-carousel-dot-${PAGE - 1}`)).toHaveCount(1);
+  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(0);
+  expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
+
+  // The reader turns the wheel over the list until its last story shows.
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.7);
+  const last = page.getByTestId(`home-story-${STORIES - 1}-headline`);
+  await expect(async () => {
+    await page.mouse.wheel(0, 2500);
+    await expect(last).toBeVisible({ timeout: 300 });
+  }).toPass({ timeout: 40_000 });
+  // Later pages start after the one before, each with the same limit.
+  expect(asked.some((q) => q.limit === PAGE && q.startAfter !== undefined)).toBe(true);
+  // Nothing was skipped or shown twice on the way: the list's last entry is the last story.
+  await expect(last).toHaveText(`Paged story ${STORIES - 1}`);
+  await expect(page.getByTestId(`home-story-${STORIES}`)).toHaveCount(0);
+  await expect(page.getByTestId(`home-tile-${DEFAULT_TOPIC_ID}`)).toBeVisible();
+
+  // The carousel asks for more near its last slide.
+  await expect(async () => {
+    await page.mouse.wheel(0, -5000);
+    await expect(page.getByTestId('home-carousel')).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 20_000 });
+  await page.getByTestId(`home-carousel-dot-${PAGE - 2}`).click();
+  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(1);
+  await expect(page.getByTestId(`home-carousel-headline-${PAGE}`)).toHaveText(
+    `Paged story ${PAGE}`,
+  );
+});
