@@ -52,6 +52,7 @@ import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 import { topicsByName } from '../../../backend/topics';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -213,6 +214,7 @@ export function GeneralPublicHome() {
       </AppBar>
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         <FlatList
+          {...listWindowing}
           data={stories ?? []}
           keyExtractor={(story) => story.reference.path}
           renderItem={renderStory}

@@ -45,11 +45,14 @@ export function FeedCarousel({
   carousel,
   listLoading,
   model,
+  onCarouselEndReached,
   testID,
 }: {
   carousel: readonly NewsContentRecord[] | undefined;
   listLoading: boolean;
   model: StoryCarouselProps['model'];
+  /** Called when the reader comes near the carousel's last story. */
+  onCarouselEndReached?: () => void;
   /** Prefix of the spinners' testIDs. */
   testID: string;
 }) {
@@ -61,7 +64,12 @@ export function FeedCarousel({
           <FeedSpinner testID={`${testID}-carousel-loading`} />
         </View>
       ) : (
-        <StoryCarousel stories={carousel} model={model} height={height * 0.25} />
+        <StoryCarousel
+          stories={carousel}
+          model={model}
+          height={height * 0.25}
+          onEndReached={onCarouselEndReached}
+        />
       )}
       {listLoading ? <FeedSpinner testID={`${testID}-list-loading`} /> : null}
     </>

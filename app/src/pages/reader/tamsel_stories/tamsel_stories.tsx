@@ -31,6 +31,7 @@ import {
 import { TamselStoriesModel } from './tamsel_stories_model';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStoriesOfTopicByRole } from '../../../backend/stories/queries';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';
@@ -129,6 +130,7 @@ export function TamselStories() {
         </Text>
       </AppBar>
       <FlatList
+        {...listWindowing}
         style={styles.body}
         data={stories ?? []}
         keyExtractor={(s) => s.reference.path}
