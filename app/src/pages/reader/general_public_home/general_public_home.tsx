@@ -19,7 +19,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { currentUserDocument, loggedIn } from '../../../backend/users/current_user';
-import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
 import {
   elementTag,
   iconTag,
@@ -47,11 +46,10 @@ import { useEdgeSwipe } from '../../../wendra/kit/edge_swipe';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
+import { homeFeedLive } from './home_feed_live';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 import { AppBar } from '../../../components/app_bar';
-import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
-import { topicsByName } from '../../../backend/topics';
 import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'GeneralPublicHome';
@@ -75,10 +73,6 @@ const CARD = feedCardVariant({
 });
 const TOPIC_TEXT_ID = 'k3d9tq2m';
 const TOPIC_TILE_ID = 'w7p4xz1a';
-
-/** The published stories of the selected topic; the carousel orders them newest first. */
-const feedQuery = (appState: WDAppState, newestFirst: boolean) =>
-  publishedStoriesOfTopic(appState.selectedtopic, { newestFirst });
 
 export function GeneralPublicHome() {
   const model = useCreateModel(() => new GeneralPublicHomeModel());
@@ -111,14 +105,10 @@ export function GeneralPublicHome() {
     return () => cancelAnimationFrame(frame);
   }, [appState]);
 
-  const topicPath = appState.selectedtopic.path;
-  const topics = useLive('topics', () => queryTopicsRecord({ queryBuilder: topicsByName })).value;
-  const carousel = useLive(`carousel:${topicPath}`, () =>
-    queryNewsContentRecord({ queryBuilder: feedQuery(appState, true) }),
-  ).value;
-  const stories = useLive(`list:${topicPath}`, () =>
-    queryNewsContentRecord({ queryBuilder: feedQuery(appState, false) }),
-  ).value;
+  const live = homeFeedLive(appState.selectedtopic);
+  const topics = useLive(live.topics.key, live.topics.make).value;
+  const carousel = useLive(live.carousel.key, live.carousel.make).value;
+  const stories = useLive(live.list.key, live.list.make).value;
 
   if (topics === undefined) {
     return (
