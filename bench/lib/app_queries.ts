@@ -38,15 +38,11 @@ export const listQuery = (topic: string): WireQuery => ({
   filters: publishedIn(topic),
 });
 
-/** The story page's recommended strip: the topic's published stories, newest first. */
-export const recommendedQuery = (topic: string): WireQuery => ({
-  collection: 'NewsContent',
-  filters: [
-    { field: 'Poststatus', op: '==', value: '0' },
-    { field: 'Topic', op: 'array-contains', value: ref(topic) },
-  ],
-  orderBy: { field: 'time', direction: 'desc' },
-});
+/**
+ * The story page's recommended strip: the topic's published stories, newest
+ * first, built by the same function as the carousel's query.
+ */
+export const recommendedQuery = (topic: string): WireQuery => carouselQuery(topic);
 
 /** The queries of the home feed of a topic. */
 export const homeQueries = (topic: string) => [
