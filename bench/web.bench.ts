@@ -6,7 +6,7 @@
 //  - cold-start bytes: what a cold load of the home feed at the demo seed
 //    transfers, against a cold load of the empty app;
 //  - home, first story card at 10,000 stories, cold, against the empty app's
-//    first screen;
+//    first screen (both show the app's logo for the same second first);
 //  - like tap → count changed at 10,000 stories, against the same commit sent
 //    by a bare fetch from the same page;
 //  - the page's JS heap at 10,000 stories against the same at the demo seed.
@@ -22,6 +22,7 @@ import {
   BASELINE_DIST,
   BASELINE_TEST_ID,
   ensureAppBuild,
+  SPLASH_MS,
   ensureBaselineBuild,
   gzippedJs,
 } from './lib/builds';
@@ -301,7 +302,11 @@ async function main() {
           unit: 'ms',
           how: `median of ${LOADS} cold loads, signed in; transferred ${(median(big.map((l) => l.bytes)) / 1024 / 1024).toFixed(1)} MiB over HTTP`,
         },
-        { value: emptyFirst, unit: 'ms', label: "the empty app's first screen" },
+        {
+          value: emptyFirst,
+          unit: 'ms',
+          label: `the empty app's first screen, after the same ${SPLASH_MS / 1000} s splash`,
+        },
         2,
       ),
     );

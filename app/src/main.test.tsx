@@ -162,6 +162,23 @@ describe('MyApp', () => {
     expect(rootLanguage()).toBe('ar');
   });
 
+  it('hands the user events of the splash to startLoading, without changing the splash', async () => {
+    const startLoading = jest.fn();
+    const { services, user, notifier } = fakeServices({ startLoading });
+    await renderApp(services);
+    act(() => jest.advanceTimersByTime(100));
+    act(() => user.emit({ uid: 'u1' }));
+    expect(startLoading).toHaveBeenCalledWith({ uid: 'u1' });
+    // The logo still lasts its full time.
+    act(() => jest.advanceTimersByTime(899));
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(1));
+    expect(notifier.stopShowingSplashImage).toHaveBeenCalledTimes(1);
+    // After the splash the page loads for itself.
+    act(() => user.emit({ uid: 'u2' }));
+    expect(startLoading).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the logo after the splash while no router is plugged in', async () => {
     const { services } = fakeServices({ RootContent: undefined });
     await renderApp(services);

@@ -76,6 +76,12 @@ export interface AppServices {
   loadFonts?(): Promise<void>;
   /** Loads the faces the chosen language's script needs, when it is chosen. */
   loadScriptFaces?(languageCode: string): Promise<void>;
+  /**
+   * Starts loading what the first page will show, so that it is under way
+   * while the splash is on; given each user event that arrives meanwhile.
+   * It changes nothing on screen.
+   */
+  startLoading?(user: unknown): void;
 }
 
 /** The app's languages, in the order of preference when nothing else decides. */
@@ -139,11 +145,15 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => {
     const notifier = services.appStateNotifier;
-    const stopUser = services
-      .userStream()
-      .listen((user) => notifier?.update(user), logStreamError('signed-in user'));
+    let splashOn = true;
+    const stopUser = services.userStream().listen((user) => {
+      notifier?.update(user);
+      // Once the splash is over the first page loads its data itself.
+      if (splashOn) services.startLoading?.(user);
+    }, logStreamError('signed-in user'));
     const stopToken = services.jwtTokenStream().listen(() => {}, logStreamError('identity token'));
     const splashTimer = setTimeout(() => {
+      splashOn = false;
       setShowSplash(false);
       notifier?.stopShowingSplashImage();
     }, splashDurationMs);

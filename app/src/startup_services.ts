@@ -15,6 +15,8 @@ import type { AppServices } from './main';
 import { setActionFailureReporter } from './wendra/kit/action_failure';
 import { RoutedContent } from './routed_pages';
 import { AppStateNotifier } from './wendra/nav/app_state_notifier';
+import { BaseAuthUser } from './backend/users/auth_user';
+import { warmHomeFeed } from './pages/reader/general_public_home/home_feed_live';
 
 export function createAppServices(): AppServices {
   // Opened push messages and failed control actions go through the same port.
@@ -35,5 +37,10 @@ export function createAppServices(): AppServices {
     fcmTokenUserStream: () => fcmTokenUserStream,
     appStateNotifier: AppStateNotifier.instance,
     RootContent: RoutedContent,
+    // A signed-in start opens on the home feed: its queries start during the
+    // splash, and the page takes them over.
+    startLoading: (user) => {
+      if (user instanceof BaseAuthUser && user.loggedIn) warmHomeFeed();
+    },
   };
 }

@@ -47,13 +47,11 @@ export const listQuery = (topic: string): WireQuery => ({
   limit: FIRST_PAGE,
 });
 
-/** The story page's recommended strip: the topic's published stories, newest first; its first page. */
-export const recommendedQuery = (topic: string): WireQuery => ({
-  collection: 'NewsContent',
-  filters: publishedIn(topic),
-  orderBy: { field: 'time', direction: 'desc' },
-  limit: FIRST_PAGE,
-});
+/**
+ * The story page's recommended strip: the topic's published stories, newest
+ * first, built by the same function as the carousel's query.
+ */
+export const recommendedQuery = (topic: string): WireQuery => carouselQuery(topic);
 
 /** The queries of the home feed of a topic. */
 export const homeQueries = (topic: string) => [

@@ -1,7 +1,10 @@
 // The two web builds the browser bench serves: the app's own export, and an
 // empty Expo app with the same navigation stack (one stack screen showing one
-// text), exported by the same bundler from the same installed packages. Both
-// are built here when missing, so a fresh clone needs only `npm ci`.
+// text), exported by the same bundler from the same installed packages. The
+// empty app opens as the app does: the app's logo on the brand colour for the
+// same 1000 ms, and only then the navigation stack, so a first screen of
+// either counts the same splash. Both are built here when missing, so a fresh
+// clone needs only `npm ci`.
 import { spawnSync } from 'node:child_process';
 import crypto from 'node:crypto';
 import fs from 'node:fs';
@@ -15,6 +18,10 @@ const BASELINE = path.join(WORK, 'baseline-app');
 export const BASELINE_DIST = path.join(BASELINE, 'dist');
 /** The text the empty app's one screen shows. */
 export const BASELINE_TEST_ID = 'baseline-home';
+/** How long both apps show their logo before their first screen (the app's `splashDurationMs`). */
+export const SPLASH_MS = 1000;
+/** The app's logo, which the empty app's splash shows too. */
+const LOGO = path.join(REPO, 'app', 'assets', 'images', 'Oxlin_Logo.png');
 
 const FILES: Record<string, string> = {
   'package.json': JSON.stringify({ name: 'bench-baseline-app', private: true, main: 'index.js' }),
@@ -28,13 +35,26 @@ const FILES: Record<string, string> = {
   'index.js': `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { registerRootComponent } from 'expo';
-import { createElement as h } from 'react';
-import { Text } from 'react-native';
+import { createElement as h, useEffect, useState } from 'react';
+import { Image, Text, View } from 'react-native';
 
 const Stack = createStackNavigator();
 const Home = () => h(Text, { testID: '${BASELINE_TEST_ID}' }, 'Home');
-const App = () =>
+// The app's start-up logo: the same picture on the same colour, as long.
+const Splash = () =>
   h(
+    View,
+    { style: { flex: 1, backgroundColor: '#0C1D36', alignItems: 'center', justifyContent: 'center' } },
+    h(Image, { source: require('./logo.png'), style: { width: 160, height: 160 }, resizeMode: 'contain' }),
+  );
+const App = () => {
+  const [splash, setSplash] = useState(true);
+  useEffect(() => {
+    const timer = setTimeout(() => setSplash(false), ${SPLASH_MS});
+    return () => clearTimeout(timer);
+  }, []);
+  if (splash) return h(Splash);
+  return h(
     NavigationContainer,
     null,
     h(
@@ -43,6 +63,7 @@ const App = () =>
       h(Stack.Screen, { name: 'Home', component: Home }),
     ),
   );
+};
 registerRootComponent(App);
 `,
   // Outside the workspaces, so the bundler is told where the packages are.
@@ -77,6 +98,7 @@ export function ensureBaselineBuild(): void {
   const stamp = crypto
     .createHash('sha256')
     .update(JSON.stringify(FILES))
+    .update(fs.readFileSync(LOGO))
     .update(fs.readFileSync(path.join(REPO, 'package-lock.json')))
     .digest('hex');
   const stampFile = path.join(BASELINE, 'built-from');
@@ -90,6 +112,7 @@ export function ensureBaselineBuild(): void {
   fs.mkdirSync(BASELINE, { recursive: true });
   for (const [name, text] of Object.entries(FILES))
     fs.writeFileSync(path.join(BASELINE, name), text);
+  fs.copyFileSync(LOGO, path.join(BASELINE, 'logo.png'));
   run(
     process.execPath,
     [path.join(REPO, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web'],

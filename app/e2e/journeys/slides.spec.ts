@@ -55,11 +55,14 @@ test('a carousel dot slides the carousel to its story in one movement', async ({
     })),
   );
   await page.goto('/generalPublicHome');
-  await expect(page.getByTestId('home-carousel-headline-3')).toHaveText('Slide story 4');
+  // Newest first; the slides further on are drawn as the carousel comes near them.
+  await expect(page.getByTestId('home-carousel-headline-0')).toHaveText('Slide story 1');
+  await expect(page.getByTestId('home-carousel-dot-3')).toBeVisible();
   const width = (await page.getByTestId('home-carousel').boundingBox())!.width;
   await recordOffsets(page, 'home-carousel');
   await page.getByTestId('home-carousel-dot-3').click();
   expectOneSteadySlide(await recordedOffsets(page), 3 * width);
+  await expect(page.getByTestId('home-carousel-headline-3')).toHaveText('Slide story 4');
   await expect(page.getByTestId('home-carousel-headline-3')).toBeInViewport({ ratio: 0.9 });
   await new FeedSeed(cloud).restoreDemo();
 });
@@ -73,3 +76,70 @@ test('a welcome dot slides the welcome pages to its slide in one movement', asyn
   expectOneSteadySlide(await recordedOffsets(page), 3 * width);
   await expect(page.getByTestId('welcome-caption-4')).toBeInViewport({ ratio: 0.9 });
 });
+
+// A topic with many stories: the carousel and the Flash News pager draw only
+// the pages near the one shown, and the carousel's dots are a short row that
+// follows the current story, in either writing direction.
+for (const { code, rtl } of [
+  { code: 'en', rtl: false },
+  { code: 'ar', rtl: true },
+]) {
+  test(`${code}: a long carousel draws the slides near the one shown and a short row of dots`, async ({
+    page,
+    cloud,
+  }) => {
+    const seed = new FeedSeed(cloud);
+    await seed.reset();
+    await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
+    await seed.stories(
+      Array.from({ length: 40 }, (_, i) => ({
+        id: `many${String(i).padStart(2, '0')}`,
+        headline: `Story ${i}`,
+        topics: [DEFAULT_TOPIC_ID],
+        minutesAgo: i + 1,
+      })),
+    );
+    await page.addInitScript((c) => localStorage.setItem('__locale_key__', c), code);
+    await page.goto('/generalPublicHome');
+    const slides = page.locator('[data-testid^="home-carousel-slide-"]');
+    const dots = page.locator('[data-testid^="home-carousel-dot-"]');
+    await expect(page.getByTestId('home-carousel-headline-0')).toHaveText('Story 0');
+    expect(await slides.count()).toBeLessThanOrEqual(5);
+    await expect(dots).toHaveCount(9);
+
+    // Swipe six stories on: the dot follows, and the slides there are drawn.
+    const width = (await page.getByTestId('home-carousel').boundingBox())!.width;
+    for (let i = 0; i < 6; i++) {
+      await page.evaluate(
+        ([step]) => {
+          const host = document.querySelector('[data-testid="home-carousel"]')!;
+          const all = [host, ...Array.from(host.querySelectorAll('*'))] as HTMLElement[];
+          all.find((el) => el.scrollWidth > el.clientWidth + 1)!.scrollBy({ left: step });
+        },
+        [rtl ? -width : width],
+      );
+      await page.waitForTimeout(300);
+    }
+    await expect(page.getByTestId('home-carousel-headline-6')).toHaveText('Story 6');
+    await expect(page.getByTestId('home-carousel-headline-6')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('home-carousel-dot-6')).toHaveCSS('width', '30px');
+    expect(await slides.count()).toBeLessThanOrEqual(5);
+
+    // The row has moved on with the current dot in its middle (stories 2 to 10);
+    // a tap on its last dot slides there.
+    await expect(dots).toHaveCount(9);
+    await expect(page.getByTestId('home-carousel-dot-1')).toHaveCount(0);
+    await page.getByTestId('home-carousel-dot-10').click();
+    await expect(page.getByTestId('home-carousel-headline-10')).toHaveText('Story 10');
+    await expect(page.getByTestId('home-carousel-headline-10')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('home-carousel-dot-10')).toHaveCSS('width', '30px');
+    expect(await slides.count()).toBeLessThanOrEqual(5);
+
+    // The Flash News pager windows its pages the same way.
+    await page.goto('/reelsTypeNews');
+    await expect(page.getByTestId('reels-story-many00')).toBeVisible();
+    const pages = page.locator('[data-testid^="reels-story-many"]');
+    expect(await pages.count()).toBeLessThan(10);
+    await new FeedSeed(cloud).restoreDemo();
+  });
+}

@@ -10,6 +10,7 @@ import { END_REACHED_THRESHOLD, usePagedStories } from './paged_stories';
 import { StoryCard, type StoryCardVariant } from './story_card';
 import { palette } from '../wendra/theme';
 import { type QueryBuilder } from '../backend/schema/query';
+import { listWindowing } from '../wendra/kit/list_windowing';
 
 export interface LiveStoryListProps {
   /** Names the query: a new key starts a new subscription (and the spinner again). */
@@ -62,6 +63,7 @@ export function LiveStoryList({
   );
   return (
     <FlatList
+      {...listWindowing}
       testID={testID}
       data={stories}
       keyExtractor={(s) => s.reference.path}

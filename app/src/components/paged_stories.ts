@@ -8,7 +8,8 @@ import type { NewsContentRecord } from '../backend/schema/news_content_record';
 import type { QueryBuilder } from '../backend/schema/query';
 import { type PagedLive, usePagedLive } from '../wendra/kit/paged_live';
 
-const pathOf = (story: NewsContentRecord) => story.reference.path;
+/** A story's key in a paged list. */
+export const storyPath = (story: NewsContentRecord) => story.reference.path;
 
 /** No query (nobody signed in) gives a list that never loads. */
 export function usePagedStories(
@@ -18,7 +19,7 @@ export function usePagedStories(
   return usePagedLive(
     key,
     () => (query === undefined ? undefined : queryNewsContentPages({ queryBuilder: query })),
-    pathOf,
+    storyPath,
   );
 }
 

@@ -9,6 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Listenable } from '../../backend/stream';
+import { sharedStream } from './use_live';
 
 /** One page as its source delivers it. */
 export interface Page<T, C> {
@@ -132,6 +133,24 @@ export class PagedList<T, C> {
   private emit(): void {
     if (!this.stopped) this.onChange(this.state());
   }
+}
+
+/** The range of a list's first page, before any more was loaded. */
+export const firstPage = <C>(pageSize: number = LIST_PAGE_SIZE): PageRange<C> => ({
+  limit: pageSize,
+});
+
+/**
+ * A page source whose first page is the stream started ahead under `key`
+ * (`warmLive(key, () => source(firstPage()))`, during the splash), so that the
+ * list takes it over instead of asking again; every other page, and the first
+ * one once more was loaded, is asked for as usual.
+ */
+export function warmedFirstPage<T, C>(key: string, source: PageSource<T, C>): PageSource<T, C> {
+  return (range) =>
+    range.after === undefined && range.upTo === undefined && range.limit === LIST_PAGE_SIZE
+      ? sharedStream(key, () => source(range))
+      : source(range);
 }
 
 const NOTHING: PagedState<never> = {

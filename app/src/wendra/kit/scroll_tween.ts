@@ -102,5 +102,7 @@ export function useScrollTween(
     [scroller, axis, durationMs, clock],
   );
 
-  return { slideTo, sliding, isSliding: () => running.current };
+  // Stable, so effects that ask it do not run again on every render.
+  const isSliding = useCallback(() => running.current, []);
+  return { slideTo, sliding, isSliding };
 }

@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 import { type Cloud, DocumentReference, type DocumentSnapshot } from '../../backend/cloud/types';
 import { setCloud } from '../../backend/firebase/firebase_config';
 import { createStream, type Listenable } from '../../backend/stream';
-import { useLive, useLiveDocument } from './use_live';
+import { LIVE_GRACE_MS, useLive, useLiveDocument, warmLive } from './use_live';
 
 /** A stream per key whose values the test pushes; it notes who listens. */
 function streams() {
@@ -53,6 +53,141 @@ describe('useLive', () => {
     );
     expect(screen.getByTestId('live')).toHaveTextContent('nothing');
     expect(log).toHaveBeenCalledWith(expect.stringContaining('no services'));
+    log.mockRestore();
+  });
+});
+
+describe('streams started ahead (warmLive)', () => {
+  /** A source whose subscriptions the test counts and feeds, or fails. */
+  function source() {
+    const open = new Set<{ emit: (v: string) => void; fail: (e: unknown) => void }>();
+    let started = 0;
+    const stream = createStream<string>((emit, fail) => {
+      const sub = { emit, fail };
+      started++;
+      open.add(sub);
+      return () => open.delete(sub);
+    });
+    return {
+      make: () => stream,
+      open: () => open.size,
+      started: () => started,
+      push: (v: string) => act(() => [...open].forEach((s) => s.emit(v))),
+      fail: () => act(() => [...open].forEach((s) => s.fail(new Error('refused')))),
+    };
+  }
+  let n = 0;
+  const freshKey = () => `warm-test-${n++}`;
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => {
+    // Each test unmounts its pages; whatever they left started is released.
+    act(() => jest.advanceTimersByTime(LIVE_GRACE_MS));
+    jest.useRealTimers();
+  });
+
+  it('hands the started stream and its latest event to the page: shown at once, not started anew', () => {
+    const s = source();
+    const key = freshKey();
+    warmLive(key, s.make);
+    s.push('early');
+    const seen: string[] = [];
+    function Page() {
+      const live = useLive(key, s.make);
+      seen.push(live.received ? `got ${live.value}` : 'nothing');
+      return <Text testID="live">{live.received ? `got ${live.value}` : 'nothing'}</Text>;
+    }
+    const page = render(<Page />);
+    // The first frame already shows it: no spinner in between.
+    expect(seen[0]).toBe('got early');
+    expect(s.started()).toBe(1);
+    s.push('later');
+    expect(screen.getByTestId('live')).toHaveTextContent('got later');
+    // Kept past the grace period while the page shows it.
+    act(() => jest.advanceTimersByTime(LIVE_GRACE_MS * 2));
+    expect(s.open()).toBe(1);
+    page.unmount();
+  });
+
+  it('is stopped after the grace period when nobody takes it, and a later page starts its own', () => {
+    const s = source();
+    const key = freshKey();
+    warmLive(key, s.make);
+    act(() => jest.advanceTimersByTime(LIVE_GRACE_MS - 1));
+    expect(s.open()).toBe(1);
+    act(() => jest.advanceTimersByTime(1));
+    expect(s.open()).toBe(0);
+    const page = render(<Shown k={key} make={s.make} />);
+    expect(screen.getByTestId('live')).toHaveTextContent('nothing');
+    expect(s.started()).toBe(2);
+    expect(s.open()).toBe(1);
+    page.unmount();
+  });
+
+  it('serves two users of one key from one subscription, and outlives the last by the grace period', () => {
+    const s = source();
+    const key = freshKey();
+    warmLive(key, s.make);
+    const first = render(<Shown k={key} make={s.make} />);
+    const second = render(<Shown k={key} make={s.make} />);
+    s.push('both');
+    expect(first.getByTestId('live')).toHaveTextContent('got both');
+    expect(second.getByTestId('live')).toHaveTextContent('got both');
+    expect(s.started()).toBe(1);
+    first.unmount();
+    s.push('one');
+    expect(second.getByTestId('live')).toHaveTextContent('got one');
+    second.unmount();
+    // Coming back within the grace period finds the stream still there.
+    act(() => jest.advanceTimersByTime(LIVE_GRACE_MS - 1));
+    const third = render(<Shown k={key} make={s.make} />);
+    expect(third.getByTestId('live')).toHaveTextContent('got one');
+    expect(s.started()).toBe(1);
+    third.unmount();
+    act(() => jest.advanceTimersByTime(LIVE_GRACE_MS));
+    expect(s.open()).toBe(0);
+  });
+
+  it('drops a stream that fails before its page comes, so the page starts its own', () => {
+    const s = source();
+    const key = freshKey();
+    warmLive(key, s.make);
+    s.fail();
+    expect(s.open()).toBe(0);
+    const page = render(<Shown k={key} make={s.make} />);
+    expect(s.started()).toBe(2);
+    s.push('fresh');
+    expect(screen.getByTestId('live')).toHaveTextContent('got fresh');
+    page.unmount();
+  });
+
+  it('keeps what a page shows when its stream fails later; the next page starts anew', () => {
+    const s = source();
+    const key = freshKey();
+    warmLive(key, s.make);
+    const page = render(<Shown k={key} make={s.make} />);
+    s.push('shown');
+    s.fail();
+    expect(screen.getByTestId('live')).toHaveTextContent('got shown');
+    page.unmount();
+    const next = render(<Shown k={key} make={s.make} />);
+    expect(screen.getByTestId('live')).toHaveTextContent('nothing');
+    expect(s.started()).toBe(2);
+    next.unmount();
+  });
+
+  it('starts nothing for no stream or one that cannot be made, and never twice for a key', () => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    const s = source();
+    const key = freshKey();
+    warmLive(key, () => undefined);
+    warmLive(key, () => {
+      throw new Error('no services');
+    });
+    expect(log).toHaveBeenCalledWith(expect.stringContaining('no services'));
+    warmLive(key, s.make);
+    warmLive(key, s.make);
+    expect(s.started()).toBe(1);
     log.mockRestore();
   });
 });

@@ -19,6 +19,7 @@ import { StoryCard, type StoryCardVariant } from '../../../components/story_card
 import { BackTitleAppBar } from '../../../components/app_bar';
 import { createModel } from '../../../wendra/model';
 import { SavedStoriesModel } from './saved_stories_model';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'SavedStories';
 
@@ -138,6 +139,7 @@ export function SavedStoriesScreen({
         backTestID={testIDs.back}
       />
       <FlatList
+        {...listWindowing}
         data={saved}
         // A list saved before a story could be saved only once may hold it twice.
         keyExtractor={(r, i) => `${i}:${r.path}`}

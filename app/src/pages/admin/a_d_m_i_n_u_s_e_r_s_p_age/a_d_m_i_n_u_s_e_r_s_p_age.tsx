@@ -31,6 +31,7 @@ import { ADMINUSERSPAgeModel } from './a_d_m_i_n_u_s_e_r_s_p_age_model';
 import { type RoleFlag, usersWithFlag } from '../../../backend/users/queries';
 import { Avatar } from '../../../components/avatar';
 import { useTabRebuild } from '../../../wendra/kit/tab_controller';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'ADMINUSERSPAge';
 const P = 'A_D_M_I_N_U_S_E_R_S_P_AGE_';
@@ -128,6 +129,7 @@ function UserList({ flag, large }: { flag: RoleFlag; large: boolean }) {
   }
   return (
     <FlatList
+      {...listWindowing}
       data={users.value}
       keyExtractor={(u) => u.reference.path}
       contentContainerStyle={styles.listEnd}

@@ -3,7 +3,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { queryCollection, queryCollectionPages } from '../../../backend/backend';
@@ -24,6 +24,7 @@ import { NewsContentRecord } from '../../../backend/schema/news_content_record';
 import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
 import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
 import { commentAvatarUrl } from '../../../config';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
@@ -132,17 +133,17 @@ function CommentList({
   );
   if (!comments.received) return <PageSpinner testID="comments-list-spinner" />;
   return (
-    <ScrollView
+    <FlatList
+      {...listWindowing}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       onScroll={loadMoreNearEnd(comments.loadMore)}
       scrollEventThrottle={100}
       testID="comments-list"
-    >
-      {(comments.value ?? []).map((c) => (
-        <CommentCard key={c.record.reference.path} comment={c} onSignInNeeded={onSignInNeeded} />
-      ))}
-    </ScrollView>
+      data={comments.value ?? []}
+      keyExtractor={(c) => c.record.reference.path}
+      renderItem={({ item }) => <CommentCard comment={item} onSignInNeeded={onSignInNeeded} />}
+    />
   );
 }
 

@@ -49,6 +49,7 @@ import { type Reaction, setReaction } from '../../../backend/stories/reactions';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 import { BackIcon } from '../../../wendra/kit/back_icon';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'DetailedNewsPage';
 
@@ -304,6 +305,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
               </View>
             ) : (
               <FlatList
+                {...listWindowing}
                 horizontal
                 data={recommended}
                 keyExtractor={(s) => s.reference.path}

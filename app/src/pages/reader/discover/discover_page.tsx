@@ -6,7 +6,7 @@ import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
-  ScrollView,
+  FlatList,
   StyleSheet,
   Text,
   TextInput,
@@ -34,7 +34,8 @@ import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { loadMoreNearEnd, usePagedStories } from '../../../components/paged_stories';
+import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 import { DiscoverModel } from './discover_model';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStories } from '../../../backend/stories/queries';
@@ -156,6 +157,7 @@ export function Discover() {
     });
   };
 
+  const searching = appState.searchactive;
   const shown = (stories ?? []).filter((s) => listed(s, appState.searchnews));
   const results = model.searchResults.filter((s) => listed(s, appState.searchnews));
 
@@ -215,55 +217,57 @@ export function Discover() {
         </View>
       ) : (
         <View style={styles.sheet}>
-          <ScrollView
+          <FlatList
+            {...listWindowing}
             keyboardShouldPersistTaps="handled"
-            onScroll={loadMoreNearEnd(pages.loadMore)}
-            scrollEventThrottle={100}
-            testID="discover-scroll"
-          >
-            <View style={styles.searchRow}>
-              <TextInput
-                value={model.newsSearchText}
-                onChangeText={onChangeText}
-                placeholder={l10n.getText('bpdgfpro')}
-                style={[theme.titleMedium, styles.field, { borderColor: theme.primary }]}
-                testID="discover-search-field"
-              />
-              <WDButtonWidget
-                text={l10n.getText('m1x5avbp')}
-                onPressed={onClear}
-                testID="discover-clear"
-                options={{
-                  width: 100,
-                  height: 40,
-                  color: theme.primary,
-                  textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
-                    color: palette.textOnDark,
-                  }),
-                  elevation: 2,
-                  borderRadius: 8,
-                  borderSide: { color: 'transparent', width: 1 },
-                }}
-              />
-            </View>
-            {appState.searchactive ? (
-              <View testID="discover-results">{results.map((s) => entry(s, 'results'))}</View>
-            ) : (
-              <View testID="discover-trending">
-                <Text
-                  style={[
-                    TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: theme.primary }),
-                    styles.heading,
-                  ]}
-                  testID="discover-trending-heading"
-                >
-                  {l10n.getText('4rn3t2gb')}
-                </Text>
-                {shown.map((s) => entry(s, 'trending'))}
-              </View>
-            )}
-            <View style={styles.bottomSpace} />
-          </ScrollView>
+            testID={searching ? 'discover-results' : 'discover-trending'}
+            data={searching ? results : shown}
+            keyExtractor={(s) => s.reference.path}
+            renderItem={({ item }) => entry(item, searching ? 'results' : 'trending')}
+            onEndReached={searching ? undefined : pages.loadMore}
+            onEndReachedThreshold={END_REACHED_THRESHOLD}
+            ListHeaderComponent={
+              <>
+                <View style={styles.searchRow}>
+                  <TextInput
+                    value={model.newsSearchText}
+                    onChangeText={onChangeText}
+                    placeholder={l10n.getText('bpdgfpro')}
+                    style={[theme.titleMedium, styles.field, { borderColor: theme.primary }]}
+                    testID="discover-search-field"
+                  />
+                  <WDButtonWidget
+                    text={l10n.getText('m1x5avbp')}
+                    onPressed={onClear}
+                    testID="discover-clear"
+                    options={{
+                      width: 100,
+                      height: 40,
+                      color: theme.primary,
+                      textStyle: TextStyleHelper.override(theme.titleSmall, 'Nexa', {
+                        color: palette.textOnDark,
+                      }),
+                      elevation: 2,
+                      borderRadius: 8,
+                      borderSide: { color: 'transparent', width: 1 },
+                    }}
+                  />
+                </View>
+                {searching ? null : (
+                  <Text
+                    style={[
+                      TextStyleHelper.override(theme.bodyMedium, 'Nexa', { color: theme.primary }),
+                      styles.heading,
+                    ]}
+                    testID="discover-trending-heading"
+                  >
+                    {l10n.getText('4rn3t2gb')}
+                  </Text>
+                )}
+              </>
+            }
+            ListFooterComponent={<View style={styles.bottomSpace} />}
+          />
         </View>
       )}
     </KeyboardDismissPage>

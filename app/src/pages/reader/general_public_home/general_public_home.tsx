@@ -19,7 +19,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useWDAppState, WDAppState } from '../../../app_state';
 import { currentUserDocument, loggedIn } from '../../../backend/users/current_user';
-import { queryTopicsRecord } from '../../../backend/backend';
 import {
   elementTag,
   iconTag,
@@ -39,7 +38,8 @@ import {
   feedCardVariant,
   StoryCard,
 } from '../../../components/story_card';
-import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
+import { END_REACHED_THRESHOLD, storyPath } from '../../../components/paged_stories';
+import { usePagedLive } from '../../../wendra/kit/paged_live';
 import { useLive } from '../../../wendra/kit/use_live';
 import { publisherShareText } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
@@ -48,11 +48,11 @@ import { useEdgeSwipe } from '../../../wendra/kit/edge_swipe';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import { GeneralPublicHomeModel } from './general_public_home_model';
+import { homeFeedLive } from './home_feed_live';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
 import { AppBar } from '../../../components/app_bar';
-import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
-import { topicsByName } from '../../../backend/topics';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -75,10 +75,6 @@ const CARD = feedCardVariant({
 });
 const TOPIC_TEXT_ID = 'k3d9tq2m';
 const TOPIC_TILE_ID = 'w7p4xz1a';
-
-/** The published stories of the selected topic; the carousel orders them newest first. */
-const feedQuery = (appState: WDAppState, newestFirst: boolean) =>
-  publishedStoriesOfTopic(appState.selectedtopic, { newestFirst });
 
 export function GeneralPublicHome() {
   const model = useCreateModel(() => new GeneralPublicHomeModel());
@@ -111,10 +107,10 @@ export function GeneralPublicHome() {
     return () => cancelAnimationFrame(frame);
   }, [appState]);
 
-  const topicPath = appState.selectedtopic.path;
-  const topics = useLive('topics', () => queryTopicsRecord({ queryBuilder: topicsByName })).value;
-  const carouselPages = usePagedStories(`carousel:${topicPath}`, feedQuery(appState, true));
-  const listPages = usePagedStories(`list:${topicPath}`, feedQuery(appState, false));
+  const live = homeFeedLive(appState.selectedtopic);
+  const topics = useLive(live.topics.key, live.topics.make).value;
+  const carouselPages = usePagedLive(live.carousel.key, live.carousel.pages, storyPath);
+  const listPages = usePagedLive(live.list.key, live.list.pages, storyPath);
   const carousel = carouselPages.value;
   const stories = listPages.value;
 
@@ -164,7 +160,7 @@ export function GeneralPublicHome() {
         listLoading={stories === undefined}
         model={model}
         testID="home"
-        onCarouselNearEnd={carouselPages.loadMore}
+        onCarouselEndReached={carouselPages.loadMore}
       />
     </View>
   );
@@ -213,6 +209,7 @@ export function GeneralPublicHome() {
       </AppBar>
       <SafeAreaView style={styles.body} edges={['left', 'right', 'bottom']}>
         <FlatList
+          {...listWindowing}
           data={stories ?? []}
           keyExtractor={(story) => story.reference.path}
           renderItem={renderStory}

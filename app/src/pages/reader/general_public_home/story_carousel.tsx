@@ -1,8 +1,10 @@
 // The feed's carousel: one story per full-width page, with a row of expanding
-// dots at its bottom. Its position lives in the page's model.
+// dots at its bottom. Its position lives in the page's model. Only the slides
+// near the one shown and a short row of dots around the current one are
+// drawn, however many stories the topic holds.
 
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -18,7 +20,10 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { BlurBand } from '../../../components/blur_band';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import type { WendraModel } from '../../../wendra/model';
+import { useIsRightToLeft } from '../../../wendra/internationalization';
+import { fromRowStart, rowOffset } from '../../../wendra/kit/row_offset';
 import { useScrollTween } from '../../../wendra/kit/scroll_tween';
+import { dotWindow, positions, slideWindow, useEndReached } from '../../../wendra/kit/slide_window';
 import { clampCarouselIndex } from './general_public_home_model';
 
 const DOT_WIDTH = 10;
@@ -26,26 +31,61 @@ const DOT_HEIGHT = 4;
 const DOT_SPACING = 8;
 const EXPANSION = 3;
 const SLIDE_ANIMATION_MS = 500;
+/** Slides drawn either side of the one under the viewport. */
+const SLIDE_RADIUS = 2;
+/** At most this many dots in the row; they follow the current story. */
+const MAX_DOTS = 9;
+/** How close to the last slide the carousel asks for more stories. */
+const END_THRESHOLD = 3;
+
+/** What the row's placement depends on. */
+const placement = (at: number, width: number, rtl: boolean, count: number) =>
+  `${at}:${width}:${rtl}:${count}`;
 
 export interface StoryCarouselProps {
   readonly stories: readonly NewsContentRecord[];
   /** The page's model, which keeps the carousel's position for the page's life. */
   readonly model: WendraModel & { carouselIndex: number };
   readonly height: number;
-  /** Told when the position comes near the last story, so more can load. */
-  readonly onNearEnd?: () => void;
+  /** Called once when the reader comes near the last slide, and again after the list grew. */
+  readonly onEndReached?: () => void;
 }
 
-/** How many stories before the last one the carousel asks for more. */
-const NEAR_END = 3;
-
-export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarouselProps) {
+export function StoryCarousel({ stories, model, height, onEndReached }: StoryCarouselProps) {
   const theme = useWendraTheme();
+  const rtl = useIsRightToLeft();
   const scroller = useRef<ScrollView>(null);
   const [width, setWidth] = useState(0);
-  const index = clampCarouselIndex(model.carouselIndex, stories.length);
+  const count = stories.length;
+  const index = clampCarouselIndex(model.carouselIndex, count);
+  // The slide under the viewport, followed frame by frame while the row moves,
+  // so the slides around it are drawn before they come into view.
+  const [near, setNear] = useState(index);
+  const nearRef = useRef(near);
+  const follow = (slide: number) => {
+    if (slide === nearRef.current) return;
+    nearRef.current = slide;
+    setNear(slide);
+  };
 
-  const { slideTo, sliding, isSliding } = useScrollTween(scroller, 'x', SLIDE_ANIMATION_MS);
+  // Where the row stands, from its start edge, as its last scroll event said.
+  const offset = useRef(0);
+  // The tween and the paging speak of distances from the row's start edge.
+  const row = useMemo(
+    () => ({
+      current: {
+        scrollTo: ({ x = 0 }: { x?: number }) =>
+          scroller.current?.scrollTo({ x: rowOffset(x, rtl), animated: false }),
+      },
+    }),
+    [rtl],
+  );
+  const { slideTo, sliding, isSliding } = useScrollTween(row, 'x', SLIDE_ANIMATION_MS);
+
+  // Where the row was last placed, or found by the reader's scrolling: the
+  // row is moved only when the position changes otherwise (a shorter list, a
+  // new width or direction), never under the reader's finger.
+  const placed = useRef<string | null>(null);
 
   // A shorter list moves the position back onto its last story. While a dot's
   // slide runs, the slide places the pages itself.
@@ -55,32 +95,42 @@ export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarous
         m.carouselIndex = index;
       });
     }
-    if (width > 0 && !isSliding())
-      scroller.current?.scrollTo({ x: index * width, animated: false });
-  }, [index, width, model, stories.length, isSliding]);
+    if (width <= 0 || isSliding()) return;
+    const key = placement(index, width, rtl, count);
+    if (placed.current === key) return;
+    placed.current = key;
+    row.current.scrollTo({ x: index * width });
+    offset.current = index * width;
+    follow(index);
+  }, [index, width, model, count, isSliding, row, rtl]);
 
-  useEffect(() => {
-    if (stories.length > 0 && stories.length - 1 - index <= NEAR_END) onNearEnd?.();
-  }, [index, stories.length, onNearEnd]);
+  useEndReached(Math.max(index, near), count, END_THRESHOLD, onEndReached);
 
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
-  const onScrollEnd = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-    if (width <= 0 || isSliding()) return;
-    const next = clampCarouselIndex(
-      Math.round(e.nativeEvent.contentOffset.x / width),
-      stories.length,
-    );
-    if (next !== model.carouselIndex) model.update((m) => (m.carouselIndex = next));
+  // The current story is the one that fills most of the carousel, so the dots
+  // follow a swipe as it goes.
+  const onScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = fromRowStart(e.nativeEvent.contentOffset.x, rtl);
+    if (width <= 0) return;
+    const slide = clampCarouselIndex(Math.round(offset.current / width), count);
+    follow(slide);
+    if (isSliding() || slide === model.carouselIndex) return;
+    placed.current = placement(slide, width, rtl, count);
+    model.update((m) => (m.carouselIndex = slide));
   };
-
-  const offset = useRef(0);
 
   // A dot slides the carousel from where it is to that dot's story.
   const goTo = (target: number) => {
     model.update((m) => (m.carouselIndex = target));
     slideTo(offset.current, target * width);
   };
+
+  // Only the slides near the one shown are drawn; spacers hold the row's full
+  // length, so offsets and paging are those of the whole list.
+  const drawn = slideWindow(near, count, SLIDE_RADIUS);
+  const dots = dotWindow(index, count, MAX_DOTS);
+  const slideHeight = height - 40;
 
   return (
     <View style={[styles.root, { height }]} onLayout={onLayout} testID="home-carousel">
@@ -90,41 +140,33 @@ export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarous
         // Paging would snap each step of a slide to a page.
         pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
-        onMomentumScrollEnd={onScrollEnd}
-        onScrollEndDrag={onScrollEnd}
-        onScroll={(e) => (offset.current = e.nativeEvent.contentOffset.x)}
+        onScroll={onScroll}
         scrollEventThrottle={16}
         style={styles.pages}
       >
-        {stories.map((story, i) => (
-          <View
-            key={story.reference.path}
-            style={{ width, height: height - 40 }}
-            testID={`home-carousel-slide-${i}`}
-          >
-            {story.photo !== '' ? (
-              <Image
-                source={{ uri: story.photo }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
-            <View style={styles.bottom}>
-              <BlurBand style={styles.band}>
-                <View style={styles.box}>
-                  <Text style={styles.headline} testID={`home-carousel-headline-${i}`}>
-                    {story.headlines}
-                  </Text>
-                </View>
-              </BlurBand>
-            </View>
-          </View>
+        {drawn.first > 0 ? (
+          <View key="before" style={{ width: drawn.first * width, height: slideHeight }} />
+        ) : null}
+        {positions(drawn).map((i) => (
+          <CarouselSlide
+            key={stories[i].reference.path}
+            story={stories[i]}
+            index={i}
+            width={width}
+            height={slideHeight}
+          />
         ))}
+        {drawn.last < count - 1 ? (
+          <View
+            key="after"
+            style={{ width: (count - 1 - drawn.last) * width, height: slideHeight }}
+          />
+        ) : null}
       </ScrollView>
       <View style={styles.dots} testID="home-carousel-dots">
-        {stories.map((story, i) => (
+        {positions(dots).map((i) => (
           <Pressable
-            key={story.reference.path}
+            key={stories[i].reference.path}
             onPress={() => goTo(i)}
             hitSlop={6}
             testID={`home-carousel-dot-${i}`}
@@ -133,7 +175,7 @@ export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarous
               width: i === index ? DOT_WIDTH * EXPANSION : DOT_WIDTH,
               height: DOT_HEIGHT,
               borderRadius: 16,
-              marginEnd: i === stories.length - 1 ? 0 : DOT_SPACING,
+              marginEnd: i === dots.last ? 0 : DOT_SPACING,
               backgroundColor: i === index ? theme.primary : theme.accent1,
             }}
           />
@@ -142,6 +184,36 @@ export function StoryCarousel({ stories, model, height, onNearEnd }: StoryCarous
     </View>
   );
 }
+
+/** One story: its picture over the whole slide, its headline on a blurred band. */
+const CarouselSlide = memo(function CarouselSlide({
+  story,
+  index,
+  width,
+  height,
+}: {
+  story: NewsContentRecord;
+  index: number;
+  width: number;
+  height: number;
+}) {
+  return (
+    <View style={{ width, height }} testID={`home-carousel-slide-${index}`}>
+      {story.photo !== '' ? (
+        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+      <View style={styles.bottom}>
+        <BlurBand style={styles.band}>
+          <View style={styles.box}>
+            <Text style={styles.headline} testID={`home-carousel-headline-${index}`}>
+              {story.headlines}
+            </Text>
+          </View>
+        </BlurBand>
+      </View>
+    </View>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { width: '100%' },

@@ -45,13 +45,14 @@ export function FeedCarousel({
   carousel,
   listLoading,
   model,
+  onCarouselEndReached,
   testID,
-  onCarouselNearEnd,
 }: {
   carousel: readonly NewsContentRecord[] | undefined;
   listLoading: boolean;
-  onCarouselNearEnd?: () => void;
   model: StoryCarouselProps['model'];
+  /** Called when the reader comes near the carousel's last story. */
+  onCarouselEndReached?: () => void;
   /** Prefix of the spinners' testIDs. */
   testID: string;
 }) {
@@ -67,7 +68,7 @@ export function FeedCarousel({
           stories={carousel}
           model={model}
           height={height * 0.25}
-          onNearEnd={onCarouselNearEnd}
+          onEndReached={onCarouselEndReached}
         />
       )}
       {listLoading ? <FeedSpinner testID={`${testID}-list-loading`} /> : null}

@@ -30,6 +30,7 @@ import { AppBar } from '../../../components/app_bar';
 import type { PageProps } from '../../../wendra/nav/route_table';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 import { BackIcon } from '../../../wendra/kit/back_icon';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'Postspage';
 
@@ -94,6 +95,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
   } else {
     body = (
       <FlatList
+        {...listWindowing}
         data={stories}
         keyExtractor={(s) => s.reference.path}
         renderItem={({ item, index }) => (

@@ -3,17 +3,15 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
-  FlatList,
   Keyboard,
   Pressable,
   StyleSheet,
   Text,
   useWindowDimensions,
   View,
-  type ViewStyle,
 } from 'react-native';
 
 import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
@@ -32,7 +30,8 @@ import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
 import { showSnackBar } from '../../../wendra/snackbar';
-import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
+import { usePagedStories } from '../../../components/paged_stories';
+import { ReelsPager } from './reels_pager';
 import { ReelsTypeNewsModel } from './reels_type_news_model';
 import { publishedStoriesByStatus } from '../../../backend/stories/queries';
 import { type Reaction, setReaction } from '../../../backend/stories/reactions';
@@ -67,18 +66,6 @@ export function ReelsTypeNews() {
   const stories = pages.value;
 
   useEffect(() => logScreenView(ROUTE), []);
-
-  // The page the pager shows. A new delivery keeps the pager at this page
-  // position, whichever story now lies there (browsers would otherwise re-snap
-  // to the story that was shown).
-  const pager = useRef<FlatList<NewsContentRecord>>(null);
-  const currentPage = useRef(0);
-  useEffect(() => {
-    if (stories === undefined || pageHeight <= 0) return;
-    pager.current?.scrollToOffset({ offset: currentPage.current * pageHeight, animated: false });
-    // Only a new delivery re-applies the position.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [stories]);
 
   const openStory = (story: NewsContentRecord) => {
     logFirebaseEvent(triggerEventName(ROUTE, elementTag('Container', 'rlsstory'), TriggerWord.tap));
@@ -121,7 +108,7 @@ export function ReelsTypeNews() {
     });
   };
 
-  const renderStory = ({ item }: { item: NewsContentRecord }) => (
+  const renderStory = (item: NewsContentRecord) => (
     <View style={{ height: pageHeight, width: screenWidth }}>
       <Pressable
         style={[styles.storyScreen, { height: storyHeight }]}
@@ -186,29 +173,11 @@ export function ReelsTypeNews() {
           <ActivityIndicator size={50} color={theme.primary} testID="reels-loading" />
         </View>
       ) : (
-        <FlatList
-          style={[{ height: pageHeight, flexGrow: 0 }, styles.pager]}
-          ref={pager}
-          data={stories}
-          onScroll={(e) => {
-            if (pageHeight > 0)
-              currentPage.current = Math.round(e.nativeEvent.contentOffset.y / pageHeight);
-          }}
-          scrollEventThrottle={16}
-          keyExtractor={(s) => s.reference.path}
-          renderItem={renderStory}
+        <ReelsPager
+          stories={stories}
+          pageHeight={pageHeight}
+          renderStory={renderStory}
           onEndReached={pages.loadMore}
-          onEndReachedThreshold={END_REACHED_THRESHOLD}
-          pagingEnabled
-          snapToInterval={pageHeight > 0 ? pageHeight : undefined}
-          decelerationRate="fast"
-          showsVerticalScrollIndicator={false}
-          getItemLayout={(_data, index) => ({
-            length: pageHeight,
-            offset: pageHeight * index,
-            index,
-          })}
-          testID="reels-pager"
         />
       )}
     </Pressable>
@@ -218,9 +187,6 @@ export function ReelsTypeNews() {
 const styles = StyleSheet.create({
   page: { flex: 1, cursor: 'auto' },
   center: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  // Browsers keep the visible item in place when items are added above it; the
-  // pager keeps its page position instead.
-  pager: { overflowAnchor: 'none' } as ViewStyle,
   storyScreen: { width: '100%', overflow: 'hidden' },
   photo: { position: 'absolute', top: 0, left: 0, opacity: 0.8 },
   bodyBox: {

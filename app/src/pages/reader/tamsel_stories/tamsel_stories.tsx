@@ -32,6 +32,7 @@ import {
 import { TamselStoriesModel } from './tamsel_stories_model';
 import { AppBar } from '../../../components/app_bar';
 import { publishedStoriesOfTopicByRole } from '../../../backend/stories/queries';
+import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';
@@ -92,7 +93,7 @@ export function TamselStories() {
         listLoading={stories === undefined}
         model={model}
         testID="tamsel"
-        onCarouselNearEnd={carouselPages.loadMore}
+        onCarouselEndReached={carouselPages.loadMore}
       />
     </View>
   );
@@ -129,6 +130,7 @@ export function TamselStories() {
         </Text>
       </AppBar>
       <FlatList
+        {...listWindowing}
         style={styles.body}
         data={stories ?? []}
         keyExtractor={(s) => s.reference.path}
