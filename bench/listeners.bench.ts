@@ -72,7 +72,9 @@ class Reader {
     this.ws.on('error', () => undefined);
     this.ws.on('message', (raw: Buffer) => {
       // Only the head is read: the client's parsing is not what is measured.
-      const m = /^\{"type":"(doc|query|error)","id":"([^"]*)"/.exec(raw.subarray(0, 80).toString());
+      const m = /^\{"type":"(doc|query|changes|error)","id":"([^"]*)"/.exec(
+        raw.subarray(0, 80).toString(),
+      );
       if (!m) return;
       if (m[1] === 'error')
         console.error(`listener ${m[2]} failed: ${raw.toString().slice(0, 200)}`);

@@ -252,9 +252,9 @@ describe('live listeners over the WebSocket', () => {
     // Publishing s2 brings it into the feed, newest first; the doc listener on s1 stays quiet.
     await owner.update('NewsContent/s2', { Poststatus: '0' });
     m = await ws.next();
-    assert.equal(m.id, 'F');
+    assert.deepEqual([m.type, m.id], ['changes', 'F']);
     assert.deepEqual(
-      m.docs.map((d: { path: string }) => d.path),
+      m.result.map((d: { path: string }) => d.path),
       ['NewsContent/s2', 'NewsContent/s1'],
     );
     assert.equal(await ws.nothingWithin(200), undefined);
@@ -279,7 +279,7 @@ describe('live listeners over the WebSocket', () => {
     const seen: any[] = [await ws.next(), await ws.next()];
     const f = seen.find((x) => x.id === 'F');
     assert.deepEqual(
-      f.docs.map((d: { path: string }) => d.path),
+      f.result.map((d: { path: string }) => d.path),
       ['NewsContent/s2'],
     );
 
@@ -312,7 +312,7 @@ describe('live listeners over the WebSocket', () => {
     await owner.update('NewsContent/s3', { userref: ref(`users/${author.uid}`) });
     ws.send({ type: 'auth', token: author.token });
     m = await ws.next();
-    assert.ok(m.docs.some((d: any) => d.path === 'NewsContent/s3'));
+    assert.ok(m.result.some((d: any) => d.path === 'NewsContent/s3'));
 
     // A bad message gets an error and the socket keeps working.
     ws.send('{not json');
