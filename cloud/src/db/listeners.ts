@@ -59,7 +59,15 @@ interface QueryListener {
   key: string;
   /** The query's sort fields: versions keep their places under this name. */
   order: string;
-  /** The result as the client has it, in order. */
+  /** The result as the client has it. */
+  result: Result;
+}
+
+/**
+ * A query result, in order and by path. Listeners of one query holding the
+ * same documents share one; it is never changed, a commit makes a new one.
+ */
+interface Result {
   docs: Version[];
   held: Map<string, Version>;
 }
@@ -110,6 +118,21 @@ class Round {
   readonly corked = new Set<{ cork(): void; uncork(): void }>();
   /** Query results by query text and caller. */
   readonly queries = new Map<string, Version[] | ApiError>();
+  /** What a commit makes of a shared result, by the documents the rules admit. */
+  readonly outcomes = new Map<
+    Result,
+    Map<string, { result: Result; changes: string | undefined } | 'read again'>
+  >();
+  /** Whether a version matches a query's filters, by query text. */
+  private readonly matched = new Map<string, Map<Version, boolean>>();
+
+  matches(l: QueryListener, v: Version): boolean {
+    let known = this.matched.get(l.key);
+    if (!known) this.matched.set(l.key, (known = new Map()));
+    let m = known.get(v);
+    if (m === undefined) known.set(v, (m = matches(l.query, v.data)));
+    return m;
+  }
 
   /** `batch`: the caller uncorks the sockets when the round is over. */
   constructor(readonly batch = false) {}
@@ -129,6 +152,11 @@ export class Listeners {
   private readonly versions = new Map<string, WeakRef<Version>>();
   private readonly forget = new FinalizationRegistry<string>((key) => {
     if (this.versions.get(key)?.deref() === undefined) this.versions.delete(key);
+  });
+  /** The result last made for each project and query text, for new listeners to share. */
+  private readonly results = new Map<string, WeakRef<Result>>();
+  private readonly forgetResult = new FinalizationRegistry<string>((key) => {
+    if (this.results.get(key)?.deref() === undefined) this.results.delete(key);
   });
   /** Commits stored but not yet fanned out, oldest first. */
   private readonly pending: Change[][] = [];
@@ -197,8 +225,7 @@ export class Listeners {
             order: sortOrder(query)
               .map((o) => o.field)
               .join('\u0000'),
-            docs: [],
-            held: new Map(),
+            result: { docs: [], held: new Map() },
           });
           return;
         }
@@ -399,14 +426,14 @@ export class Listeners {
     }
     const result = this.run(l, round);
     if (result instanceof ApiError) return this.fail(l, result);
+    const was = l.result;
+    l.result = this.shared(l, result);
     if (initial) {
-      l.docs = result.slice();
-      l.held = new Map(result.map((v) => [v.path, v]));
-      const text = l.docs.map(textOf).join(',');
+      const text = l.result.docs.map(textOf).join(',');
       this.sendRaw(conn, `{"type":"query","id":${JSON.stringify(l.id)},"docs":[${text}]}`, round);
       return;
     }
-    this.replace(l, result, l.held, round);
+    this.sendChanges(l, this.changes(l, was, l.result, undefined), round);
   }
 
   /** The listener's query as the store answers it now, for its caller. */
@@ -428,6 +455,29 @@ export class Listeners {
     }
     round.queries.set(rkey, result);
     return result;
+  }
+
+  /**
+   * The result for these documents, shared with the other listeners of the
+   * same query that hold the same documents: the fan-out then works out a
+   * commit's changes once for all of them.
+   */
+  private shared(l: QueryListener, docs: Version[]): Result {
+    const latest = this.results.get(this.resultKey(l))?.deref();
+    if (latest && latest.docs.length === docs.length && latest.docs.every((v, i) => v === docs[i]))
+      return latest;
+    return this.publish(l, { docs, held: new Map(docs.map((v) => [v.path, v])) });
+  }
+
+  private publish(l: QueryListener, r: Result): Result {
+    const key = this.resultKey(l);
+    this.results.set(key, new WeakRef(r));
+    this.forgetResult.register(r, key);
+    return r;
+  }
+
+  private resultKey(l: QueryListener) {
+    return `${l.conn.project}\u0000${l.key}`;
   }
 
   private fail(l: Listener, err: ApiError): void {
@@ -463,124 +513,139 @@ export class Listeners {
   }
 
   /** The first index whose document comes after `k` in the listener's order. */
-  private after(l: QueryListener, k: OrderKey): number {
+  private after(l: QueryListener, docs: Version[], k: OrderKey): number {
     let lo = 0;
-    let hi = l.docs.length;
+    let hi = docs.length;
     while (lo < hi) {
       const mid = (lo + hi) >> 1;
-      if (compareOrder(l.query, this.place(l, l.docs[mid]), k) <= 0) lo = mid + 1;
+      if (compareOrder(l.query, this.place(l, docs[mid]), k) <= 0) lo = mid + 1;
       else hi = mid;
     }
     return lo;
   }
 
-  private indexOf(l: QueryListener, v: Version): number {
-    const i = this.after(l, this.place(l, v)) - 1;
-    if (l.docs[i] !== v) throw new Error(`${v.path} is not where its order puts it`);
+  private indexOf(l: QueryListener, docs: Version[], v: Version): number {
+    const i = this.after(l, docs, this.place(l, v)) - 1;
+    if (docs[i] !== v) throw new Error(`${v.path} is not where its order puts it`);
     return i;
   }
 
   /**
-   * Applies one commit's documents of the listener's collection to its result.
-   * A document that no longer matches (or may no longer be read) leaves; one
-   * that matches takes its place in the order. A full limited result keeps
-   * only what comes before its last document: whatever it does not hold comes
-   * after that. When such a result ends the commit with fewer documents than
-   * its limit, it is read again to fill up.
+   * Applies one commit's documents of the listener's collection to its
+   * result. Listeners of one query holding one result, to whose callers the
+   * rules give the same documents, share the outcome.
    */
   private apply(l: QueryListener, versions: Version[], round: Round): void {
     const { query } = l;
     const caller = l.conn.caller;
-    const limit = query.limit ?? Infinity;
-    /** Whatever the result does not hold comes after this (set while the result is full). */
-    let bound = l.docs.length >= limit ? this.place(l, l.docs[l.docs.length - 1]) : undefined;
-    /** The version held before the commit, of each document the commit moved in or out. */
-    const before = new Map<string, Version | undefined>();
-    const touch = (path: string, held: Version | undefined) => {
-      if (!before.has(path)) before.set(path, held);
-    };
+    let admitted = '';
+    let touched = false;
     for (const v of versions) {
-      const held = l.held.get(v.path);
-      const admitted = matches(query, v.data) && canRead(caller, query.collection, v.data, v.id);
-      if (!held && !admitted) continue;
-      touch(v.path, held);
-      if (held) {
-        l.docs.splice(this.indexOf(l, held), 1);
-        l.held.delete(v.path);
-      }
-      if (!admitted) continue;
-      const k = this.place(l, v);
-      if (bound && compareOrder(query, k, bound) > 0) continue;
-      l.docs.splice(this.after(l, k), 0, v);
-      l.held.set(v.path, v);
-      if (l.docs.length > limit) {
-        const out = l.docs.pop()!;
-        l.held.delete(out.path);
-        touch(out.path, out);
-        bound = this.place(l, l.docs[l.docs.length - 1]);
-      }
+      const yes = round.matches(l, v) && canRead(caller, query.collection, v.data, v.id);
+      admitted += yes ? '1' : '0';
+      touched ||= yes || l.result.held.has(v.path);
     }
-    if (before.size === 0) return;
-    if (bound && l.docs.length < limit) {
-      // A full result lost a document: what comes next is in the store only.
+    if (!touched) return;
+    let outcomes = round.outcomes.get(l.result);
+    if (!outcomes) round.outcomes.set(l.result, (outcomes = new Map()));
+    let outcome = outcomes.get(admitted);
+    if (!outcome) {
+      outcome = this.step(l, versions, admitted);
+      // A result read again is the caller's own.
+      if (outcome !== 'read again') outcomes.set(admitted, outcome);
+    }
+    if (outcome === 'read again') {
       const result = this.run(l, round);
       if (result instanceof ApiError) return this.fail(l, result);
-      const was = new Map(l.held);
-      for (const [path, v] of before) {
-        if (v) was.set(path, v);
-        else was.delete(path);
-      }
-      this.replace(l, result, was, round);
+      const was = l.result;
+      l.result = this.shared(l, result);
+      this.sendChanges(l, this.changes(l, was, l.result, undefined), round);
       return;
     }
-    const removed: string[] = [];
-    const put: Version[] = [];
-    for (const [path, old] of before) {
-      const now = l.held.get(path);
-      if (!now) {
-        if (old) removed.push(path);
-      } else if (!old || textOf(old) !== textOf(now)) {
-        put.push(now);
-      }
-      // A document written again as it was stays where it is, unnamed.
-    }
-    this.sendChanges(l, removed, put, round);
-  }
-
-  /** Makes `result` the listener's result, telling the client how it differs from `was`. */
-  private replace(
-    l: QueryListener,
-    result: Version[],
-    was: Map<string, Version>,
-    round: Round,
-  ): void {
-    l.docs = result.slice();
-    l.held = new Map();
-    const put: Version[] = [];
-    for (const v of l.docs) {
-      const old = was.get(v.path);
-      if (old !== v && (!old || textOf(old) !== textOf(v))) put.push(v);
-      l.held.set(v.path, v);
-    }
-    const removed = [...was.keys()].filter((p) => !l.held.has(p));
-    this.sendChanges(l, removed, put, round);
+    l.result = outcome.result;
+    this.sendChanges(l, outcome.changes, round);
   }
 
   /**
-   * Sends what changed: the paths removed, then each document added or changed
-   * with its index in the new result. The client takes the removed and the
-   * changed documents out and puts the others back at their indexes in rising
-   * order; the documents not named keep their order, so that is the new result.
+   * A document that no longer matches (or may no longer be read) leaves; one
+   * that matches takes its place in the order. A full limited result keeps
+   * only what comes before its last document: whatever it does not hold comes
+   * after that. When such a result ends the commit with fewer documents than
+   * its limit, it must be read again to fill up.
    */
-  private sendChanges(l: QueryListener, removed: string[], put: Version[], round: Round): void {
-    if (removed.length === 0 && put.length === 0) return;
-    const at = put.map((v) => ({ i: this.indexOf(l, v), v })).sort((a, b) => a.i - b.i);
-    const puts = at.map(({ i, v }) => `{"at":${i},"doc":${textOf(v)}}`).join(',');
-    this.sendRaw(
-      l.conn,
-      `{"type":"changes","id":${JSON.stringify(l.id)},"removed":${JSON.stringify(removed)},"put":[${puts}],"size":${l.docs.length}}`,
-      round,
-    );
+  private step(
+    l: QueryListener,
+    versions: Version[],
+    admitted: string,
+  ): { result: Result; changes: string | undefined } | 'read again' {
+    const { query } = l;
+    const limit = query.limit ?? Infinity;
+    const was = l.result;
+    const docs = was.docs.slice();
+    const held = new Map(was.held);
+    /** Whatever the result does not hold comes after this (set while the result is full). */
+    let bound = docs.length >= limit ? this.place(l, docs[docs.length - 1]) : undefined;
+    const touched = new Set<string>();
+    versions.forEach((v, i) => {
+      const old = held.get(v.path);
+      if (!old && admitted[i] === '0') return;
+      touched.add(v.path);
+      if (old) {
+        docs.splice(this.indexOf(l, docs, old), 1);
+        held.delete(v.path);
+      }
+      if (admitted[i] === '0') return;
+      const k = this.place(l, v);
+      if (bound && compareOrder(query, k, bound) > 0) return;
+      docs.splice(this.after(l, docs, k), 0, v);
+      held.set(v.path, v);
+      if (docs.length > limit) {
+        const out = docs.pop()!;
+        held.delete(out.path);
+        touched.add(out.path);
+        bound = this.place(l, docs[docs.length - 1]);
+      }
+    });
+    if (bound && docs.length < limit) return 'read again';
+    const result = this.publish(l, { docs, held });
+    return { result, changes: this.changes(l, was, result, touched) };
+  }
+
+  /**
+   * What differs between two results of a listener (among `paths`, when
+   * given), as the body of a `changes` message: the paths removed, then each
+   * document added or changed with its index in the new result. The client
+   * takes the removed and the changed documents out and puts the others back
+   * at their indexes in rising order; the documents not named keep their
+   * order, so that is the new result. Undefined when nothing differs.
+   */
+  private changes(
+    l: QueryListener,
+    was: Result,
+    now: Result,
+    paths: Iterable<string> | undefined,
+  ): string | undefined {
+    const removed: string[] = [];
+    const put: { at: number; v: Version }[] = [];
+    for (const path of paths ?? new Set([...was.held.keys(), ...now.held.keys()])) {
+      const old = was.held.get(path);
+      const v = now.held.get(path);
+      if (!v) {
+        if (old) removed.push(path);
+      } else if (old !== v && (!old || textOf(old) !== textOf(v))) {
+        // A document written again as it was stays where it is, unnamed.
+        put.push({ at: this.indexOf(l, now.docs, v), v });
+      }
+    }
+    if (removed.length === 0 && put.length === 0) return undefined;
+    put.sort((a, b) => a.at - b.at);
+    const puts = put.map(({ at, v }) => `{"at":${at},"doc":${textOf(v)}}`).join(',');
+    return `"removed":${JSON.stringify(removed)},"put":[${puts}],"size":${now.docs.length}}`;
+  }
+
+  private sendChanges(l: QueryListener, changes: string | undefined, round: Round): void {
+    if (changes === undefined) return;
+    this.sendRaw(l.conn, `{"type":"changes","id":${JSON.stringify(l.id)},${changes}`, round);
   }
 
   /** Sends a push message to the given connections; gives how many were reached. */
