@@ -70,6 +70,8 @@ interface QueryListener {
 interface Result {
   docs: Version[];
   held: Map<string, Version>;
+  /** The documents' wire forms joined, made once for every first answer that sends them. */
+  text?: string;
 }
 
 type Listener = DocListener | QueryListener;
@@ -429,8 +431,9 @@ export class Listeners {
     const was = l.result;
     l.result = this.shared(l, result);
     if (initial) {
-      const text = l.result.docs.map(textOf).join(',');
-      this.sendRaw(conn, `{"type":"query","id":${JSON.stringify(l.id)},"docs":[${text}]}`, round);
+      const r = l.result;
+      r.text ??= r.docs.map(textOf).join(',');
+      this.sendRaw(conn, `{"type":"query","id":${JSON.stringify(l.id)},"docs":[${r.text}]}`, round);
       return;
     }
     this.sendChanges(l, this.changes(l, was, l.result, undefined), round);
