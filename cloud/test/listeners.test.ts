@@ -106,6 +106,16 @@ const CASES: Case[] = [
       { writes: [update('b', { v: ref('C/z') })], sent: 'changes', reads: 0 },
     ],
   },
+  {
+    name: 'long texts keep their whole order',
+    docs: { a: { v: `${'x'.repeat(100)}b` }, b: { v: `${'x'.repeat(100)}a` } },
+    query: { orderBy: { field: 'v', direction: 'asc' } },
+    steps: [
+      { writes: [set('c', { v: `${'x'.repeat(100)}ab` })], sent: 'changes', reads: 0 },
+      { writes: [update('a', { v: 'x'.repeat(100) })], sent: 'changes', reads: 0 },
+      { writes: [update('b', { v: `${'x'.repeat(100)}é` })], sent: 'changes', reads: 0 },
+    ],
+  },
 ];
 
 describe('query listeners kept current from the writes', () => {

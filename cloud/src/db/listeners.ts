@@ -317,9 +317,18 @@ export class Listeners {
   projectReset(project: string): void {
     for (const key of this.versions.keys())
       if (key.startsWith(`${project}\u0000`)) this.versions.delete(key);
-    const round = new Round();
-    for (const conn of this.connections.values())
-      if (conn.project === project) this.recheck(conn, round);
+    this.answerAnew(project, new Round());
+  }
+
+  private answerAnew(project: string, round: Round): void {
+    for (const conn of this.connections.values()) {
+      if (conn.project !== project) continue;
+      try {
+        this.recheck(conn, round);
+      } catch (err) {
+        console.error('listener evaluation failed', err);
+      }
+    }
   }
 
   private downgrade(conn: Connection): void {
@@ -352,8 +361,10 @@ export class Listeners {
       try {
         this.fanOut(changes, round);
       } catch (err) {
-        // The write stands; a listener fault must not stop the other fan-outs.
+        // The write stands. Listeners the fault left behind are answered
+        // anew from the store, so none stays on a result it lost track of.
         console.error('listener notification failed', err);
+        this.answerAnew(changes[0].project, round);
       } finally {
         for (const socket of round.corked) socket.uncork();
       }
@@ -529,8 +540,12 @@ export class Listeners {
 
   private indexOf(l: QueryListener, docs: Version[], v: Version): number {
     const i = this.after(l, docs, this.place(l, v)) - 1;
-    if (docs[i] !== v) throw new Error(`${v.path} is not where its order puts it`);
-    return i;
+    if (docs[i] === v) return i;
+    // Not where the order puts it: the store sorted it otherwise.
+    const j = docs.indexOf(v);
+    if (j < 0) throw new Error(`${v.path} is not in the result`);
+    console.error(`${v.path} is out of its order in a result of ${l.key}`);
+    return j;
   }
 
   /**
