@@ -13,6 +13,8 @@
 // caller's read rules) and keeps each result current in place: a document
 // enters at its place in the order, moves, or leaves. Only a limited result
 // that loses a document while full is read again, bounded by its limit.
+// Listeners of one query holding the same documents share one result, so a
+// commit's outcome is worked out once for all of them.
 import type { WebSocket } from 'ws';
 import { z } from 'zod';
 
