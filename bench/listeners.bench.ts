@@ -9,9 +9,11 @@
 //    in all: commit p99 under 200 ms, delivery p99 under 500 ms, and new
 //    connections answered within a second meanwhile.
 //
-// The archive is smaller than the browser bench's (500 stories by default):
-// with listeners that send the whole result on every change, 1,000 readers at
-// 10,000 stories would need tens of gigabytes for their first results alone.
+// The archive is smaller than the browser bench's (500 stories by default).
+// After a commit a listener is sent only what changed, but its first answer is
+// its whole result, and the feed's queries have no limit: at 500 stories the
+// 1,000 readers' first results are already about 0.8 GB, at 10,000 they would
+// be some 16 GB. The archive can grow once the feed loads in pages.
 // A reader that does not get a change within the time allowed counts as never
 // reached; the run goes on with the next figure.
 import WebSocket from 'ws';
@@ -72,7 +74,9 @@ class Reader {
     this.ws.on('error', () => undefined);
     this.ws.on('message', (raw: Buffer) => {
       // Only the head is read: the client's parsing is not what is measured.
-      const m = /^\{"type":"(doc|query|error)","id":"([^"]*)"/.exec(raw.subarray(0, 80).toString());
+      const m = /^\{"type":"(doc|query|changes|error)","id":"([^"]*)"/.exec(
+        raw.subarray(0, 80).toString(),
+      );
       if (!m) return;
       if (m[1] === 'error')
         console.error(`listener ${m[2]} failed: ${raw.toString().slice(0, 200)}`);

@@ -85,27 +85,30 @@ export class Services {
     };
   }
 
-  /** Commits and tells the listeners. */
+  /**
+   * Commits, and queues the fan-out to the listeners: the caller answers as
+   * soon as the commit is stored. The previous commit's fan-out runs first, so
+   * listeners take the commits one at a time, in order.
+   */
   commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
+    this.listeners.flush();
     const changes = this.store.commit(project, writes, check, publicProfileWrites);
-    try {
-      this.listeners.notify(changes);
-    } catch (err) {
-      // The write stands; a listener fault must not turn it into a failure.
-      console.error('listener notification failed', err);
-    }
+    this.listeners.notify(changes);
     return changes;
   }
 
   resetProject(project: string): void {
+    this.listeners.flush();
     this.store.resetProject(project);
     this.accounts.resetProject(project);
+    this.listeners.projectReset(project);
     this.listeners.endSessions(project, undefined, undefined);
     this.files.resetProject(project);
     this.events.resetProject(project);
   }
 
   close(): void {
+    this.listeners.flush();
     this.db.close();
   }
 }

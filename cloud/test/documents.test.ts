@@ -252,9 +252,9 @@ describe('live listeners over the WebSocket', () => {
     // Publishing s2 brings it into the feed, newest first; the doc listener on s1 stays quiet.
     await owner.update('NewsContent/s2', { Poststatus: '0' });
     m = await ws.next();
-    assert.equal(m.id, 'F');
+    assert.deepEqual([m.type, m.id], ['changes', 'F']);
     assert.deepEqual(
-      m.docs.map((d: { path: string }) => d.path),
+      m.result.map((d: { path: string }) => d.path),
       ['NewsContent/s2', 'NewsContent/s1'],
     );
     assert.equal(await ws.nothingWithin(200), undefined);
@@ -279,7 +279,7 @@ describe('live listeners over the WebSocket', () => {
     const seen: any[] = [await ws.next(), await ws.next()];
     const f = seen.find((x) => x.id === 'F');
     assert.deepEqual(
-      f.docs.map((d: { path: string }) => d.path),
+      f.result.map((d: { path: string }) => d.path),
       ['NewsContent/s2'],
     );
 
@@ -315,7 +315,7 @@ describe('live listeners over the WebSocket', () => {
     });
     m = await ws.next();
     assert.deepEqual([m.type, m.id], ['query', 'Pub']);
-    assert.ok(m.docs.length > 0 && m.docs.every((d: any) => d.data.Poststatus === '0'));
+    assert.ok(m.result.length > 0 && m.result.every((d: any) => d.data.Poststatus === '0'));
 
     // The author of s3 signs in on this socket: their own stories are theirs to query.
     const author = await new Client(server, 'live').newUser('author@example.com');
@@ -330,7 +330,7 @@ describe('live listeners over the WebSocket', () => {
     do m = await ws.next();
     while (m.id !== 'Mine');
     assert.deepEqual(
-      m.docs.map((d: any) => d.path),
+      m.result.map((d: any) => d.path),
       ['NewsContent/s3'],
     );
 

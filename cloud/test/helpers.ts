@@ -1,5 +1,6 @@
 // Starts the real server in-process on a free port with a fresh data folder,
 // and talks to it over HTTP and WebSocket the way the app does.
+import assert from 'node:assert/strict';
 import fs from 'node:fs';
 import http from 'node:http';
 import net from 'node:net';
@@ -112,10 +113,17 @@ export class Socket {
   private waiters: ((m: any) => void)[] = [];
   connectionId = '';
 
+  /** Each query listener's result as a client keeps it: set by `query`, changed by `changes`. */
+  readonly results = new Map<string, { path: string; data?: any }[]>();
+
   private constructor(ws: WebSocket) {
     this.ws = ws;
     ws.on('message', (raw) => {
       const msg = JSON.parse(raw.toString());
+      // Both kinds of query message get the whole result beside them, as `result`.
+      if (msg.type === 'query') this.results.set(msg.id, (msg.result = msg.docs));
+      if (msg.type === 'changes')
+        this.results.set(msg.id, (msg.result = applyChanges(this.results.get(msg.id), msg)));
       const w = this.waiters.shift();
       if (w) w(msg);
       else this.queue.push(msg);
@@ -276,4 +284,29 @@ export class FreezableProxy {
     }
     await new Promise<void>((r) => this.server.close(() => r()));
   }
+}
+
+/**
+ * A query listener's result after one `changes` message: the removed and the
+ * changed documents come out, the others keep their order, and the added or
+ * changed ones go in at their indexes, lowest first. Fails on changes that do
+ * not fit the result held.
+ */
+export function applyChanges(
+  held: { path: string }[] | undefined,
+  m: { removed: string[]; put: { at: number; doc: { path: string } }[]; size: number },
+) {
+  if (!held) throw new Error(`changes before the first result: ${JSON.stringify(m)}`);
+  const out = new Set([...m.removed, ...m.put.map((p) => p.doc.path)]);
+  for (const path of m.removed)
+    if (!held.some((d) => d.path === path)) throw new Error(`removed ${path}, not held`);
+  const next = held.filter((d) => !out.has(d.path));
+  const puts = [...m.put].sort((a, b) => a.at - b.at);
+  assert.deepEqual(puts, m.put, 'the changes come in rising order of their indexes');
+  for (const p of puts) {
+    if (p.at > next.length) throw new Error(`index ${p.at} past the end`);
+    next.splice(p.at, 0, p.doc);
+  }
+  assert.equal(next.length, m.size, 'the result has the size the server names');
+  return next;
 }

@@ -372,8 +372,8 @@ describe('the hosted order and operators', () => {
       });
       const next = async () => {
         const m = await socket.next();
-        assert.equal(m.type, 'query', JSON.stringify(m));
-        return m.docs.map((d: { path: string }) => d.path.split('/')[1]).join(' ');
+        assert.ok(m.result, JSON.stringify(m));
+        return m.result.map((d: { path: string }) => d.path.split('/')[1]).join(' ');
       };
       assert.equal(await next(), 'b');
       await owner.update('Topics/a', { v: 0 }); // into the result, before b

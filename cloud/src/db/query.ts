@@ -1,6 +1,6 @@
 // Query validation and in-memory matching. The SQL side lives in store.ts;
-// matching here is used by live listeners to skip re-running a query that a
-// write cannot have affected.
+// `matches` and the order (`orderKey`, `compareOrder`) let live listeners keep
+// their results current from the written documents without re-running the query.
 import { z } from 'zod';
 
 import { invalid } from '../errors';
@@ -194,4 +194,28 @@ export function matches(q: Query, data: WireMap | undefined, path: string): bool
         return inValues(f).some((e) => keyEq(v, e));
     }
   });
+}
+
+/** Where a document stands in a query's order: its keys in the sort fields, then its id. */
+export interface OrderKey {
+  keys: [number, number, string][];
+  id: string;
+}
+
+/** A document's place in the query's order; it must match the query (every sort field held). */
+export function orderKey(q: Query, id: string, data: WireMap): OrderKey {
+  return { keys: sortOrder(q).map((o) => indexKey(getField(data, o.field) ?? null)), id };
+}
+
+/**
+ * Compares two places in the query's order, as the store sorts its results:
+ * field by field, then by id, all in the explicit order's direction.
+ */
+export function compareOrder(q: Query, a: OrderKey, b: OrderKey): number {
+  const sign = q.orderBy?.direction === 'desc' ? -1 : 1;
+  for (let k = 0; k < a.keys.length; k++) {
+    const c = compareKeys(a.keys[k], b.keys[k]);
+    if (c !== 0) return sign * c;
+  }
+  return sign * compareText(a.id, b.id);
 }

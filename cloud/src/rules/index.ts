@@ -240,6 +240,16 @@ function checkUpdateOfMissing(caller: Caller, w: WriteRequest): void {
 }
 
 const isAdmin = (c: Caller) => c.uid !== null && c.user?.admin === true;
+
+/**
+ * Whether two versions of a caller's own profile let them read the same
+ * documents. What the read rules (`canRead`, `checkQuery`) take from the
+ * profile is the `admin` flag alone, so a like, which writes the liked list,
+ * changes no reader's view; keep this in step with those two.
+ */
+export function sameReadAccess(a: WireMap | undefined, b: WireMap | undefined): boolean {
+  return (a?.admin === true) === (b?.admin === true);
+}
 const userPath = (c: Caller) => `users/${c.uid}`;
 const storedRole = (c: Caller): string =>
   typeof c.user?.creatorrole === 'string' ? (c.user.creatorrole as string) : '';

@@ -69,6 +69,12 @@ interface AdapterUnderTest {
   name: string;
   /** Cases this adapter still answers differently from the hosted database. */
   knownDifferences: string[];
+  /**
+   * The database emulator hands a query listener a batch's documents as they
+   * come (one that leaves the query apart from the others), where the hosted
+   * database and the local services show a batch whole.
+   */
+  splitsBatches?: boolean;
   start(): Promise<Backend>;
 }
 
@@ -137,6 +143,7 @@ const localServices: AdapterUnderTest = {
 const hostedEmulators: AdapterUnderTest = {
   name: 'the hosted emulators',
   knownDifferences: [],
+  splitsBatches: true,
   async start() {
     const emulators = await startEmulators({ only: ['auth', 'firestore', 'functions'] });
     const [host, authPort] = emulators.hosts.auth!.split(':');
@@ -712,6 +719,86 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
       } finally {
         stop();
       }
+    });
+
+    contract('see a batch whole: before it or after it, never half of it', async () => {
+      const cloud = backend.owner();
+      const writer = backend.owner();
+      await writer.db.commit([
+        { op: 'set', ref: ref('feed/a'), data: { s: '0', t: 1 } },
+        { op: 'set', ref: ref('feed/b'), data: { s: '1', t: 2 } },
+        { op: 'set', ref: ref('feed/c'), data: { s: '0', t: 3 } },
+      ]);
+      const spec: QuerySpec = {
+        collection: 'feed',
+        filters: [{ field: 's', op: '==', value: '0' }],
+        orderBy: { field: 't', direction: 'asc' },
+      };
+      const results: string[] = [];
+      const stop = cloud.db.listenQuery(spec, (docs) =>
+        results.push(docs.map((d) => `${d.ref.id}${d.data!.t}`).join(',')),
+      );
+      await eventually(() => results.length > 0, 'the first result');
+      // One batch takes a out, brings b in and moves c to the front.
+      await writer.db.commit([
+        { op: 'update', ref: ref('feed/a'), data: { s: '1' } },
+        { op: 'update', ref: ref('feed/b'), data: { s: '0' } },
+        { op: 'update', ref: ref('feed/c'), data: { t: 0 } },
+      ]);
+      await eventually(() => results.at(-1) === 'c0,b2', 'the batch');
+      stop();
+      // Every result shown is the state before the batch or the state after it.
+      const halves = results.filter((r) => r !== 'a1,c3' && r !== 'c0,b2');
+      expect(halves).toEqual(adapter.splitsBatches ? halves : []);
+    });
+
+    contract('end up where a one-shot query is after a burst of writes', async () => {
+      const cloud = backend.owner();
+      const writer = backend.owner();
+      const spec: QuerySpec = {
+        collection: 'feed',
+        filters: [{ field: 's', op: '==', value: '0' }],
+        orderBy: { field: 't', direction: 'desc' },
+        limit: 4,
+      };
+      await writer.db.commit(
+        Array.from({ length: 8 }, (_, i) => ({
+          op: 'set' as const,
+          ref: ref(`feed/d${i}`),
+          data: { s: '0', t: i, n: 0 },
+        })),
+      );
+      const view = (docs: DocumentSnapshot[]) => docs.map((d) => [d.ref.id, d.data]);
+      let last: unknown;
+      const stop = cloud.db.listenQuery(spec, (docs) => (last = view(docs)));
+      await eventually(() => last !== undefined, 'the first result');
+      // Documents move past each other, leave, come back and change in place,
+      // the writes overlapping.
+      await Promise.all([
+        ...Array.from({ length: 8 }, (_, i) =>
+          writer.db.update(ref(`feed/d${i}`), { t: (i * 5) % 8, n: FieldValue.arrayUnion(i) }),
+        ),
+        writer.db.update(ref('feed/d7'), { s: '1' }),
+        writer.db.update(ref('feed/d6'), { s: '1' }),
+        writer.db.set(ref('feed/e'), { s: '0', t: 6.5 }),
+        writer.db.commit([
+          { op: 'update', ref: ref('feed/d3'), data: { n: 'changed' } },
+          { op: 'set', ref: ref('feed/f'), data: { s: '0', t: -1 } },
+        ]),
+      ]);
+      await writer.db.update(ref('feed/d6'), { s: '0' });
+      const expected = view(await cloud.db.query(spec));
+      const matching = () => {
+        try {
+          expect(last).toEqual(expected);
+          return true;
+        } catch {
+          return false;
+        }
+      };
+      await eventually(matching, 'the listener to match the query');
+      stop();
+      expect(last).toEqual(expected);
     });
 
     contract('answer like the server for documents this client wrote itself', async () => {

@@ -2,7 +2,8 @@
 // client. Listeners are kept in a registry, so after a dropped connection the
 // socket is opened again, the caller re-authenticates and every listener that
 // was still active subscribes again; the server then sends the full current
-// result, and the listeners go on delivering as if nothing had happened.
+// result (after which it sends only changes), and the listeners go on
+// delivering as if nothing had happened.
 
 import { CloudError } from '../types';
 
@@ -92,13 +93,21 @@ export class Connection {
     return () => this.pushHandlers.delete(handler);
   }
 
+  /**
+   * Starts a listener. `onMessage` gets each of its messages and a `resync`
+   * that asks the server for the whole result again (for a client that finds
+   * the changes it got do not fit what it holds).
+   */
   listen(
     request: Record<string, unknown>,
-    onMessage: (message: ServerMessage) => void,
+    onMessage: (message: ServerMessage, resync: () => void) => void,
     onError: (error: CloudError) => void,
   ): () => void {
     const id = `L${this.nextId++}`;
-    this.listeners.set(id, { request, onMessage, onError });
+    const resync = () => {
+      if (this.listeners.has(id) && this.socket?.readyState === OPEN) this.send({ ...request, id });
+    };
+    this.listeners.set(id, { request, onMessage: (m) => onMessage(m, resync), onError });
     if (this.socket?.readyState === OPEN) this.send({ ...request, id });
     else this.ensureOpen();
     return () => {

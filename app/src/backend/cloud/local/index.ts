@@ -19,6 +19,7 @@ import {
 } from '../types';
 import { LocalAuth, type SessionStore } from './auth';
 import { decodeDoc, decodeDocs, encodeMap, encodeQuery, encodeValue } from './codec';
+import { QueryResult } from './query_result';
 import { Connection, type SocketFactory, type SocketLike } from './connection';
 import { type FetchLike, HttpClient } from './http';
 import { autoId } from '../auto_id';
@@ -127,9 +128,16 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
       return decodeDocs(result?.docs);
     },
     listenQuery(spec: QuerySpec, onNext, onError) {
+      // The server sends the whole result first and then only what changed;
+      // the page always gets the whole result.
+      const result = new QueryResult();
       return listenAfterReady(
         { type: 'listenQuery', query: encodeQuery(spec) },
-        (message) => onNext(decodeDocs(message.docs)),
+        (message, resync) => {
+          const docs = result.take(message);
+          if (docs === 'resync') resync();
+          else if (docs) onNext(docs);
+        },
         onError,
       );
     },
@@ -167,7 +175,7 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
    */
   function listenAfterReady(
     request: Record<string, unknown>,
-    onMessage: (message: Record<string, unknown>) => void,
+    onMessage: (message: Record<string, unknown>, resync: () => void) => void,
     onError?: (error: CloudError) => void,
   ): Unsubscribe {
     let stop: Unsubscribe | null = null;
@@ -178,10 +186,10 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
       if (cancelled) return;
       stop = connection.listen(
         request,
-        (message) => {
+        (message, resync) => {
           if (cancelled) return;
           try {
-            onMessage(message);
+            onMessage(message, resync);
           } catch (error) {
             fail(error);
           }
