@@ -29,7 +29,7 @@ test.beforeEach(async ({ cloud }) => {
 test('the home list loads more stories as the reader scrolls, to the very last', async ({
   page,
 }) => {
-  const asked: { limit?: number; startAfter?: unknown }[] = [];
+  const asked: { limit?: number; startAfter?: unknown; orderBy?: unknown }[] = [];
   page.on('websocket', (ws) =>
     ws.on('framesent', ({ payload }) => {
       const m = JSON.parse(String(payload)) as { type: string; query?: (typeof asked)[number] };
@@ -38,10 +38,11 @@ test('the home list loads more stories as the reader scrolls, to the very last',
   );
   await page.goto('/generalPublicHome');
   await expect(page.getByTestId('home-story-0-headline')).toHaveText('Paged story 0');
-  // The carousel holds the first page only, until the reader nears its end.
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE - 1}`)).toHaveCount(1);
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(0);
+  // The carousel asks for its first page only, until the reader nears its end; the
+  // list may ask for the page after its first as it lays out, not for more.
   expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
+  expect(asked.filter((q) => q.startAfter !== undefined && q.orderBy)).toEqual([]);
+  expect(asked.filter((q) => q.startAfter !== undefined).length).toBeLessThanOrEqual(1);
 
   // The reader turns the wheel over the list until its last story shows.
   const { width, height } = page.viewportSize()!;
@@ -63,9 +64,15 @@ test('the home list loads more stories as the reader scrolls, to the very last',
     await page.mouse.wheel(0, -5000);
     await expect(page.getByTestId('home-carousel')).toBeInViewport({ timeout: 300 });
   }).toPass({ timeout: 20_000 });
-  await page.getByTestId(`home-carousel-dot-${PAGE - 2}`).click();
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(1);
-  await expect(page.getByTestId(`home-carousel-headline-${PAGE}`)).toHaveText(
-    `Paged story ${PAGE}`,
-  );
+  // The dot row is a short window that follows the current story: its last dot
+  // moves the carousel on until the first story of the next page is drawn.
+  const dots = page
+    .getByTestId('home-carousel-dots')
+    .locator('[data-testid^="home-carousel-dot-"]');
+  const next = page.getByTestId(`home-carousel-headline-${PAGE}`);
+  await expect(async () => {
+    await dots.last().click();
+    await expect(next).toBeAttached({ timeout: 800 });
+  }).toPass({ timeout: 30_000 });
+  await expect(next).toHaveText(`Paged story ${PAGE}`);
 });
