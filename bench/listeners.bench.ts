@@ -3,17 +3,15 @@
 // with the demo data and an archive of stories:
 //  - fan-out: 1,000 readers on the home feed (the topic bar, the carousel, the
 //    list and their own user record); one like on the newest story must reach
-//    every reader's carousel and list, p99 under 100 ms;
+//    every reader's listeners whose first page shows it, p99 under 100 ms;
 //  - load: 200 readers on the newest story's page (the story, its recommended
 //    strip) and the home feed, each liking that story once, 10 likes a second
 //    in all: commit p99 under 200 ms, delivery p99 under 500 ms, and new
 //    connections answered within a second meanwhile.
 //
-// The archive is smaller than the browser bench's (500 stories by default).
-// After a commit a listener is sent only what changed, but its first answer is
-// its whole result, and the feed's queries have no limit: at 500 stories the
-// 1,000 readers' first results are already about 0.8 GB, at 10,000 they would
-// be some 16 GB. The archive can grow once the feed loads in pages.
+// The archive is as large as the browser bench's (10,000 stories by default):
+// the feed's queries ask for their first page, and after a commit a listener
+// is sent only what changed.
 // A reader that does not get a change within the time allowed counts as never
 // reached; the run goes on with the next figure.
 import WebSocket from 'ws';
@@ -37,7 +35,7 @@ import {
 } from './lib/services';
 import { seedThroughApi, stories, topicDocs } from './lib/stories';
 
-const STORIES = Number(process.env.BENCH_LIVE_STORIES ?? 500);
+const STORIES = Number(process.env.BENCH_LIVE_STORIES ?? 10_000);
 const READERS = Number(process.env.BENCH_FANOUT_READERS ?? 1000);
 const WRITES = Number(process.env.BENCH_FANOUT_WRITES ?? 3);
 const LOAD_CLIENTS = Number(process.env.BENCH_LOAD_CLIENTS ?? 200);
@@ -144,6 +142,18 @@ async function openAll(readers: Reader[], what: string): Promise<boolean> {
   return done !== undefined;
 }
 
+/** Which of the home feed's story listeners (carousel "c", list "l") hold the story in their first page. */
+async function holdersOf(services: Services, story: string): Promise<string[]> {
+  const pageOf = async (query: WireQuery) =>
+    (await services.call<{ docs: { path: string }[] }>(DEMO_PROJECT, 'query', query)).docs.map(
+      (d) => d.path,
+    );
+  const holders: string[] = [];
+  if ((await pageOf(carouselQuery(DEFAULT_TOPIC))).includes(story)) holders.push('c');
+  if ((await pageOf(listQuery(DEFAULT_TOPIC))).includes(story)) holders.push('l');
+  return holders;
+}
+
 async function fanOut(services: Services, sessions: Session[], writer: Session, story: string) {
   const readers = sessions.map(
     (s) =>
@@ -164,6 +174,9 @@ async function fanOut(services: Services, sessions: Session[], writer: Session, 
       );
       return;
     }
+    // The lists are read in pages: a reader is reached when every listener
+    // whose page shows the story has its change.
+    const holders = await holdersOf(services, story);
     const samples: number[] = [];
     const acks: number[] = [];
     for (let w = 0; w < WRITES; w++) {
@@ -175,9 +188,9 @@ async function fanOut(services: Services, sessions: Session[], writer: Session, 
             new Promise<void>((resolve) => {
               const seen = new Set<string>();
               r.onMessage = (id) => {
-                if (id !== 'c' && id !== 'l') return;
+                if (!holders.includes(id)) return;
                 seen.add(id);
-                if (seen.size === 2) {
+                if (seen.size === holders.length) {
                   r.onMessage = undefined;
                   reached.push(performance.now() - t0);
                   resolve();

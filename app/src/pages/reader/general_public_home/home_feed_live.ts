@@ -12,13 +12,14 @@ import { firstPage, warmedFirstPage } from '../../../wendra/kit/paged_live';
 import { warmLive } from '../../../wendra/kit/use_live';
 
 function storyPages(key: string, topic: DocumentReference, newestFirst: boolean) {
+  const source = () =>
+    queryNewsContentPages({ queryBuilder: publishedStoriesOfTopic(topic, { newestFirst }) });
   return {
     key,
-    pages: () =>
-      warmedFirstPage(
-        key,
-        queryNewsContentPages({ queryBuilder: publishedStoriesOfTopic(topic, { newestFirst }) }),
-      ),
+    /** The first page, asked for ahead of the page. */
+    first: () => source()(firstPage()),
+    /** The list's pages, the first taken over from the stream started ahead. */
+    pages: () => warmedFirstPage(key, source()),
   };
 }
 
@@ -38,6 +39,7 @@ export function homeFeedLive(topic: DocumentReference) {
 export function warmHomeFeed(): void {
   const live = homeFeedLive(WDAppState.instance.selectedtopic);
   warmLive(live.topics.key, live.topics.make);
-  for (const list of [live.carousel, live.list])
-    warmLive(list.key, () => list.pages()(firstPage()));
+  // The stream started ahead is the query itself: the list's own first page
+  // joins it under the same key.
+  for (const list of [live.carousel, live.list]) warmLive(list.key, list.first);
 }
