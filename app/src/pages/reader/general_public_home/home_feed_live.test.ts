@@ -1,4 +1,4 @@
-import { PagedList } from '../../../wendra/kit/paged_live';
+import { PagedList, type PageSource } from '../../../wendra/kit/paged_live';
 import { homeFeedLive, warmHomeFeed } from './home_feed_live';
 
 // Every page the home feed asks the store for, by the range asked.
@@ -28,11 +28,13 @@ describe('the home feed started during the splash', () => {
     const live = homeFeedLive(
       jest.requireActual('../../../app_state').WDAppState.instance.selectedtopic,
     );
+    // The mocked store's items are plain names.
+    const pages = live.list.pages() as unknown as PageSource<string, string>;
     const shown: (readonly string[] | undefined)[] = [];
     const list = new PagedList(
-      live.list.pages(),
+      pages,
       25,
-      (s: string) => s,
+      (s) => s,
       (state) => shown.push(state.value),
     );
     // Taken over with what it delivered: no new request for the first page.
