@@ -9,7 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { failedPrecondition, invalid, notFound } from '../errors';
-import { inValues, type Query, sortOrder } from './query';
+import { inValues, matches, type Query, sortOrder } from './query';
 import {
   canonical,
   checkDocPath,
@@ -22,8 +22,9 @@ import {
   compareText,
   getField,
   indexKey,
+  indexedText,
   indexRows,
-  type IndexRow,
+  isCutKey,
   isPlainObject,
   isTagged,
   mapContents,
@@ -43,15 +44,30 @@ export type DB = Database.Database;
 // 2: composite values ordered element by element, field names quoted.
 // 3: documents in a rowid table, so that a story's JSON stays on its page;
 // counts keyed by a value's prefix; each document's keys in a narrow table.
-const SCHEMA_VERSION = 3;
+// 4: index rows hold texts up to INDEXED_TEXT_BYTES (`indexedText`).
+const SCHEMA_VERSION = 4;
 
-/** How much of a value's text the counts tell apart: enough to estimate, without a second copy. */
-const COUNT_PREFIX = 64;
-const countKey = (s: string) => s.slice(0, COUNT_PREFIX);
+/**
+ * The counts tell values apart by a hash into this many buckets per field
+ * and type: enough to estimate (a value's count is at most off by the others
+ * in its bucket), and each count row is shared by many values, so a commit
+ * of stories with unique titles and times does not write a count row each.
+ */
+const COUNT_BUCKETS = 1024;
+
+function countBucket(n: number, s: string): number {
+  // FNV-1a over the number's text and the key's text.
+  let h = 0x811c9dc5;
+  const mix = (x: string) => {
+    for (let i = 0; i < x.length; i++) h = Math.imul(h ^ x.charCodeAt(i), 0x01000193);
+  };
+  mix(String(n));
+  mix(s);
+  return (h >>> 0) % COUNT_BUCKETS;
+}
 
 const SHORT_TEXT = 64;
 const shortText = (s: string) => (s.length <= SHORT_TEXT ? s : null);
-const ADD_DOC_KEY = `INSERT OR REPLACE INTO idx_doc (cid, id, field, t, n, s) VALUES (?, ?, ?, ?, ?, ?)`;
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -114,64 +130,26 @@ export function openDatabase(dataDir: string): DB {
       s TEXT,
       PRIMARY KEY (cid, id, field)
     ) WITHOUT ROWID;
-    -- How many documents hold each indexed value (told apart by the first
-    -- characters of its text): the planner's selectivity.
+    -- How many documents hold the indexed values of each bucket
+    -- (countBucket): the planner's selectivity.
     CREATE TABLE IF NOT EXISTS idx_count (
       cid INTEGER NOT NULL,
       field INTEGER NOT NULL,
       elem INTEGER NOT NULL,
       t INTEGER NOT NULL,
-      n REAL NOT NULL,
-      s TEXT NOT NULL,
+      b INTEGER NOT NULL,
       c INTEGER NOT NULL,
-      PRIMARY KEY (cid, field, elem, t, n, s)
+      PRIMARY KEY (cid, field, elem, t, b)
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
   if (older) {
     db.exec(`INSERT INTO docs (cid, id, data, created, updated)
       SELECT cid, id, data, created, updated FROM docs_old ORDER BY cid, id; DROP TABLE docs_old;`);
-    rebuildIndex(db);
+    new Store(db).rebuildIndex();
   }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
-}
-
-/** Writes every index row anew from the documents, for a data folder of an older index form. */
-function rebuildIndex(db: DB): void {
-  db.transaction(() => {
-    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM idx_doc; DELETE FROM fields;');
-    const fids = new Map<string, number>();
-    const addField = db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)');
-    const addIdx = db.prepare<[number, number, number, number, number, string, string]>(
-      'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const bump = db.prepare<[number, number, number, number, number, string]>(
-      `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, 1)
-       ON CONFLICT DO UPDATE SET c = c + 1`,
-    );
-    const addDoc = db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY);
-    // In pages, since the reading statement may not stay open across writes.
-    const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
-      'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
-    );
-    for (let docs = page.all(-1, ''); docs.length > 0;) {
-      for (const d of docs) {
-        for (const r of rowSet(JSON.parse(d.data) as WireMap).values()) {
-          let fid = fids.get(r[0]);
-          if (fid === undefined) {
-            fid = Number(addField.run(r[0]).lastInsertRowid);
-            fids.set(r[0], fid);
-          }
-          addIdx.run(d.cid, fid, r[1], r[2], r[3], r[4], d.id);
-          if (r[1] === 0) addDoc.run(d.cid, d.id, fid, r[2], r[3], shortText(r[4]));
-          bump.run(d.cid, fid, r[1], r[2], r[3], countKey(r[4]));
-        }
-      }
-      const last = docs[docs.length - 1];
-      docs = page.all(last.cid, last.id);
-    }
-  })();
 }
 
 export interface StoredDoc {
@@ -245,18 +223,20 @@ export class Store {
       delIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'DELETE FROM idx WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ? AND id = ?',
       ),
-      bump: db.prepare<[number, number, number, number, number, string, number]>(
-        `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, ?)
+      bump: db.prepare<[number, number, number, number, number, number]>(
+        `INSERT INTO idx_count (cid, field, elem, t, b, c) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT DO UPDATE SET c = c + excluded.c`,
       ),
-      count: db.prepare<[number, number, number, number, number, string], { c: number }>(
-        'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ?',
+      count: db.prepare<[number, number, number, number, number], { c: number }>(
+        'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND b = ?',
       ),
-      bumpDocs: db.prepare<[number]>(
-        'INSERT INTO doc_count (cid, c) VALUES (?, 1) ON CONFLICT DO UPDATE SET c = c + 1',
+      bumpDocs: db.prepare<[number, number]>(
+        'INSERT INTO doc_count (cid, c) VALUES (?, ?) ON CONFLICT DO UPDATE SET c = c + excluded.c',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
-      addDocKey: db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY),
+      addDocKey: db.prepare<[number, string, number, number, number, string | null]>(
+        'INSERT OR REPLACE INTO idx_doc (cid, id, field, t, n, s) VALUES (?, ?, ?, ?, ?, ?)',
+      ),
       delDocKey: db.prepare<[number, string, number]>(
         'DELETE FROM idx_doc WHERE cid = ? AND id = ? AND field = ?',
       ),
@@ -360,29 +340,14 @@ export class Store {
       for (const [i, w] of writes.entries()) apply(w, `writes[${i}]`, check);
       if (derive)
         for (const c of [...changes]) for (const d of derive(c)) apply(d, `derived ${d.path}`);
+      const counts = new CountDeltas();
       for (const c of changes) {
         const { id } = splitDocPath(c.path);
         const cid = this.cid(project, c.collection, true)!;
         this.stmts.putDoc.run(cid, id, JSON.stringify(c.after), now, now);
-        // Only the index rows that differ are touched, and their counts with them.
-        const oldRows = rowSet(c.before);
-        const newRows = rowSet(c.after);
-        for (const [key, r] of oldRows) {
-          if (newRows.has(key)) continue;
-          const fid = this.fieldId(r[0], false)!;
-          this.stmts.delIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          if (r[1] === 0) this.stmts.delDocKey.run(cid, id, fid);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), -1);
-        }
-        for (const [key, r] of newRows) {
-          if (oldRows.has(key)) continue;
-          const fid = this.fieldId(r[0], true)!;
-          this.stmts.addIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          if (r[1] === 0) this.stmts.addDocKey.run(cid, id, fid, r[2], r[3], shortText(r[4]));
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), 1);
-        }
-        if (c.before === undefined) this.stmts.bumpDocs.run(cid);
+        this.writeIndex(cid, id, c.before, c.after, counts);
       }
+      this.flushCounts(counts);
       return changes;
     });
     try {
@@ -394,6 +359,77 @@ export class Store {
       this.fidCache.clear();
       throw err;
     }
+  }
+
+  /**
+   * Brings a document's index rows from `before` to `after`: only the rows
+   * that differ are touched; their counts are gathered in `counts`.
+   */
+  private writeIndex(
+    cid: number,
+    id: string,
+    before: WireMap | undefined,
+    after: WireMap,
+    counts: CountDeltas,
+  ): void {
+    const oldRows = rowSet(before);
+    const newRows = rowSet(after);
+    for (const [key, r] of oldRows) {
+      if (newRows.has(key)) continue;
+      const fid = this.fieldId(r.field, false)!;
+      this.stmts.delIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
+      if (r.elem === 0) this.stmts.delDocKey.run(cid, id, fid);
+      counts.add(cid, fid, r, -1);
+    }
+    for (const [key, r] of newRows) {
+      if (oldRows.has(key)) {
+        // The same cut key may stand for another long text: the document's own key changes.
+        const o = oldRows.get(key)!;
+        if (r.elem === 0 && o.whole !== r.whole)
+          this.stmts.addDocKey.run(
+            cid,
+            id,
+            this.fieldId(r.field, false)!,
+            r.t,
+            r.n,
+            shortText(r.whole),
+          );
+        continue;
+      }
+      const fid = this.fieldId(r.field, true)!;
+      this.stmts.addIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
+      if (r.elem === 0) this.stmts.addDocKey.run(cid, id, fid, r.t, r.n, shortText(r.whole));
+      counts.add(cid, fid, r, 1);
+    }
+    if (before === undefined) counts.docs.set(cid, (counts.docs.get(cid) ?? 0) + 1);
+  }
+
+  private flushCounts(counts: CountDeltas): void {
+    for (const d of counts.values.values())
+      if (d.c !== 0) this.stmts.bump.run(d.cid, d.fid, d.elem, d.t, d.b, d.c);
+    for (const [cid, c] of counts.docs) this.stmts.bumpDocs.run(cid, c);
+  }
+
+  /** Writes every index row anew from the documents, for a data folder of an older index form. */
+  rebuildIndex(): void {
+    const db = this.db;
+    db.transaction(() => {
+      db.exec(
+        'DELETE FROM idx; DELETE FROM idx_count; DELETE FROM idx_doc; DELETE FROM doc_count; DELETE FROM fields;',
+      );
+      this.fidCache.clear();
+      const counts = new CountDeltas();
+      // In pages, since the reading statement may not stay open across writes.
+      const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
+        'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
+      );
+      for (let docs = page.all(-1, ''); docs.length > 0;) {
+        for (const d of docs) this.writeIndex(d.cid, d.id, undefined, JSON.parse(d.data), counts);
+        const last = docs[docs.length - 1];
+        docs = page.all(last.cid, last.id);
+      }
+      this.flushCounts(counts);
+    })();
   }
 
   private readonly stmtCache = new Map<string, Database.Statement>();
@@ -441,9 +477,12 @@ export class Store {
     const q = { ...query, filters };
     const limit = q.limit ?? Infinity;
     const out: StoredDoc[] = [];
+    // A filter on a long value finds the rows of its cut key, which other
+    // values may share: the document itself decides.
+    const exact = !query.filters.some((f) => (f.op === 'in' ? inValues(f) : [f.value]).some(cut));
     const accept = (id: string, data: string) => {
       const doc = { path: `${q.collection}/${id}`, data: JSON.parse(data) as WireMap };
-      if (!keep || keep(doc)) out.push(doc);
+      if ((exact || matches(query, doc.data)) && (!keep || keep(doc))) out.push(doc);
       return out.length >= limit;
     };
 
@@ -520,25 +559,41 @@ export class Store {
       // the outer loop, so the first rows that pass every filter end it.
       const dir = desc ? 'DESC' : 'ASC';
       head = [cid, orders[0]];
-      sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
+      sql = `SELECT o.id AS id, d.data AS data, o.s AS s FROM idx o CROSS JOIN docs d
         WHERE o.cid = ? AND o.field = ? AND o.elem = 0 AND d.cid = o.cid AND d.id = o.id
         ${conds.join(' ')}
         ORDER BY o.t ${dir}, o.n ${dir}, o.s ${dir}, o.id ${dir}`;
     } else {
       head = [cid];
-      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ? ${conds.join(' ')} ORDER BY o.id`;
+      sql = `SELECT o.id AS id, o.data AS data, '' AS s FROM docs o WHERE o.cid = ? ${conds.join(' ')} ORDER BY o.id`;
     }
-    for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
-      if (accept(r.id, r.data)) break;
+    // Rows whose long texts are cut alike come one after another; their
+    // documents' whole values order them.
+    let alike: WalkRow[] = [];
+    const acceptAlike = () => {
+      const name = sortOrder(query)[0].field;
+      const key = (r: WalkRow) => indexKey(getField(JSON.parse(r.data) as WireMap, name)!);
+      const sign = desc ? -1 : 1;
+      const sorted = alike
+        .map((r) => ({ r, k: key(r) }))
+        .sort((a, b) => sign * (compareKeys(a.k, b.k) || compareText(a.r.id, b.r.id)));
+      alike = [];
+      return sorted.some(({ r }) => accept(r.id, r.data));
+    };
+    for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<WalkRow>) {
+      if (alike.length > 0 && r.s !== alike[0].s && acceptAlike()) return out;
+      if (isCutKey(r.s)) alike.push(r);
+      else if (accept(r.id, r.data)) return out;
     }
+    if (alike.length > 0) acceptAlike();
     return out;
   }
 
   /** How many documents an equality, array-contains or `in` filter matches (from the counts). */
   private candidates(cid: number, f: FieldFilter): number | undefined {
     const count = (elem: number, v: Wire) => {
-      const [t, n, s] = indexKey(v);
-      return this.stmts.count.get(cid, f.fid, elem, t, n, countKey(s))?.c ?? 0;
+      const [t, n, s] = rowKey(v);
+      return this.stmts.count.get(cid, f.fid, elem, t, countBucket(n, s))?.c ?? 0;
     };
     switch (f.op) {
       case '==':
@@ -670,12 +725,25 @@ interface Row {
   id: string;
   data: string;
 }
+/** A row of the ordered walk, with the part of its sort key that the index holds. */
+type WalkRow = Row & { s: string };
 type FieldFilter = Query['filters'][number] & { fid: number };
 /** A candidate's id and its key in each sort field (t0, n0, s0, t1, …). */
 type KeyRow = { id: string } & Record<string, string | number | null>;
 
 function sortKey(r: KeyRow, k: number): [number, number, string] {
   return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
+}
+
+/** A value's key as the index rows hold it. */
+function rowKey(v: Wire): [number, number, string] {
+  const [t, n, s] = indexKey(v);
+  return [t, n, indexedText(s)];
+}
+
+/** Whether other values may share the index rows of a value's key. */
+function cut(v: Wire): boolean {
+  return isCutKey(rowKey(v)[2]);
 }
 
 /** The driving rows of one filter: a condition on `o` and its parameters. */
@@ -685,21 +753,22 @@ function driverSql(f: FieldFilter): [string, unknown[]] {
     case 'array-contains':
       return [
         'o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?',
-        [f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value)],
+        [f.fid, f.op === 'array-contains' ? 1 : 0, ...rowKey(f.value)],
       ];
     case 'in': {
       // Distinct values: each document has one row for the field, so no repeats.
       const values = inValues(f);
       return [
         `o.field = ? AND o.elem = 0 AND (o.t, o.n, o.s) IN (VALUES ${values.map(() => '(?, ?, ?)').join(', ')})`,
-        [f.fid, ...values.flatMap((v) => indexKey(v))],
+        [f.fid, ...values.flatMap(rowKey)],
       ];
     }
     case '!=':
-      // Neither null (rank 0) nor the value itself.
+      // Neither null (rank 0) nor the value itself, unless other values share its rows.
+      if (cut(f.value)) return ['o.field = ? AND o.elem = 0 AND o.t > 0', [f.fid]];
       return [
         'o.field = ? AND o.elem = 0 AND o.t > 0 AND NOT (o.t = ? AND o.n = ? AND o.s = ?)',
-        [f.fid, ...indexKey(f.value)],
+        [f.fid, ...rowKey(f.value)],
       ];
   }
 }
@@ -714,19 +783,23 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   switch (f.op) {
     case '==':
     case 'array-contains':
-      params.push(f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value));
+      params.push(f.fid, f.op === 'array-contains' ? 1 : 0, ...rowKey(f.value));
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
-    case '!=':
-      params.push(f.fid, f.fid, ...indexKey(f.value));
-      return `(EXISTS (SELECT 1 FROM idx_doc ${a} WHERE ${a}.cid = o.cid AND ${a}.id = o.id
-          AND ${a}.field = ? AND ${a}.t > 0)
+    case '!=': {
+      params.push(f.fid);
+      const present = `EXISTS (SELECT 1 FROM idx_doc ${a} WHERE ${a}.cid = o.cid AND ${a}.id = o.id
+          AND ${a}.field = ? AND ${a}.t > 0)`;
+      if (cut(f.value)) return present;
+      params.push(f.fid, ...rowKey(f.value));
+      return `(${present}
         AND NOT EXISTS (SELECT 1 FROM idx ${a}x WHERE ${a}x.cid = o.cid AND ${a}x.field = ?
           AND ${a}x.elem = 0 AND ${a}x.t = ? AND ${a}x.n = ? AND ${a}x.s = ? AND ${a}x.id = o.id))`;
+    }
     case 'in': {
       // One exact seek per value.
       const alts = inValues(f).map((v, j) => {
-        params.push(f.fid, ...indexKey(v));
+        params.push(f.fid, ...rowKey(v));
         const b = `${a}_${j}`;
         return `EXISTS (SELECT 1 FROM idx ${b} WHERE ${b}.cid = o.cid AND ${b}.field = ?
           AND ${b}.elem = 0 AND ${b}.t = ? AND ${b}.n = ? AND ${b}.s = ? AND ${b}.id = o.id)`;
@@ -736,11 +809,45 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   }
 }
 
-/** A document's index rows, without repeats (a list may hold a value twice). */
-function rowSet(data: WireMap | undefined): Map<string, IndexRow> {
-  const out = new Map<string, IndexRow>();
-  if (data) for (const r of indexRows(data)) out.set(JSON.stringify(r), r);
+/** One row of `idx`: `s` is the part of the key's text it holds, `whole` all of it. */
+interface StoredRow {
+  field: string;
+  elem: 0 | 1;
+  t: number;
+  n: number;
+  s: string;
+  whole: string;
+}
+
+/**
+ * A document's index rows by their key in `idx`, without repeats (a list may
+ * hold a value twice, or two long texts that are cut alike).
+ */
+function rowSet(data: WireMap | undefined): Map<string, StoredRow> {
+  const out = new Map<string, StoredRow>();
+  if (data)
+    for (const [field, elem, t, n, whole] of indexRows(data)) {
+      const s = indexedText(whole);
+      out.set(JSON.stringify([field, elem, t, n, s]), { field, elem, t, n, s, whole });
+    }
   return out;
+}
+
+/** Count changes of one commit, written once per value rather than once per row. */
+class CountDeltas {
+  readonly values = new Map<
+    string,
+    { cid: number; fid: number; elem: number; t: number; b: number; c: number }
+  >();
+  readonly docs = new Map<number, number>();
+
+  add(cid: number, fid: number, r: StoredRow, by: number): void {
+    const b = countBucket(r.n, r.s);
+    const key = `${cid} ${fid} ${r.elem} ${r.t} ${b}`;
+    const d = this.values.get(key);
+    if (d) d.c += by;
+    else this.values.set(key, { cid, fid, elem: r.elem, t: r.t, b, c: by });
+  }
 }
 
 export function applyWrite(

@@ -319,6 +319,45 @@ export function indexKey(v: Wire): [number, number, string] {
   }
 }
 
+/**
+ * How many UTF-8 bytes of a key's text an index row holds. A longer text (or
+ * text form of an array, map or reference) is kept to its first whole
+ * characters reaching this many bytes: a story's body is held once, in its
+ * document, not a second time in the index. Cutting keeps the order (a
+ * smaller text never gets a larger cut), so only rows whose cut texts are
+ * equal need the documents to be told apart (`isCutKey`).
+ */
+export const INDEXED_TEXT_BYTES = 128;
+
+/** The part of a key's text that an index row holds. */
+export function indexedText(s: string): string {
+  // No UTF-16 unit takes more than 3 bytes in UTF-8.
+  if (s.length * 3 < INDEXED_TEXT_BYTES) return s;
+  let bytes = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < s.length) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+    if (bytes >= INDEXED_TEXT_BYTES) return s.slice(0, i + 1);
+  }
+  return s;
+}
+
+/**
+ * Whether an index row's text may stand for a longer one: it holds the
+ * whole text only when it is shorter than the cut.
+ */
+export function isCutKey(s: string): boolean {
+  return s.length * 3 >= INDEXED_TEXT_BYTES && Buffer.byteLength(s) >= INDEXED_TEXT_BYTES;
+}
+
 /** Compares two index keys in the hosted database's order. */
 export function compareKeys(a: [number, number, string], b: [number, number, string]): number {
   return a[0] - b[0] || a[1] - b[1] || compareText(a[2], b[2]);
