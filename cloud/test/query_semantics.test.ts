@@ -394,6 +394,9 @@ describe('the hosted order and operators', () => {
 });
 
 describe('a data folder of an older form', () => {
+  const keysTable = `CREATE TABLE idx_doc (cid INTEGER NOT NULL, id TEXT NOT NULL,
+    field INTEGER NOT NULL, t INTEGER NOT NULL, n REAL NOT NULL, s TEXT,
+    PRIMARY KEY (cid, id, field)) WITHOUT ROWID;`;
   // What older versions left: no index rows of the current form, and (2)
   // documents in a table keyed by collection and id alone.
   const older: [number, string][] = [
@@ -406,14 +409,16 @@ describe('a data folder of an older form', () => {
       INSERT INTO docs SELECT cid, id, data, created, updated FROM d; DROP TABLE d;
       CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL, s TEXT NOT NULL);`,
     ],
-    // (3) long texts whole in the index rows, counts by value.
+    // (3) long texts whole in the index rows, counts by value, and (3, 4) a
+    // table of each document's keys.
     [
       3,
-      `DELETE FROM idx; DELETE FROM idx_doc; DROP TABLE idx_count; DELETE FROM doc_count;
+      `DELETE FROM idx; DROP TABLE idx_count; DELETE FROM doc_count; ${keysTable}
       CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL,
         elem INTEGER NOT NULL, t INTEGER NOT NULL, n REAL NOT NULL, s TEXT NOT NULL,
         c INTEGER NOT NULL, PRIMARY KEY (cid, field, elem, t, n, s)) WITHOUT ROWID;`,
     ],
+    [4, `DELETE FROM idx; ${keysTable}`],
   ];
   for (const [version, leftover] of older)
     it(`of version ${version} is indexed anew on opening, keeps its documents and answers in the hosted order`, async () => {
@@ -459,6 +464,10 @@ describe('a data folder of an older form', () => {
         await again.commit([{ op: 'set', path: 'C/g', data: { v: long + 'b' } }]);
         const both = await again.query({ collection: 'C', filters: [f('v', '==', long + 'b')] });
         assert.deepEqual(paths(both), ['C/e', 'C/g']);
+        const tables = new Database(path.join(first.dataDir, 'oxlin.sqlite'), { readonly: true });
+        const left = tables.prepare("SELECT name FROM sqlite_schema WHERE name = 'idx_doc'").all();
+        tables.close();
+        assert.deepEqual(left, []);
       } finally {
         await second.close();
         fs.rmSync(first.dataDir, { recursive: true, force: true });

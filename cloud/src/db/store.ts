@@ -44,8 +44,10 @@ export type DB = Database.Database;
 // 2: composite values ordered element by element, field names quoted.
 // 3: documents in a rowid table, so that a story's JSON stays on its page;
 // counts keyed by a value's prefix; each document's keys in a narrow table.
-// 4: index rows hold texts up to INDEXED_TEXT_BYTES (`indexedText`).
-const SCHEMA_VERSION = 4;
+// 4: index rows hold texts up to INDEXED_TEXT_BYTES (`indexedText`); counts
+// by hash bucket.
+// 5: no table of each document's keys: sort keys come from the documents.
+const SCHEMA_VERSION = 5;
 
 /**
  * The counts tell values apart by a hash into this many buckets per field
@@ -65,9 +67,6 @@ function countBucket(n: number, s: string): number {
   mix(s);
   return (h >>> 0) % COUNT_BUCKETS;
 }
-
-const SHORT_TEXT = 64;
-const shortText = (s: string) => (s.length <= SHORT_TEXT ? s : null);
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -117,18 +116,6 @@ export function openDatabase(dataDir: string): DB {
       s TEXT NOT NULL,
       id TEXT NOT NULL,
       PRIMARY KEY (cid, field, elem, t, n, s, id)
-    ) WITHOUT ROWID;
-    -- Each document's own value of each field, for the checks and sort keys
-    -- of one candidate; texts longer than SHORT_TEXT are read from the
-    -- document instead (NULL here), so a story's body is not held a third time.
-    CREATE TABLE IF NOT EXISTS idx_doc (
-      cid INTEGER NOT NULL,
-      id TEXT NOT NULL,
-      field INTEGER NOT NULL,
-      t INTEGER NOT NULL,
-      n REAL NOT NULL,
-      s TEXT,
-      PRIMARY KEY (cid, id, field)
     ) WITHOUT ROWID;
     -- How many documents hold the indexed values of each bucket
     -- (countBucket): the planner's selectivity.
@@ -234,12 +221,6 @@ export class Store {
         'INSERT INTO doc_count (cid, c) VALUES (?, ?) ON CONFLICT DO UPDATE SET c = c + excluded.c',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
-      addDocKey: db.prepare<[number, string, number, number, number, string | null]>(
-        'INSERT OR REPLACE INTO idx_doc (cid, id, field, t, n, s) VALUES (?, ?, ?, ?, ?, ?)',
-      ),
-      delDocKey: db.prepare<[number, string, number]>(
-        'DELETE FROM idx_doc WHERE cid = ? AND id = ? AND field = ?',
-      ),
       addIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
       ),
@@ -378,27 +359,12 @@ export class Store {
       if (newRows.has(key)) continue;
       const fid = this.fieldId(r.field, false)!;
       this.stmts.delIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
-      if (r.elem === 0) this.stmts.delDocKey.run(cid, id, fid);
       counts.add(cid, fid, r, -1);
     }
     for (const [key, r] of newRows) {
-      if (oldRows.has(key)) {
-        // The same cut key may stand for another long text: the document's own key changes.
-        const o = oldRows.get(key)!;
-        if (r.elem === 0 && o.whole !== r.whole)
-          this.stmts.addDocKey.run(
-            cid,
-            id,
-            this.fieldId(r.field, false)!,
-            r.t,
-            r.n,
-            shortText(r.whole),
-          );
-        continue;
-      }
+      if (oldRows.has(key)) continue;
       const fid = this.fieldId(r.field, true)!;
       this.stmts.addIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
-      if (r.elem === 0) this.stmts.addDocKey.run(cid, id, fid, r.t, r.n, shortText(r.whole));
       counts.add(cid, fid, r, 1);
     }
     if (before === undefined) counts.docs.set(cid, (counts.docs.get(cid) ?? 0) + 1);
@@ -414,9 +380,7 @@ export class Store {
   rebuildIndex(): void {
     const db = this.db;
     db.transaction(() => {
-      db.exec(
-        'DELETE FROM idx; DELETE FROM idx_count; DELETE FROM idx_doc; DELETE FROM doc_count; DELETE FROM fields;',
-      );
+      db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM doc_count; DELETE FROM fields;');
       this.fidCache.clear();
       const counts = new CountDeltas();
       // In pages, since the reading statement may not stay open across writes.
@@ -480,8 +444,9 @@ export class Store {
     // A filter on a long value finds the rows of its cut key, which other
     // values may share: the document itself decides.
     const exact = !query.filters.some((f) => (f.op === 'in' ? inValues(f) : [f.value]).some(cut));
-    const accept = (id: string, data: string) => {
-      const doc = { path: `${q.collection}/${id}`, data: JSON.parse(data) as WireMap };
+    const accept = (id: string, data: string | WireMap) => {
+      const parsed = typeof data === 'string' ? (JSON.parse(data) as WireMap) : data;
+      const doc = { path: `${q.collection}/${id}`, data: parsed };
       if ((exact || matches(query, doc.data)) && (!keep || keep(doc))) out.push(doc);
       return out.length >= limit;
     };
@@ -518,37 +483,31 @@ export class Store {
         }
         return out;
       }
-      // Read the candidates' sort keys, order them here, then read documents
-      // in that order only as far as the limit needs.
-      const keys = orders.map(
-        (_, k) => `CROSS JOIN idx_doc k${k} ON k${k}.cid = o.cid
-          AND k${k}.id = o.id AND k${k}.field = ?`,
-      );
-      const cols = orders.map((_, k) => `, k${k}.t AS t${k}, k${k}.n AS n${k}, k${k}.s AS s${k}`);
-      const sql = `SELECT o.id AS id ${cols.join('')} FROM idx o ${keys.join(' ')}
-        WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
-      const rows = this.prepared(sql).all(...orders, cid, ...head, ...params) as KeyRow[];
-      // Long texts are not in idx_doc: their keys come from the documents.
+      // Read the candidates and order them here by the keys of their values;
+      // a document without a sort field is left out.
+      const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
+        WHERE o.cid = ? AND ${where} AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')}`;
       const names = sortOrder(query).map((o) => o.field);
-      for (const r of rows)
-        names.forEach((name, k) => {
-          if (r[`s${k}`] !== null) return;
-          const d = this.stmts.getDoc.get(cid, r.id);
-          const v = d && getField(JSON.parse(d.data) as WireMap, name);
-          r[`s${k}`] = v === undefined ? '' : indexKey(v)[2];
-        });
+      const rows: { id: string; data: WireMap; keys: [number, number, string][] }[] = [];
+      for (const r of this.prepared(sql).iterate(
+        cid,
+        ...head,
+        ...params,
+      ) as IterableIterator<Row>) {
+        const data = JSON.parse(r.data) as WireMap;
+        const values = names.map((name) => getField(data, name));
+        if (values.every((v) => v !== undefined))
+          rows.push({ id: r.id, data, keys: values.map((v) => indexKey(v!)) });
+      }
       const sign = desc ? -1 : 1;
       rows.sort((a, b) => {
-        for (let k = 0; k < orders.length; k++) {
-          const c = compareKeys(sortKey(a, k), sortKey(b, k));
+        for (let k = 0; k < names.length; k++) {
+          const c = compareKeys(a.keys[k], b.keys[k]);
           if (c !== 0) return sign * c;
         }
         return sign * compareText(a.id, b.id);
       });
-      for (const r of rows) {
-        const d = this.stmts.getDoc.get(cid, r.id);
-        if (d && accept(r.id, d.data)) break;
-      }
+      for (const r of rows) if (accept(r.id, r.data)) break;
       return out;
     }
 
@@ -636,7 +595,6 @@ export class Store {
     this.db.transaction(() => {
       for (const { cid } of this.stmts.projectCids.all(project)) {
         this.db.prepare('DELETE FROM idx WHERE cid = ?').run(cid);
-        this.db.prepare('DELETE FROM idx_doc WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM docs WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM idx_count WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM doc_count WHERE cid = ?').run(cid);
@@ -728,12 +686,6 @@ interface Row {
 /** A row of the ordered walk, with the part of its sort key that the index holds. */
 type WalkRow = Row & { s: string };
 type FieldFilter = Query['filters'][number] & { fid: number };
-/** A candidate's id and its key in each sort field (t0, n0, s0, t1, …). */
-type KeyRow = { id: string } & Record<string, string | number | null>;
-
-function sortKey(r: KeyRow, k: number): [number, number, string] {
-  return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
-}
 
 /** A value's key as the index rows hold it. */
 function rowKey(v: Wire): [number, number, string] {
@@ -775,8 +727,7 @@ function driverSql(f: FieldFilter): [string, unknown[]] {
 
 /**
  * An EXISTS condition for one filter, correlated to the driving row `o`.
- * Exact keys seek the primary key; `!=` and `in` look the document's own
- * field up instead, so neither scans the field's rows.
+ * Each seeks exact keys of the primary key, so none scans the field's rows.
  */
 function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   const a = alias;
@@ -787,14 +738,16 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
     case '!=': {
-      params.push(f.fid);
-      const present = `EXISTS (SELECT 1 FROM idx_doc ${a} WHERE ${a}.cid = o.cid AND ${a}.id = o.id
-          AND ${a}.field = ? AND ${a}.t > 0)`;
-      if (cut(f.value)) return present;
-      params.push(f.fid, ...rowKey(f.value));
-      return `(${present}
-        AND NOT EXISTS (SELECT 1 FROM idx ${a}x WHERE ${a}x.cid = o.cid AND ${a}x.field = ?
-          AND ${a}x.elem = 0 AND ${a}x.t = ? AND ${a}x.n = ? AND ${a}x.s = ? AND ${a}x.id = o.id))`;
+      // Neither null nor (unless other values share its rows) the value. A
+      // `!=` field is a sort field, so every plan reads only documents that
+      // hold it.
+      const not = (v: Wire, b: string) => {
+        params.push(f.fid, ...rowKey(v));
+        return `NOT EXISTS (SELECT 1 FROM idx ${b} WHERE ${b}.cid = o.cid AND ${b}.field = ?
+          AND ${b}.elem = 0 AND ${b}.t = ? AND ${b}.n = ? AND ${b}.s = ? AND ${b}.id = o.id)`;
+      };
+      const notNull = not(null, a);
+      return cut(f.value) ? notNull : `(${notNull} AND ${not(f.value, `${a}x`)})`;
     }
     case 'in': {
       // One exact seek per value.
@@ -809,14 +762,13 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   }
 }
 
-/** One row of `idx`: `s` is the part of the key's text it holds, `whole` all of it. */
+/** One row of `idx`: `s` is the part of the key's text it holds. */
 interface StoredRow {
   field: string;
   elem: 0 | 1;
   t: number;
   n: number;
   s: string;
-  whole: string;
 }
 
 /**
@@ -828,7 +780,7 @@ function rowSet(data: WireMap | undefined): Map<string, StoredRow> {
   if (data)
     for (const [field, elem, t, n, whole] of indexRows(data)) {
       const s = indexedText(whole);
-      out.set(JSON.stringify([field, elem, t, n, s]), { field, elem, t, n, s, whole });
+      out.set(JSON.stringify([field, elem, t, n, s]), { field, elem, t, n, s });
     }
   return out;
 }
