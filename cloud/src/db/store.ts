@@ -58,13 +58,10 @@ const SCHEMA_VERSION = 5;
 const COUNT_BUCKETS = 1024;
 
 function countBucket(n: number, s: string): number {
-  // FNV-1a over the number's text and the key's text.
+  // FNV-1a over the number's text followed by the key's text.
   let h = 0x811c9dc5;
-  const mix = (x: string) => {
-    for (let i = 0; i < x.length; i++) h = Math.imul(h ^ x.charCodeAt(i), 0x01000193);
-  };
-  mix(String(n));
-  mix(s);
+  const x = String(n) + s;
+  for (let i = 0; i < x.length; i++) h = Math.imul(h ^ x.charCodeAt(i), 0x01000193);
   return (h >>> 0) % COUNT_BUCKETS;
 }
 
@@ -780,7 +777,8 @@ function rowSet(data: WireMap | undefined): Map<string, StoredRow> {
   if (data)
     for (const [field, elem, t, n, whole] of indexRows(data)) {
       const s = indexedText(whole);
-      out.set(JSON.stringify([field, elem, t, n, s]), { field, elem, t, n, s });
+      // The quoted name ends where its quotes do, so no two rows share a key.
+      out.set(`${JSON.stringify(field)}${elem} ${t} ${n} ${s}`, { field, elem, t, n, s });
     }
   return out;
 }

@@ -95,19 +95,14 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
   if (!isPlainObject(v)) throw invalid(`Unsupported value at ${where}`);
   if (isTagged(v)) {
     const t = v.__t;
-    const keys = Object.keys(v);
-    const only = (...allowed: string[]) => {
-      if (!keys.every((k) => allowed.includes(k)))
-        throw invalid(`Unexpected keys in ${String(t)} value at ${where}`);
-    };
     switch (t) {
       case 'ts':
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         if (!Number.isSafeInteger(v.v))
           throw invalid(`Timestamp at ${where} needs whole microseconds`);
         return { __t: 'ts', v: v.v as number };
       case 'geo': {
-        only('__t', 'lat', 'lng');
+        onlyKeys(v, ['__t', 'lat', 'lng'], where);
         const { lat, lng } = v;
         if (typeof lat !== 'number' || !(lat >= -90 && lat <= 90))
           throw invalid(`Latitude out of range at ${where}`);
@@ -116,10 +111,10 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
         return { __t: 'geo', lat, lng };
       }
       case 'ref':
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         return { __t: 'ref', v: checkDocPath(v.v) };
       case 'map': {
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         if (!isPlainObject(v.v)) throw invalid(`Map value at ${where} must be an object`);
         return { __t: 'map', v: checkMap(v.v, where, depth + 1) };
       }
@@ -132,6 +127,12 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
     }
   }
   return checkMap(v, where, depth + 1);
+}
+
+function onlyKeys(v: Record<string, unknown>, allowed: string[], where: string): void {
+  for (const k of Object.keys(v))
+    if (!allowed.includes(k))
+      throw invalid(`Unexpected keys in ${String(v.__t)} value at ${where}`);
 }
 
 /**
@@ -272,8 +273,12 @@ function encodeList(items: string[]): string {
   return out + END;
 }
 
+/** The letter of a type rank in the text form. */
+function rank(r: number): string {
+  return String.fromCharCode(0x41 + r);
+}
+
 function encodeValue(v: Wire): string {
-  const rank = (r: number) => String.fromCharCode(0x41 + r);
   if (v === null) return rank(RANK.null);
   if (typeof v === 'boolean') return rank(RANK.bool) + (v ? '1' : '0');
   if (typeof v === 'number') return rank(RANK.num) + encodeNumber(v);
@@ -387,21 +392,22 @@ export type IndexRow = [field: string, elem: 0 | 1, t: number, n: number, s: str
 /** Every field path of a document with its index key; array elements get rows of their own. */
 export function indexRows(data: WireMap): IndexRow[] {
   const rows: IndexRow[] = [];
-  const walk = (prefix: string[], map: WireMap, depth: number) => {
-    for (const [key, value] of Object.entries(map)) {
-      const segments = [...prefix, key];
-      const field = fieldName(segments);
-      rows.push([field, 0, ...indexKey(value)]);
-      if (Array.isArray(value)) {
-        for (const e of value) rows.push([field, 1, ...indexKey(e)]);
-      } else {
-        const inner = mapContents(value);
-        if (inner && depth < MAX_DEPTH) walk(segments, inner, depth + 1);
-      }
-    }
-  };
-  walk([], data, 0);
+  walkRows([], data, 0, rows);
   return rows;
+}
+
+function walkRows(prefix: string[], map: WireMap, depth: number, rows: IndexRow[]): void {
+  for (const [key, value] of Object.entries(map)) {
+    const segments = [...prefix, key];
+    const field = fieldName(segments);
+    rows.push([field, 0, ...indexKey(value)]);
+    if (Array.isArray(value)) {
+      for (const e of value) rows.push([field, 1, ...indexKey(e)]);
+    } else {
+      const inner = mapContents(value);
+      if (inner && depth < MAX_DEPTH) walkRows(segments, inner, depth + 1, rows);
+    }
+  }
 }
 
 /** The value at a dotted field path, or undefined. */
@@ -422,7 +428,9 @@ const textSize = (s: string) => Buffer.byteLength(s) + 1;
 
 /** A document name's size: each collection id and document id, plus 16. */
 function nameSize(docPath: string): number {
-  return docPath.split('/').reduce((n, seg) => n + textSize(seg), 16);
+  let n = 16;
+  for (const seg of docPath.split('/')) n += textSize(seg);
+  return n;
 }
 
 function valueSize(v: Wire): number {
