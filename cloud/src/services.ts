@@ -1,5 +1,6 @@
 // Everything the server keeps, opened once over one database.
 import { Accounts, sessionKey } from './auth/accounts';
+import { Checkpointer } from './db/checkpointer';
 import { Listeners } from './db/listeners';
 import {
   openDatabase,
@@ -38,12 +39,14 @@ export class Services {
   readonly files: Files;
   readonly events: Events;
   readonly listeners: Listeners;
+  readonly checkpointer: Checkpointer;
   /** The owner credential; undefined outside development mode. */
   readonly ownerToken: string | undefined;
 
   constructor(readonly settings: ServiceSettings) {
     this.db = openDatabase(settings.dataDir);
     this.store = new Store(this.db);
+    this.checkpointer = new Checkpointer(this.db);
     const withUsers = this.db
       .prepare("SELECT project FROM collections WHERE path = 'users'")
       .all() as { project: string }[];
@@ -88,6 +91,7 @@ export class Services {
   /** Commits and tells the listeners. */
   commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
     const changes = this.store.commit(project, writes, check, publicProfileWrites);
+    this.checkpointer.nudge();
     try {
       this.listeners.notify(changes);
     } catch (err) {
@@ -106,6 +110,7 @@ export class Services {
   }
 
   close(): void {
+    this.checkpointer.stop();
     this.db.close();
   }
 }

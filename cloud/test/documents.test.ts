@@ -206,6 +206,15 @@ describe('documents and queries over HTTP', () => {
     assert.deepEqual(ids(q), ['kept'], 'the index holds no trace of the failed batch');
   });
 
+  it('folds the write-ahead log into the database file on a thread of its own', async () => {
+    await owner.commit(
+      Array.from({ length: 50 }, (_, i) => ({ op: 'set', path: `W/d${i}`, data: { i } })),
+    );
+    const { log, checkpointed } = await server.app.services.checkpointer.now();
+    assert.ok(log > 0, 'the commit is in the log');
+    assert.equal(checkpointed, log, 'and all of it is in the database file');
+  });
+
   it('keeps projects apart', async () => {
     const other = new Client(server, 'other-project', 'owner');
     await other.set('C/a', { s: 'elsewhere' });
