@@ -41,6 +41,9 @@ import {
 
 export type DB = Database.Database;
 
+/** Index rows per insert statement: fewer calls into SQLite for the same rows. */
+const ROWS_PER_INSERT = 32;
+
 // 2: composite values ordered element by element, field names quoted.
 // 3: documents in a rowid table, so that a story's JSON stays on its page;
 // counts keyed by a value's prefix; each document's keys in a narrow table.
@@ -218,8 +221,12 @@ export class Store {
         'INSERT INTO doc_count (cid, c) VALUES (?, ?) ON CONFLICT DO UPDATE SET c = c + excluded.c',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
-      addIdx: db.prepare<[number, number, number, number, number, string, string]>(
+      addIdx: db.prepare<unknown[]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      addIdxMany: db.prepare<unknown[]>(
+        `INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES
+         ${Array(ROWS_PER_INSERT).fill('(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
       ),
       findField: db.prepare<[string], { fid: number }>('SELECT fid FROM fields WHERE name = ?'),
       addField: db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)'),
@@ -325,6 +332,7 @@ export class Store {
         this.stmts.putDoc.run(cid, id, JSON.stringify(c.after), now, now);
         this.writeIndex(cid, id, c.before, c.after, counts);
       }
+      this.flushRows();
       this.flushCounts(counts);
       return changes;
     });
@@ -333,6 +341,7 @@ export class Store {
     } catch (err) {
       // A write that fails half-way rolls back, and the cached collection ids
       // created inside the transaction must go with it.
+      this.pendingRows = [];
       this.cidCache.clear();
       this.fidCache.clear();
       throw err;
@@ -354,6 +363,8 @@ export class Store {
     const newRows = rowSet(after);
     for (const [key, r] of oldRows) {
       if (newRows.has(key)) continue;
+      // A row added earlier in this commit may be the one going.
+      this.flushRows();
       const fid = this.fieldId(r.field, false)!;
       this.stmts.delIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
       counts.add(cid, fid, r, -1);
@@ -361,10 +372,22 @@ export class Store {
     for (const [key, r] of newRows) {
       if (oldRows.has(key)) continue;
       const fid = this.fieldId(r.field, true)!;
-      this.stmts.addIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
+      this.pendingRows.push(cid, fid, r.elem, r.t, r.n, r.s, id);
       counts.add(cid, fid, r, 1);
     }
     if (before === undefined) counts.docs.set(cid, (counts.docs.get(cid) ?? 0) + 1);
+  }
+
+  /** Index rows waiting to be inserted, seven values each, written many to a statement. */
+  private pendingRows: unknown[] = [];
+
+  private flushRows(): void {
+    const p = this.pendingRows;
+    const many = 7 * ROWS_PER_INSERT;
+    let i = 0;
+    for (; i + many <= p.length; i += many) this.stmts.addIdxMany.run(p.slice(i, i + many));
+    for (; i < p.length; i += 7) this.stmts.addIdx.run(p.slice(i, i + 7));
+    this.pendingRows = [];
   }
 
   private flushCounts(counts: CountDeltas): void {
@@ -386,9 +409,11 @@ export class Store {
       );
       for (let docs = page.all(-1, ''); docs.length > 0;) {
         for (const d of docs) this.writeIndex(d.cid, d.id, undefined, JSON.parse(d.data), counts);
+        this.flushRows();
         const last = docs[docs.length - 1];
         docs = page.all(last.cid, last.id);
       }
+      this.flushRows();
       this.flushCounts(counts);
     })();
   }
