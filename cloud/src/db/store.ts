@@ -76,8 +76,8 @@ export function openDatabase(dataDir: string): DB {
     db.close();
     throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
   }
-  // Larger pages keep a row holding a whole indexed text off overflow pages;
-  // this takes effect only in a new file.
+  // Stories of one or two kilobytes fill 8 KiB pages well, where two to a
+  // 4 KiB page leave a quarter of it empty; this takes effect only in a new file.
   db.pragma('page_size = 8192');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
