@@ -1,5 +1,6 @@
 // Everything the server keeps, opened once over one database.
 import { Accounts, sessionKey } from './auth/accounts';
+import { Checkpointer } from './db/checkpointer';
 import { Listeners } from './db/listeners';
 import {
   openDatabase,
@@ -38,12 +39,14 @@ export class Services {
   readonly files: Files;
   readonly events: Events;
   readonly listeners: Listeners;
+  readonly checkpointer: Checkpointer;
   /** The owner credential; undefined outside development mode. */
   readonly ownerToken: string | undefined;
 
   constructor(readonly settings: ServiceSettings) {
     this.db = openDatabase(settings.dataDir);
     this.store = new Store(this.db);
+    this.checkpointer = new Checkpointer(this.db);
     const withUsers = this.db
       .prepare("SELECT project FROM collections WHERE path = 'users'")
       .all() as { project: string }[];
@@ -93,6 +96,7 @@ export class Services {
   commit(project: string, writes: RawWrite[], check?: WriteCheck): Change[] {
     this.listeners.flush();
     const changes = this.store.commit(project, writes, check, publicProfileWrites);
+    this.checkpointer.nudge();
     this.listeners.notify(changes);
     return changes;
   }
@@ -109,6 +113,7 @@ export class Services {
 
   close(): void {
     this.listeners.flush();
+    this.checkpointer.stop();
     this.db.close();
   }
 }

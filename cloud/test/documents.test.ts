@@ -206,6 +206,36 @@ describe('documents and queries over HTTP', () => {
     assert.deepEqual(ids(q), ['kept'], 'the index holds no trace of the failed batch');
   });
 
+  it('indexes a document written several times in one batch as the batch leaves it', async () => {
+    const r = await owner.commit([
+      { op: 'set', path: 'Twice/a', data: { v: 1, tags: ['x'] } },
+      { op: 'update', path: 'Twice/a', data: { v: 2, tags: ['y'] } },
+      { op: 'set', path: 'Twice/b', data: { v: 2 } },
+      { op: 'set', path: 'Twice/b', data: { v: 1 } },
+    ]);
+    assert.equal(r.status, 200);
+    const cases: [unknown, string[]][] = [
+      [{ field: 'v', op: '==', value: 1 }, ['b']],
+      [{ field: 'v', op: '==', value: 2 }, ['a']],
+      [{ field: 'tags', op: 'array-contains', value: 'x' }, []],
+      [{ field: 'tags', op: 'array-contains', value: 'y' }, ['a']],
+    ];
+    for (const [filter, expected] of cases)
+      assert.deepEqual(
+        ids(await owner.query({ collection: 'Twice', filters: [filter] })),
+        expected,
+      );
+  });
+
+  it('folds the write-ahead log into the database file on a thread of its own', async () => {
+    await owner.commit(
+      Array.from({ length: 50 }, (_, i) => ({ op: 'set', path: `W/d${i}`, data: { i } })),
+    );
+    const { log, checkpointed } = await server.app.services.checkpointer.now();
+    assert.ok(log > 0, 'the commit is in the log');
+    assert.equal(checkpointed, log, 'and all of it is in the database file');
+  });
+
   it('keeps projects apart', async () => {
     const other = new Client(server, 'other-project', 'owner');
     await other.set('C/a', { s: 'elsewhere' });

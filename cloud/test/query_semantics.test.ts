@@ -8,6 +8,7 @@ import { after, before, describe, it } from 'node:test';
 
 import Database from 'better-sqlite3';
 
+import { INDEXED_TEXT_BYTES } from '../src/db/values';
 import { Client, ref, Socket, startServer, ts, type TestServer } from './helpers';
 
 const geo = (lat: number, lng: number) => ({ __t: 'geo', lat, lng });
@@ -361,6 +362,67 @@ describe('the hosted order and operators', () => {
     }
   });
 
+  it('tells apart long values that the index holds only in part', async () => {
+    // Heads that reach the index's cut, and the texts that cross it.
+    const p = 'p'.repeat(INDEXED_TEXT_BYTES - 1);
+    const ha = '\u0939'.repeat(Math.ceil(INDEXED_TEXT_BYTES / 3));
+    const r = 'r'.repeat(INDEXED_TEXT_BYTES);
+    await load('cut', {
+      a: { v: p + '\u00e9b', k: 1 },
+      b: { v: p + '\u00e9a', k: 1 },
+      c: { v: p + '\u00e9', k: 1 },
+      d: { v: p + 'e' + 'z'.repeat(200), k: 1 },
+      e: { v: p + 'e', k: 1 },
+      f: { v: p, k: 1 },
+      // Short enough in characters to be kept whole beside the document.
+      g: { v: ha + 'b', k: 1 },
+      h: { v: ha + 'a', k: 1 },
+      i: { v: ref(`C/${r}b`), k: 1 },
+      j: { v: ref(`C/${r}a`), k: 1 },
+      l: { v: [p + '\u00e9b'], k: 1 },
+      m: { v: [p + '\u00e9a'], k: 1 },
+      n: { v: { m: p + '\u00e9b' }, k: 1 },
+      o: { v: { m: p + '\u00e9a' }, k: 1 },
+    });
+    const all = 'f e d c b a h g j i m l o n';
+    const reversed = all.split(' ').reverse().join(' ');
+    const cases: [object, string][] = [
+      [order('v'), all],
+      [order('v', 'desc'), reversed],
+      [{ filters: [f('k', '==', 1)], ...order('v') }, all],
+      [{ filters: [f('k', '==', 1)], ...order('v', 'desc') }, reversed],
+      // The limit falls among texts that are cut alike.
+      [{ ...order('v'), limit: 5 }, 'f e d c b'],
+      [{ ...order('v', 'desc'), limit: 9 }, 'n o l m i j g h a'],
+      [{ filters: [f('v', '==', p + '\u00e9')] }, 'c'],
+      [{ filters: [f('v', '==', p + '\u00e9a')] }, 'b'],
+      [{ filters: [f('v', '==', p + '\u00e9c')] }, ''],
+      [{ filters: [f('v', '==', ha + 'a'), f('k', '==', 1)] }, 'h'],
+      [{ filters: [f('v', '==', ref(`C/${r}a`))] }, 'j'],
+      [{ filters: [f('v', '==', [p + '\u00e9a'])] }, 'm'],
+      [{ filters: [f('v', '==', { m: p + '\u00e9a' })] }, 'o'],
+      [{ filters: [f('v', 'in', [p + '\u00e9b', p + 'e', ha + 'b'])] }, 'a e g'],
+      [{ filters: [f('v', 'array-contains', p + '\u00e9a')] }, 'm'],
+      [{ filters: [f('v', '!=', p + '\u00e9a')], limit: 6 }, 'f e d c a h'],
+      [
+        { filters: [f('v', '!=', p + '\u00e9'), f('k', '==', 1)], ...order('v', 'desc'), limit: 9 },
+        'n o l m i j g h a',
+      ],
+      [{ filters: [f('k', '==', 1), f('v', 'in', [ref(`C/${r}b`), p])] }, 'f i'],
+    ];
+    for (const [q, expected] of cases)
+      assert.equal(await answer('cut', q), expected, JSON.stringify(q).slice(-90));
+    // A long text replaced by another with the same head moves in the order.
+    await owner.update('cut/h', { v: ha + 'c' });
+    await owner.update('cut/b', { v: p + '\u00e9c' });
+    assert.equal(
+      await answer('cut', { filters: [f('k', '==', 1)], ...order('v') }),
+      'f e d c a b g h j i m l o n',
+    );
+    assert.equal(await answer('cut', { filters: [f('v', '==', p + '\u00e9a')] }), '');
+    assert.equal(await answer('cut', { filters: [f('v', '==', ha + 'c')] }), 'h');
+  });
+
   it('keeps a live != query in order as documents move in and out of it', async () => {
     await load('Topics', { a: { v: 1 }, b: { v: 2 } });
     const socket = await Socket.open(server, 'sem');
@@ -389,6 +451,9 @@ describe('the hosted order and operators', () => {
 });
 
 describe('a data folder of an older form', () => {
+  const keysTable = `CREATE TABLE idx_doc (cid INTEGER NOT NULL, id TEXT NOT NULL,
+    field INTEGER NOT NULL, t INTEGER NOT NULL, n REAL NOT NULL, s TEXT,
+    PRIMARY KEY (cid, id, field)) WITHOUT ROWID;`;
   // What older versions left: no index rows of the current form, and (2)
   // documents in a table keyed by collection and id alone.
   const older: [number, string][] = [
@@ -401,13 +466,32 @@ describe('a data folder of an older form', () => {
       INSERT INTO docs SELECT cid, id, data, created, updated FROM d; DROP TABLE d;
       CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL, s TEXT NOT NULL);`,
     ],
+    // (3) long texts whole in the index rows, counts by value, and (3, 4) a
+    // table of each document's keys.
+    [
+      3,
+      `DELETE FROM idx; DROP TABLE idx_count; DELETE FROM doc_count; ${keysTable}
+      CREATE TABLE idx_count (cid INTEGER NOT NULL, field INTEGER NOT NULL,
+        elem INTEGER NOT NULL, t INTEGER NOT NULL, n REAL NOT NULL, s TEXT NOT NULL,
+        c INTEGER NOT NULL, PRIMARY KEY (cid, field, elem, t, n, s)) WITHOUT ROWID;`,
+    ],
+    [4, `DELETE FROM idx; ${keysTable}`],
   ];
   for (const [version, leftover] of older)
     it(`of version ${version} is indexed anew on opening, keeps its documents and answers in the hosted order`, async () => {
       const first = await startServer({ keepData: true });
       const owner = new Client(first, 'old', 'owner');
+      const long = 'y'.repeat(300);
+      const values = {
+        a: [2],
+        b: [1, 5],
+        c: { k: 1 },
+        d: ref('x-y/z'),
+        e: long + 'b',
+        f: long + 'a',
+      };
       await owner.commit(
-        Object.entries({ a: [2], b: [1, 5], c: { k: 1 }, d: ref('x-y/z') }).map(([id, v]) => ({
+        Object.entries(values).map(([id, v]) => ({
           op: 'set',
           path: `C/${id}`,
           data: { v, 'v.w': id },
@@ -422,16 +506,25 @@ describe('a data folder of an older form', () => {
       try {
         const again = new Client(second, 'old', 'owner');
         const r = await again.query({ collection: 'C', filters: [], ...order('v') });
-        assert.deepEqual(
-          r.body.docs.map((d: { path: string }) => d.path),
-          ['C/d', 'C/b', 'C/a', 'C/c'],
-        );
-        const eq = await again.query({ collection: 'C', filters: [f('v', '==', [1, 5])] });
-        assert.deepEqual(
-          eq.body.docs.map((d: { path: string }) => d.path),
-          ['C/b'],
-        );
-        assert.deepEqual((await again.get('C/d')).body.data, { v: ref('x-y/z'), 'v.w': 'd' });
+        const paths = (q: { body: { docs: { path: string }[] } }) => q.body.docs.map((d) => d.path);
+        assert.deepEqual(paths(r), ['C/f', 'C/e', 'C/d', 'C/b', 'C/a', 'C/c']);
+        for (const [v, id] of [
+          [[1, 5], 'C/b'],
+          [long + 'b', 'C/e'],
+        ] as const) {
+          const eq = await again.query({ collection: 'C', filters: [f('v', '==', v)] });
+          assert.deepEqual(paths(eq), [id]);
+        }
+        for (const [id, v] of Object.entries(values))
+          assert.deepEqual((await again.get(`C/${id}`)).body.data, { v, 'v.w': id });
+        // The older tables are replaced: a new document is written and found beside the old ones.
+        await again.commit([{ op: 'set', path: 'C/g', data: { v: long + 'b' } }]);
+        const both = await again.query({ collection: 'C', filters: [f('v', '==', long + 'b')] });
+        assert.deepEqual(paths(both), ['C/e', 'C/g']);
+        const tables = new Database(path.join(first.dataDir, 'oxlin.sqlite'), { readonly: true });
+        const left = tables.prepare("SELECT name FROM sqlite_schema WHERE name = 'idx_doc'").all();
+        tables.close();
+        assert.deepEqual(left, []);
       } finally {
         await second.close();
         fs.rmSync(first.dataDir, { recursive: true, force: true });

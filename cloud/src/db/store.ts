@@ -9,7 +9,7 @@ import path from 'node:path';
 import Database from 'better-sqlite3';
 
 import { failedPrecondition, invalid, notFound } from '../errors';
-import { type Bound, compareToBound, inValues, type Query, sortOrder } from './query';
+import { type Bound, compareToBound, inValues, matches, type Query, sortOrder } from './query';
 import {
   canonical,
   checkDocPath,
@@ -22,8 +22,9 @@ import {
   compareText,
   getField,
   indexKey,
+  indexedText,
   indexRows,
-  type IndexRow,
+  isCutKey,
   isPlainObject,
   isTagged,
   mapContents,
@@ -40,18 +41,32 @@ import {
 
 export type DB = Database.Database;
 
+/** Index rows per insert statement: fewer calls into SQLite for the same rows. */
+const ROWS_PER_INSERT = 32;
+
 // 2: composite values ordered element by element, field names quoted.
 // 3: documents in a rowid table, so that a story's JSON stays on its page;
 // counts keyed by a value's prefix; each document's keys in a narrow table.
-const SCHEMA_VERSION = 3;
+// 4: index rows hold texts up to INDEXED_TEXT_BYTES (`indexedText`); counts
+// by hash bucket.
+// 5: no table of each document's keys: sort keys come from the documents.
+const SCHEMA_VERSION = 5;
 
-/** How much of a value's text the counts tell apart: enough to estimate, without a second copy. */
-const COUNT_PREFIX = 64;
-const countKey = (s: string) => s.slice(0, COUNT_PREFIX);
+/**
+ * The counts tell values apart by a hash into this many buckets per field
+ * and type: enough to estimate (a value's count is at most off by the others
+ * in its bucket), and each count row is shared by many values, so a commit
+ * of stories with unique titles and times does not write a count row each.
+ */
+const COUNT_BUCKETS = 1024;
 
-const SHORT_TEXT = 64;
-const shortText = (s: string) => (s.length <= SHORT_TEXT ? s : null);
-const ADD_DOC_KEY = `INSERT OR REPLACE INTO idx_doc (cid, id, field, t, n, s) VALUES (?, ?, ?, ?, ?, ?)`;
+function countBucket(n: number, s: string): number {
+  // FNV-1a over the number's text followed by the key's text.
+  let h = 0x811c9dc5;
+  const x = String(n) + s;
+  for (let i = 0; i < x.length; i++) h = Math.imul(h ^ x.charCodeAt(i), 0x01000193);
+  return (h >>> 0) % COUNT_BUCKETS;
+}
 
 export function openDatabase(dataDir: string): DB {
   fs.mkdirSync(dataDir, { recursive: true });
@@ -61,8 +76,8 @@ export function openDatabase(dataDir: string): DB {
     db.close();
     throw new Error(`The data folder ${dataDir} is of another version (${version}); use a new one`);
   }
-  // Larger pages keep a row holding a whole indexed text off overflow pages;
-  // this takes effect only in a new file.
+  // Stories of one or two kilobytes fill 8 KiB pages well, where two to a
+  // 4 KiB page leave a quarter of it empty; this takes effect only in a new file.
   db.pragma('page_size = 8192');
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
@@ -102,76 +117,26 @@ export function openDatabase(dataDir: string): DB {
       id TEXT NOT NULL,
       PRIMARY KEY (cid, field, elem, t, n, s, id)
     ) WITHOUT ROWID;
-    -- Each document's own value of each field, for the checks and sort keys
-    -- of one candidate; texts longer than SHORT_TEXT are read from the
-    -- document instead (NULL here), so a story's body is not held a third time.
-    CREATE TABLE IF NOT EXISTS idx_doc (
-      cid INTEGER NOT NULL,
-      id TEXT NOT NULL,
-      field INTEGER NOT NULL,
-      t INTEGER NOT NULL,
-      n REAL NOT NULL,
-      s TEXT,
-      PRIMARY KEY (cid, id, field)
-    ) WITHOUT ROWID;
-    -- How many documents hold each indexed value (told apart by the first
-    -- characters of its text): the planner's selectivity.
+    -- How many documents hold the indexed values of each bucket
+    -- (countBucket): the planner's selectivity.
     CREATE TABLE IF NOT EXISTS idx_count (
       cid INTEGER NOT NULL,
       field INTEGER NOT NULL,
       elem INTEGER NOT NULL,
       t INTEGER NOT NULL,
-      n REAL NOT NULL,
-      s TEXT NOT NULL,
+      b INTEGER NOT NULL,
       c INTEGER NOT NULL,
-      PRIMARY KEY (cid, field, elem, t, n, s)
+      PRIMARY KEY (cid, field, elem, t, b)
     ) WITHOUT ROWID;
     CREATE TABLE IF NOT EXISTS doc_count (cid INTEGER PRIMARY KEY, c INTEGER NOT NULL);
   `);
   if (older) {
     db.exec(`INSERT INTO docs (cid, id, data, created, updated)
       SELECT cid, id, data, created, updated FROM docs_old ORDER BY cid, id; DROP TABLE docs_old;`);
-    rebuildIndex(db);
+    new Store(db).rebuildIndex();
   }
   db.pragma(`user_version = ${SCHEMA_VERSION}`);
   return db;
-}
-
-/** Writes every index row anew from the documents, for a data folder of an older index form. */
-function rebuildIndex(db: DB): void {
-  db.transaction(() => {
-    db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM idx_doc; DELETE FROM fields;');
-    const fids = new Map<string, number>();
-    const addField = db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)');
-    const addIdx = db.prepare<[number, number, number, number, number, string, string]>(
-      'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
-    );
-    const bump = db.prepare<[number, number, number, number, number, string]>(
-      `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, 1)
-       ON CONFLICT DO UPDATE SET c = c + 1`,
-    );
-    const addDoc = db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY);
-    // In pages, since the reading statement may not stay open across writes.
-    const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
-      'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
-    );
-    for (let docs = page.all(-1, ''); docs.length > 0;) {
-      for (const d of docs) {
-        for (const r of rowSet(JSON.parse(d.data) as WireMap).values()) {
-          let fid = fids.get(r[0]);
-          if (fid === undefined) {
-            fid = Number(addField.run(r[0]).lastInsertRowid);
-            fids.set(r[0], fid);
-          }
-          addIdx.run(d.cid, fid, r[1], r[2], r[3], r[4], d.id);
-          if (r[1] === 0) addDoc.run(d.cid, d.id, fid, r[2], r[3], shortText(r[4]));
-          bump.run(d.cid, fid, r[1], r[2], r[3], countKey(r[4]));
-        }
-      }
-      const last = docs[docs.length - 1];
-      docs = page.all(last.cid, last.id);
-    }
-  })();
 }
 
 export interface StoredDoc {
@@ -245,23 +210,23 @@ export class Store {
       delIdx: db.prepare<[number, number, number, number, number, string, string]>(
         'DELETE FROM idx WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ? AND id = ?',
       ),
-      bump: db.prepare<[number, number, number, number, number, string, number]>(
-        `INSERT INTO idx_count (cid, field, elem, t, n, s, c) VALUES (?, ?, ?, ?, ?, ?, ?)
+      bump: db.prepare<[number, number, number, number, number, number]>(
+        `INSERT INTO idx_count (cid, field, elem, t, b, c) VALUES (?, ?, ?, ?, ?, ?)
          ON CONFLICT DO UPDATE SET c = c + excluded.c`,
       ),
-      count: db.prepare<[number, number, number, number, number, string], { c: number }>(
-        'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND n = ? AND s = ?',
+      count: db.prepare<[number, number, number, number, number], { c: number }>(
+        'SELECT c FROM idx_count WHERE cid = ? AND field = ? AND elem = ? AND t = ? AND b = ?',
       ),
-      bumpDocs: db.prepare<[number]>(
-        'INSERT INTO doc_count (cid, c) VALUES (?, 1) ON CONFLICT DO UPDATE SET c = c + 1',
+      bumpDocs: db.prepare<[number, number]>(
+        'INSERT INTO doc_count (cid, c) VALUES (?, ?) ON CONFLICT DO UPDATE SET c = c + excluded.c',
       ),
       docCount: db.prepare<[number], { c: number }>('SELECT c FROM doc_count WHERE cid = ?'),
-      addDocKey: db.prepare<[number, string, number, number, number, string | null]>(ADD_DOC_KEY),
-      delDocKey: db.prepare<[number, string, number]>(
-        'DELETE FROM idx_doc WHERE cid = ? AND id = ? AND field = ?',
-      ),
-      addIdx: db.prepare<[number, number, number, number, number, string, string]>(
+      addIdx: db.prepare<unknown[]>(
         'INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES (?, ?, ?, ?, ?, ?, ?)',
+      ),
+      addIdxMany: db.prepare<unknown[]>(
+        `INSERT OR IGNORE INTO idx (cid, field, elem, t, n, s, id) VALUES
+         ${Array(ROWS_PER_INSERT).fill('(?, ?, ?, ?, ?, ?, ?)').join(', ')}`,
       ),
       findField: db.prepare<[string], { fid: number }>('SELECT fid FROM fields WHERE name = ?'),
       addField: db.prepare<[string]>('INSERT INTO fields (name) VALUES (?)'),
@@ -360,29 +325,15 @@ export class Store {
       for (const [i, w] of writes.entries()) apply(w, `writes[${i}]`, check);
       if (derive)
         for (const c of [...changes]) for (const d of derive(c)) apply(d, `derived ${d.path}`);
+      const counts = new CountDeltas();
       for (const c of changes) {
         const { id } = splitDocPath(c.path);
         const cid = this.cid(project, c.collection, true)!;
         this.stmts.putDoc.run(cid, id, JSON.stringify(c.after), now, now);
-        // Only the index rows that differ are touched, and their counts with them.
-        const oldRows = rowSet(c.before);
-        const newRows = rowSet(c.after);
-        for (const [key, r] of oldRows) {
-          if (newRows.has(key)) continue;
-          const fid = this.fieldId(r[0], false)!;
-          this.stmts.delIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          if (r[1] === 0) this.stmts.delDocKey.run(cid, id, fid);
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), -1);
-        }
-        for (const [key, r] of newRows) {
-          if (oldRows.has(key)) continue;
-          const fid = this.fieldId(r[0], true)!;
-          this.stmts.addIdx.run(cid, fid, r[1], r[2], r[3], r[4], id);
-          if (r[1] === 0) this.stmts.addDocKey.run(cid, id, fid, r[2], r[3], shortText(r[4]));
-          this.stmts.bump.run(cid, fid, r[1], r[2], r[3], countKey(r[4]), 1);
-        }
-        if (c.before === undefined) this.stmts.bumpDocs.run(cid);
+        this.writeIndex(cid, id, c.before, c.after, counts);
       }
+      this.flushRows();
+      this.flushCounts(counts);
       return changes;
     });
     try {
@@ -390,10 +341,81 @@ export class Store {
     } catch (err) {
       // A write that fails half-way rolls back, and the cached collection ids
       // created inside the transaction must go with it.
+      this.pendingRows = [];
       this.cidCache.clear();
       this.fidCache.clear();
       throw err;
     }
+  }
+
+  /**
+   * Brings a document's index rows from `before` to `after`: only the rows
+   * that differ are touched; their counts are gathered in `counts`.
+   */
+  private writeIndex(
+    cid: number,
+    id: string,
+    before: WireMap | undefined,
+    after: WireMap,
+    counts: CountDeltas,
+  ): void {
+    const oldRows = rowSet(before);
+    const newRows = rowSet(after);
+    for (const [key, r] of oldRows) {
+      if (newRows.has(key)) continue;
+      // A row added earlier in this commit may be the one going.
+      this.flushRows();
+      const fid = this.fieldId(r.field, false)!;
+      this.stmts.delIdx.run(cid, fid, r.elem, r.t, r.n, r.s, id);
+      counts.add(cid, fid, r, -1);
+    }
+    for (const [key, r] of newRows) {
+      if (oldRows.has(key)) continue;
+      const fid = this.fieldId(r.field, true)!;
+      this.pendingRows.push(cid, fid, r.elem, r.t, r.n, r.s, id);
+      counts.add(cid, fid, r, 1);
+    }
+    if (before === undefined) counts.docs.set(cid, (counts.docs.get(cid) ?? 0) + 1);
+  }
+
+  /** Index rows waiting to be inserted, seven values each, written many to a statement. */
+  private pendingRows: unknown[] = [];
+
+  private flushRows(): void {
+    const p = this.pendingRows;
+    const many = 7 * ROWS_PER_INSERT;
+    let i = 0;
+    for (; i + many <= p.length; i += many) this.stmts.addIdxMany.run(p.slice(i, i + many));
+    for (; i < p.length; i += 7) this.stmts.addIdx.run(p.slice(i, i + 7));
+    this.pendingRows = [];
+  }
+
+  private flushCounts(counts: CountDeltas): void {
+    for (const d of counts.values.values())
+      if (d.c !== 0) this.stmts.bump.run(d.cid, d.fid, d.elem, d.t, d.b, d.c);
+    for (const [cid, c] of counts.docs) this.stmts.bumpDocs.run(cid, c);
+  }
+
+  /** Writes every index row anew from the documents, for a data folder of an older index form. */
+  rebuildIndex(): void {
+    const db = this.db;
+    db.transaction(() => {
+      db.exec('DELETE FROM idx; DELETE FROM idx_count; DELETE FROM doc_count; DELETE FROM fields;');
+      this.fidCache.clear();
+      const counts = new CountDeltas();
+      // In pages, since the reading statement may not stay open across writes.
+      const page = db.prepare<[number, string], { cid: number; id: string; data: string }>(
+        'SELECT cid, id, data FROM docs WHERE (cid, id) > (?, ?) ORDER BY cid, id LIMIT 500',
+      );
+      for (let docs = page.all(-1, ''); docs.length > 0;) {
+        for (const d of docs) this.writeIndex(d.cid, d.id, undefined, JSON.parse(d.data), counts);
+        this.flushRows();
+        const last = docs[docs.length - 1];
+        docs = page.all(last.cid, last.id);
+      }
+      this.flushRows();
+      this.flushCounts(counts);
+    })();
   }
 
   private readonly stmtCache = new Map<string, Database.Statement>();
@@ -441,13 +463,17 @@ export class Store {
     const q = { ...query, filters };
     const limit = q.limit ?? Infinity;
     const out: StoredDoc[] = [];
-    // Every plan below reads in the query's full order, so the first document
-    // past the end cursor ends the reading.
-    const accept = (id: string, data: string) => {
-      const doc = { path: `${q.collection}/${id}`, data: JSON.parse(data) as WireMap };
+    // A filter on a long value finds the rows of its cut key, which other
+    // values may share: the document itself decides. Every plan below reads in
+    // the query's full order, so the first document past the end cursor ends
+    // the reading.
+    const exact = !query.filters.some((f) => (f.op === 'in' ? inValues(f) : [f.value]).some(cut));
+    const accept = (id: string, data: string | WireMap) => {
+      const parsed = typeof data === 'string' ? (JSON.parse(data) as WireMap) : data;
+      const doc = { path: `${q.collection}/${id}`, data: parsed };
       if (q.endAt && compareToBound(q, id, doc.data, q.endAt) > 0) return true;
       if (q.startAfter && compareToBound(q, id, doc.data, q.startAfter) <= 0) return false;
-      if (!keep || keep(doc)) out.push(doc);
+      if ((exact || matches(query, doc.data, doc.path)) && (!keep || keep(doc))) out.push(doc);
       return out.length >= limit;
     };
 
@@ -483,42 +509,34 @@ export class Store {
         }
         return out;
       }
-      // Read the candidates' sort keys, order them here, then read documents
-      // in that order only as far as the limit needs.
-      const keys = orders.map(
-        (_, k) => `CROSS JOIN idx_doc k${k} ON k${k}.cid = o.cid
-          AND k${k}.id = o.id AND k${k}.field = ?`,
-      );
-      const cols = orders.map((_, k) => `, k${k}.t AS t${k}, k${k}.n AS n${k}, k${k}.s AS s${k}`);
-      const sql = `SELECT o.id AS id ${cols.join('')} FROM idx o ${keys.join(' ')}
-        WHERE o.cid = ? AND ${where} ${conds.join(' ')}`;
-      const rows = this.prepared(sql).all(...orders, cid, ...head, ...params) as KeyRow[];
-      // Long texts are not in idx_doc: their keys come from the documents.
+      // Read the candidates and order them here by the keys of their values;
+      // a document without a sort field is left out.
+      const sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
+        WHERE o.cid = ? AND ${where} AND d.cid = o.cid AND d.id = o.id ${conds.join(' ')}`;
       const names = sortOrder(query).map((o) => o.field);
-      for (const r of rows)
-        names.forEach((name, k) => {
-          if (r[`s${k}`] !== null) return;
-          const d = this.stmts.getDoc.get(cid, r.id);
-          const v = d && getField(JSON.parse(d.data) as WireMap, name);
-          r[`s${k}`] = v === undefined ? '' : indexKey(v)[2];
-        });
+      const rows: { id: string; data: WireMap; keys: [number, number, string][] }[] = [];
+      for (const r of this.prepared(sql).iterate(
+        cid,
+        ...head,
+        ...params,
+      ) as IterableIterator<Row>) {
+        const data = JSON.parse(r.data) as WireMap;
+        const values = names.map((name) => getField(data, name));
+        if (values.every((v) => v !== undefined))
+          rows.push({ id: r.id, data, keys: values.map((v) => indexKey(v!)) });
+      }
       const sign = desc ? -1 : 1;
       rows.sort((a, b) => {
-        for (let k = 0; k < orders.length; k++) {
-          const c = compareKeys(sortKey(a, k), sortKey(b, k));
+        for (let k = 0; k < names.length; k++) {
+          const c = compareKeys(a.keys[k], b.keys[k]);
           if (c !== 0) return sign * c;
         }
         return sign * compareText(a.id, b.id);
       });
       // Documents up to the start cursor are passed over by their keys alone.
       const after = q.startAfter;
-      const from = after
-        ? rows.findIndex((r) => sign * compareRowToBound(r, orders.length, after) > 0)
-        : 0;
-      for (const r of from < 0 ? [] : rows.slice(from)) {
-        const d = this.stmts.getDoc.get(cid, r.id);
-        if (d && accept(r.id, d.data)) break;
-      }
+      const from = after ? rows.findIndex((r) => sign * compareRowToBound(r, after) > 0) : 0;
+      for (const r of from < 0 ? [] : rows.slice(from)) if (accept(r.id, r.data)) break;
       return out;
     }
 
@@ -529,13 +547,15 @@ export class Store {
       // the outer loop, so the first rows that pass every filter end it.
       const dir = desc ? 'DESC' : 'ASC';
       head = [cid, orders[0]];
-      // The walk starts at the start cursor's place in the field's rows.
+      // The walk starts at the start cursor's key in the field's rows (the key
+      // as the index holds it, so a long text's cut head); what lies at or
+      // before the cursor itself is left out by its whole values in accept.
       let seek = '';
       if (q.startAfter) {
-        seek = `AND (o.t, o.n, o.s, o.id) ${desc ? '<' : '>'} (?, ?, ?, ?)`;
-        head.push(...indexKey(q.startAfter.values[0]), q.startAfter.id);
+        seek = `AND (o.t, o.n, o.s) ${desc ? '<=' : '>='} (?, ?, ?)`;
+        head.push(...rowKey(q.startAfter.values[0]));
       }
-      sql = `SELECT o.id AS id, d.data AS data FROM idx o CROSS JOIN docs d
+      sql = `SELECT o.id AS id, d.data AS data, o.s AS s FROM idx o CROSS JOIN docs d
         WHERE o.cid = ? AND o.field = ? AND o.elem = 0 ${seek} AND d.cid = o.cid AND d.id = o.id
         ${conds.join(' ')}
         ORDER BY o.t ${dir}, o.n ${dir}, o.s ${dir}, o.id ${dir}`;
@@ -546,19 +566,35 @@ export class Store {
         seek = 'AND o.id > ?';
         head.push(q.startAfter.id);
       }
-      sql = `SELECT o.id AS id, o.data AS data FROM docs o WHERE o.cid = ? ${seek} ${conds.join(' ')} ORDER BY o.id`;
+      sql = `SELECT o.id AS id, o.data AS data, '' AS s FROM docs o WHERE o.cid = ? ${seek} ${conds.join(' ')} ORDER BY o.id`;
     }
-    for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<Row>) {
-      if (accept(r.id, r.data)) break;
+    // Rows whose long texts are cut alike come one after another; their
+    // documents' whole values order them.
+    let alike: WalkRow[] = [];
+    const acceptAlike = () => {
+      const name = sortOrder(query)[0].field;
+      const key = (r: WalkRow) => indexKey(getField(JSON.parse(r.data) as WireMap, name)!);
+      const sign = desc ? -1 : 1;
+      const sorted = alike
+        .map((r) => ({ r, k: key(r) }))
+        .sort((a, b) => sign * (compareKeys(a.k, b.k) || compareText(a.r.id, b.r.id)));
+      alike = [];
+      return sorted.some(({ r }) => accept(r.id, r.data));
+    };
+    for (const r of this.prepared(sql).iterate(...head, ...params) as IterableIterator<WalkRow>) {
+      if (alike.length > 0 && r.s !== alike[0].s && acceptAlike()) return out;
+      if (isCutKey(r.s)) alike.push(r);
+      else if (accept(r.id, r.data)) return out;
     }
+    if (alike.length > 0) acceptAlike();
     return out;
   }
 
   /** How many documents an equality, array-contains or `in` filter matches (from the counts). */
   private candidates(cid: number, f: FieldFilter): number | undefined {
     const count = (elem: number, v: Wire) => {
-      const [t, n, s] = indexKey(v);
-      return this.stmts.count.get(cid, f.fid, elem, t, n, countKey(s))?.c ?? 0;
+      const [t, n, s] = rowKey(v);
+      return this.stmts.count.get(cid, f.fid, elem, t, countBucket(n, s))?.c ?? 0;
     };
     switch (f.op) {
       case '==':
@@ -601,7 +637,6 @@ export class Store {
     this.db.transaction(() => {
       for (const { cid } of this.stmts.projectCids.all(project)) {
         this.db.prepare('DELETE FROM idx WHERE cid = ?').run(cid);
-        this.db.prepare('DELETE FROM idx_doc WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM docs WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM idx_count WHERE cid = ?').run(cid);
         this.db.prepare('DELETE FROM doc_count WHERE cid = ?').run(cid);
@@ -690,18 +725,25 @@ interface Row {
   id: string;
   data: string;
 }
+/** A row of the ordered walk, with the part of its sort key that the index holds. */
+type WalkRow = Row & { s: string };
 type FieldFilter = Query['filters'][number] & { fid: number };
-/** A candidate's id and its key in each sort field (t0, n0, s0, t1, …). */
-type KeyRow = { id: string } & Record<string, string | number | null>;
 
-function sortKey(r: KeyRow, k: number): [number, number, string] {
-  return [r[`t${k}`] as number, r[`n${k}`] as number, r[`s${k}`] as string];
+/** A value's key as the index rows hold it. */
+function rowKey(v: Wire): [number, number, string] {
+  const [t, n, s] = indexKey(v);
+  return [t, n, indexedText(s)];
+}
+
+/** Whether other values may share the index rows of a value's key. */
+function cut(v: Wire): boolean {
+  return isCutKey(rowKey(v)[2]);
 }
 
 /** A candidate's keys against a bound, ascending (the caller applies the direction). */
-function compareRowToBound(r: KeyRow, fields: number, bound: Bound): number {
-  for (let k = 0; k < fields; k++) {
-    const c = compareKeys(sortKey(r, k), indexKey(bound.values[k]));
+function compareRowToBound(r: { id: string; keys: [number, number, string][] }, bound: Bound) {
+  for (let k = 0; k < r.keys.length; k++) {
+    const c = compareKeys(r.keys[k], indexKey(bound.values[k]));
     if (c !== 0) return c;
   }
   return compareText(r.id, bound.id);
@@ -714,48 +756,54 @@ function driverSql(f: FieldFilter): [string, unknown[]] {
     case 'array-contains':
       return [
         'o.field = ? AND o.elem = ? AND o.t = ? AND o.n = ? AND o.s = ?',
-        [f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value)],
+        [f.fid, f.op === 'array-contains' ? 1 : 0, ...rowKey(f.value)],
       ];
     case 'in': {
       // Distinct values: each document has one row for the field, so no repeats.
       const values = inValues(f);
       return [
         `o.field = ? AND o.elem = 0 AND (o.t, o.n, o.s) IN (VALUES ${values.map(() => '(?, ?, ?)').join(', ')})`,
-        [f.fid, ...values.flatMap((v) => indexKey(v))],
+        [f.fid, ...values.flatMap(rowKey)],
       ];
     }
     case '!=':
-      // Neither null (rank 0) nor the value itself.
+      // Neither null (rank 0) nor the value itself, unless other values share its rows.
+      if (cut(f.value)) return ['o.field = ? AND o.elem = 0 AND o.t > 0', [f.fid]];
       return [
         'o.field = ? AND o.elem = 0 AND o.t > 0 AND NOT (o.t = ? AND o.n = ? AND o.s = ?)',
-        [f.fid, ...indexKey(f.value)],
+        [f.fid, ...rowKey(f.value)],
       ];
   }
 }
 
 /**
  * An EXISTS condition for one filter, correlated to the driving row `o`.
- * Exact keys seek the primary key; `!=` and `in` look the document's own
- * field up instead, so neither scans the field's rows.
+ * Each seeks exact keys of the primary key, so none scans the field's rows.
  */
 function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   const a = alias;
   switch (f.op) {
     case '==':
     case 'array-contains':
-      params.push(f.fid, f.op === 'array-contains' ? 1 : 0, ...indexKey(f.value));
+      params.push(f.fid, f.op === 'array-contains' ? 1 : 0, ...rowKey(f.value));
       return `EXISTS (SELECT 1 FROM idx ${a} WHERE ${a}.cid = o.cid AND ${a}.field = ? AND ${a}.elem = ?
         AND ${a}.t = ? AND ${a}.n = ? AND ${a}.s = ? AND ${a}.id = o.id)`;
-    case '!=':
-      params.push(f.fid, f.fid, ...indexKey(f.value));
-      return `(EXISTS (SELECT 1 FROM idx_doc ${a} WHERE ${a}.cid = o.cid AND ${a}.id = o.id
-          AND ${a}.field = ? AND ${a}.t > 0)
-        AND NOT EXISTS (SELECT 1 FROM idx ${a}x WHERE ${a}x.cid = o.cid AND ${a}x.field = ?
-          AND ${a}x.elem = 0 AND ${a}x.t = ? AND ${a}x.n = ? AND ${a}x.s = ? AND ${a}x.id = o.id))`;
+    case '!=': {
+      // Neither null nor (unless other values share its rows) the value. A
+      // `!=` field is a sort field, so every plan reads only documents that
+      // hold it.
+      const not = (v: Wire, b: string) => {
+        params.push(f.fid, ...rowKey(v));
+        return `NOT EXISTS (SELECT 1 FROM idx ${b} WHERE ${b}.cid = o.cid AND ${b}.field = ?
+          AND ${b}.elem = 0 AND ${b}.t = ? AND ${b}.n = ? AND ${b}.s = ? AND ${b}.id = o.id)`;
+      };
+      const notNull = not(null, a);
+      return cut(f.value) ? notNull : `(${notNull} AND ${not(f.value, `${a}x`)})`;
+    }
     case 'in': {
       // One exact seek per value.
       const alts = inValues(f).map((v, j) => {
-        params.push(f.fid, ...indexKey(v));
+        params.push(f.fid, ...rowKey(v));
         const b = `${a}_${j}`;
         return `EXISTS (SELECT 1 FROM idx ${b} WHERE ${b}.cid = o.cid AND ${b}.field = ?
           AND ${b}.elem = 0 AND ${b}.t = ? AND ${b}.n = ? AND ${b}.s = ? AND ${b}.id = o.id)`;
@@ -765,11 +813,45 @@ function filterSql(f: FieldFilter, alias: string, params: unknown[]): string {
   }
 }
 
-/** A document's index rows, without repeats (a list may hold a value twice). */
-function rowSet(data: WireMap | undefined): Map<string, IndexRow> {
-  const out = new Map<string, IndexRow>();
-  if (data) for (const r of indexRows(data)) out.set(JSON.stringify(r), r);
+/** One row of `idx`: `s` is the part of the key's text it holds. */
+interface StoredRow {
+  field: string;
+  elem: 0 | 1;
+  t: number;
+  n: number;
+  s: string;
+}
+
+/**
+ * A document's index rows by their key in `idx`, without repeats (a list may
+ * hold a value twice, or two long texts that are cut alike).
+ */
+function rowSet(data: WireMap | undefined): Map<string, StoredRow> {
+  const out = new Map<string, StoredRow>();
+  if (data)
+    for (const [field, elem, t, n, whole] of indexRows(data)) {
+      const s = indexedText(whole);
+      // The quoted name ends where its quotes do, so no two rows share a key.
+      out.set(`${JSON.stringify(field)}${elem} ${t} ${n} ${s}`, { field, elem, t, n, s });
+    }
   return out;
+}
+
+/** Count changes of one commit, written once per value rather than once per row. */
+class CountDeltas {
+  readonly values = new Map<
+    string,
+    { cid: number; fid: number; elem: number; t: number; b: number; c: number }
+  >();
+  readonly docs = new Map<number, number>();
+
+  add(cid: number, fid: number, r: StoredRow, by: number): void {
+    const b = countBucket(r.n, r.s);
+    const key = `${cid} ${fid} ${r.elem} ${r.t} ${b}`;
+    const d = this.values.get(key);
+    if (d) d.c += by;
+    else this.values.set(key, { cid, fid, elem: r.elem, t: r.t, b, c: by });
+  }
 }
 
 export function applyWrite(

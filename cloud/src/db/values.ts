@@ -95,19 +95,14 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
   if (!isPlainObject(v)) throw invalid(`Unsupported value at ${where}`);
   if (isTagged(v)) {
     const t = v.__t;
-    const keys = Object.keys(v);
-    const only = (...allowed: string[]) => {
-      if (!keys.every((k) => allowed.includes(k)))
-        throw invalid(`Unexpected keys in ${String(t)} value at ${where}`);
-    };
     switch (t) {
       case 'ts':
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         if (!Number.isSafeInteger(v.v))
           throw invalid(`Timestamp at ${where} needs whole microseconds`);
         return { __t: 'ts', v: v.v as number };
       case 'geo': {
-        only('__t', 'lat', 'lng');
+        onlyKeys(v, ['__t', 'lat', 'lng'], where);
         const { lat, lng } = v;
         if (typeof lat !== 'number' || !(lat >= -90 && lat <= 90))
           throw invalid(`Latitude out of range at ${where}`);
@@ -116,10 +111,10 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
         return { __t: 'geo', lat, lng };
       }
       case 'ref':
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         return { __t: 'ref', v: checkDocPath(v.v) };
       case 'map': {
-        only('__t', 'v');
+        onlyKeys(v, ['__t', 'v'], where);
         if (!isPlainObject(v.v)) throw invalid(`Map value at ${where} must be an object`);
         return { __t: 'map', v: checkMap(v.v, where, depth + 1) };
       }
@@ -132,6 +127,12 @@ export function checkValue(v: unknown, where: string, depth = 0, inArray = false
     }
   }
   return checkMap(v, where, depth + 1);
+}
+
+function onlyKeys(v: Record<string, unknown>, allowed: string[], where: string): void {
+  for (const k of Object.keys(v))
+    if (!allowed.includes(k))
+      throw invalid(`Unexpected keys in ${String(v.__t)} value at ${where}`);
 }
 
 /**
@@ -272,8 +273,12 @@ function encodeList(items: string[]): string {
   return out + END;
 }
 
+/** The letter of a type rank in the text form. */
+function rank(r: number): string {
+  return String.fromCharCode(0x41 + r);
+}
+
 function encodeValue(v: Wire): string {
-  const rank = (r: number) => String.fromCharCode(0x41 + r);
   if (v === null) return rank(RANK.null);
   if (typeof v === 'boolean') return rank(RANK.bool) + (v ? '1' : '0');
   if (typeof v === 'number') return rank(RANK.num) + encodeNumber(v);
@@ -319,6 +324,45 @@ export function indexKey(v: Wire): [number, number, string] {
   }
 }
 
+/**
+ * How many UTF-8 bytes of a key's text an index row holds. A longer text (or
+ * text form of an array, map or reference) is kept to its first whole
+ * characters reaching this many bytes: a story's body is held once, in its
+ * document, not a second time in the index. Cutting keeps the order (a
+ * smaller text never gets a larger cut), so only rows whose cut texts are
+ * equal need the documents to be told apart (`isCutKey`).
+ */
+export const INDEXED_TEXT_BYTES = 128;
+
+/** The part of a key's text that an index row holds. */
+export function indexedText(s: string): string {
+  // No UTF-16 unit takes more than 3 bytes in UTF-8.
+  if (s.length * 3 < INDEXED_TEXT_BYTES) return s;
+  let bytes = 0;
+  for (let i = 0; i < s.length; i++) {
+    const c = s.charCodeAt(i);
+    if (c < 0x80) bytes += 1;
+    else if (c < 0x800) bytes += 2;
+    else if (c >= 0xd800 && c <= 0xdbff && i + 1 < s.length) {
+      const d = s.charCodeAt(i + 1);
+      if (d >= 0xdc00 && d <= 0xdfff) {
+        bytes += 4;
+        i++;
+      } else bytes += 3;
+    } else bytes += 3;
+    if (bytes >= INDEXED_TEXT_BYTES) return s.slice(0, i + 1);
+  }
+  return s;
+}
+
+/**
+ * Whether an index row's text may stand for a longer one: it holds the
+ * whole text only when it is shorter than the cut.
+ */
+export function isCutKey(s: string): boolean {
+  return s.length * 3 >= INDEXED_TEXT_BYTES && Buffer.byteLength(s) >= INDEXED_TEXT_BYTES;
+}
+
 /** Compares two index keys in the hosted database's order. */
 export function compareKeys(a: [number, number, string], b: [number, number, string]): number {
   return a[0] - b[0] || a[1] - b[1] || compareText(a[2], b[2]);
@@ -348,21 +392,22 @@ export type IndexRow = [field: string, elem: 0 | 1, t: number, n: number, s: str
 /** Every field path of a document with its index key; array elements get rows of their own. */
 export function indexRows(data: WireMap): IndexRow[] {
   const rows: IndexRow[] = [];
-  const walk = (prefix: string[], map: WireMap, depth: number) => {
-    for (const [key, value] of Object.entries(map)) {
-      const segments = [...prefix, key];
-      const field = fieldName(segments);
-      rows.push([field, 0, ...indexKey(value)]);
-      if (Array.isArray(value)) {
-        for (const e of value) rows.push([field, 1, ...indexKey(e)]);
-      } else {
-        const inner = mapContents(value);
-        if (inner && depth < MAX_DEPTH) walk(segments, inner, depth + 1);
-      }
-    }
-  };
-  walk([], data, 0);
+  walkRows([], data, 0, rows);
   return rows;
+}
+
+function walkRows(prefix: string[], map: WireMap, depth: number, rows: IndexRow[]): void {
+  for (const [key, value] of Object.entries(map)) {
+    const segments = [...prefix, key];
+    const field = fieldName(segments);
+    rows.push([field, 0, ...indexKey(value)]);
+    if (Array.isArray(value)) {
+      for (const e of value) rows.push([field, 1, ...indexKey(e)]);
+    } else {
+      const inner = mapContents(value);
+      if (inner && depth < MAX_DEPTH) walkRows(segments, inner, depth + 1, rows);
+    }
+  }
 }
 
 /** The value at a dotted field path, or undefined. */
@@ -383,7 +428,9 @@ const textSize = (s: string) => Buffer.byteLength(s) + 1;
 
 /** A document name's size: each collection id and document id, plus 16. */
 function nameSize(docPath: string): number {
-  return docPath.split('/').reduce((n, seg) => n + textSize(seg), 16);
+  let n = 16;
+  for (const seg of docPath.split('/')) n += textSize(seg);
+  return n;
 }
 
 function valueSize(v: Wire): number {
