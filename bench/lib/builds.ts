@@ -87,9 +87,11 @@ function run(cmd: string, args: string[], cwd: string, what: string) {
   console.log(`built ${what} in ${((performance.now() - t0) / 1000).toFixed(1)} s`);
 }
 
-/** Builds the app's web export when it is missing. */
+/**
+ * Builds the app's web export from the sources as they are: a build left from
+ * other sources would measure another app. (Metro's cache keeps it quick.)
+ */
 export function ensureAppBuild(): void {
-  if (fs.existsSync(path.join(APP_DIST, 'index.html'))) return;
   run('npm', ['run', 'export:web', '-w', 'app'], REPO, 'the app (npm run export:web -w app)');
 }
 
