@@ -162,7 +162,24 @@ process.once('exit', () => {
   for (const pid of liveGroups) killGroup(pid, 'SIGKILL');
 });
 
+/**
+ * Starts the emulators. The free ports are found by binding and letting go, so
+ * another process on the machine can take one before an emulator binds it; an
+ * emulator that exits while starting is therefore tried once more, on new ports.
+ */
 export async function startEmulators(opts: StartOptions): Promise<Emulators> {
+  try {
+    return await startOnce(opts);
+  } catch (e) {
+    if (!(e instanceof Error) || !e.message.startsWith(EXITED_WHILE_STARTING)) throw e;
+    console.error(`${e.message}\n(trying once more on new ports)`);
+    return startOnce(opts);
+  }
+}
+
+const EXITED_WHILE_STARTING = 'The emulators exited while starting';
+
+async function startOnce(opts: StartOptions): Promise<Emulators> {
   const only = [...new Set(opts.only)];
   if (only.length === 0) throw new Error('startEmulators: name at least one emulator');
   const projectId = opts.projectId ?? `demo-oxlin-${process.pid}-${Date.now().toString(36)}`;
@@ -279,7 +296,7 @@ export async function startEmulators(opts: StartOptions): Promise<Emulators> {
     let ready = false;
     while (!ready) {
       if (child.exitCode !== null || child.signalCode !== null)
-        throw new Error(`The emulators exited while starting:\n${output}`);
+        throw new Error(`${EXITED_WHILE_STARTING}:\n${output}`);
       if (Date.now() > deadline)
         throw new Error(`The emulators did not start in ${START_TIMEOUT_MS / 1000} s:\n${output}`);
       await new Promise((r) => setTimeout(r, 250));
