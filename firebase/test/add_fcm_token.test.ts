@@ -5,38 +5,14 @@ import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 
 import { startEmulators, type Emulators } from '../emulators/harness';
+import { callFunction, signUp as signUpAs } from './callable';
 
 let emu: Emulators;
 const owner = { authorization: 'Bearer owner' };
 
-async function signUp(email: string): Promise<{ uid: string; idToken: string }> {
-  const res = await fetch(
-    `http://${emu.hosts.auth}/identitytoolkit.googleapis.com/v1/accounts:signUp?key=demo`,
-    {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ email, password: 'secret-pass-1', returnSecureToken: true }),
-    },
-  );
-  const body = (await res.json()) as { localId: string; idToken: string };
-  assert.equal(res.status, 200, JSON.stringify(body));
-  return { uid: body.localId, idToken: body.idToken };
-}
+const signUp = (email: string) => signUpAs(emu, email);
 
-async function call(data: unknown, idToken?: string) {
-  const res = await fetch(
-    `http://${emu.hosts.functions}/${emu.projectId}/us-central1/addFcmToken`,
-    {
-      method: 'POST',
-      headers: {
-        'content-type': 'application/json',
-        ...(idToken && { authorization: `Bearer ${idToken}` }),
-      },
-      body: JSON.stringify({ data }),
-    },
-  );
-  return (await res.json()) as { result?: unknown; error?: { status: string; message: string } };
-}
+const call = (data: unknown, idToken?: string) => callFunction(emu, 'addFcmToken', data, idToken);
 
 const docsUrl = () =>
   `http://${emu.hosts.firestore}/v1/projects/${emu.projectId}/databases/(default)/documents`;
