@@ -111,9 +111,10 @@ export class Services {
     this.events.resetProject(project);
   }
 
-  close(): void {
+  async close(): Promise<void> {
     this.listeners.flush();
-    this.checkpointer.stop();
+    const stopped = this.checkpointer.stop();
     this.db.close();
+    await stopped;
   }
 }

@@ -68,6 +68,7 @@ export class Checkpointer {
   private readonly worker: Worker;
   private waiting: ((s: CheckpointState) => void)[] = [];
   private stopped = false;
+  private readonly exited: Promise<void>;
 
   constructor(db: DB) {
     db.pragma(`wal_autocheckpoint = ${BACKSTOP_PAGES}`);
@@ -78,6 +79,7 @@ export class Checkpointer {
       workerData: { driver, file: db.name, idleMs: IDLE_MS, delayMs: DELAY_MS },
     });
     this.worker.unref();
+    this.exited = new Promise<void>((resolve) => this.worker.once('exit', () => resolve()));
     this.worker.on('message', (m: CheckpointState | { error: string }) => {
       if ('error' in m) {
         if (!this.stopped) console.error('background checkpoint failed:', m.error);
@@ -103,9 +105,16 @@ export class Checkpointer {
     return next;
   }
 
-  /** Ends the thread; whichever connection closes last folds the rest of the log in. */
-  stop(): void {
+  /**
+   * Ends the thread; whichever connection closes last folds the rest of the
+   * log in. Settles once the thread is gone, so that nothing touches the data
+   * folder after its services have closed.
+   */
+  stop(): Promise<void> {
     this.stopped = true;
     this.worker.postMessage('stop');
+    // A thread that does not end by itself (it may be busy) is ended.
+    const timer = setTimeout(() => void this.worker.terminate(), 5000);
+    return this.exited.finally(() => clearTimeout(timer));
   }
 }
