@@ -1,7 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { createStream } from '../../backend/stream';
-import { type Page, PagedList, type PagedState, type PageRange, usePagedLive } from './paged_live';
+import {
+  LIST_PAGE_SIZE,
+  type Page,
+  PagedList,
+  type PagedState,
+  type PageRange,
+  usePagedLive,
+  warmedFirstPage,
+  warmFirstPage,
+} from './paged_live';
 
 interface Item {
   readonly id: string;
@@ -259,6 +268,33 @@ describe('usePagedLive', () => {
     expect(result.current).toMatchObject({ value: [{ id: 'z', t: 1 }], complete: true });
     unmount();
     expect(stores.y.listeners).toHaveLength(0);
+  });
+
+  it('takes over a first page started ahead, which asks its source once', () => {
+    jest.useFakeTimers();
+    const store = new FakeStore(tenItems());
+    warmFirstPage('warm:x', store.source);
+    expect(store.listeners).toHaveLength(1);
+    store.flush();
+    const { result, unmount } = renderHook(() =>
+      usePagedLive(
+        'warm:x',
+        () => warmedFirstPage('warm:x', store.source),
+        (i) => i.id,
+        LIST_PAGE_SIZE,
+      ),
+    );
+    expect(store.listeners).toHaveLength(1);
+    expect(result.current).toMatchObject({ received: true, complete: true });
+    expect(result.current.value!.map((i) => i.id)).toEqual(letters('a b c d e f g h i j'));
+    act(() => store.put('k', 11));
+    act(() => store.flush());
+    expect(result.current.value).toHaveLength(11);
+    unmount();
+    // Nobody holds the stream now: it stops after its grace period.
+    act(() => jest.runOnlyPendingTimers());
+    expect(store.listeners).toHaveLength(0);
+    jest.useRealTimers();
   });
 
   it('gives an empty state that never loads without a source', () => {

@@ -9,7 +9,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Listenable } from '../../backend/stream';
-import { sharedStream } from './use_live';
+import { sharedStream, warmLive } from './use_live';
 
 /** One page as its source delivers it. */
 export interface Page<T, C> {
@@ -141,8 +141,18 @@ export const firstPage = <C>(pageSize: number = LIST_PAGE_SIZE): PageRange<C> =>
 });
 
 /**
+ * Starts the first page of `source` ahead under `key` (during the splash), for
+ * a list whose source is `warmedFirstPage(key, source)` to take over. The
+ * stream started is the source's own: the wrapped one would join the shared
+ * stream it is about to become, and nothing would ever ask for the page.
+ */
+export function warmFirstPage<T, C>(key: string, source: PageSource<T, C>): void {
+  warmLive(key, () => source(firstPage()));
+}
+
+/**
  * A page source whose first page is the stream started ahead under `key`
- * (`warmLive(key, () => source(firstPage()))`, during the splash), so that the
+ * (`warmFirstPage(key, source)`, during the splash), so that the
  * list takes it over instead of asking again; every other page, and the first
  * one once more was loaded, is asked for as usual.
  */

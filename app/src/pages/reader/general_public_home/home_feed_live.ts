@@ -8,17 +8,16 @@ import type { DocumentReference } from '../../../backend/cloud/types';
 import { queryNewsContentPages, queryTopicsRecord } from '../../../backend/backend';
 import { publishedStoriesOfTopic } from '../../../backend/stories/queries';
 import { topicsByName } from '../../../backend/topics';
-import { firstPage, warmedFirstPage } from '../../../wendra/kit/paged_live';
+import { warmedFirstPage, warmFirstPage } from '../../../wendra/kit/paged_live';
 import { warmLive } from '../../../wendra/kit/use_live';
 
 function storyPages(key: string, topic: DocumentReference, newestFirst: boolean) {
+  const source = () =>
+    queryNewsContentPages({ queryBuilder: publishedStoriesOfTopic(topic, { newestFirst }) });
   return {
     key,
-    pages: () =>
-      warmedFirstPage(
-        key,
-        queryNewsContentPages({ queryBuilder: publishedStoriesOfTopic(topic, { newestFirst }) }),
-      ),
+    pages: () => warmedFirstPage(key, source()),
+    warm: () => warmFirstPage(key, source()),
   };
 }
 
@@ -38,6 +37,5 @@ export function homeFeedLive(topic: DocumentReference) {
 export function warmHomeFeed(): void {
   const live = homeFeedLive(WDAppState.instance.selectedtopic);
   warmLive(live.topics.key, live.topics.make);
-  for (const list of [live.carousel, live.list])
-    warmLive(list.key, () => list.pages()(firstPage()));
+  for (const list of [live.carousel, live.list]) list.warm();
 }
