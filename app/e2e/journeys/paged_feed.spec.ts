@@ -38,9 +38,7 @@ test('the home list loads more stories as the reader scrolls, to the very last',
   );
   await page.goto('/generalPublicHome');
   await expect(page.getByTestId('home-story-0-headline')).toHaveText('Paged story 0');
-  // The carousel holds the first page only, until the reader nears its end.
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE - 1}`)).toHaveCount(1);
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(0);
+  // The carousel and the list ask for their first page only, until the reader nears an end.
   expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
 
   // The reader turns the wheel over the list until its last story shows.
@@ -63,8 +61,15 @@ test('the home list loads more stories as the reader scrolls, to the very last',
     await page.mouse.wheel(0, -5000);
     await expect(page.getByTestId('home-carousel')).toBeInViewport({ timeout: 300 });
   }).toPass({ timeout: 20_000 });
-  await page.getByTestId(`home-carousel-dot-${PAGE - 2}`).click();
-  await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(1);
+  // The dots are a short row around the current story: the reader taps the
+  // last one shown until the carousel holds a story of its second page.
+  const dots = page
+    .getByTestId('home-carousel-dots')
+    .locator('[data-testid^="home-carousel-dot-"]');
+  await expect(async () => {
+    await dots.last().click();
+    await expect(page.getByTestId(`home-carousel-dot-${PAGE}`)).toHaveCount(1, { timeout: 500 });
+  }).toPass({ timeout: 20_000 });
   await expect(page.getByTestId(`home-carousel-headline-${PAGE}`)).toHaveText(
     `Paged story ${PAGE}`,
   );
