@@ -1,6 +1,8 @@
 // Margins and spacing set by a text's start and end follow the language's
 // direction; topic tiles keep their names whole and readable.
 
+import type { Page } from '@playwright/test';
+
 import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
 import { expect, test } from '../support/fixtures';
 
@@ -50,6 +52,42 @@ for (const { code, rtl } of [
       const [a, b] = rtl ? [dots[i + 1], dots[i]] : [dots[i], dots[i + 1]];
       expect(b.x - (a.x + a.width)).toBeCloseTo(8, 0);
     }
+  });
+}
+
+// Where the text itself is drawn, whatever the width of its box.
+const inkBox = (page: Page, testId: string) =>
+  page.getByTestId(testId).evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const { x, width } = range.getBoundingClientRect();
+    return { x, width };
+  });
+
+for (const { code, rtl } of [
+  { code: 'en', rtl: false },
+  { code: 'ar', rtl: true },
+]) {
+  test(`${code}: start-aligned texts stand at the start edge: Flash News' place clear of its icons, the topic choice's title`, async ({
+    page,
+  }) => {
+    await page.addInitScript((c) => localStorage.setItem('__locale_key__', c), code);
+    const screenWidth = page.viewportSize()!.width;
+    const atStart = (box: { x: number; width: number }, inset: number) =>
+      expect(rtl ? screenWidth - (box.x + box.width) : box.x).toBeCloseTo(inset, 0);
+
+    await page.goto('/reelsTypeNews');
+    const place = await inkBox(page, 'reels-place-dir1');
+    atStart(place, 20);
+    const dislike = (await page.getByTestId('reels-dislike-dir1').boundingBox())!;
+    const apart = rtl ? dislike.x + dislike.width < place.x : place.x + place.width < dislike.x;
+    expect(apart).toBe(true);
+
+    await page.goto('/chooseTopic');
+    const subtitle = await inkBox(page, 'choose-topic-subtitle');
+    const title = await inkBox(page, 'choose-topic-title');
+    const edge = (b: { x: number; width: number }) => (rtl ? b.x + b.width : b.x);
+    expect(edge(title)).toBeCloseTo(edge(subtitle), 0);
   });
 }
 

@@ -29,6 +29,7 @@ import { type NavigateOptions, useWDNavigation } from '../wendra/nav/navigation'
 import { TRANSITION_INFO_KEY } from '../wendra/nav/params';
 import { TransitionInfo } from '../wendra/nav/transition';
 import { fontFace, palette } from '../wendra/theme';
+import { textAlignStart } from '../wendra/text_align';
 import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '../wendra/utils';
 import { shareText } from './share_sheet';
 
@@ -487,7 +488,7 @@ const styles = StyleSheet.create({
     fontSize: 14,
     fontWeight: '600',
     color: palette.text,
-    textAlign: 'left',
+    textAlign: textAlignStart,
   },
   headlineRegular: { fontFamily: fontFace('Rubik', '400'), fontWeight: '400' },
   placeRow: {

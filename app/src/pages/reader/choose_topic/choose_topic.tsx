@@ -26,6 +26,7 @@ import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
 import { TransitionInfo } from '../../../wendra/nav/transition';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { textAlignStart } from '../../../wendra/text_align';
 import { ChooseTopicModel } from './choose_topic_model';
 
 const ROUTE = 'ChooseTopic';
@@ -115,8 +116,12 @@ export function ChooseTopic() {
 
   return (
     <SafeAreaView style={styles.page} testID="page-ChooseTopic">
-      <Text style={[mulish(32, '700'), styles.title]}>{l10n.getText('3fje3bm2')}</Text>
-      <Text style={[mulish(17), styles.subtitle]}>{l10n.getText('ydrq3hju')}</Text>
+      <Text style={[mulish(32, '700'), styles.title]} testID="choose-topic-title">
+        {l10n.getText('3fje3bm2')}
+      </Text>
+      <Text style={[mulish(17), styles.subtitle]} testID="choose-topic-subtitle">
+        {l10n.getText('ydrq3hju')}
+      </Text>
       <View style={styles.area}>{topicArea}</View>
       <View style={styles.buttons}>
         <WDButtonWidget
@@ -153,7 +158,7 @@ export function ChooseTopic() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: palette.surface, padding: 20 },
-  title: { color: palette.accent, textAlign: 'left', marginTop: 20 },
+  title: { color: palette.accent, textAlign: textAlignStart, marginTop: 20 },
   subtitle: { color: palette.textStrong, marginTop: 8, marginBottom: 16 },
   area: { flex: 1 },
   loader: { flex: 1, alignItems: 'center', justifyContent: 'center' },

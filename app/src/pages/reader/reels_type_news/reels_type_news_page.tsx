@@ -29,6 +29,7 @@ import type { NewsContentRecord } from '../../../backend/schema/news_content_rec
 import { createModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { textAlignStart } from '../../../wendra/text_align';
 import { showSnackBar } from '../../../wendra/snackbar';
 import { usePagedStories } from '../../../components/paged_stories';
 import { ReelsPager } from './reels_pager';
@@ -132,7 +133,9 @@ export function ReelsTypeNews() {
         </View>
         <View style={styles.under}>
           <View style={styles.rule} />
-          <Text style={[theme.bodyMedium, styles.line]}>{item.place}</Text>
+          <Text style={[theme.bodyMedium, styles.line]} testID={`reels-place-${item.reference.id}`}>
+            {item.place}
+          </Text>
           <Text style={[theme.bodyMedium, styles.line]}>{item.contentwritter}</Text>
         </View>
         <View style={styles.icons}>
@@ -204,7 +207,7 @@ const styles = StyleSheet.create({
   },
   under: { position: 'absolute', top: 580, start: 20, end: 20 },
   rule: { width: 200, height: 3, backgroundColor: palette.flashRule, marginTop: 0 },
-  line: { marginTop: 10, textAlign: 'left' },
+  line: { marginTop: 10, textAlign: textAlignStart },
   icons: { position: 'absolute', top: 520, end: 20, alignItems: 'center' },
   dislike: { marginTop: 30 },
 });
