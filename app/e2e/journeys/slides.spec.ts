@@ -67,15 +67,40 @@ test('a carousel dot slides the carousel to its story in one movement', async ({
   await new FeedSeed(cloud).restoreDemo();
 });
 
-test('a welcome dot slides the welcome pages to its slide in one movement', async ({ page }) => {
-  await page.goto('/');
-  await expect(page.getByTestId('welcome-caption-1')).toBeVisible();
-  const width = page.viewportSize()!.width;
-  await recordOffsets(page, 'welcome-slides');
-  await page.getByTestId('welcome-dot-4').click();
-  expectOneSteadySlide(await recordedOffsets(page), 3 * width);
-  await expect(page.getByTestId('welcome-caption-4')).toBeInViewport({ ratio: 0.9 });
-});
+for (const { code, rtl } of [
+  { code: 'en', rtl: false },
+  { code: 'ar', rtl: true },
+]) {
+  test(`${code}: a welcome dot slides the welcome pages to its slide in one movement; a swipe moves the dot`, async ({
+    page,
+  }) => {
+    await page.addInitScript((c) => localStorage.setItem('__locale_key__', c), code);
+    await page.goto('/');
+    await expect(page.getByTestId('welcome-caption-1')).toBeVisible();
+    const width = page.viewportSize()!.width;
+    await recordOffsets(page, 'welcome-slides');
+    await page.getByTestId('welcome-dot-4').click();
+    // A right-to-left row scrolls to negative offsets in the browser.
+    const offsets = (await recordedOffsets(page)).map((x) => Math.abs(x));
+    expectOneSteadySlide(offsets, 3 * width);
+    await expect(page.getByTestId('welcome-caption-4')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('welcome-dot-4')).toHaveAttribute('aria-selected', 'true');
+
+    const activeOver = async (n: number) => {
+      const active = (await page.getByTestId('welcome-active-dot').boundingBox())!;
+      const dot = (await page.getByTestId(`welcome-dot-${n}`).boundingBox())!;
+      expect(active.x).toBeCloseTo(dot.x, 0);
+    };
+    await activeOver(4);
+
+    // Swiped back towards the start: the dot follows.
+    await page.mouse.move(width / 2, 400);
+    await page.mouse.wheel((rtl ? 1 : -1) * width * 2, 0);
+    await expect(page.getByTestId('welcome-caption-2')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('welcome-dot-2')).toHaveAttribute('aria-selected', 'true');
+    await activeOver(2);
+  });
+}
 
 // A topic with many stories: the carousel and the Flash News pager draw only
 // the pages near the one shown, and the carousel's dots are a short row that

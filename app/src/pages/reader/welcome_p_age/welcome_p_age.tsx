@@ -25,7 +25,8 @@ import {
   stepEventName,
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
-import { useWDLocalizations } from '../../../wendra/internationalization';
+import { useIsRightToLeft, useWDLocalizations } from '../../../wendra/internationalization';
+import { fromRowStart, rowOffset } from '../../../wendra/kit/row_offset';
 import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { useCreateModel } from '../../../wendra/model';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
@@ -113,8 +114,12 @@ export function WelcomePAge() {
   const nav = useWDNavigation();
   const l10n = useWDLocalizations();
   const { width, height } = useWindowDimensions();
+  const rtl = useIsRightToLeft();
   const scroller = useRef<ScrollView>(null);
   const [offset] = useMemo(() => [new Animated.Value(0)], []);
+  // The scroll view's own offset, from the row's start edge: in a right-to-left
+  // row the browser counts it negative.
+  const fromStart = useMemo(() => Animated.multiply(offset, rowOffset(1, rtl)), [offset, rtl]);
 
   useEffect(() => {
     logScreenView(ROUTE);
@@ -126,15 +131,26 @@ export function WelcomePAge() {
       Animated.event([{ nativeEvent: { contentOffset: { x: offset } } }], {
         useNativeDriver: Platform.OS !== 'web',
         listener: (e: NativeSyntheticEvent<NativeScrollEvent>) => {
-          controller.setOffset(e.nativeEvent.contentOffset.x);
-          const page = Math.round(e.nativeEvent.contentOffset.x / Math.max(1, width));
+          const x = fromRowStart(e.nativeEvent.contentOffset.x, rtl);
+          controller.setOffset(x);
+          const page = Math.round(x / Math.max(1, width));
           if (page !== controller.page) model.update(() => controller.setPage(page));
         },
       }),
-    [offset, width, controller, model],
+    [offset, width, controller, model, rtl],
   );
 
-  const { slideTo, sliding } = useScrollTween(scroller, 'x', SLIDE_ANIMATION_MS);
+  // The tween speaks of distances from the row's start edge.
+  const row = useMemo(
+    () => ({
+      current: {
+        scrollTo: ({ x = 0 }: { x?: number }) =>
+          scroller.current?.scrollTo({ x: rowOffset(x, rtl), animated: false }),
+      },
+    }),
+    [rtl],
+  );
+  const { slideTo, sliding } = useScrollTween(row, 'x', SLIDE_ANIMATION_MS);
 
   // A dot slides the pages from where they are; the active dot follows the offset.
   const goToSlide = (index: number) => {
@@ -143,9 +159,10 @@ export function WelcomePAge() {
     slideTo(controller.offset, index * width);
   };
 
-  const activeDotX = offset.interpolate({
+  // The active dot stands at the row's start edge; in a right-to-left row it moves leftwards.
+  const activeDotX = fromStart.interpolate({
     inputRange: [0, Math.max(1, width) * (welcomeSlides.length - 1)],
-    outputRange: [0, (DOT + DOT_GAP) * (welcomeSlides.length - 1)],
+    outputRange: [0, (rtl ? -1 : 1) * (DOT + DOT_GAP) * (welcomeSlides.length - 1)],
     extrapolate: 'clamp',
   });
 
@@ -200,6 +217,7 @@ export function WelcomePAge() {
             <Animated.View
               pointerEvents="none"
               style={[styles.dot, styles.activeDot, { transform: [{ translateX: activeDotX }] }]}
+              testID="welcome-active-dot"
             />
           </View>
           <View style={{ flex: 1.1 }} pointerEvents="none" />
