@@ -5,7 +5,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { memo, useCallback, useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -112,7 +112,10 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     `recommended:${arrived}:${topicref?.path ?? ''}`,
     arrived ? publishedStoriesOfTopic(topicref, { newestFirst: true }) : undefined,
   );
-  const recommended = recommendedPages.value;
+  // The strip follows its stories a beat behind the rest of the page: a like
+  // changes the page's story, which may also stand in the strip, and the
+  // count must not wait for the strip to be drawn again.
+  const shownRecommended = useDeferredValue(recommendedPages.value);
 
   if (state.status === 'missing') {
     return (
@@ -279,24 +282,11 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
           <Text style={[styles.recommendedTitle, { color: palette.brand }]}>
             {localizations.getText('zkp1psy3')}
           </Text>
-          <View style={[styles.strip, { width }]} testID="story-recommended">
-            {recommended === undefined ? (
-              <View style={styles.stripLoading}>
-                <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
-              </View>
-            ) : (
-              <FlatList
-                {...listWindowing}
-                horizontal
-                data={recommended}
-                keyExtractor={(s) => s.reference.path}
-                onEndReached={recommendedPages.loadMore}
-                onEndReachedThreshold={END_REACHED_THRESHOLD}
-                showsHorizontalScrollIndicator={false}
-                renderItem={renderRecommended}
-              />
-            )}
-          </View>
+          <RecommendedStrip
+            stories={shownRecommended}
+            width={width}
+            onEndReached={recommendedPages.loadMore}
+          />
           <View style={styles.endBand} />
         </Pressable>
       </ScrollView>
@@ -341,6 +331,38 @@ const StoryHeader = memo(function StoryHeader({
       <Pressable onPress={onBack} style={styles.back} testID="story-back">
         <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
       </Pressable>
+    </View>
+  );
+});
+
+/** The strip of recommended stories, with a spinner until they arrive. */
+const RecommendedStrip = memo(function RecommendedStrip({
+  stories,
+  width,
+  onEndReached,
+}: {
+  stories: readonly NewsContentRecord[] | undefined;
+  width: number;
+  onEndReached: () => void;
+}) {
+  return (
+    <View style={[styles.strip, { width }]} testID="story-recommended">
+      {stories === undefined ? (
+        <View style={styles.stripLoading}>
+          <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
+        </View>
+      ) : (
+        <FlatList
+          {...listWindowing}
+          horizontal
+          data={stories}
+          keyExtractor={(s) => s.reference.path}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          showsHorizontalScrollIndicator={false}
+          renderItem={renderRecommended}
+        />
+      )}
     </View>
   );
 });
