@@ -271,9 +271,6 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
 
   const analytics: CloudAnalytics = {
     async logEvent(name, params) {
-      // Sent after the work in hand, so a tap's own redraw never waits for
-      // the events it logs; they still go out in the order logged.
-      await new Promise((resolve) => setTimeout(resolve, 0));
       await http.request('analytics/events', { body: { name, params } });
     },
   };
