@@ -155,27 +155,13 @@ export class PendingWrites {
     ref: DocumentReference,
     deliver: (snapshot: DocumentSnapshot) => void,
   ): { take(snapshot: DocumentSnapshot): void; stop(): void } {
-    let base: DocumentSnapshot | undefined;
-    let shown: DocumentSnapshot | undefined;
-    const view: View = {
+    return this.watch<DocumentSnapshot>({
       touches: (paths) => paths.includes(ref.path),
-      held: (path) => (path === ref.path ? base : undefined),
-      refresh: () => {
-        if (base === undefined) return;
-        const next = this.overlay(ref, base)!;
-        if (shown !== undefined && sameSnapshot(shown, next)) return;
-        shown = next;
-        deliver(next);
-      },
-    };
-    this.views.add(view);
-    return {
-      take: (snapshot) => {
-        base = snapshot;
-        view.refresh();
-      },
-      stop: () => this.views.delete(view),
-    };
+      held: (base, path) => (path === ref.path ? base : undefined),
+      show: (base) => this.overlay(ref, base)!,
+      same: sameSnapshot,
+      deliver,
+    });
   }
 
   /**
@@ -188,8 +174,6 @@ export class PendingWrites {
     spec: QuerySpec,
     deliver: (docs: DocumentSnapshot[]) => void,
   ): { take(docs: DocumentSnapshot[]): void; stop(): void } {
-    let base: DocumentSnapshot[] | undefined;
-    let shown: DocumentSnapshot[] | undefined;
     const compute = (docs: DocumentSnapshot[]): DocumentSnapshot[] => {
       const { batches, written } = this.shownIn(spec.collection, docs);
       if (written.size === 0) return docs;
@@ -204,21 +188,43 @@ export class PendingWrites {
       }
       return spec.limit !== undefined ? next.slice(0, spec.limit) : next;
     };
-    const view: View = {
+    return this.watch<DocumentSnapshot[]>({
       touches: (paths) => paths.some((p) => p.startsWith(`${spec.collection}/`)),
-      held: (path) => base?.find((d) => d.ref.path === path),
+      held: (base, path) => base.find((d) => d.ref.path === path),
+      show: compute,
+      same: sameList,
+      deliver,
+    });
+  }
+
+  /**
+   * Keeps what a listener last had from the services and shows it through
+   * the pending writes, delivering only when what it shows changed.
+   */
+  private watch<T>(parts: {
+    touches: (paths: readonly string[]) => boolean;
+    held: (base: T, path: string) => DocumentSnapshot | undefined;
+    show: (base: T) => T;
+    same: (a: T, b: T) => boolean;
+    deliver: (shown: T) => void;
+  }): { take(base: T): void; stop(): void } {
+    let base: T | undefined;
+    let shown: T | undefined;
+    const view: View = {
+      touches: parts.touches,
+      held: (path) => (base === undefined ? undefined : parts.held(base, path)),
       refresh: () => {
         if (base === undefined) return;
-        const next = compute(base);
-        if (shown !== undefined && sameList(shown, next)) return;
+        const next = parts.show(base);
+        if (shown !== undefined && parts.same(shown, next)) return;
         shown = next;
-        deliver(next);
+        parts.deliver(next);
       },
     };
     this.views.add(view);
     return {
-      take: (docs) => {
-        base = docs;
+      take: (next) => {
+        base = next;
         view.refresh();
       },
       stop: () => this.views.delete(view),
