@@ -121,6 +121,42 @@ test('signed in, like then dislike then undoing both leaves all four lists as th
   await expect(page.getByTestId('page-Comments')).toBeVisible();
 });
 
+test('a like shows before the services answer; a refused one goes back and is reported', async ({
+  page,
+  cloudApi,
+}) => {
+  const { uid } = await seed.account('reader@oxlin.test', 'secret-pass-1');
+  await signIn(page, 'reader@oxlin.test', 'secret-pass-1');
+  await page.goto(STORY_URL);
+  const likes = page.getByTestId('story-like-count');
+  await expect(likes).toHaveText('0');
+  const crashesBefore = (await cloudApi.crashes()).length;
+  // The commit waits until the count has been seen, then the services refuse it.
+  let answer: () => void = () => {};
+  const answered = new Promise<void>((resolve) => (answer = resolve));
+  await page.route('**/commit', async (route) => {
+    await answered;
+    await route.fulfill({
+      status: 403,
+      contentType: 'application/json',
+      body: JSON.stringify({ error: { code: 'permission-denied', message: 'Refused' } }),
+    });
+  });
+  await page.getByTestId('story-like').click();
+  await expect(likes).toHaveText('1');
+  await expect(page.getByTestId('story-like')).toHaveAttribute('aria-pressed', 'true');
+  answer();
+  await expect(likes).toHaveText('0');
+  await expect(page.getByTestId('story-like')).toHaveAttribute('aria-pressed', 'false');
+  await expect.poll(async () => (await cloudApi.crashes()).length).toBe(crashesBefore + 1);
+  expect(await storyLists(uid)).toEqual({
+    userLikes: [],
+    userDislikes: [],
+    storyLikes: [],
+    storyDislikes: [],
+  });
+});
+
 test('another reader’s like raises the count live, without a tap', async ({ page }) => {
   const other = await seed.account('other@oxlin.test', 'secret-pass-2', {});
   await page.goto(STORY_URL);

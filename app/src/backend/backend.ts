@@ -34,16 +34,39 @@ function buildQuery(
   return singleRecord ? query.limit(1) : query;
 }
 
+function toRecord<R>(doc: DocumentSnapshot, build: RecordBuilder<R>): R | null {
+  return safeGet(
+    () => build(doc),
+    (error) => console.log(`Error serializing doc ${doc.ref.path}:\n${String(error)}`),
+  );
+}
+
 function toRecords<R>(docs: readonly DocumentSnapshot[], build: RecordBuilder<R>): R[] {
   const records: R[] = [];
   for (const doc of docs) {
-    const record = safeGet(
-      () => build(doc),
-      (error) => console.log(`Error serializing doc ${doc.ref.path}:\n${String(error)}`),
-    );
+    const record = toRecord(doc, build);
     if (record !== null) records.push(record);
   }
   return records;
+}
+
+/**
+ * `toRecords` for a live query: a document that a later result holds as the
+ * same snapshot (it did not change) keeps its record, so pages redraw only
+ * the entries that changed.
+ */
+function liveRecords<R>(build: RecordBuilder<R>): (docs: readonly DocumentSnapshot[]) => R[] {
+  const kept = new WeakMap<DocumentSnapshot, R>();
+  return (docs) => {
+    const records: R[] = [];
+    for (const doc of docs) {
+      const record = kept.get(doc) ?? toRecord(doc, build);
+      if (record === null) continue;
+      kept.set(doc, record);
+      records.push(record);
+    }
+    return records;
+  };
 }
 
 /** Listens to one spec, printing a failure as the query functions do. */
@@ -69,7 +92,8 @@ export function queryCollection<R>(
   options: { queryBuilder?: QueryBuilder; singleRecord?: boolean } = {},
 ): Listenable<R[]> {
   const query = buildQuery(collection, options.queryBuilder, options.singleRecord ?? false);
-  return listenSpec(collection, query.spec, (docs) => toRecords(docs, build));
+  const records = liveRecords(build);
+  return listenSpec(collection, query.spec, records);
 }
 
 /** A stretch of a query's order: after one document, up to another, at most so many. */
@@ -99,6 +123,7 @@ export function queryCollectionPages<R>(
   queryBuilder?: QueryBuilder,
 ): RecordPages<R> {
   const query = buildQuery(collection, queryBuilder, false);
+  const records = liveRecords(build);
   return (range) =>
     listenSpec(
       collection,
@@ -108,7 +133,7 @@ export function queryCollectionPages<R>(
         endAt: range.upTo,
         limit: range.limit ?? query.spec.limit,
       },
-      (docs) => ({ items: toRecords(docs, build), size: docs.length, last: docs.at(-1) }),
+      (docs) => ({ items: records(docs), size: docs.length, last: docs.at(-1) }),
     );
 }
 

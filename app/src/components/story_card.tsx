@@ -9,7 +9,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { type ReactNode, useRef } from 'react';
+import { memo, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useWDAppState } from '../app_state';
@@ -229,7 +229,12 @@ export interface StoryCardProps {
   readonly testID?: string;
 }
 
-export function StoryCard({
+/**
+ * A list redraws only the cards whose story changed: a live list keeps the
+ * record of a story that did not (the saved state comes from the app state,
+ * which redraws the card itself).
+ */
+export const StoryCard = memo(function StoryCard({
   story,
   variant,
   onBookmarkChanged,
@@ -471,7 +476,7 @@ export function StoryCard({
     [styles.box, looks.box, variant.bordered ? styles.bordered : null],
     body,
   );
-}
+});
 
 const nexa10 = { fontFamily: fontFace('Nexa', '400'), fontSize: 10, color: palette.text } as const;
 

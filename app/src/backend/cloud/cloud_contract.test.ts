@@ -62,6 +62,15 @@ interface Backend {
   smsCode(phoneNumber: string): Promise<string>;
   /** The addresses that password-reset e-mails went to, oldest first. */
   resetEmails(): Promise<string[]>;
+  /**
+   * A collection that anyone may read and that, from `refuse` until
+   * `restore`, a signed-out client may not write.
+   */
+  refusingWrites(): {
+    collection: string;
+    refuse(): Promise<void>;
+    restore(): Promise<void>;
+  };
   stop(): Promise<void>;
 }
 
@@ -132,6 +141,12 @@ const localServices: AdapterUnderTest = {
         const { emails } = await services.dev<{ emails: { to: string }[] }>(project, 'emails');
         return emails.map((e) => e.to);
       },
+      // The topics are the seed's: readable by anyone, written by no client.
+      refusingWrites: () => ({
+        collection: 'Topics',
+        refuse: async () => {},
+        restore: async () => {},
+      }),
       async stop() {
         for (const c of clients) c.dispose();
         await services.stop();
@@ -204,6 +219,21 @@ const hostedEmulators: AdapterUnderTest = {
           `http://${emulators.hosts.auth}/emulator/v1/projects/${p}/oobCodes`,
         )) as { oobCodes: { email: string; requestType: string }[] };
         return oobCodes.filter((c) => c.requestType === 'PASSWORD_RESET').map((c) => c.email);
+      },
+      refusingWrites() {
+        const load = (rules: string) =>
+          getJson(`http://${emulators.hosts.firestore}/emulator/v1/projects/${p}:securityRules`, {
+            method: 'PUT',
+            body: JSON.stringify({ rules: { files: [{ content: rules }] } }),
+          });
+        const rules = (write: string) =>
+          `rules_version = '2';\nservice cloud.firestore { match /databases/{db}/documents {\n` +
+          `match /{c}/{rest=**} { allow read: if true; allow write: if ${write}; } } }`;
+        return {
+          collection: 'refused',
+          refuse: async () => void (await load(rules("c != 'refused'"))),
+          restore: async () => void (await load(rules('true'))),
+        };
       },
       async stop() {
         await Promise.all(clients.map((c) => c.dispose().catch(() => {})));
@@ -721,84 +751,187 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
       }
     });
 
-    contract('see a batch whole: before it or after it, never half of it', async () => {
-      const cloud = backend.owner();
-      const writer = backend.owner();
-      await writer.db.commit([
-        { op: 'set', ref: ref('feed/a'), data: { s: '0', t: 1 } },
-        { op: 'set', ref: ref('feed/b'), data: { s: '1', t: 2 } },
-        { op: 'set', ref: ref('feed/c'), data: { s: '0', t: 3 } },
-      ]);
-      const spec: QuerySpec = {
-        collection: 'feed',
-        filters: [{ field: 's', op: '==', value: '0' }],
-        orderBy: { field: 't', direction: 'asc' },
-      };
-      const results: string[] = [];
-      const stop = cloud.db.listenQuery(spec, (docs) =>
-        results.push(docs.map((d) => `${d.ref.id}${d.data!.t}`).join(',')),
+    for (const own of [false, true])
+      contract(
+        `see a batch${own ? ' this client wrote' : ''} whole: before it or after it, never half of it`,
+        async () => {
+          const cloud = backend.owner();
+          const writer = own ? cloud : backend.owner();
+          await writer.db.commit([
+            { op: 'set', ref: ref('feed/a'), data: { s: '0', t: 1 } },
+            { op: 'set', ref: ref('feed/b'), data: { s: '1', t: 2 } },
+            { op: 'set', ref: ref('feed/c'), data: { s: '0', t: 3 } },
+          ]);
+          const spec: QuerySpec = {
+            collection: 'feed',
+            filters: [{ field: 's', op: '==', value: '0' }],
+            orderBy: { field: 't', direction: 'asc' },
+          };
+          const results: string[] = [];
+          const stop = cloud.db.listenQuery(spec, (docs) =>
+            results.push(docs.map((d) => `${d.ref.id}${d.data!.t}`).join(',')),
+          );
+          await eventually(() => results.length > 0, 'the first result');
+          // One batch takes a out, brings b in and moves c to the front.
+          await writer.db.commit([
+            { op: 'update', ref: ref('feed/a'), data: { s: '1' } },
+            { op: 'update', ref: ref('feed/b'), data: { s: '0' } },
+            { op: 'update', ref: ref('feed/c'), data: { t: 0 } },
+          ]);
+          await eventually(() => results.at(-1) === 'c0,b2', 'the batch');
+          stop();
+          // Every result shown is the state before the batch or the state after it.
+          const halves = results.filter((r) => r !== 'a1,c3' && r !== 'c0,b2');
+          expect(halves).toEqual(adapter.splitsBatches && !own ? halves : []);
+        },
       );
-      await eventually(() => results.length > 0, 'the first result');
-      // One batch takes a out, brings b in and moves c to the front.
-      await writer.db.commit([
-        { op: 'update', ref: ref('feed/a'), data: { s: '1' } },
-        { op: 'update', ref: ref('feed/b'), data: { s: '0' } },
-        { op: 'update', ref: ref('feed/c'), data: { t: 0 } },
-      ]);
-      await eventually(() => results.at(-1) === 'c0,b2', 'the batch');
-      stop();
-      // Every result shown is the state before the batch or the state after it.
-      const halves = results.filter((r) => r !== 'a1,c3' && r !== 'c0,b2');
-      expect(halves).toEqual(adapter.splitsBatches ? halves : []);
-    });
 
-    contract('end up where a one-shot query is after a burst of writes', async () => {
-      const cloud = backend.owner();
-      const writer = backend.owner();
-      const spec: QuerySpec = {
-        collection: 'feed',
-        filters: [{ field: 's', op: '==', value: '0' }],
-        orderBy: { field: 't', direction: 'desc' },
-        limit: 4,
-      };
-      await writer.db.commit(
-        Array.from({ length: 8 }, (_, i) => ({
-          op: 'set' as const,
-          ref: ref(`feed/d${i}`),
-          data: { s: '0', t: i, n: 0 },
-        })),
-      );
-      const view = (docs: DocumentSnapshot[]) => docs.map((d) => [d.ref.id, d.data]);
-      let last: unknown;
-      const stop = cloud.db.listenQuery(spec, (docs) => (last = view(docs)));
-      await eventually(() => last !== undefined, 'the first result');
-      // Documents move past each other, leave, come back and change in place,
-      // the writes overlapping.
-      await Promise.all([
-        ...Array.from({ length: 8 }, (_, i) =>
-          writer.db.update(ref(`feed/d${i}`), { t: (i * 5) % 8, n: FieldValue.arrayUnion(i) }),
-        ),
-        writer.db.update(ref('feed/d7'), { s: '1' }),
-        writer.db.update(ref('feed/d6'), { s: '1' }),
-        writer.db.set(ref('feed/e'), { s: '0', t: 6.5 }),
-        writer.db.commit([
-          { op: 'update', ref: ref('feed/d3'), data: { n: 'changed' } },
-          { op: 'set', ref: ref('feed/f'), data: { s: '0', t: -1 } },
-        ]),
-      ]);
-      await writer.db.update(ref('feed/d6'), { s: '0' });
-      const expected = view(await cloud.db.query(spec));
-      const matching = () => {
-        try {
+    for (const own of [false, true])
+      contract(
+        `end up where a one-shot query is after a burst of writes${own ? ' of its own' : ''}`,
+        async () => {
+          const cloud = backend.owner();
+          const writer = own ? cloud : backend.owner();
+          const spec: QuerySpec = {
+            collection: 'feed',
+            filters: [{ field: 's', op: '==', value: '0' }],
+            orderBy: { field: 't', direction: 'desc' },
+            limit: 4,
+          };
+          await writer.db.commit(
+            Array.from({ length: 8 }, (_, i) => ({
+              op: 'set' as const,
+              ref: ref(`feed/d${i}`),
+              data: { s: '0', t: i, n: 0 },
+            })),
+          );
+          const view = (docs: DocumentSnapshot[]) => docs.map((d) => [d.ref.id, d.data]);
+          let last: unknown;
+          const stop = cloud.db.listenQuery(spec, (docs) => (last = view(docs)));
+          await eventually(() => last !== undefined, 'the first result');
+          // Documents move past each other, leave, come back and change in place,
+          // the writes overlapping.
+          await Promise.all([
+            ...Array.from({ length: 8 }, (_, i) =>
+              writer.db.update(ref(`feed/d${i}`), { t: (i * 5) % 8, n: FieldValue.arrayUnion(i) }),
+            ),
+            writer.db.update(ref('feed/d7'), { s: '1' }),
+            writer.db.update(ref('feed/d6'), { s: '1' }),
+            writer.db.set(ref('feed/e'), { s: '0', t: 6.5 }),
+            writer.db.commit([
+              { op: 'update', ref: ref('feed/d3'), data: { n: 'changed' } },
+              { op: 'set', ref: ref('feed/f'), data: { s: '0', t: -1 } },
+            ]),
+          ]);
+          await writer.db.update(ref('feed/d6'), { s: '0' });
+          const expected = view(await cloud.db.query(spec));
+          const matching = () => {
+            try {
+              expect(last).toEqual(expected);
+              return true;
+            } catch {
+              return false;
+            }
+          };
+          await eventually(matching, 'the listener to match the query');
+          stop();
           expect(last).toEqual(expected);
-          return true;
-        } catch {
-          return false;
-        }
-      };
-      await eventually(matching, 'the listener to match the query');
-      stop();
-      expect(last).toEqual(expected);
+        },
+      );
+
+    contract(
+      "show this client's own batch in its listeners before the commit is answered",
+      async () => {
+        const cloud = backend.owner();
+        await cloud.db.commit([
+          { op: 'set', ref: ref('feed/a'), data: { s: '0', t: 1, by: [] } },
+          { op: 'set', ref: ref('feed/b'), data: { s: '1', t: 2 } },
+        ]);
+        const heard: string[] = [];
+        const stopDoc = cloud.db.listenDoc(ref('feed/a'), (s) =>
+          heard.push(
+            `doc ${(s.data!.by as StoredValue[]).length} ${(s.data!.at as Timestamp | undefined)?.toMillis() !== undefined}`,
+          ),
+        );
+        const stopQuery = cloud.db.listenQuery(
+          {
+            collection: 'feed',
+            filters: [{ field: 's', op: '==', value: '0' }],
+            orderBy: { field: 't', direction: 'desc' },
+          },
+          (docs) => heard.push(`query ${ids(docs).join(',')}`),
+        );
+        await eventually(() => heard.length === 2, 'the first results');
+        const before = Date.now();
+        await cloud.db
+          .commit([
+            {
+              op: 'update',
+              ref: ref('feed/a'),
+              data: {
+                by: FieldValue.arrayUnion(ref('users/u1')),
+                at: FieldValue.serverTimestamp(),
+              },
+            },
+            { op: 'set', ref: ref('feed/b'), data: { s: '0', t: 2 } },
+          ])
+          .then(() => heard.push('answered'));
+        // The server's time replaces the estimate shown first, so the
+        // listeners may hear of the same state once more after the answer.
+        stopDoc();
+        stopQuery();
+        expect(heard.slice(0, 2).sort()).toEqual(['doc 0 false', 'query a']);
+        const answered = heard.indexOf('answered');
+        expect(heard.slice(2, answered).sort()).toEqual(['doc 1 true', 'query b,a']);
+        expect(
+          heard.slice(answered + 1).filter((h) => h !== 'doc 1 true' && h !== 'query b,a'),
+        ).toEqual([]);
+        const at = (await cloud.db.get(ref('feed/a'))).data!.at as Timestamp;
+        expect(at.toMillis()).toBeGreaterThan(before - 60_000);
+      },
+    );
+
+    contract('take back a refused commit it showed, and fail the commit', async () => {
+      const { collection, refuse, restore } = backend.refusingWrites();
+      try {
+        const topic = ref(`${collection}/t`);
+        await backend.owner().db.set(topic, { name: 'News', by: [] });
+        await refuse();
+        const reader = backend.client();
+        const heard: string[] = [];
+        const count = (s: DocumentSnapshot) => (s.data!.by as StoredValue[]).length;
+        const stopDoc = reader.db.listenDoc(topic, (s) => heard.push(`doc ${count(s)}`));
+        const stopQuery = reader.db.listenQuery(
+          { collection, filters: [{ field: 'name', op: '==', value: 'News' }] },
+          (found) => heard.push(`query ${found.map(count).join(',')}`),
+        );
+        await eventually(() => heard.length === 2, 'the first results');
+        const error = await failure(
+          reader.db
+            .commit([
+              { op: 'update', ref: topic, data: { by: FieldValue.arrayUnion('u1') } },
+              { op: 'set', ref: ref(`${collection}/new`), data: { name: 'News', by: [] } },
+            ])
+            .finally(() => heard.push('refused')),
+        );
+        expect(error.code).toBe('permission-denied');
+        const back = () => heard.filter((h) => h === 'doc 0' || h === 'query 0').length === 4;
+        await eventually(back, 'the taking back');
+        stopDoc();
+        stopQuery();
+        expect(heard.slice(0, 2).sort()).toEqual(['doc 0', 'query 0']);
+        // Shown before the refusal, in one step for the query (the batch whole).
+        expect(heard.slice(2, 4).sort()).toEqual(['doc 1', 'query 0,1']);
+        expect(
+          heard
+            .slice(4)
+            .filter((h) => h !== 'refused')
+            .sort(),
+        ).toEqual(['doc 0', 'query 0']);
+        expect((await backend.owner().db.get(topic)).data).toEqual({ name: 'News', by: [] });
+      } finally {
+        await restore();
+      }
     });
 
     contract('answer like the server for documents this client wrote itself', async () => {

@@ -10,6 +10,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Listenable } from '../../backend/stream';
 import { sharedStream } from './use_live';
+import { useCoveredScreenUpdates } from './covered_screen';
 
 /** One page as its source delivers it. */
 export interface Page<T, C> {
@@ -181,12 +182,13 @@ export function usePagedLive<T, C>(
     live: NOTHING,
   });
   const current = useRef<{ key: string; list: PagedList<T, C> } | undefined>(undefined);
+  const apply = useCoveredScreenUpdates();
   useEffect(() => {
     let list: PagedList<T, C> | undefined;
     try {
       const source = make();
       if (!source) return undefined;
-      list = new PagedList(source, pageSize, keyOf, (live) => setState({ key, live }));
+      list = new PagedList(source, pageSize, keyOf, (live) => apply(() => setState({ key, live })));
       current.current = { key, list };
     } catch (error) {
       console.log(`Error listening to ${key}: ${String(error)}`);

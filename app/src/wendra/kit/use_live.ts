@@ -9,6 +9,8 @@
 
 import { useEffect, useState } from 'react';
 
+import { useCoveredScreenUpdates } from './covered_screen';
+
 import type { DocumentReference, DocumentSnapshot } from '../../backend/cloud/types';
 import { type DocumentState, documentStateStream } from '../../backend/schema/query';
 import type { Cancel, Listenable } from '../../backend/stream';
@@ -152,8 +154,9 @@ export function useLive<T>(key: string, make: () => Listenable<T> | undefined): 
     key,
     live: sharedLive<T>(key),
   }));
+  const apply = useCoveredScreenUpdates();
   useEffect(() => {
-    const show = (value: T) => setState({ key, live: { value, received: true } });
+    const show = (value: T) => apply(() => setState({ key, live: { value, received: true } }));
     // The first render may already show what the stream taken over has delivered.
     const leave = joinShared<T>(key, show, state.key === key ? state.live : NOTHING);
     if (leave) return leave;

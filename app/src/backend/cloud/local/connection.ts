@@ -64,6 +64,10 @@ export class Connection {
   private readonly helloWaiters: ((id: string) => void)[] = [];
   private readonly pushHandlers = new Set<(message: unknown) => void>();
   private readonly connectionHandlers = new Set<(connectionId: string) => void>();
+  /** Pings sent and pongs heard on the current socket: the server answers pings in order. */
+  private pingsSent = 0;
+  private pongsHeard = 0;
+  private readonly fanOutWaiters: { ping: number; resolve: () => void }[] = [];
 
   constructor(private readonly options: ConnectionOptions) {}
 
@@ -116,6 +120,28 @@ export class Connection {
     };
   }
 
+  /**
+   * Settles once the server has sent this socket every listener change of the
+   * commits it answered before now. The server runs the fan-out it has queued
+   * before it reads the next message, so the pong to a ping sent now comes
+   * after those changes. Through a reconnect the ping is sent again after the
+   * listeners subscribe anew, whose first results hold those commits too.
+   */
+  afterFanOut(): Promise<void> {
+    if (this.closed || this.listeners.size === 0) return Promise.resolve();
+    return new Promise((resolve) => {
+      const waiter = { ping: 0, resolve };
+      this.fanOutWaiters.push(waiter);
+      if (this.socket?.readyState === OPEN) waiter.ping = this.ping();
+      else this.ensureOpen();
+    });
+  }
+
+  private ping(): number {
+    this.send({ type: 'ping' });
+    return ++this.pingsSent;
+  }
+
   /** Tells the server who the caller is now; it checks the listeners again. */
   authChanged(): void {
     if (this.socket?.readyState === OPEN) this.send({ type: 'auth', token: this.options.token() });
@@ -124,6 +150,7 @@ export class Connection {
   /** Closes the socket for good; nothing reconnects afterwards. */
   close(): void {
     this.closed = true;
+    for (const w of this.fanOutWaiters.splice(0)) w.resolve();
     if (this.retryTimer !== null) clearTimeout(this.retryTimer);
     this.retryTimer = null;
     this.drop();
@@ -169,7 +196,7 @@ export class Connection {
         this.scheduleReconnect();
         return;
       }
-      this.send({ type: 'ping' });
+      this.ping();
     }, every);
   }
 
@@ -192,6 +219,9 @@ export class Connection {
       this.startHeartbeat(socket);
       this.send({ type: 'auth', token: this.options.token() });
       for (const [id, reg] of this.listeners) this.send({ ...reg.request, id });
+      this.pingsSent = 0;
+      this.pongsHeard = 0;
+      for (const w of this.fanOutWaiters) w.ping = this.ping();
     };
     socket.onmessage = (event) => {
       this.heardAt = Date.now();
@@ -242,6 +272,17 @@ export class Connection {
         this.connectionIdValue = id;
         for (const resolve of this.helloWaiters.splice(0)) resolve(id);
         for (const handler of [...this.connectionHandlers]) handler(id);
+        return;
+      }
+      case 'pong': {
+        this.pongsHeard += 1;
+        for (let i = this.fanOutWaiters.length - 1; i >= 0; i--) {
+          const w = this.fanOutWaiters[i];
+          if (w.ping > 0 && w.ping <= this.pongsHeard) {
+            this.fanOutWaiters.splice(i, 1);
+            w.resolve();
+          }
+        }
         return;
       }
       case 'push':

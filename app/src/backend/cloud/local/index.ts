@@ -20,6 +20,7 @@ import {
 import { LocalAuth, type SessionStore } from './auth';
 import { decodeDoc, decodeDocs, encodeMap, encodeQuery, encodeValue } from './codec';
 import { QueryResult } from './query_result';
+import { PendingWrites } from './pending_writes';
 import { Connection, type SocketFactory, type SocketLike } from './connection';
 import { type FetchLike, HttpClient } from './http';
 import { autoId } from '../auto_id';
@@ -71,6 +72,10 @@ function webSocketUrl(base: string, projectId: string): string {
   return `${base.replace(/^http/, 'ws')}/v1/projects/${encodeURIComponent(projectId)}/listen`;
 }
 
+function reportTo(onError: ((error: CloudError) => void) | undefined, error: unknown): void {
+  onError?.(error instanceof CloudError ? error : new CloudError('internal', String(error)));
+}
+
 function defaultSocketFactory(): SocketFactory {
   const Ctor = (globalThis as { WebSocket?: new (url: string) => SocketLike }).WebSocket;
   return (url) => {
@@ -101,6 +106,7 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   });
   auth = new LocalAuth(http, options.sessionStore, () => connection.authChanged());
   const localAuth = auth;
+  const pending = new PendingWrites();
 
   const db: CloudDb = {
     doc(path) {
@@ -116,10 +122,12 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
       return decodeDoc(await http.request(`documents/${path}`));
     },
     listenDoc(ref, onNext, onError) {
+      const view = pending.documentView(ref, guarded(onNext, onError));
       return listenAfterReady(
         { type: 'listenDoc', path: ref.path },
-        (message) => onNext(decodeDoc(message.doc)),
+        (message) => view.take(decodeDoc(message.doc)),
         onError,
+        view.stop,
       );
     },
     async query(spec) {
@@ -131,14 +139,16 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
       // The server sends the whole result first and then only what changed;
       // the page always gets the whole result.
       const result = new QueryResult();
+      const view = pending.queryView(spec, guarded(onNext, onError));
       return listenAfterReady(
         { type: 'listenQuery', query: encodeQuery(spec) },
         (message, resync) => {
           const docs = result.take(message);
           if (docs === 'resync') resync();
-          else if (docs) onNext(docs);
+          else if (docs) view.take(docs);
         },
         onError,
+        view.stop,
       );
     },
     async set(ref, data, setOptions) {
@@ -165,8 +175,31 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
             },
       ),
     };
-    await localAuth.ready;
-    await http.request('commit', { body });
+    // Shown at once in this client's listeners, as the hosted SDK does;
+    // transactions (a write with `when`) only once the services decided.
+    const batch = writes.some((w) => w.op === 'update' && w.when) ? null : pending.add(writes);
+    try {
+      await localAuth.ready;
+      await http.request('commit', { body });
+    } catch (error) {
+      pending.drop(batch);
+      throw error;
+    }
+    if (batch !== null) void connection.afterFanOut().then(() => pending.drop(batch));
+  }
+
+  /**
+   * A listener that throws on what it is given hears of it through its error
+   * callback, whether a server message or this client's own write woke it.
+   */
+  function guarded<T>(onNext: (value: T) => void, onError?: (error: CloudError) => void) {
+    return (value: T) => {
+      try {
+        onNext(value);
+      } catch (error) {
+        reportTo(onError, error);
+      }
+    };
   }
 
   /**
@@ -176,12 +209,12 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   function listenAfterReady(
     request: Record<string, unknown>,
     onMessage: (message: Record<string, unknown>, resync: () => void) => void,
-    onError?: (error: CloudError) => void,
+    onError: ((error: CloudError) => void) | undefined,
+    onEnd: () => void,
   ): Unsubscribe {
     let stop: Unsubscribe | null = null;
     let cancelled = false;
-    const fail = (error: unknown) =>
-      onError?.(error instanceof CloudError ? error : new CloudError('internal', String(error)));
+    const fail = (error: unknown) => reportTo(onError, error);
     void localAuth.ready.then(() => {
       if (cancelled) return;
       stop = connection.listen(
@@ -195,12 +228,15 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
           }
         },
         (error) => {
-          if (!cancelled) fail(error);
+          if (cancelled) return;
+          onEnd();
+          fail(error);
         },
       );
     });
     return () => {
       cancelled = true;
+      onEnd();
       stop?.();
       stop = null;
     };

@@ -206,6 +206,72 @@ describe('live listeners over the WebSocket', () => {
     expect(results.length).toBe(count);
   });
 
+  it("keeps a confirmed write shown until the services' changes for it arrive, also through a reconnect", async () => {
+    const project = services.newProject();
+    await services.seed(project, [{ ref: ref('Topics/a'), data: { Topicstype: 'Art' } }]);
+    // The socket's messages can be held back, as on a slow network where the
+    // commit's answer comes before the listeners' changes.
+    let held: (() => void)[] | null = null;
+    let socket: WebSocket | null = null;
+    const cloud = createLocalCloud({
+      baseUrl: services.url,
+      projectId: project,
+      sessionStore: memorySessionStore(),
+      fetch: nodeFetch,
+      ownerToken: services.ownerToken,
+      retryDelayMs: () => 50,
+      createSocket: (u) => {
+        const ws = new WebSocket(u);
+        socket = ws;
+        const like = ws as unknown as SocketLike;
+        const wrapped: SocketLike = {
+          get readyState() {
+            return ws.readyState;
+          },
+          onopen: null,
+          onmessage: null,
+          onclose: null,
+          onerror: null,
+          send: (d) => ws.send(d),
+          close: (c, r) => ws.close(c, r),
+        };
+        like.onopen = (e) => wrapped.onopen?.(e);
+        like.onclose = (e) => wrapped.onclose?.(e);
+        like.onerror = (e) => wrapped.onerror?.(e);
+        like.onmessage = (e) => {
+          const pass = () => wrapped.onmessage?.(e);
+          if (held) held.push(pass);
+          else pass();
+        };
+        return wrapped;
+      },
+    });
+    try {
+      const seen: string[] = [];
+      cloud.db.listenDoc(ref('Topics/a'), (d) => seen.push(d.data!.Topicstype as string));
+      await eventually(() => seen.length === 1, 'the first result');
+
+      held = [];
+      await cloud.db.update(ref('Topics/a'), { Topicstype: 'Arts' });
+      await new Promise((r) => setTimeout(r, 100));
+      expect(seen).toEqual(['Art', 'Arts']);
+      for (const pass of held.splice(0)) pass();
+      held = null;
+      await new Promise((r) => setTimeout(r, 100));
+
+      // Confirmed over a new socket: the first result there holds the write.
+      held = [];
+      await cloud.db.update(ref('Topics/a'), { Topicstype: 'Art and craft' });
+      socket!.terminate();
+      held = null;
+      await eventually(() => seen.at(-1) === 'Art and craft', 'the write');
+      await new Promise((r) => setTimeout(r, 300));
+      expect(seen).toEqual(['Art', 'Arts', 'Art and craft']);
+    } finally {
+      cloud.dispose();
+    }
+  });
+
   it('notices a connection that went silent, reconnects and subscribes again', async () => {
     const project = services.newProject();
     await services.seed(project, [{ ref: ref('Topics/a'), data: { Topicstype: 'Art' } }]);

@@ -5,7 +5,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useEffect, useReducer, useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -85,7 +85,6 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   useWDAppState();
   const appState = WDAppState.instance;
   const column = useRef<ScrollView>(null);
-  const theme = useWendraTheme();
   const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const { width, height } = useWindowDimensions();
@@ -100,6 +99,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     logScreenView(ROUTE);
   }, []);
 
+  const back = useCallback(() => {
+    tap('Icon', IDS.back);
+    logFirebaseEvent(stepEventName('Icon', StepWord.navigateBack));
+    nav.safePop();
+  }, [nav]);
+
   // A read that fails delivers no story: the spinner stays.
   const state = useLiveDocument(refernceOfArticle, NewsContentRecord.fromSnapshot);
   const arrived = state.status === 'ready';
@@ -107,7 +112,10 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     `recommended:${arrived}:${topicref?.path ?? ''}`,
     arrived ? publishedStoriesOfTopic(topicref, { newestFirst: true }) : undefined,
   );
-  const recommended = recommendedPages.value;
+  // The strip follows its stories a beat behind the rest of the page: a like
+  // changes the page's story, which may also stand in the strip, and the
+  // count must not wait for the strip to be drawn again.
+  const shownRecommended = useDeferredValue(recommendedPages.value);
 
   if (state.status === 'missing') {
     return (
@@ -134,9 +142,6 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   const disliked =
     me !== undefined && story.dislikesUsersReferences.some((r) => r.path === me.path);
   const bookmarked = isBookmarked(appState.bookmarks, storyRef);
-
-  const tap = (kind: string, id: string) =>
-    logFirebaseEvent(triggerEventName(ROUTE, elementTag(kind, id), TriggerWord.tap));
 
   const pushLogin = () => {
     logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
@@ -193,12 +198,6 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     }
   };
 
-  const back = () => {
-    tap('Icon', IDS.back);
-    logFirebaseEvent(stepEventName('Icon', StepWord.navigateBack));
-    nav.safePop();
-  };
-
   const scrollToEnd = () => {
     tap('Column', IDS.column);
     logFirebaseEvent(stepEventName('Column', StepWord.scrollTo));
@@ -219,27 +218,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
         testID="story-scroll"
       >
         <Pressable onPress={scrollToEnd} testID="story-column">
-          <View style={[styles.header, { height: height * 0.45 }]}>
-            {story.photo !== '' ? (
-              <Image
-                source={{ uri: story.photo }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
-            <View style={styles.headerBottom}>
-              <BlurBand style={styles.headlineBand}>
-                <View style={styles.headlineBox}>
-                  <Text style={styles.headline} testID="story-headline">
-                    {story.headlines}
-                  </Text>
-                </View>
-              </BlurBand>
-            </View>
-            <Pressable onPress={back} style={styles.back} testID="story-back">
-              <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
-            </Pressable>
-          </View>
+          <StoryHeader
+            photo={story.photo}
+            headline={story.headlines}
+            height={height * 0.45}
+            onBack={back}
+          />
 
           <View style={styles.infoRow}>
             <View>
@@ -298,46 +282,11 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
           <Text style={[styles.recommendedTitle, { color: palette.brand }]}>
             {localizations.getText('zkp1psy3')}
           </Text>
-          <View style={[styles.strip, { width }]} testID="story-recommended">
-            {recommended === undefined ? (
-              <View style={styles.stripLoading}>
-                <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
-              </View>
-            ) : (
-              <FlatList
-                {...listWindowing}
-                horizontal
-                data={recommended}
-                keyExtractor={(s) => s.reference.path}
-                onEndReached={recommendedPages.loadMore}
-                onEndReachedThreshold={END_REACHED_THRESHOLD}
-                showsHorizontalScrollIndicator={false}
-                renderItem={({ item, index }) => (
-                  <View style={styles.recCard} testID={`story-recommended-${index}`}>
-                    {item.photo !== '' ? (
-                      <Image
-                        source={{ uri: item.photo }}
-                        style={StyleSheet.absoluteFill}
-                        contentFit="cover"
-                      />
-                    ) : null}
-                    <GradientBand
-                      top={palette.greyBand}
-                      bottom={palette.brandBand}
-                      style={styles.recBand}
-                    >
-                      <Text
-                        style={[theme.bodyMedium, styles.recText]}
-                        testID={`story-recommended-headline-${index}`}
-                      >
-                        {item.headlines}
-                      </Text>
-                    </GradientBand>
-                  </View>
-                )}
-              />
-            )}
-          </View>
+          <RecommendedStrip
+            stories={shownRecommended}
+            width={width}
+            onEndReached={recommendedPages.loadMore}
+          />
           <View style={styles.endBand} />
         </Pressable>
       </ScrollView>
@@ -346,6 +295,110 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
 }
 
 const nexa = (size: number) => ({ fontFamily: fontFace('Nexa', '400'), fontSize: size });
+
+const tap = (kind: string, id: string) =>
+  logFirebaseEvent(triggerEventName(ROUTE, elementTag(kind, id), TriggerWord.tap));
+
+/**
+ * The story's picture under its headline, with the back button. A like
+ * changes none of it, so it is not drawn again for one.
+ */
+const StoryHeader = memo(function StoryHeader({
+  photo,
+  headline,
+  height,
+  onBack,
+}: {
+  photo: string;
+  headline: string;
+  height: number;
+  onBack: () => void;
+}) {
+  return (
+    <View style={[styles.header, { height }]}>
+      {photo !== '' ? (
+        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+      <View style={styles.headerBottom}>
+        <BlurBand style={styles.headlineBand}>
+          <View style={styles.headlineBox}>
+            <Text style={styles.headline} testID="story-headline">
+              {headline}
+            </Text>
+          </View>
+        </BlurBand>
+      </View>
+      <Pressable onPress={onBack} style={styles.back} testID="story-back">
+        <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
+      </Pressable>
+    </View>
+  );
+});
+
+/** The strip of recommended stories, with a spinner until they arrive. */
+const RecommendedStrip = memo(function RecommendedStrip({
+  stories,
+  width,
+  onEndReached,
+}: {
+  stories: readonly NewsContentRecord[] | undefined;
+  width: number;
+  onEndReached: () => void;
+}) {
+  return (
+    <View style={[styles.strip, { width }]} testID="story-recommended">
+      {stories === undefined ? (
+        <View style={styles.stripLoading}>
+          <ActivityIndicator size={50} color={palette.brand} style={styles.spinner} />
+        </View>
+      ) : (
+        <FlatList
+          {...listWindowing}
+          horizontal
+          data={stories}
+          keyExtractor={(s) => s.reference.path}
+          onEndReached={onEndReached}
+          onEndReachedThreshold={END_REACHED_THRESHOLD}
+          showsHorizontalScrollIndicator={false}
+          renderItem={renderRecommended}
+        />
+      )}
+    </View>
+  );
+});
+
+const renderRecommended = ({ item, index }: { item: NewsContentRecord; index: number }) => (
+  <RecommendedCard story={item} index={index} />
+);
+
+/**
+ * A card of the strip. A like on the page changes the page's story, not
+ * these: a card is drawn again only when its own story changed.
+ */
+const RecommendedCard = memo(function RecommendedCard({
+  story,
+  index,
+}: {
+  story: NewsContentRecord;
+  index: number;
+}) {
+  const theme = useWendraTheme();
+  return (
+    <View style={styles.recCard} testID={`story-recommended-${index}`}>
+      {story.photo !== '' ? (
+        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+      ) : null}
+      <GradientBand top={palette.greyBand} bottom={palette.brandBand} style={styles.recBand}>
+        <Text
+          style={[theme.bodyMedium, styles.recText]}
+          testID={`story-recommended-headline-${index}`}
+        >
+          {story.headlines}
+        </Text>
+      </GradientBand>
+    </View>
+  );
+});
 
 /** The like or dislike thumb with its count; pressed while the reader's own reaction stands. */
 function ReactionButton({

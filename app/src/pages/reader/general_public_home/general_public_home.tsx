@@ -5,7 +5,7 @@
 
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { Image } from 'expo-image';
-import { useCallback, useEffect, useReducer } from 'react';
+import { memo, useCallback, useEffect, useReducer } from 'react';
 import {
   FlatList,
   Pressable,
@@ -113,6 +113,19 @@ export function GeneralPublicHome() {
   const listPages = usePagedLive(live.list.key, live.list.pages, storyPath);
   const carousel = carouselPages.value;
   const stories = listPages.value;
+  const selectTopic = useCallback(
+    (topic: TopicsRecord) => {
+      logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', TOPIC_TEXT_ID), TriggerWord.tap));
+      logFirebaseEvent(stepEventName('Text', StepWord.updateAppState));
+      appState.selectedtopic = topic.reference;
+      rebuild();
+    },
+    [appState],
+  );
+  const openTile = useCallback(
+    (topic: TopicsRecord) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, topic),
+    [nav],
+  );
 
   if (topics === undefined) {
     return (
@@ -122,13 +135,6 @@ export function GeneralPublicHome() {
     );
   }
 
-  const selectTopic = (topic: TopicsRecord) => {
-    logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', TOPIC_TEXT_ID), TriggerWord.tap));
-    logFirebaseEvent(stepEventName('Text', StepWord.updateAppState));
-    appState.selectedtopic = topic.reference;
-    rebuild();
-  };
-
   const toggleDrawer = () => {
     logFirebaseEvent(triggerEventName(ROUTE, iconTag('menu'), TriggerWord.tap));
     logFirebaseEvent(stepEventName('IconButton', StepWord.drawer));
@@ -137,24 +143,7 @@ export function GeneralPublicHome() {
 
   const header = (
     <View>
-      <ScrollView
-        horizontal
-        showsHorizontalScrollIndicator={false}
-        style={styles.topicBar}
-        contentContainerStyle={styles.topicBarContent}
-        testID="home-topic-bar"
-      >
-        {topics.map((topic) => (
-          <Pressable
-            key={topic.reference.path}
-            onPress={() => selectTopic(topic)}
-            style={styles.topicEntry}
-            testID={`home-topic-${topic.reference.id}`}
-          >
-            <Text style={{ color: theme.primary }}>{topic.topicstype}</Text>
-          </Pressable>
-        ))}
-      </ScrollView>
+      <TopicBar topics={topics} onSelect={selectTopic} color={theme.primary} />
       <FeedCarousel
         carousel={carousel}
         listLoading={stories === undefined}
@@ -165,13 +154,7 @@ export function GeneralPublicHome() {
     </View>
   );
 
-  const footer = (
-    <TopicTiles
-      topics={topics}
-      onOpen={(topic) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, topic)}
-      testID="home"
-    />
-  );
+  const footer = <TopicTiles topics={topics} onOpen={openTile} testID="home" />;
 
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
     <StoryCard
@@ -229,6 +212,38 @@ export function GeneralPublicHome() {
     </View>
   );
 }
+
+/** The row of topic names; drawn again only when the topics change, not with the stories. */
+const TopicBar = memo(function TopicBar({
+  topics,
+  onSelect,
+  color,
+}: {
+  topics: readonly TopicsRecord[];
+  onSelect: (topic: TopicsRecord) => void;
+  color: string;
+}) {
+  return (
+    <ScrollView
+      horizontal
+      showsHorizontalScrollIndicator={false}
+      style={styles.topicBar}
+      contentContainerStyle={styles.topicBarContent}
+      testID="home-topic-bar"
+    >
+      {topics.map((topic) => (
+        <Pressable
+          key={topic.reference.path}
+          onPress={() => onSelect(topic)}
+          style={styles.topicEntry}
+          testID={`home-topic-${topic.reference.id}`}
+        >
+          <Text style={{ color }}>{topic.topicstype}</Text>
+        </Pressable>
+      ))}
+    </ScrollView>
+  );
+});
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: palette.surface },

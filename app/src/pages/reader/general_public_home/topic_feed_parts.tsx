@@ -3,6 +3,7 @@
 // opening its topic's own page.
 
 import { Image } from 'expo-image';
+import { memo } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -93,8 +94,12 @@ export function openTopicPage(
   });
 }
 
-/** A strip of topic tiles, a fifth of the window high, over a white band. */
-export function TopicTiles({
+/**
+ * A strip of topic tiles, a fifth of the window high, over a white band. It
+ * is drawn again only when the topics or its props change, not with every
+ * change of the stories around it.
+ */
+export const TopicTiles = memo(function TopicTiles({
   topics,
   onOpen,
   testID,
@@ -148,7 +153,7 @@ export function TopicTiles({
       <View style={styles.bottomBand} />
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   spinnerBox: { flex: 1, minHeight: 50, alignItems: 'center', justifyContent: 'center' },
