@@ -22,9 +22,7 @@ test('the web build carries only the icon sets and text faces the pages draw', (
     .sort();
   expect(fonts).toEqual([
     'FontAwesome',
-    // The set's module carries its three styles; the pages draw solid icons only.
-    'FontAwesome5_Brands',
-    'FontAwesome5_Regular',
+    // The pen, the one solid icon the pages draw.
     'FontAwesome5_Solid',
     'LexendDeca_700Bold',
     // The password fields' outlined eyes.
