@@ -5,7 +5,6 @@
 // so tests can start the app against fakes; `startup_services.ts` holds the
 // real ones.
 
-import * as Font from 'expo-font';
 import { getLocales } from 'expo-localization';
 import {
   useCallback,
@@ -28,7 +27,7 @@ import {
   type WDLocale,
 } from './wendra/internationalization';
 import { loadScriptFaces } from './wendra/script_faces';
-import { fontAssets } from './wendra/theme';
+import { loadTextFaces } from './wendra/text_faces';
 import { registerRootApp } from './wendra/utils';
 
 /** A push stream: `listen` gives the function that stops listening. */
@@ -113,10 +112,6 @@ function defaultDeviceLanguage(): string | null {
   }
 }
 
-async function defaultLoadFonts(): Promise<void> {
-  await Font.loadAsync(fontAssets);
-}
-
 const logStreamError = (stream: string) => (error: unknown) =>
   console.warn(`The ${stream} stream failed`, error);
 
@@ -157,7 +152,7 @@ export function MyApp({ services }: { services: AppServices }) {
       setShowSplash(false);
       notifier?.stopShowingSplashImage();
     }, splashDurationMs);
-    (services.loadFonts ?? defaultLoadFonts)().catch((error: unknown) =>
+    (services.loadFonts ?? loadTextFaces)().catch((error: unknown) =>
       // The platform's own font draws the text instead.
       console.warn('The app fonts could not be loaded', error),
     );
