@@ -20,7 +20,10 @@ test('the web build carries only the icon sets and text faces the pages draw', (
     .filter((file) => file.endsWith('.ttf'))
     .map((file) =>
       path
-        .join(path.basename(path.dirname(file)) === 'latin' ? 'latin' : '', path.basename(file))
+        .join(
+          ['latin', 'cuts'].find((cut) => path.basename(path.dirname(file)) === cut) ?? '',
+          path.basename(file),
+        )
         .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
     )
     .sort();
@@ -50,6 +53,8 @@ test('the web build carries only the icon sets and text faces the pages draw', (
       'Rubik_500Medium',
       'Rubik_600SemiBold',
       'Rubik_700Bold',
+      // The icons the pages draw, cut from MaterialIcons.
+      'cuts/MaterialIcons',
       // The Latin cuts of the bundled faces, which the browser fetches for Latin letters.
       ...['LexendDeca_700Bold', 'Mulish_400Regular', 'Mulish_500Medium', 'Mulish_600SemiBold']
         .concat(['Mulish_700Bold', 'Poppins_600SemiBold', 'Poppins_700Bold', 'Rubik_400Regular'])

@@ -1,7 +1,13 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+
 import { fontAssets } from './theme';
 
 jest.mock('expo-asset', () => ({
   Asset: { fromModule: (asset: unknown) => ({ uri: `/assets/${String(asset)}` }) },
+}));
+const mockLoadAsync = jest.fn((_fonts: Record<string, unknown>) => Promise.resolve());
+jest.mock('expo-font', () => ({
+  loadAsync: (fonts: Record<string, unknown>) => mockLoadAsync(fonts),
 }));
 
 const faces = () => jest.requireActual<typeof import('./text_faces.web')>('./text_faces.web');
@@ -20,7 +26,7 @@ const holds = (range: string, code: number) =>
     return parseInt(from, 16) <= code && code <= parseInt(to, 16);
   });
 
-it('gives every bundled face name a Latin cut and the whole face for the rest, fetching none', async () => {
+it('gives every face name a small cut and the whole face for the rest, fetching only the icon cut', async () => {
   const added: FakeFace[] = [];
   (globalThis as { FontFace?: unknown }).FontFace = class {
     loaded = false;
@@ -48,8 +54,18 @@ it('gives every bundled face name a Latin cut and the whole face for the rest, f
     expect(latin.unicodeRange).toBe(LATIN_RANGE);
     expect(whole.source).toBe(`url("/assets/${String(module)}")`);
   }
-  expect(added).toHaveLength(2 * Object.keys(fontAssets).length);
   expect(added.filter((f) => f.loaded)).toEqual([]);
+
+  // The icons: the cut loads under the set's family; the whole font is left
+  // for the glyphs the cut lacks.
+  const family = MaterialIcons.getFontFamily();
+  const icons = added.filter((f) => f.family === family);
+  expect(icons).toHaveLength(1);
+  expect(mockLoadAsync.mock.calls).toEqual([[{ [family]: expect.anything() }]]);
+  const code = (name: string) => Number(MaterialIcons.glyphMap[name as 'menu']);
+  expect(holds(icons[0].unicodeRange, code('menu'))).toBe(false);
+  expect(holds(icons[0].unicodeRange, code('alarm'))).toBe(true);
+  expect(added).toHaveLength(2 * Object.keys(fontAssets).length + 1);
 });
 
 it.each([

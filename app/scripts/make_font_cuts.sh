@@ -1,0 +1,34 @@
+#!/bin/sh
+# Cuts the small faces the browser fetches first (see src/wendra/text_faces.web.ts)
+# from the bundled font packages, every layout feature kept:
+#  - assets/fonts/latin/: each text face with only the glyphs of LATIN_RANGE;
+#  - assets/fonts/cuts/MaterialIcons.ttf: the icon font with only the glyphs named
+#    in src/wendra/material_icons_cut.json.
+# Run it again when a face is added to `fontAssets` (src/wendra/theme.ts), when a
+# page draws a new MaterialIcons glyph (add its name to the list; until then the
+# browser fetches the whole icon font for it), or when the font packages change.
+# Needs fonttools (`apt-get install fonttools`) and node.
+set -eu
+cd "$(dirname "$0")/.."
+RANGE=$(grep -A1 '^export const LATIN_RANGE =' src/wendra/text_faces.web.ts | tail -n 1 | sed "s/^ *'\(.*\)';$/\1/")
+[ -n "$RANGE" ] || { echo "LATIN_RANGE not found in src/wendra/text_faces.web.ts" >&2; exit 1; }
+FONTS=../node_modules/@expo-google-fonts
+mkdir -p assets/fonts/latin assets/fonts/cuts
+for face in LexendDeca_700Bold Mulish_400Regular Mulish_500Medium Mulish_600SemiBold \
+  Mulish_700Bold Poppins_600SemiBold Poppins_700Bold Rubik_400Regular Rubik_600SemiBold \
+  Rubik_700Bold; do
+  family=$(echo "$face" | sed 's/_.*//; s/LexendDeca/lexend-deca/' | tr 'A-Z' 'a-z')
+  weight=$(echo "$face" | sed 's/^[^_]*_//')
+  pyftsubset "$FONTS/$family/$weight/$face.ttf" --unicodes="$(echo "$RANGE" | tr -d ' ')" \
+    --layout-features='*' --output-file="assets/fonts/latin/$face.ttf"
+done
+ICONS=../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
+CODES=$(node -e '
+const map = require(process.argv[1]);
+const names = require(process.argv[2]);
+const missing = names.filter((n) => !(n in map));
+if (missing.length) throw new Error(`not MaterialIcons glyphs: ${missing.join(" ")}`);
+console.log(names.map((n) => map[n].toString(16)).join(","));
+' "$PWD/$ICONS/glyphmaps/MaterialIcons.json" "$PWD/src/wendra/material_icons_cut.json")
+pyftsubset "$ICONS/Fonts/MaterialIcons.ttf" --unicodes="$CODES" --layout-features='*' \
+  --output-file=assets/fonts/cuts/MaterialIcons.ttf
