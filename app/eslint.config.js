@@ -63,6 +63,11 @@ module.exports = defineConfig([
               name: '@expo/vector-icons',
               message: "Import the set alone, e.g. '@expo/vector-icons/MaterialIcons'.",
             },
+            // The sets the pages draw a glyph or two from are cut to those glyphs.
+            ...['MaterialCommunityIcons', 'FontAwesome5', 'FontAwesome'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              message: 'Use the sets of few glyphs in wendra/kit/few_glyph_icons.tsx.',
+            })),
           ],
         },
       ],

@@ -3,7 +3,9 @@
 # from the bundled font packages, every layout feature kept:
 #  - assets/fonts/latin/: each text face with only the glyphs of LATIN_RANGE;
 #  - assets/fonts/cuts/MaterialIcons.ttf: the icon font with only the glyphs named
-#    in src/wendra/material_icons_cut.json.
+#    in src/wendra/material_icons_cut.json;
+#  - assets/fonts/cuts/ (the others): the fonts of the sets of a glyph or two, with
+#    the glyphs src/wendra/kit/few_glyph_icons.tsx lists (add a glyph there first).
 # Run it again when a face is added to `fontAssets` (src/wendra/theme.ts), when a
 # page draws a new MaterialIcons glyph (add its name to the list; until then the
 # browser fetches the whole icon font for it), or when the font packages change.
@@ -32,3 +34,14 @@ console.log(names.map((n) => map[n].toString(16)).join(","));
 ' "$PWD/$ICONS/glyphmaps/MaterialIcons.json" "$PWD/src/wendra/material_icons_cut.json")
 pyftsubset "$ICONS/Fonts/MaterialIcons.ttf" --unicodes="$CODES" --layout-features='*' \
   --output-file=assets/fonts/cuts/MaterialIcons.ttf
+# The icon sets of a glyph or two (src/wendra/kit/few_glyph_icons.tsx): each font
+# cut to the code points its set lists there.
+node -e '
+const text = require("fs").readFileSync(process.argv[1], "utf8");
+const sets = /createIconSet\(\s*{([^}]*)},\s*[^,]+,\s*require\([^)]*\/([A-Za-z0-9_]+)\.ttf.\)/g;
+for (const [, glyphs, font] of text.matchAll(sets))
+  console.log(font, glyphs.match(/0x[0-9a-f]+/gi).map((c) => c.slice(2)).join(","));
+' "$PWD/src/wendra/kit/few_glyph_icons.tsx" | while read -r font codes; do
+  pyftsubset "$ICONS/Fonts/$font.ttf" --unicodes="$codes" --layout-features='*' \
+    --output-file="assets/fonts/cuts/$font.ttf"
+done

@@ -29,12 +29,7 @@ test('the web build carries only the icon sets and text faces the pages draw', (
     .sort();
   expect(fonts).toEqual(
     [
-      'FontAwesome',
-      // The pen, the one solid icon the pages draw.
-      'FontAwesome5_Solid',
       'LexendDeca_700Bold',
-      // The password fields' outlined eyes.
-      'MaterialCommunityIcons',
       'MaterialIcons',
       'Mulish_400Regular',
       'Mulish_500Medium',
@@ -53,7 +48,12 @@ test('the web build carries only the icon sets and text faces the pages draw', (
       'Rubik_500Medium',
       'Rubik_600SemiBold',
       'Rubik_700Bold',
-      // The icons the pages draw, cut from MaterialIcons.
+      // The icons the pages draw, cut from MaterialIcons, and the few glyphs
+      // drawn from three other sets (the password fields' eyes, the pen, the
+      // Facebook square), cut from theirs.
+      'cuts/FontAwesome',
+      'cuts/FontAwesome5_Solid',
+      'cuts/MaterialCommunityIcons',
       'cuts/MaterialIcons',
       // The Latin cuts of the bundled faces, which the browser fetches for Latin letters.
       ...['LexendDeca_700Bold', 'Mulish_400Regular', 'Mulish_500Medium', 'Mulish_600SemiBold']
