@@ -53,17 +53,21 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...floorZones, portZone] }],
-      // The package's index pulls every icon set and its font into the bundle;
-      // each set is imported from its own module.
+      // The package's index pulls every icon set and its font into the bundle,
+      // and each set's module its whole glyph map.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the set alone, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: 'Use the sets of wendra/kit/material_icons.tsx and few_glyph_icons.tsx.',
             },
-            // The sets the pages draw a glyph or two from are cut to those glyphs.
+            // The sets the pages draw from are made with only the glyphs they draw.
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use wendra/kit/material_icons.tsx, cut to the glyphs the pages draw.',
+            },
             ...['MaterialCommunityIcons', 'FontAwesome5', 'FontAwesome'].map((set) => ({
               name: `@expo/vector-icons/${set}`,
               message: 'Use the sets of few glyphs in wendra/kit/few_glyph_icons.tsx.',

@@ -1,14 +1,14 @@
 #!/bin/sh
-# Cuts the small faces the browser fetches first (see src/wendra/text_faces.web.ts)
-# from the bundled font packages, every layout feature kept:
+# Cuts small fonts from the bundled font packages, every layout feature kept: the
+# faces the browser fetches first (see src/wendra/text_faces.web.ts) and the icon fonts:
 #  - assets/fonts/latin/: each text face with only the glyphs of LATIN_RANGE;
-#  - assets/fonts/cuts/MaterialIcons.ttf: the icon font with only the glyphs named
-#    in src/wendra/material_icons_cut.json;
+#  - assets/fonts/cuts/MaterialIcons.ttf: the icon font with only the glyphs listed
+#    in src/wendra/kit/material_icons.json (the set the pages draw from);
 #  - assets/fonts/cuts/ (the others): the fonts of the sets of a glyph or two, with
 #    the glyphs src/wendra/kit/few_glyph_icons.tsx lists (add a glyph there first).
 # Run it again when a face is added to `fontAssets` (src/wendra/theme.ts), when a
-# page draws a new MaterialIcons glyph (add its name to the list; until then the
-# browser fetches the whole icon font for it), or when the font packages change.
+# page draws a new icon (add its name and code point to the list first), or when
+# the font packages change.
 # Needs fonttools (`apt-get install fonttools`) and node.
 set -eu
 cd "$(dirname "$0")/.."
@@ -27,11 +27,11 @@ done
 ICONS=../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 CODES=$(node -e '
 const map = require(process.argv[1]);
-const names = require(process.argv[2]);
-const missing = names.filter((n) => !(n in map));
-if (missing.length) throw new Error(`not MaterialIcons glyphs: ${missing.join(" ")}`);
-console.log(names.map((n) => map[n].toString(16)).join(","));
-' "$PWD/$ICONS/glyphmaps/MaterialIcons.json" "$PWD/src/wendra/material_icons_cut.json")
+const glyphs = require(process.argv[2]);
+const wrong = Object.entries(glyphs).filter(([n, code]) => map[n] !== code).map(([n]) => n);
+if (wrong.length) throw new Error(`not the MaterialIcons code points of: ${wrong.join(" ")}`);
+console.log(Object.values(glyphs).map((code) => code.toString(16)).join(","));
+' "$PWD/$ICONS/glyphmaps/MaterialIcons.json" "$PWD/src/wendra/kit/material_icons.json")
 pyftsubset "$ICONS/Fonts/MaterialIcons.ttf" --unicodes="$CODES" --layout-features='*' \
   --output-file=assets/fonts/cuts/MaterialIcons.ttf
 # The icon sets of a glyph or two (src/wendra/kit/few_glyph_icons.tsx): each font

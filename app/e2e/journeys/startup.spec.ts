@@ -30,7 +30,6 @@ test('the web build carries only the icon sets and text faces the pages draw', (
   expect(fonts).toEqual(
     [
       'LexendDeca_700Bold',
-      'MaterialIcons',
       'Mulish_400Regular',
       'Mulish_500Medium',
       'Mulish_600SemiBold',
@@ -48,8 +47,8 @@ test('the web build carries only the icon sets and text faces the pages draw', (
       'Rubik_500Medium',
       'Rubik_600SemiBold',
       'Rubik_700Bold',
-      // The icons the pages draw, cut from MaterialIcons, and the few glyphs
-      // drawn from three other sets (the password fields' eyes, the pen, the
+      // The icon fonts, only cuts: the icons the pages draw, from MaterialIcons, and
+      // the few glyphs drawn from three other sets (the password fields' eyes, the pen, the
       // Facebook square), cut from theirs.
       'cuts/FontAwesome',
       'cuts/FontAwesome5_Solid',

@@ -7,7 +7,7 @@
 // and what it opens. A tap belongs to the innermost area under the finger; an
 // area without settings of its own passes its taps outwards.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

@@ -1,4 +1,4 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './kit/material_icons';
 
 import { fontAssets } from './theme';
 
@@ -26,7 +26,7 @@ const holds = (range: string, code: number) =>
     return parseInt(from, 16) <= code && code <= parseInt(to, 16);
   });
 
-it('gives every face name a small cut and the whole face for the rest, fetching only the icon cut', async () => {
+it('gives every face name a small cut and the whole face for the rest, fetching only the icon font', async () => {
   const added: FakeFace[] = [];
   (globalThis as { FontFace?: unknown }).FontFace = class {
     loaded = false;
@@ -56,16 +56,10 @@ it('gives every face name a small cut and the whole face for the rest, fetching 
   }
   expect(added.filter((f) => f.loaded)).toEqual([]);
 
-  // The icons: the cut loads under the set's family; the whole font is left
-  // for the glyphs the cut lacks.
-  const family = MaterialIcons.getFontFamily();
-  const icons = added.filter((f) => f.family === family);
-  expect(icons).toHaveLength(1);
-  expect(mockLoadAsync.mock.calls).toEqual([[{ [family]: expect.anything() }]]);
-  const code = (name: string) => Number(MaterialIcons.glyphMap[name as 'menu']);
-  expect(holds(icons[0].unicodeRange, code('menu'))).toBe(false);
-  expect(holds(icons[0].unicodeRange, code('alarm'))).toBe(true);
-  expect(added).toHaveLength(2 * Object.keys(fontAssets).length + 1);
+  // The icons: the set's font (cut to its glyphs) loads under its family at start.
+  expect(added.filter((f) => f.family === MaterialIcons.getFontFamily())).toEqual([]);
+  expect(mockLoadAsync.mock.calls).toEqual([[MaterialIcons.font]]);
+  expect(added).toHaveLength(2 * Object.keys(fontAssets).length);
 });
 
 it.each([

@@ -5,20 +5,17 @@
 //
 // Each name has two faces that split the characters between them: a cut of
 // the face with only its Latin glyphs (assets/fonts/latin/, made by
-// scripts/make_latin_faces.sh), a fraction of the whole file, for LATIN_RANGE;
+// scripts/make_font_cuts.sh), a fraction of the whole file, for LATIN_RANGE;
 // and the whole face for every other character. A text in English fetches the
 // small one; a story with other letters also fetches the whole face and draws
 // them as before.
 //
-// The icon font is split the same way: a cut with the glyphs the pages draw
-// (material_icons_cut.json) for their code points, the whole font for the
-// rest, so an icon missing from the list still draws, at the cost of the
-// whole file.
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+// The icon set holds only the glyphs the pages draw, over its font cut to
+// them (kit/material_icons.tsx); that small font loads at start, so the first
+// icons draw at once.
 import { Asset } from 'expo-asset';
-import * as Font from 'expo-font';
 
-import cutIconNames from './material_icons_cut.json';
+import MaterialIcons from './kit/material_icons';
 import { fontAssets } from './theme';
 
 /** The characters of the Latin cuts (the Latin block, its punctuation and signs). */
@@ -59,8 +56,6 @@ export function complementRange(range: string): string {
   return out.join(', ');
 }
 
-const ICONS_CUT: number = require('../../assets/fonts/cuts/MaterialIcons.ttf');
-
 export async function loadTextFaces(): Promise<void> {
   const rest = complementRange(LATIN_RANGE);
   // The set's Set-like methods are missing from the DOM types this build uses.
@@ -72,21 +67,5 @@ export async function loadTextFaces(): Promise<void> {
     fontSet.add(new FontFace(name, source(module), { unicodeRange: rest }));
   }
 
-  // An icon draws once its family counts as loaded, else it loads the whole
-  // font itself; so the cut is what loads under the family's name, and the
-  // whole font goes beside it for the other code points, unloaded. The whole
-  // font leaves out the Latin-1 block, which has no icons: the browser takes
-  // a line's metrics from the face that holds the space, and would fetch it.
-  const family = MaterialIcons.getFontFamily();
-  const cut = cutIconNames
-    .map((name) => MaterialIcons.glyphMap[name as keyof typeof MaterialIcons.glyphMap])
-    .map((code) => `U+${hex(Number(code))}`)
-    .concat('U+0000-00FF')
-    .join(', ');
-  fontSet.add(
-    new FontFace(family, source(MaterialIcons.font[family]), {
-      unicodeRange: complementRange(cut),
-    }),
-  );
-  await Font.loadAsync({ [family]: ICONS_CUT });
+  await MaterialIcons.loadFont();
 }

@@ -1,7 +1,7 @@
 // A picture full screen on black, with pinch zoom and a close button. Pinching
 // it well below its fitted size closes it too, as a gesture to put it away.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { type ReactElement, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '../theme';

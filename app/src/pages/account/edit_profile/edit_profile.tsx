@@ -2,7 +2,7 @@
 // address to read. "Save Changes" writes the three back; a new photo is
 // written at once. Only the user's own document is read and written.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { useEffect } from 'react';
 import {

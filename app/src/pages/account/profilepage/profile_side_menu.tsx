@@ -3,7 +3,7 @@
 // follow `WDAppState.isadmin`), the user's stories, the account-deletion
 // request and logout.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 

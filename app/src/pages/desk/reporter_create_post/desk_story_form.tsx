@@ -4,7 +4,7 @@
 // events, header and upload source through `DeskStoryFormSettings`; the
 // behaviour is the same for all of them.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';

@@ -3,7 +3,7 @@
 // the profile with its edit button, the way to the reporter's home feed and a
 // floating button to write a story. The page only reads.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';

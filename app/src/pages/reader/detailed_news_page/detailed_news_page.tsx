@@ -3,7 +3,7 @@
 // recommended stories. The story is read live, so counts follow other
 // readers' reactions at once.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { useEffect, useReducer, useRef } from 'react';
 import {

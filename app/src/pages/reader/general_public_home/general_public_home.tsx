@@ -3,7 +3,7 @@
 // topic's own page. The feed is the same for everybody; only the drawer
 // depends on who is signed in.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useReducer } from 'react';
 import {
