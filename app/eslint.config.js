@@ -72,6 +72,8 @@ module.exports = defineConfig([
               name: `@expo/vector-icons/${set}`,
               message: 'Use the sets of few glyphs in wendra/kit/few_glyph_icons.tsx.',
             })),
+            // The browser's build draws pictures without that library.
+            { name: 'expo-image', message: 'Draw pictures with wendra/kit/picture.' },
           ],
         },
       ],
@@ -83,6 +85,11 @@ module.exports = defineConfig([
     // circles stay refused for them too.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // The device's fork of the pictures is the one place that draws with expo-image.
+    files: ['src/wendra/kit/picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A record's class and its instance type share a name, as a class's would.

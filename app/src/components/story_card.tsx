@@ -8,7 +8,7 @@
 // area without settings of its own passes its taps outwards.
 
 import MaterialIcons from '../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../wendra/kit/picture';
 import { type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -14,7 +14,7 @@ export const CLOSE_SCALE = 0.3;
 export const FADE_MS = 200;
 
 export interface WendraExpandedImageViewProps {
-  /** The picture, laid out to fill the screen (for example an expo-image with contentFit contain). */
+  /** The picture, laid out to fill the screen (for example a `picture` Image with contentFit contain). */
   readonly image: ReactElement;
   /** Rotation gestures are not offered; the flag is kept for callers that pass it. */
   readonly allowRotation?: boolean;

@@ -3,7 +3,7 @@
 // offered to the publisher's web site; everyone else's waits for approval.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

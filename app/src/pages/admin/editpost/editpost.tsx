@@ -3,7 +3,7 @@
 // new time and returns to the review page. A new photo is written at once.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { ImageBackground } from 'expo-image';
+import { ImageBackground } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

@@ -5,7 +5,7 @@
 // switches the app-wide topic, and topic cards that open a topic's page.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import {
   ActivityIndicator,

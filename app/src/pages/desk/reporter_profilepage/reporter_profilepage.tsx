@@ -4,7 +4,7 @@
 // floating button to write a story. The page only reads.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -4,7 +4,7 @@
 // readers' reactions at once.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,

@@ -4,7 +4,7 @@
 // depends on who is signed in.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useCallback, useEffect, useReducer } from 'react';
 import {
   FlatList,

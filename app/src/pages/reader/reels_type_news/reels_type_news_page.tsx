@@ -2,7 +2,7 @@
 // pager, with like and dislike over the picture.
 
 import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,
