@@ -11,7 +11,7 @@ const FLOORS = [
     name: 'start-up',
     paths: [
       'src/{main,routed_pages,nav_bar_page}.tsx',
-      'src/{startup_services,crash_handler*,language_hook*,layout_direction*}.ts',
+      'src/{startup_services,crash_handler*,device_language*,language_hook*,layout_direction*}.ts',
     ],
   },
   { name: 'pages', paths: ['src/pages/**'] },

@@ -5,7 +5,6 @@
 // so tests can start the app against fakes; `startup_services.ts` holds the
 // real ones.
 
-import { getLocales } from 'expo-localization';
 import {
   useCallback,
   useEffect,
@@ -16,6 +15,7 @@ import {
 } from 'react';
 
 import { WDAppState, WDAppStateProvider, type PreferencesStore } from './app_state';
+import { deviceLanguage } from './device_language';
 import { LogoView } from './components/logo_view';
 import { installCrashHandler } from './crash_handler';
 import { exposeLanguageHook } from './language_hook';
@@ -106,7 +106,7 @@ export function resolveLanguage(chosen: WDLocale | null, deviceLanguage: string 
 
 function defaultDeviceLanguage(): string | null {
   try {
-    return getLocales()[0]?.languageCode ?? null;
+    return deviceLanguage();
   } catch {
     return null;
   }
