@@ -2,8 +2,8 @@ import MaterialIcons from './kit/material_icons';
 
 import { fontAssets } from './theme';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (asset: unknown) => ({ uri: `/assets/${String(asset)}` }) },
+jest.mock('./kit/asset_address', () => ({
+  assetAddress: (asset: unknown) => `/assets/${String(asset)}`,
 }));
 const mockLoadAsync = jest.fn((_fonts: Record<string, unknown>) => Promise.resolve());
 jest.mock('expo-font', () => ({

@@ -13,8 +13,7 @@
 // The icon set holds only the glyphs the pages draw, over its font cut to
 // them (kit/material_icons.tsx); that small font loads at start, so the first
 // icons draw at once.
-import { Asset } from 'expo-asset';
-
+import { assetAddress } from './kit/asset_address';
 import MaterialIcons from './kit/material_icons';
 import { fontAssets } from './theme';
 
@@ -60,8 +59,7 @@ export async function loadTextFaces(): Promise<void> {
   const rest = complementRange(LATIN_RANGE);
   // The set's Set-like methods are missing from the DOM types this build uses.
   const fontSet = document.fonts as unknown as { add(face: FontFace): void };
-  const source = (module: Parameters<typeof Asset.fromModule>[0]) =>
-    `url(${JSON.stringify(Asset.fromModule(module).uri)})`;
+  const source = (module: number) => `url(${JSON.stringify(assetAddress(module))})`;
   for (const [name, module] of Object.entries(fontAssets)) {
     fontSet.add(new FontFace(name, source(LATIN_FACES[name]), { unicodeRange: LATIN_RANGE }));
     fontSet.add(new FontFace(name, source(module), { unicodeRange: rest }));

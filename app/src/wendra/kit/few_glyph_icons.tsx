@@ -7,7 +7,7 @@
 // A page that needs another glyph of these sets adds its code point here (from
 // the set's glyph map in @expo/vector-icons) and runs the script; the names
 // are typed, so an unlisted one does not build.
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './icon_set';
 
 /** MaterialCommunityIcons: the password field's eyes. */
 export const CommunityIcons = createIconSet(

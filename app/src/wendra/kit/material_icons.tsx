@@ -7,7 +7,7 @@
 // A page that needs another glyph adds its name and code point (from the
 // package's glyph map) to the list and runs the script; the names are typed, so
 // an unlisted one does not build.
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './icon_set';
 
 import glyphs from './material_icons.json';
 

@@ -3,9 +3,8 @@ import { Text } from 'react-native';
 
 import { Image, ImageBackground } from './picture.web';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (module: number) => ({ uri: `/assets/picture-${module}.png` }) },
-}));
+// A bundled picture as the browser's build makes it.
+const bundled = { uri: '/assets/images/logo.png', width: 512, height: 512 } as unknown as number;
 
 const img = () => screen.UNSAFE_getByType('img' as never);
 const fitOf = () => (img().props.style as { objectFit: string }).objectFit;
@@ -18,7 +17,7 @@ it.each([
     'contain',
   ],
   [{ uri: 'https://pictures.example/b.jpg' }, undefined, 'https://pictures.example/b.jpg', 'cover'],
-  [7, 'cover', '/assets/picture-7.png', 'cover'],
+  [bundled, 'cover', '/assets/images/logo.png', 'cover'],
 ] as const)(
   'draws %p fitted as %p with an <img>, fetched near the window',
   (source, fit, src, drawn) => {

@@ -3,19 +3,17 @@
 // the browser's own cache. This is how the device's image library draws them
 // in a browser too, without the rest of that library.
 
-import { Asset } from 'expo-asset';
 import { createElement } from 'react';
 import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
+import { assetAddress } from './asset_address';
 import type { PictureBackgroundProps, PictureProps, PictureSource } from './picture_props';
 
 export type { PictureContentFit, PictureSource } from './picture_props';
 
-/** The address of a source; a bundled picture is already one in the browser's build. */
 function addressOf(source: PictureSource | null): string | null {
   if (source === null) return null;
-  if (typeof source === 'number') return Asset.fromModule(source).uri;
-  return source.uri || null;
+  return assetAddress(source) || null;
 }
 
 export function Image({ source, style, contentFit = 'cover', onError, testID }: PictureProps) {
