@@ -29,21 +29,19 @@ export function createIconSet<G extends string, F extends string>(
   const isLoaded = () => loaded;
 
   function loadFont(): Promise<void> {
-    loading ??= new FontFace(fontFamily, `url(${JSON.stringify(assetAddress(font))})`)
-      .load()
-      .then(
-        (face) => {
-          // The set's Set-like methods are missing from the DOM types this build uses.
-          (document.fonts as unknown as { add(face: FontFace): void }).add(face);
-          loaded = true;
-          for (const listener of [...listeners]) listener();
-        },
-        (error: unknown) => {
-          // The next icon drawn tries again.
-          loading = undefined;
-          throw error;
-        },
-      );
+    loading ??= new FontFace(fontFamily, `url(${JSON.stringify(assetAddress(font))})`).load().then(
+      (face) => {
+        // The set's Set-like methods are missing from the DOM types this build uses.
+        (document.fonts as unknown as { add(face: FontFace): void }).add(face);
+        loaded = true;
+        for (const listener of [...listeners]) listener();
+      },
+      (error: unknown) => {
+        // The next icon drawn tries again.
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   }
 
