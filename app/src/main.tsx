@@ -8,6 +8,7 @@
 import {
   useCallback,
   useEffect,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -27,6 +28,7 @@ import {
   type WDLocale,
 } from './wendra/internationalization';
 import { loadScriptFaces } from './wendra/script_faces';
+import { hasLanguageTexts, loadLanguageTexts } from './wendra/internationalization_texts';
 import { loadTextFaces } from './wendra/text_faces';
 import { registerRootApp } from './wendra/utils';
 
@@ -170,7 +172,34 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => registerRootApp({ setLocale }), [setLocale]);
 
-  const languageCode = resolveLanguage(locale, deviceLanguage);
+  // The pages show a language once its texts are at hand (the browser fetches
+  // all but English): a new choice shows when they have arrived, and the first
+  // screen waits on the logo. Texts that cannot be had leave the language shown
+  // before, or English.
+  const wanted = resolveLanguage(locale, deviceLanguage);
+  const ready = hasLanguageTexts(wanted);
+  // The language shown while the wanted one's texts are on their way.
+  const [before, setBefore] = useState<string | null>(null);
+  const [, textsArrived] = useReducer((n: number) => n + 1, 0);
+  if (ready && before !== wanted) setBefore(wanted);
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    loadLanguageTexts(wanted).then(
+      () => {
+        if (current) textsArrived();
+      },
+      (error: unknown) => {
+        console.warn(`The texts for ${wanted} could not be loaded`, error);
+        if (current) setBefore((shownBefore) => shownBefore ?? supportedLanguages[0]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, ready]);
+  const shown = ready ? wanted : before;
+  const languageCode = shown ?? wanted;
   useEffect(() => {
     const apply = services.applyLayoutDirection ?? applyLayoutDirection;
     apply(languageCode, rightToLeftLanguages.includes(languageCode)).catch((error: unknown) =>
@@ -187,7 +216,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const RootContent = services.RootContent;
   return (
     <WDLocalizationsProvider locale={languageCode}>
-      {showSplash || RootContent === undefined ? <LogoView /> : <RootContent />}
+      {showSplash || shown === null || RootContent === undefined ? <LogoView /> : <RootContent />}
     </WDLocalizationsProvider>
   );
 }

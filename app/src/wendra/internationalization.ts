@@ -4,7 +4,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import { kTranslationsMap } from './internationalization_table';
+import { textOf } from './internationalization_texts';
 
 /**
  * A platform locale: a language code, optionally a script code and a country code.
@@ -126,14 +126,7 @@ export class WDLocalizations {
    * gives "" (a blank is shown rather than another language's text).
    */
   getText(key: string): string {
-    const entry = kTranslationsMap.get(key);
-    if (entry === undefined) return '';
-    const code = this.languageCode;
-    // A plain own-property check, so that a code such as "constructor" never reaches
-    // the object's prototype.
-    return Object.prototype.hasOwnProperty.call(entry, code)
-      ? (entry as Readonly<Record<string, string>>)[code]
-      : '';
+    return textOf(key, this.languageCode) ?? '';
   }
 }
 
