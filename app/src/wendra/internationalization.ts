@@ -1,7 +1,7 @@
 // The localisation layer: the texts of the current language for every page, and the
 // user's choice of language kept across restarts.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { preferencesStore } from '../backend/preferences_store';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
 import { textOf } from './internationalization_texts';
@@ -68,7 +68,7 @@ export class WDLocalizations {
    * Opens the preferences store. Start-up awaits this before anything reads or
    * writes the language choice.
    */
-  static async initialize(store: WDPreferencesStore = AsyncStorage): Promise<void> {
+  static async initialize(store: WDPreferencesStore = preferencesStore): Promise<void> {
     const stored = await store.getItem(kLocaleStorageKey);
     WDLocalizations._storedLocale = stored;
     WDLocalizations._prefs = store;
