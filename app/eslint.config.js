@@ -11,7 +11,7 @@ const FLOORS = [
     name: 'start-up',
     paths: [
       'src/{main,routed_pages,nav_bar_page}.tsx',
-      'src/{startup_services,crash_handler*,language_hook*,layout_direction*}.ts',
+      'src/{startup_services,crash_handler*,device_language*,language_hook*,layout_direction*}.ts',
     ],
   },
   { name: 'pages', paths: ['src/pages/**'] },
@@ -53,16 +53,27 @@ module.exports = defineConfig([
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
       'import/no-restricted-paths': ['error', { zones: [...floorZones, portZone] }],
-      // The package's index pulls every icon set and its font into the bundle;
-      // each set is imported from its own module.
+      // The package's index pulls every icon set and its font into the bundle,
+      // and each set's module its whole glyph map.
       'no-restricted-imports': [
         'error',
         {
           paths: [
             {
               name: '@expo/vector-icons',
-              message: "Import the set alone, e.g. '@expo/vector-icons/MaterialIcons'.",
+              message: 'Use the sets of wendra/kit/material_icons.tsx and few_glyph_icons.tsx.',
             },
+            // The sets the pages draw from are made with only the glyphs they draw.
+            {
+              name: '@expo/vector-icons/MaterialIcons',
+              message: 'Use wendra/kit/material_icons.tsx, cut to the glyphs the pages draw.',
+            },
+            ...['MaterialCommunityIcons', 'FontAwesome5', 'FontAwesome'].map((set) => ({
+              name: `@expo/vector-icons/${set}`,
+              message: 'Use the sets of few glyphs in wendra/kit/few_glyph_icons.tsx.',
+            })),
+            // The browser's build draws pictures without that library.
+            { name: 'expo-image', message: 'Draw pictures with wendra/kit/picture.' },
           ],
         },
       ],
@@ -74,6 +85,11 @@ module.exports = defineConfig([
     // circles stay refused for them too.
     files: ['src/**/*.test.{ts,tsx}'],
     rules: { 'import/no-restricted-paths': 'off' },
+  },
+  {
+    // The device's fork of the pictures is the one place that draws with expo-image.
+    files: ['src/wendra/kit/picture.tsx'],
+    rules: { 'no-restricted-imports': 'off' },
   },
   {
     // A record's class and its instance type share a name, as a class's would.

@@ -2,7 +2,7 @@
 // on the device between runs. Persisted values are written as JSON so that a
 // restore can tell a text from a boolean or a list and drop what does not fit.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { preferencesStore } from './backend/preferences_store';
 import {
   createContext,
   createElement,
@@ -102,7 +102,7 @@ export class WDAppState {
    * default; the other keys are still restored. Never fails as a whole.
    */
   async initializePersistedState(
-    prefs: PreferencesStore = AsyncStorage,
+    prefs: PreferencesStore = preferencesStore,
     credentials: CredentialStore = this.credentials,
   ): Promise<void> {
     this.prefs = prefs;

@@ -15,6 +15,26 @@ import {
 import { useWDLocalizations, WDLocalizations } from './wendra/internationalization';
 import { setAppLanguage } from './wendra/utils';
 
+// Languages whose texts are still to be fetched (as the browser's are), each
+// fetch ended by the test.
+const mockHeldTexts = new Map<string, { arrive: () => void; fail: () => void } | null>();
+jest.mock('./wendra/internationalization_texts', () => ({
+  ...jest.requireActual('./wendra/internationalization_texts'),
+  hasLanguageTexts: (language: string) => !mockHeldTexts.has(language),
+  loadLanguageTexts: (language: string) =>
+    mockHeldTexts.has(language)
+      ? new Promise<void>((resolve, reject) =>
+          mockHeldTexts.set(language, {
+            arrive: () => {
+              mockHeldTexts.delete(language);
+              resolve();
+            },
+            fail: () => reject(new Error('offline')),
+          }),
+        )
+      : Promise.resolve(),
+}));
+
 /** A hand-driven stream that counts its listeners. */
 function controlledStream<T>() {
   const listeners = new Set<(value: T) => void>();
@@ -160,6 +180,35 @@ describe('MyApp', () => {
     expect(second.directions).toEqual([['ar', true]]);
     act(() => jest.advanceTimersByTime(1000));
     expect(rootLanguage()).toBe('ar');
+  });
+
+  it('shows a language once its texts are at hand: the logo waits for them, a new choice too', async () => {
+    mockHeldTexts.set('kn', null);
+    const { services } = fakeServices({ preferences: memoryPrefs({ __locale_key__: 'kn' }) });
+    await renderApp(services);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('logo-view')).toBeTruthy();
+    await act(async () => mockHeldTexts.get('kn')!.arrive());
+    expect(rootLanguage()).toBe('kn');
+    // A choice whose texts do not come keeps the language shown before.
+    mockHeldTexts.set('ar', null);
+    act(() => setAppLanguage('ar'));
+    expect(rootLanguage()).toBe('kn');
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    await act(async () => mockHeldTexts.get('ar')!.fail());
+    expect(rootLanguage()).toBe('kn');
+    mockHeldTexts.clear();
+  });
+
+  it('opens in English when the stored language has no texts to be had', async () => {
+    mockHeldTexts.set('hi', null);
+    const { services } = fakeServices({ preferences: memoryPrefs({ __locale_key__: 'hi' }) });
+    await renderApp(services);
+    jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
+    await act(async () => mockHeldTexts.get('hi')!.fail());
+    act(() => jest.advanceTimersByTime(1000));
+    expect(rootLanguage()).toBe('en');
+    mockHeldTexts.clear();
   });
 
   it('hands the user events of the splash to startLoading, without changing the splash', async () => {

@@ -5,11 +5,10 @@
 // so tests can start the app against fakes; `startup_services.ts` holds the
 // real ones.
 
-import * as Font from 'expo-font';
-import { getLocales } from 'expo-localization';
 import {
   useCallback,
   useEffect,
+  useReducer,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -17,6 +16,7 @@ import {
 } from 'react';
 
 import { WDAppState, WDAppStateProvider, type PreferencesStore } from './app_state';
+import { deviceLanguage } from './device_language';
 import { LogoView } from './components/logo_view';
 import { installCrashHandler } from './crash_handler';
 import { exposeLanguageHook } from './language_hook';
@@ -28,7 +28,8 @@ import {
   type WDLocale,
 } from './wendra/internationalization';
 import { loadScriptFaces } from './wendra/script_faces';
-import { fontAssets } from './wendra/theme';
+import { hasLanguageTexts, loadLanguageTexts } from './wendra/internationalization_texts';
+import { loadTextFaces } from './wendra/text_faces';
 import { registerRootApp } from './wendra/utils';
 
 /** A push stream: `listen` gives the function that stops listening. */
@@ -107,14 +108,10 @@ export function resolveLanguage(chosen: WDLocale | null, deviceLanguage: string 
 
 function defaultDeviceLanguage(): string | null {
   try {
-    return getLocales()[0]?.languageCode ?? null;
+    return deviceLanguage();
   } catch {
     return null;
   }
-}
-
-async function defaultLoadFonts(): Promise<void> {
-  await Font.loadAsync(fontAssets);
 }
 
 const logStreamError = (stream: string) => (error: unknown) =>
@@ -157,7 +154,7 @@ export function MyApp({ services }: { services: AppServices }) {
       setShowSplash(false);
       notifier?.stopShowingSplashImage();
     }, splashDurationMs);
-    (services.loadFonts ?? defaultLoadFonts)().catch((error: unknown) =>
+    (services.loadFonts ?? loadTextFaces)().catch((error: unknown) =>
       // The platform's own font draws the text instead.
       console.warn('The app fonts could not be loaded', error),
     );
@@ -175,7 +172,34 @@ export function MyApp({ services }: { services: AppServices }) {
 
   useEffect(() => registerRootApp({ setLocale }), [setLocale]);
 
-  const languageCode = resolveLanguage(locale, deviceLanguage);
+  // The pages show a language once its texts are at hand (the browser fetches
+  // all but English): a new choice shows when they have arrived, and the first
+  // screen waits on the logo. Texts that cannot be had leave the language shown
+  // before, or English.
+  const wanted = resolveLanguage(locale, deviceLanguage);
+  const ready = hasLanguageTexts(wanted);
+  // The language shown while the wanted one's texts are on their way.
+  const [before, setBefore] = useState<string | null>(null);
+  const [, textsArrived] = useReducer((n: number) => n + 1, 0);
+  if (ready && before !== wanted) setBefore(wanted);
+  useEffect(() => {
+    if (ready) return;
+    let current = true;
+    loadLanguageTexts(wanted).then(
+      () => {
+        if (current) textsArrived();
+      },
+      (error: unknown) => {
+        console.warn(`The texts for ${wanted} could not be loaded`, error);
+        if (current) setBefore((shownBefore) => shownBefore ?? supportedLanguages[0]);
+      },
+    );
+    return () => {
+      current = false;
+    };
+  }, [wanted, ready]);
+  const shown = ready ? wanted : before;
+  const languageCode = shown ?? wanted;
   useEffect(() => {
     const apply = services.applyLayoutDirection ?? applyLayoutDirection;
     apply(languageCode, rightToLeftLanguages.includes(languageCode)).catch((error: unknown) =>
@@ -192,7 +216,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const RootContent = services.RootContent;
   return (
     <WDLocalizationsProvider locale={languageCode}>
-      {showSplash || RootContent === undefined ? <LogoView /> : <RootContent />}
+      {showSplash || shown === null || RootContent === undefined ? <LogoView /> : <RootContent />}
     </WDLocalizationsProvider>
   );
 }

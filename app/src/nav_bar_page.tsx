@@ -2,7 +2,7 @@
 // five tabs over its lower edge. Only the current tab's page exists; switching
 // tabs drops the old page and makes the new one afresh.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './wendra/kit/material_icons';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -101,3 +101,33 @@ test('picks a place from the local search and opens and closes the image view', 
   await expect(page.getByTestId('expanded-image-view')).toHaveCount(0);
   await expect(page.getByTestId('control-kit-page')).toBeVisible();
 });
+
+test('two fingers pinching the picture well below its size put the image view away', async ({
+  page,
+}) => {
+  await openKit(page);
+  await page.getByTestId('kit-open-image').click();
+  const view = page.getByTestId('expanded-image-view');
+  await expect(view).toBeVisible();
+  const box = (await view.boundingBox())!;
+  const cx = box.x + box.width / 2;
+  const cy = box.y + box.height / 2;
+  // Two touches 300 px apart drawn together to 30 px: a tenth of the fitted size.
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', half: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints:
+        type === 'touchEnd'
+          ? []
+          : [
+              { x: cx - half, y: cy, id: 1 },
+              { x: cx + half, y: cy, id: 2 },
+            ],
+    });
+  await touch('touchStart', 150);
+  for (const half of [120, 80, 40, 15]) await touch('touchMove', half);
+  await touch('touchEnd', 0);
+  await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('control-kit-page')).toBeVisible();
+});

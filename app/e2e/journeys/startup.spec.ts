@@ -18,34 +18,47 @@ test('the web build carries only the icon sets and text faces the pages draw', (
   const fonts = fs
     .readdirSync(dist, { recursive: true, encoding: 'utf8' })
     .filter((file) => file.endsWith('.ttf'))
-    .map((file) => path.basename(file).replace(/\.[0-9a-f]{32}\.ttf$/, ''))
+    .map((file) =>
+      path
+        .join(
+          ['latin', 'cuts'].find((cut) => path.basename(path.dirname(file)) === cut) ?? '',
+          path.basename(file),
+        )
+        .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
+    )
     .sort();
-  expect(fonts).toEqual([
-    'FontAwesome',
-    // The set's module carries its three styles; the pages draw solid icons only.
-    'FontAwesome5_Brands',
-    'FontAwesome5_Regular',
-    'FontAwesome5_Solid',
-    'LexendDeca_700Bold',
-    // The password fields' outlined eyes.
-    'MaterialCommunityIcons',
-    'MaterialIcons',
-    'Mulish_400Regular',
-    'Mulish_500Medium',
-    'Mulish_600SemiBold',
-    'Mulish_700Bold',
-    // Kannada, Devanagari and Arabic faces, fetched only when their language is chosen.
-    'NotoSansKannada_400Regular',
-    'NotoSansKannada_500Medium',
-    'NotoSansKannada_600SemiBold',
-    'NotoSansKannada_700Bold',
-    'Poppins_400Regular',
-    'Poppins_500Medium',
-    'Poppins_600SemiBold',
-    'Poppins_700Bold',
-    'Rubik_400Regular',
-    'Rubik_500Medium',
-    'Rubik_600SemiBold',
-    'Rubik_700Bold',
-  ]);
+  expect(fonts).toEqual(
+    [
+      'LexendDeca_700Bold',
+      'Mulish_400Regular',
+      'Mulish_500Medium',
+      'Mulish_600SemiBold',
+      'Mulish_700Bold',
+      // Kannada, Devanagari and Arabic faces, fetched only when their language is chosen.
+      'NotoSansKannada_400Regular',
+      'NotoSansKannada_500Medium',
+      'NotoSansKannada_600SemiBold',
+      'NotoSansKannada_700Bold',
+      'Poppins_400Regular',
+      'Poppins_500Medium',
+      'Poppins_600SemiBold',
+      'Poppins_700Bold',
+      'Rubik_400Regular',
+      'Rubik_500Medium',
+      'Rubik_600SemiBold',
+      'Rubik_700Bold',
+      // The icon fonts, only cuts: the icons the pages draw, from MaterialIcons, and
+      // the few glyphs drawn from three other sets (the password fields' eyes, the pen, the
+      // Facebook square), cut from theirs.
+      'cuts/FontAwesome',
+      'cuts/FontAwesome5_Solid',
+      'cuts/MaterialCommunityIcons',
+      'cuts/MaterialIcons',
+      // The Latin cuts of the bundled faces, which the browser fetches for Latin letters.
+      ...['LexendDeca_700Bold', 'Mulish_400Regular', 'Mulish_500Medium', 'Mulish_600SemiBold']
+        .concat(['Mulish_700Bold', 'Poppins_600SemiBold', 'Poppins_700Bold', 'Rubik_400Regular'])
+        .concat(['Rubik_600SemiBold', 'Rubik_700Bold'])
+        .map((face) => `latin/${face}`),
+    ].sort(),
+  );
 });

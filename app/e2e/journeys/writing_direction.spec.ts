@@ -94,6 +94,12 @@ for (const { code, rtl } of [
 test('topic tiles show each name on one line, on the brand colour without a picture', async ({
   page,
 }) => {
+  // The faces arrive late, as on a slow network: until then the browser lays the
+  // names out in a fallback face, and they must still end on one line in their own.
+  await page.route(/\.ttf(\?|$)/, async (route) => {
+    await new Promise((arrived) => setTimeout(arrived, 1500));
+    await route.continue();
+  });
   await page.goto('/generalPublicHome');
   for (const [id, name] of [
     ['topicTech00000000001', 'Technology'],
@@ -101,16 +107,29 @@ test('topic tiles show each name on one line, on the brand colour without a pict
   ]) {
     const label = page.getByTestId(`home-tile-${id}-name`);
     await expect(label).toHaveText(name);
-    const tile = (await page.getByTestId(`home-tile-${id}`).boundingBox())!;
-    const box = (await label.boundingBox())!;
-    // One line, inside the tile.
-    const lineHeight = await label.evaluate(
-      (el) => parseFloat(getComputedStyle(el).lineHeight) || 0,
-    );
-    expect(box.height).toBeLessThan(Math.max(lineHeight, 14) * 1.9);
-    expect(box.x).toBeGreaterThanOrEqual(tile.x);
-    expect(box.x + box.width).toBeLessThanOrEqual(tile.x + tile.width);
-    expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    // The face of the name's letters has arrived.
+    await expect
+      .poll(() =>
+        label.evaluate((el) => {
+          const family = getComputedStyle(el).fontFamily;
+          const faces = Array.from(document.fonts as unknown as Iterable<FontFace>);
+          return faces.some((face) => face.family === family && face.status === 'loaded');
+        }),
+      )
+      .toBe(true);
+    // Once the face is in, the label fits itself again within a frame or two.
+    await expect(async () => {
+      const tile = (await page.getByTestId(`home-tile-${id}`).boundingBox())!;
+      const box = (await label.boundingBox())!;
+      // One line, inside the tile.
+      const lineHeight = await label.evaluate(
+        (el) => parseFloat(getComputedStyle(el).lineHeight) || 0,
+      );
+      expect(box.height).toBeLessThan(Math.max(lineHeight, 14) * 1.9);
+      expect(box.x).toBeGreaterThanOrEqual(tile.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(tile.x + tile.width);
+      expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth + 1)).toBe(true);
+    }).toPass({ timeout: 5_000 });
     await expect(page.getByTestId(`home-tile-${id}`)).toHaveCSS(
       'background-color',
       'rgb(12, 29, 54)',

@@ -1,7 +1,7 @@
 // A person's or a story's picture in a round or rounded frame. Without a
 // picture the frame shows its ground, and on the profile pages a person.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../wendra/kit/material_icons';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { currentUserPhoto } from '../backend/users/current_user';

@@ -1,7 +1,7 @@
 // The parts of the comments, reply, new comment and flag pages: their app bar,
 // the header row of a comment or reply, and its like and dislike toggles.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../wendra/kit/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { currentUserReference } from '../backend/users/current_user';

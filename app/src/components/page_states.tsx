@@ -1,7 +1,7 @@
 // What a page shows before its data is there: a spinner while it is on its
 // way, and a plain "Not found" when the page's reference names no document.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../wendra/kit/material_icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { palette, useWendraTheme } from '../wendra/theme';

@@ -1,4 +1,4 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { CommunityIcons } from '../wendra/kit/few_glyph_icons';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { TextInput } from 'react-native';
@@ -38,7 +38,7 @@ it('shows the outlined eye struck through while hidden and open while shown', as
   render(<Form firstAutoFocus={false} onFocusPassword={() => {}} />);
   // The icon font settles after its load.
   await act(async () => {});
-  const eye = () => screen.UNSAFE_getByType(MaterialCommunityIcons).props.name;
+  const eye = () => screen.UNSAFE_getByType(CommunityIcons).props.name;
   expect(screen.getByTestId('form-password')).toHaveProp('secureTextEntry', true);
   expect(eye()).toBe('eye-off-outline');
   fireEvent.press(screen.getByTestId('form-eye'));

@@ -1,7 +1,6 @@
 // A password field with the eye that shows or hides what was typed. The eye
 // never takes the focus, so a tap on it leaves the keyboard where it is.
 
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useEffect, useImperativeHandle, useRef, type Ref } from 'react';
 import {
   Pressable,
@@ -12,6 +11,8 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
+
+import { CommunityIcons } from '../wendra/kit/few_glyph_icons';
 
 export interface PasswordFieldProps {
   readonly value: string;
@@ -94,7 +95,7 @@ export function PasswordField({
         testID={`${testID}-eye`}
       >
         {/* The outlined eyes: open while the password shows, struck through while hidden. */}
-        <MaterialCommunityIcons
+        <CommunityIcons
           name={visible ? 'eye-outline' : 'eye-off-outline'}
           size={EYE}
           color={eyeColor}

@@ -3,7 +3,7 @@
 // staff page, the contributors' too, shares the step after the sign-in: the
 // role test, and the snack bar for an account without the role.
 
-import { Image as PictureView } from 'expo-image';
+import { Image as PictureView } from '../wendra/kit/picture';
 import { useRef } from 'react';
 import {
   Image,

@@ -7,8 +7,8 @@
 // and what it opens. A tap belongs to the innermost area under the finger; an
 // area without settings of its own passes its taps outwards.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../wendra/kit/material_icons';
+import { Image } from '../wendra/kit/picture';
 import { memo, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,10 +1,10 @@
 // The localisation layer: the texts of the current language for every page, and the
 // user's choice of language kept across restarts.
 
-import AsyncStorage from '@react-native-async-storage/async-storage';
+import { preferencesStore } from '../backend/preferences_store';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
 
-import { kTranslationsMap } from './internationalization_table';
+import { textOf } from './internationalization_texts';
 
 /**
  * A platform locale: a language code, optionally a script code and a country code.
@@ -68,7 +68,7 @@ export class WDLocalizations {
    * Opens the preferences store. Start-up awaits this before anything reads or
    * writes the language choice.
    */
-  static async initialize(store: WDPreferencesStore = AsyncStorage): Promise<void> {
+  static async initialize(store: WDPreferencesStore = preferencesStore): Promise<void> {
     const stored = await store.getItem(kLocaleStorageKey);
     WDLocalizations._storedLocale = stored;
     WDLocalizations._prefs = store;
@@ -126,14 +126,7 @@ export class WDLocalizations {
    * gives "" (a blank is shown rather than another language's text).
    */
   getText(key: string): string {
-    const entry = kTranslationsMap.get(key);
-    if (entry === undefined) return '';
-    const code = this.languageCode;
-    // A plain own-property check, so that a code such as "constructor" never reaches
-    // the object's prototype.
-    return Object.prototype.hasOwnProperty.call(entry, code)
-      ? (entry as Readonly<Record<string, string>>)[code]
-      : '';
+    return textOf(key, this.languageCode) ?? '';
   }
 }
 

@@ -8,7 +8,7 @@
 // tab pages. Entries written with `englishOnly` are shown in English and are blank in
 // the other three languages: there is no fallback from one language to another.
 
-import { loginEmailHint, publisherContactText } from '../config';
+import { kSettingTexts } from './internationalization_settings';
 
 /** The language codes of an entry, in the order the entries list them. */
 export const kTranslationLanguages = ['en', 'ar', 'hi', 'kn'] as const;
@@ -24,6 +24,9 @@ export type WDTranslationGroup = Readonly<Record<string, WDTranslationEntry>>;
 function englishOnly(en: string): WDTranslationEntry {
   return { en, ar: '', hi: '', kn: '' };
 }
+
+/** A text that is a build setting. */
+const setting = (key: string) => kSettingTexts[key] as WDTranslationEntry;
 
 /** A key that has no text in any language. */
 const blank: WDTranslationEntry = { en: '', ar: '', hi: '', kn: '' };
@@ -238,8 +241,7 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       hi: 'ईमेल पता या फ़ोन नंबर',
       kn: 'ಇಮೇಲ್ ವಿಳಾಸ ಅಥವಾ ಫೋನ್ ಸಂಖ್ಯೆ',
     },
-    // An e-mail address reads the same in every language.
-    fuob5061: { en: loginEmailHint, ar: loginEmailHint, hi: loginEmailHint, kn: loginEmailHint },
+    fuob5061: setting('fuob5061'),
     i1vzkgye: { en: 'Password', ar: 'كلمة المرور', hi: 'पासवर्ड', kn: 'ಪಾಸ್‌ವರ್ಡ್' },
     f3ps2jqs: {
       en: 'Enter your Password',
@@ -1016,7 +1018,7 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       'At the core of OXLIN NEWS is a commitment to delivering accurate, unbiased, and timely information. Our mission is to empower you with knowledge, enabling you to make informed decisions in an ever-changing world. We believe in the power of journalism to inspire, inform, and foster a deeper understanding of global events.',
     ),
     b12mza8w: englishOnly('Contact Us'),
-    ha9dsls9: englishOnly(publisherContactText),
+    ha9dsls9: setting('ha9dsls9'),
     q54e6h9m: englishOnly('About Us'),
     v6hn7d2n: englishOnly('Home'),
   },
@@ -1130,3 +1132,18 @@ class LazyTranslationsMap implements ReadonlyMap<string, WDTranslationEntry> {
 }
 
 export const kTranslationsMap: ReadonlyMap<string, WDTranslationEntry> = new LazyTranslationsMap();
+
+/**
+ * The texts of one language by key, in table order, as the browser's build
+ * fetches them (public/texts/, made by scripts/make_language_texts.ts): the
+ * setting texts and the empty ones are left out, since both forms of the
+ * table take the former from the build and show "" for a missing text.
+ */
+export function languageTexts(language: WDTranslationLanguage): Record<string, string> {
+  const texts: Record<string, string> = {};
+  for (const [key, entry] of kTranslationsMap) {
+    if (!Object.prototype.hasOwnProperty.call(kSettingTexts, key) && entry[language] !== '')
+      texts[key] = entry[language];
+  }
+  return texts;
+}

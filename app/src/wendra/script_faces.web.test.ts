@@ -1,7 +1,7 @@
 import { fontAssets } from './theme';
 
-jest.mock('expo-asset', () => ({
-  Asset: { fromModule: (asset: unknown) => ({ uri: `/assets/${String(asset)}` }) },
+jest.mock('./kit/asset_address', () => ({
+  assetAddress: (asset: unknown) => `/assets/${String(asset)}`,
 }));
 
 interface FakeFace {

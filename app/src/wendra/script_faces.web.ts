@@ -19,8 +19,8 @@ import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_500Medium } from '@expo-google-fonts/rubik/500Medium';
 import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-import { Asset } from 'expo-asset';
 
+import { assetAddress } from './kit/asset_address';
 import { type BundledWeight, fontAssets } from './theme';
 
 interface ScriptFaces {
@@ -99,7 +99,7 @@ async function register(script: ScriptFaces): Promise<void> {
   ]);
   names.push([SYSTEM_STACK_HEAD, 400]);
   const faces = names.map(([name, weight]) => {
-    const uri = Asset.fromModule(script.faces[weight]).uri;
+    const uri = assetAddress(script.faces[weight]);
     return new FontFace(name, `url(${JSON.stringify(uri)})`, {
       unicodeRange: script.unicodeRange,
     });

@@ -2,7 +2,7 @@
 // says `admin`. Everyone else sees a plain view that says so; nothing of the
 // page (and none of its queries) is built for them.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../wendra/kit/material_icons';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { WDLocalizationsProvider } from '../internationalization';
 import { BackIcon } from './back_icon';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const { View } = jest.requireActual('react-native');
   return function MaterialIcons(props: object) {
     return <View {...props} />;

@@ -1,7 +1,7 @@
 // A back arrow or chevron that points to the start edge: to the right in a
 // language written right to left. The icon set draws them pointing left only.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { StyleSheet } from 'react-native';
 
 import { useIsRightToLeft } from '../internationalization';

@@ -12,7 +12,7 @@ import {
 import { WendraDropDown } from './wendra_drop_down';
 
 // The icon font loads asynchronously; its late re-render is of no interest here.
-jest.mock('@expo/vector-icons/MaterialIcons', () => {
+jest.mock('./material_icons', () => {
   const { Text } = jest.requireActual('react-native');
   return function MaterialIcons({ name }: { name: string }) {
     return <Text>{name}</Text>;

@@ -9,7 +9,7 @@ import { ROUTES } from '../nav/route_table';
 import { createRouter, RouterView, screenOptions } from '../nav/router';
 import { EXPANDED_IMAGE, EXPANDED_IMAGE_ROUTE, openExpandedImage } from './expanded_image_route';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('./material_icons', () => () => null);
 
 const standIn = () => <Text>page</Text>;
 const ROUTED: RoutedPages = {

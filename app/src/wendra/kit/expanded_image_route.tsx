@@ -9,7 +9,7 @@ import {
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { Image, type ImageSource } from 'expo-image';
+import { Image, type PictureSource } from './picture';
 import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
@@ -27,7 +27,7 @@ export interface ExpandedImageRequest {
   /** The picture's address; it is also the location's one text, so a reload shows it again. */
   readonly url?: string;
   /** A picture that has no address (a bundled one). */
-  readonly source?: ImageSource | number;
+  readonly source?: PictureSource;
   readonly useHeroAnimation?: boolean;
   /** The identity of the flight: the thumbnail's picture address. */
   readonly tag?: string;
@@ -73,7 +73,7 @@ function ExpandedImageScreen() {
   const { width, height } = useWindowDimensions();
   const { queryParameters, extra = {} } = routeStateOf(route.params);
   const url = queryParameters?.url;
-  const source = (extra.source as ImageSource | number | undefined) ?? (url ? { uri: url } : null);
+  const source = (extra.source as PictureSource | undefined) ?? (url ? { uri: url } : null);
   const from = flightStart(extra);
   const [flight] = useState(() => new Animated.Value(from ? 0 : 1));
 

@@ -5,7 +5,7 @@ import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-han
 
 import { endOfPinch, WendraExpandedImageView } from './wendra_expanded_image_view';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('./material_icons', () => () => null);
 
 describe('WendraExpandedImageView', () => {
   it('keeps a pinch within 1 to 3 times the fitted size, and closes below 0.3', () => {

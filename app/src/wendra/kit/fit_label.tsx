@@ -1,9 +1,13 @@
 // A one-line label that shrinks its font to fit, in whole steps down to a
 // minimum, and past that ends with an ellipsis. It measures itself rather than
-// relying on the platform's own text fitting, which the web lacks.
+// relying on the platform's own text fitting, which the web lacks. A face that
+// arrives after the text was measured (the browser lays text out in a
+// fallback face until then) makes it measure again.
 
 import { useState } from 'react';
 import { type LayoutChangeEvent, StyleSheet, Text, type TextStyle, View } from 'react-native';
+
+import { useFaceLoads } from './face_loads';
 
 export interface FitLabelProps {
   readonly text: string;
@@ -34,12 +38,18 @@ export function FitLabel({ text, style, fontSize, minFontSize, testID }: FitLabe
   const [available, setAvailable] = useState<number | null>(null);
   // The natural width of this text at this size. The unseen copy that measures it is
   // only there until it has been measured, so the finished label holds its text once
-  // (for text search and assistive technology alike).
-  const [natural, setNatural] = useState<{ text: string; fontSize: number; width: number } | null>(
-    null,
-  );
-  const measured = natural !== null && natural.text === text && natural.fontSize === fontSize;
-  const size = fittedFontSize(fontSize, minFontSize, available, measured ? natural.width : null);
+  // (for text search and assistive technology alike). It comes back when a face
+  // arrives; meanwhile the label keeps the size of the last measure.
+  const faceLoads = useFaceLoads();
+  const [natural, setNatural] = useState<{
+    text: string;
+    fontSize: number;
+    faceLoads: number;
+    width: number;
+  } | null>(null);
+  const known = natural !== null && natural.text === text && natural.fontSize === fontSize;
+  const measured = known && natural.faceLoads === faceLoads;
+  const size = fittedFontSize(fontSize, minFontSize, available, known ? natural.width : null);
   return (
     <View
       style={styles.slot}
@@ -66,7 +76,7 @@ export function FitLabel({ text, style, fontSize, minFontSize, testID }: FitLabe
           <Text
             style={[style, styles.measured, { fontSize }]}
             numberOfLines={1}
-            onLayout={(e) => setNatural({ text, fontSize, width: widthOf(e) })}
+            onLayout={(e) => setNatural({ text, fontSize, faceLoads, width: widthOf(e) })}
             testID={testID ? `${testID}-measure` : undefined}
           >
             {text}

@@ -6,7 +6,7 @@ import { WDPlace } from '../../backend/values';
 import { SEARCH_DEBOUNCE_MS } from './place_search_dialog';
 import { WendraPlacePicker } from './wendra_place_picker';
 
-jest.mock('@expo/vector-icons/MaterialIcons', () => () => null);
+jest.mock('./material_icons', () => () => null);
 
 const HAMPI: PlaceDetails = {
   place_id: 'p1',

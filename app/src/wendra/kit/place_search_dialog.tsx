@@ -2,7 +2,7 @@
 // predictions. A search goes out 300 ms after the last change of the text; an
 // answer to an older text than the current one is dropped.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 

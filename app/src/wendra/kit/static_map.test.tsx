@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from 'expo-image';
+import { Image } from './picture';
 
 import { LatLng } from '../../backend/values';
 import { WendraStaticMap } from './wendra_static_map';

@@ -6,7 +6,7 @@
 // change always stores a new list: listeners compare by identity, and a list
 // that changed in place would look unchanged to them.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Modal,

@@ -1,11 +1,11 @@
 // A picture full screen on black, with pinch zoom and a close button. Pinching
 // it well below its fitted size closes it too, as a gesture to put it away.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from './material_icons';
 import { type ReactElement, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { Gesture, GestureDetector, GestureHandlerRootView } from 'react-native-gesture-handler';
 import { palette } from '../theme';
+import { PinchArea } from './pinch_area';
 
 export const MIN_SCALE = 1;
 export const MAX_SCALE = 3;
@@ -14,7 +14,7 @@ export const CLOSE_SCALE = 0.3;
 export const FADE_MS = 200;
 
 export interface WendraExpandedImageViewProps {
-  /** The picture, laid out to fill the screen (for example an expo-image with contentFit contain). */
+  /** The picture, laid out to fill the screen (for example a `picture` Image with contentFit contain). */
   readonly image: ReactElement;
   /** Rotation gestures are not offered; the flag is kept for callers that pass it. */
   readonly allowRotation?: boolean;
@@ -59,34 +59,32 @@ export function WendraExpandedImageView({
   testID = 'expanded-image-view',
 }: WendraExpandedImageViewProps) {
   const [pinch] = useState(() => new PinchZoom());
-  const gesture = Gesture.Pinch()
-    .withTestId(`${testID}-pinch`)
-    .runOnJS(true)
-    .onUpdate((e) => pinch.update(e.scale))
-    .onEnd((e) => {
-      if (pinch.end(e.scale)) onClose();
-    });
 
   return (
-    <GestureHandlerRootView style={styles.screen}>
-      <View style={styles.screen} testID={testID}>
-        <GestureDetector gesture={gesture}>
-          <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: pinch.scale }] }]}>
-            {image}
-          </Animated.View>
-        </GestureDetector>
-        <Pressable
-          onPress={onClose}
-          accessibilityRole="button"
-          accessibilityLabel="Close"
-          hitSlop={8}
-          style={styles.close}
-          testID={`${testID}-close`}
-        >
-          <MaterialIcons name="close" size={32} color={palette.textOnDark} />
-        </Pressable>
-      </View>
-    </GestureHandlerRootView>
+    <View style={styles.screen} testID={testID}>
+      <PinchArea
+        style={StyleSheet.absoluteFill}
+        testID={`${testID}-pinch`}
+        onPinch={(scale) => pinch.update(scale)}
+        onPinchEnd={(scale) => {
+          if (pinch.end(scale)) onClose();
+        }}
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ scale: pinch.scale }] }]}>
+          {image}
+        </Animated.View>
+      </PinchArea>
+      <Pressable
+        onPress={onClose}
+        accessibilityRole="button"
+        accessibilityLabel="Close"
+        hitSlop={8}
+        style={styles.close}
+        testID={`${testID}-close`}
+      >
+        <MaterialIcons name="close" size={32} color={palette.textOnDark} />
+      </Pressable>
+    </View>
   );
 }
 

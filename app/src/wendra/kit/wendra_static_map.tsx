@@ -3,7 +3,7 @@
 // does a build without an access token: the service would only refuse it, so
 // nothing is requested.
 
-import { Image, type ImageContentFit } from 'expo-image';
+import { Image, type PictureContentFit } from './picture';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -19,7 +19,7 @@ export interface WendraStaticMapProps {
   readonly style?: MapStyle;
   readonly width: number;
   readonly height: number;
-  readonly fit?: ImageContentFit;
+  readonly fit?: PictureContentFit;
   readonly borderRadius?: number | CornerRadii;
   readonly markerUrl?: string;
   readonly cached?: boolean;

@@ -2,8 +2,8 @@
 // an optional photo. An administrator's story is published at once and also
 // offered to the publisher's web site; everyone else's waits for approval.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

@@ -2,8 +2,8 @@
 // address to read. "Save Changes" writes the three back; a new photo is
 // written at once. Only the user's own document is read and written.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

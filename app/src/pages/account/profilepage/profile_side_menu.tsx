@@ -3,8 +3,7 @@
 // follow `WDAppState.isadmin`), the user's stories, the account-deletion
 // request and logout.
 
-import FontAwesome from '@expo/vector-icons/FontAwesome';
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { type ReactNode } from 'react';
 import { Image, Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import {
 } from '../../../config';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { reportActionFailure } from '../../../wendra/kit/action_failure';
+import { BrandIcons } from '../../../wendra/kit/few_glyph_icons';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { palette, useWendraTheme } from '../../../wendra/theme';
 import { launchURL } from '../../../wendra/utils';
@@ -118,7 +118,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     ),
     tile(
       'facebook',
-      <FontAwesome name="facebook-square" size={24} color={theme.primary} />,
+      <BrandIcons name="facebook-square" size={24} color={theme.primary} />,
       t('c96o3sx7'),
       guarded(async () => {
         log('PROFILEPAGE_PAGE_Row_jueowl2u_ON_TAP', 'Row_launch_u_r_l');

@@ -3,7 +3,7 @@
 // saved counters (each opens its list) and the user's published and waiting
 // stories in two live tabs. Its side menu holds the links and the logout.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,

@@ -3,7 +3,6 @@
 // form; a side menu (opened by a swipe from the start edge) leads to the home
 // feed and the console's pages, which apply their own access rule.
 
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -13,6 +12,7 @@ import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analy
 import { SideDrawer } from '../../../components/side_drawer';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
+import { SolidIcons } from '../../../wendra/kit/few_glyph_icons';
 import { useWDNavigation } from '../../../wendra/nav/navigation';
 import { fontFace, palette, textStyles } from '../../../wendra/theme';
 import { usePlainPop } from '../plain_pop';
@@ -204,7 +204,7 @@ export function YourPostPage() {
         />
       </SwipeTabView>
       <StoryFormFab
-        icon={<FontAwesome5 name="pen" size={24} color={palette.text} solid />}
+        icon={<SolidIcons name="pen" size={24} color={palette.text} />}
         label={t('7qh44ffh')}
         onBox={createPost(
           'YOUR_POST_FloatingActionButton_38a9jmnk_',

@@ -1,7 +1,7 @@
 // The app's users by their role flags: reporters, media-school contributors
 // and public readers, live. The floating button opens the user creation page.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

@@ -2,7 +2,7 @@
 // accept it (published, "0"), reject it ("2") or open it for editing; the
 // story is read live, so the buttons go once a decision is stored, by anyone.
 
-import { ImageBackground } from 'expo-image';
+import { ImageBackground } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

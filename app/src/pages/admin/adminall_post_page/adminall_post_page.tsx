@@ -1,7 +1,6 @@
 // Every story of the system, whoever wrote it, by status: all, waiting ("1"),
 // published ("0") and rejected ("2"). Each card opens the review page.
 
-import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -9,6 +8,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
 import { useWDLocalizations } from '../../../wendra/internationalization';
 import { useCreateModel } from '../../../wendra/model';
+import { SolidIcons } from '../../../wendra/kit/few_glyph_icons';
 import { fontFace, palette, textStyles, useWendraTheme } from '../../../wendra/theme';
 import { usePlainPop } from '../../account/plain_pop';
 import { LiveStoryList } from '../../../components/live_story_list';
@@ -158,7 +158,7 @@ function AllPosts() {
           style={styles.fabLabel}
           testID="all-posts-create-label"
         >
-          <FontAwesome5 name="pen" solid size={24} color={theme.primaryBtnText} />
+          <SolidIcons name="pen" size={24} color={theme.primaryBtnText} />
           <Text style={styles.fabText}>{t('lniy68js')}</Text>
         </Pressable>
       </Pressable>

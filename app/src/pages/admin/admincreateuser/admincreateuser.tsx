@@ -4,8 +4,8 @@
 // boxes show is read from the signed-in user's record on every load, as the
 // console's gate does; the role itself comes only from the box ticked here.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

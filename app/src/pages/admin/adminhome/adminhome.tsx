@@ -1,7 +1,7 @@
 // The administrator's home: the reporters' topic feed, with a side menu that
 // leads to the rest of the console.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '../../../backend/firebase_analytics/analytics';

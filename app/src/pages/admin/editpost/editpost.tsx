@@ -2,8 +2,8 @@
 // texts. Saving updates the same document, puts it back to waiting ("1") with a
 // new time and returns to the review page. A new photo is written at once.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { ImageBackground } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { ImageBackground } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,

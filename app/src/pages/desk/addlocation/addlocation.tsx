@@ -2,7 +2,7 @@
 // and a place search whose button shows the place picked. The choice stays on
 // this page; the forms store no place.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Keyboard, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';

@@ -2,7 +2,7 @@
 // the first frame, the desk login on top of it. Coming back from the login
 // shows this page again without a new delay.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 

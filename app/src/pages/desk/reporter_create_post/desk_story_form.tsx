@@ -4,8 +4,8 @@
 // events, header and upload source through `DeskStoryFormSettings`; the
 // behaviour is the same for all of them.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
 import {

@@ -4,7 +4,7 @@
 // only uploaded until "Save Changes" writes everything to the reporter's
 // record in one update; no message is shown on the way.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -4,8 +4,8 @@
 // published ones and their own, waiting or turned down), a strip of topic names that
 // switches the app-wide topic, and topic cards that open a topic's page.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import {
   ActivityIndicator,

@@ -3,8 +3,8 @@
 // the profile with its edit button, the way to the reporter's home feed and a
 // floating button to write a story. The page only reads.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useEffect, useRef } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

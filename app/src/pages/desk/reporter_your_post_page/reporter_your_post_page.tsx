@@ -2,7 +2,7 @@
 // stories, live, in four tabs by status. Cards open the story; the floating
 // button opens the desk's story form (its label) or the reader's (its edge).
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';

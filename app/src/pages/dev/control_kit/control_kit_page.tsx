@@ -3,8 +3,8 @@
 // picker, the static map and the expanded image view. Builds for the hosted
 // services leave it out (see wendra/nav/dev_routes.ts).
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 

@@ -1,7 +1,7 @@
 // The discussion of one story: its comments, live, each with its replies
 // indented beneath it, and like and dislike toggles on every one of them.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

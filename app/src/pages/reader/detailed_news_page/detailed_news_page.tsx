@@ -3,8 +3,8 @@
 // recommended stories. The story is read live, so counts follow other
 // readers' reactions at once.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { memo, useCallback, useDeferredValue, useEffect, useReducer, useRef } from 'react';
 import {
   ActivityIndicator,

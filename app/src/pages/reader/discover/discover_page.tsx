@@ -1,7 +1,7 @@
 // The Discover tab: every published story under "Trending news", and a search
 // over them that runs two seconds after the reader stops typing.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,

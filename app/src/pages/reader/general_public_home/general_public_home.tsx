@@ -3,8 +3,8 @@
 // topic's own page. The feed is the same for everybody; only the drawer
 // depends on who is signed in.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { memo, useCallback, useEffect, useReducer } from 'react';
 import {
   FlatList,

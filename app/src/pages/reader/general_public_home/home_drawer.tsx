@@ -2,7 +2,7 @@
 // social links, the about page and, by who is signed in, the administrators'
 // pages, the user's own stories, account deletion and sign-out.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import type { ComponentProps } from 'react';
 import {
   Image,

@@ -3,7 +3,7 @@
 // near the one shown and a short row of dots around the current one are
 // drawn, however many stories the topic holds.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { memo, useEffect, useMemo, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,

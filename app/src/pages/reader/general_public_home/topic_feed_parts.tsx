@@ -2,7 +2,7 @@
 // the list with its spinners, and the strip of topic tiles under it, each tile
 // opening its topic's own page.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { memo } from 'react';
 import {
   ActivityIndicator,

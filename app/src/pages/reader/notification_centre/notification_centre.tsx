@@ -1,7 +1,7 @@
 // When the reader wants news notifications: one of five times of day, stored
 // in the reader's user record as the label shown in the current language.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 

@@ -1,6 +1,6 @@
 // The published stories of one topic, as story cards, under the topic's name.
 
-import { Image } from 'expo-image';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';

@@ -1,8 +1,8 @@
 // The Flash News tab: every published story as a full-screen page of a vertical
 // pager, with like and dislike over the picture.
 
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { Image } from 'expo-image';
+import MaterialIcons from '../../../wendra/kit/material_icons';
+import { Image } from '../../../wendra/kit/picture';
 import { useEffect, useState } from 'react';
 import {
   ActivityIndicator,

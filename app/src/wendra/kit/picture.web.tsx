@@ -1,0 +1,60 @@
+// Pictures in the browser: an <img> that fills its box as the picture's fit
+// says, fetched only once it nears the window (`loading="lazy"`), and kept in
+// the browser's own cache. This is how the device's image library draws them
+// in a browser too, without the rest of that library.
+
+import { createElement } from 'react';
+import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { assetAddress } from './asset_address';
+import type { PictureBackgroundProps, PictureProps, PictureSource } from './picture_props';
+
+export type { PictureContentFit, PictureSource } from './picture_props';
+
+function addressOf(source: PictureSource | null): string | null {
+  if (source === null) return null;
+  return assetAddress(source) || null;
+}
+
+export function Image({ source, style, contentFit = 'cover', onError, testID }: PictureProps) {
+  const uri = addressOf(source);
+  return (
+    <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
+      {uri === null
+        ? null
+        : createElement('img', {
+            // A new address is a new picture: the old one goes at once.
+            key: uri,
+            src: uri,
+            loading: 'lazy',
+            onError: onError && (() => onError()),
+            style: { ...fill, objectFit: contentFit },
+          })}
+    </View>
+  );
+}
+
+/** A box whose picture lies under its children; the test id is the picture's. */
+export function ImageBackground({
+  style,
+  imageStyle,
+  children,
+  ...picture
+}: PictureBackgroundProps) {
+  return (
+    <View style={style as StyleProp<ViewStyle>}>
+      <Image {...picture} style={[StyleSheet.absoluteFill, imageStyle]} />
+      {children}
+    </View>
+  );
+}
+
+const fill = {
+  position: 'absolute',
+  left: 0,
+  top: 0,
+  width: '100%',
+  height: '100%',
+} as const;
+
+const styles = StyleSheet.create({ frame: { overflow: 'hidden' } });

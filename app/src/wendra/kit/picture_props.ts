@@ -1,0 +1,29 @@
+// What a page may ask of a picture: the props both forks of `picture` honour.
+
+import type { ReactNode } from 'react';
+import type { ImageStyle, StyleProp } from 'react-native';
+
+/** How the picture fills its box, as CSS `object-fit` names it. */
+export type PictureContentFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
+
+/** A picture by its address, or a bundled one (`require('….png')`). */
+export type PictureSource = { readonly uri: string } | number;
+
+export interface PictureProps {
+  /** Nothing to draw: the box stays empty. */
+  readonly source: PictureSource | null;
+  readonly style?: StyleProp<ImageStyle>;
+  /** Cover by default. */
+  readonly contentFit?: PictureContentFit;
+  /** On the device, 'none' keeps the picture out of the image caches. */
+  readonly cachePolicy?: 'none' | 'memory-disk';
+  readonly onError?: () => void;
+  readonly testID?: string;
+  readonly accessibilityIgnoresInvertColors?: boolean;
+}
+
+export interface PictureBackgroundProps extends PictureProps {
+  /** The style of the picture, which fills the box under the children. */
+  readonly imageStyle?: StyleProp<ImageStyle>;
+  readonly children?: ReactNode;
+}
