@@ -4,7 +4,7 @@
 // drawn, however many stories the topic holds.
 
 import { Image } from '../../../wendra/kit/picture';
-import { memo, useEffect, useMemo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import {
   type LayoutChangeEvent,
   type NativeScrollEvent,
@@ -21,7 +21,8 @@ import { BlurBand } from '../../../components/blur_band';
 import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
 import type { WendraModel } from '../../../wendra/model';
 import { useIsRightToLeft } from '../../../wendra/internationalization';
-import { fromRowStart, rowOffset } from '../../../wendra/kit/row_offset';
+import { useRowFromStart } from '../../../wendra/kit/row_from_start';
+import { fromRowStart } from '../../../wendra/kit/row_offset';
 import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { dotWindow, positions, slideWindow, useEndReached } from '../../../wendra/kit/slide_window';
 import { clampCarouselIndex } from './general_public_home_model';
@@ -71,15 +72,7 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
   // Where the row stands, from its start edge, as its last scroll event said.
   const offset = useRef(0);
   // The tween and the paging speak of distances from the row's start edge.
-  const row = useMemo(
-    () => ({
-      current: {
-        scrollTo: ({ x = 0 }: { x?: number }) =>
-          scroller.current?.scrollTo({ x: rowOffset(x, rtl), animated: false }),
-      },
-    }),
-    [rtl],
-  );
+  const row = useRowFromStart(scroller, rtl);
   const { slideTo, sliding, isSliding } = useScrollTween(row, 'x', SLIDE_ANIMATION_MS);
 
   // Where the row was last placed, or found by the reader's scrolling: the

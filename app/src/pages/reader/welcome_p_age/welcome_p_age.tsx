@@ -26,6 +26,7 @@ import {
   triggerEventName,
 } from '../../../backend/firebase_analytics/analytics';
 import { useIsRightToLeft, useWDLocalizations } from '../../../wendra/internationalization';
+import { useRowFromStart } from '../../../wendra/kit/row_from_start';
 import { fromRowStart, rowOffset } from '../../../wendra/kit/row_offset';
 import { useScrollTween } from '../../../wendra/kit/scroll_tween';
 import { useCreateModel } from '../../../wendra/model';
@@ -141,15 +142,7 @@ export function WelcomePAge() {
   );
 
   // The tween speaks of distances from the row's start edge.
-  const row = useMemo(
-    () => ({
-      current: {
-        scrollTo: ({ x = 0 }: { x?: number }) =>
-          scroller.current?.scrollTo({ x: rowOffset(x, rtl), animated: false }),
-      },
-    }),
-    [rtl],
-  );
+  const row = useRowFromStart(scroller, rtl);
   const { slideTo, sliding } = useScrollTween(row, 'x', SLIDE_ANIMATION_MS);
 
   // A dot slides the pages from where they are; the active dot follows the offset.
