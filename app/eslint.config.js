@@ -4,19 +4,20 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The app's floors, highest first. A file imports from its own floor and the
 // floors below it, never from one above, and no chain of imports comes back to
-// where it started. The build settings (src/config.ts), the credential store
-// and the test helpers (src/testing/) stand outside the floors.
+// where it started. The build settings (src/platform/config.ts), the credential
+// store (src/platform/secure_store) and the test helpers (src/testing/) stand
+// outside the floors.
 const FLOORS = [
   {
     name: 'start-up',
     paths: [
-      'src/{main,routed_pages,nav_bar_page}.tsx',
-      'src/{startup_services,crash_handler*,device_language*,language_hook*,layout_direction*}.ts',
+      'src/start/**',
+      'src/platform/{crash_handler,device_language,language_hook,layout_direction,writing_direction}*',
     ],
   },
   { name: 'pages', paths: ['src/pages/**'] },
   { name: 'components', paths: ['src/components/**'] },
-  { name: 'sign-in and app state', paths: ['src/auth/**', 'src/app_state{,.test}.{ts,tsx}'] },
+  { name: 'sign-in and app state', paths: ['src/auth/**'] },
   { name: 'toolkit (wendra)', paths: ['src/wendra/**'] },
   { name: 'data (backend)', paths: ['src/backend/**'], except: ['src/backend/cloud/**'] },
   { name: 'Cloud port', paths: ['src/backend/cloud/**'] },
@@ -52,6 +53,22 @@ module.exports = defineConfig([
     files: ['src/**/*.{ts,tsx}'],
     rules: {
       'import/no-cycle': ['error', { ignoreExternal: true }],
+      // React and the libraries first, then the app's own modules through `@/`,
+      // then the folder's own files; each block sorted by path.
+      'import/order': [
+        'error',
+        {
+          groups: [['builtin', 'external'], 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [
+            { pattern: 'react', group: 'external', position: 'before' },
+            { pattern: '@/**', group: 'internal' },
+          ],
+          pathGroupsExcludedImportTypes: ['react'],
+          'newlines-between': 'always',
+          distinctGroup: false,
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
       'import/no-restricted-paths': ['error', { zones: [...floorZones, portZone] }],
       // The package's index pulls every icon set and its font into the bundle,
       // and each set's module its whole glyph map.

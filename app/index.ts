@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 
-import { AppHost, startApp } from './src/main';
-import { createAppServices } from './src/startup_services';
+import { AppHost, startApp } from './src/start/main';
+import { createAppServices } from './src/start/startup_services';
 
 registerRootComponent(AppHost);
 startApp(createAppServices());

@@ -5,4 +5,9 @@ module.exports = {
   preset: 'jest-expo',
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   setupFiles: ['./jest.setup.js'],
+  // The tsconfig's `@/` alias, as the bundler reads it: app/src first, then the app's folder.
+  moduleNameMapper: {
+    ...require('jest-expo/jest-preset').moduleNameMapper,
+    '^@/(.*)$': ['<rootDir>/src/$1', '<rootDir>/$1'],
+  },
 };

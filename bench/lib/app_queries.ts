@@ -1,6 +1,6 @@
 // The queries the app sends for its home feed and its story page, in the form
 // they travel on the WebSocket. They are a copy: the app builds them inside its
-// page components (general_public_home.tsx and detailed_news_page.tsx), which
+// page components (pages/reader/home/home.tsx and pages/reader/story/story.tsx), which
 // cannot be loaded outside React Native. The browser bench records what the
 // real web build sends and fails the run when this copy no longer matches.
 import { ref, type Wire } from './services';

@@ -5,7 +5,7 @@ import path from 'node:path';
 
 import { repoRoot, type Emulators } from '../emulators/harness';
 
-/** The build settings that point the app at these emulators (see app/src/config.ts). */
+/** The build settings that point the app at these emulators (see app/src/platform/config.ts). */
 export function emulatorBuildEnv(emu: Emulators): Record<string, string> {
   const port = (hostPort: string | undefined, what: string) => {
     if (!hostPort) throw new Error(`The ${what} emulator is not running`);

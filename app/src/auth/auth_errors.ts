@@ -3,7 +3,7 @@
 // the hosted service's JavaScript client prefixes them ("auth/invalid-credential"),
 // so both spellings meet in one table.
 
-import { CloudError } from '../backend/cloud/types';
+import { CloudError } from '@/backend/cloud/types';
 
 /** An authentication failure: a code and the service's own message. */
 export class AuthError extends Error {

@@ -1,10 +1,11 @@
-import { CloudError, type Cloud, type CloudUser, type StoredMap } from '../backend/cloud/types';
-import { getCloud, setCloud } from '../backend/firebase/firebase_config';
-import { AppStateNotifier } from '../wendra/nav/app_state_notifier';
-import { pauseSignInRefresh, resumeSignInRefresh } from '../wendra/nav/sign_in_pause';
+import { CloudError, type Cloud, type CloudUser, type StoredMap } from '@/backend/cloud/types';
+import { getCloud, setCloud } from '@/backend/firebase/firebase_config';
+import { resetAuthState } from '@/backend/users/current_user';
+import { AppStateNotifier } from '@/wendra/nav/app_state_notifier';
+import { pauseSignInRefresh, resumeSignInRefresh } from '@/wendra/nav/sign_in_pause';
+
 import { AuthError, authErrorText, toAuthError } from './auth_errors';
 import { FirebaseAuthManager } from './auth_manager';
-import { resetAuthState } from '../backend/users/current_user';
 import type { PageContext } from './page_context';
 
 /** A page that records what it was shown; `open` false plays a closed page. */

@@ -3,14 +3,15 @@
 // failures on the calling page, logs the sign-in events and makes sure a
 // signed-in user has a profile record.
 
-import { maybeCreateUser } from '../backend/backend';
-import type { CloudUser } from '../backend/cloud/types';
-import { getCloud } from '../backend/firebase/firebase_config';
-import { logFirebaseAuthEvent, logFirebaseEvent } from '../backend/firebase_analytics/analytics';
-import { resumeSignInRefresh } from '../wendra/nav/sign_in_pause';
+import { maybeCreateUser } from '@/backend/backend';
+import type { CloudUser } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { logFirebaseAuthEvent, logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import type { BaseAuthUser } from '@/backend/users/auth_user';
+import { OxlinNewsFirebaseUser } from '@/backend/users/user_stream';
+import { resumeSignInRefresh } from '@/wendra/nav/sign_in_pause';
+
 import { AuthError, authErrorText, toAuthError } from './auth_errors';
-import type { BaseAuthUser } from '../backend/users/auth_user';
-import { OxlinNewsFirebaseUser } from '../backend/users/user_stream';
 import { detachedPageContext, type PageContext } from './page_context';
 import { FirebasePhoneAuthManager, type OnCodeSent } from './phone_auth_manager';
 

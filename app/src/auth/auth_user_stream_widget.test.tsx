@@ -6,9 +6,10 @@ import {
   type CloudUser,
   DocumentReference,
   type DocumentSnapshot,
-} from '../backend/cloud/types';
-import { setCloud } from '../backend/firebase/firebase_config';
-import { currentUserDocument, resetAuthState } from '../backend/users/current_user';
+} from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { currentUserDocument, resetAuthState } from '@/backend/users/current_user';
+
 import { AuthUserStreamWidget } from './auth_user_stream_widget';
 
 // A service stand-in: sign-in changes and one user document, both driven by hand.

@@ -3,8 +3,8 @@
 
 import type { ReactNode } from 'react';
 
-import { authenticatedUserStream } from '../backend/users/current_user';
-import { useLive } from '../wendra/kit/use_live';
+import { authenticatedUserStream } from '@/backend/users/current_user';
+import { useLive } from '@/wendra/kit/use_live';
 
 export function AuthUserStreamWidget({ builder }: { builder: () => ReactNode }) {
   useLive('signed-in user record', () => authenticatedUserStream);

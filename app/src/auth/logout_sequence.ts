@@ -8,10 +8,11 @@
 // meant to go, the app state is reset in one update (bookmarks and topics
 // survive), and the welcome slides replace the whole stack.
 
-import { WDAppState } from '../app_state';
-import { StepWord, type StepWordValue } from '../backend/firebase_analytics/analytics';
-import type { WDNavigation } from '../wendra/nav/navigation';
-import { clearSignInRedirect, withSignInPause } from '../wendra/nav/sign_in_pause';
+import { StepWord, type StepWordValue } from '@/backend/firebase_analytics/analytics';
+import type { WDNavigation } from '@/wendra/nav/navigation';
+import { clearSignInRedirect, withSignInPause } from '@/wendra/nav/sign_in_pause';
+
+import { WDAppState } from './app_state';
 import { authManager } from './auth_manager';
 
 export const WELCOME_ROUTE = 'WelcomePAge';

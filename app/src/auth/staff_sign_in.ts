@@ -4,10 +4,11 @@
 // without the role stays signed in (as with any reader), but the desk opens
 // nothing for them.
 
-import type { UsersRecord } from '../backend/schema/users_record';
-import { pauseSignInRefresh } from '../wendra/nav/sign_in_pause';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { currentUserDocument } from '@/backend/users/current_user';
+import { pauseSignInRefresh } from '@/wendra/nav/sign_in_pause';
+
 import { authManager } from './auth_manager';
-import { currentUserDocument } from '../backend/users/current_user';
 import type { PageContext } from './page_context';
 
 /** The desks with a sign-in of their own. */

@@ -5,18 +5,12 @@
 // real local services process.
 
 import {
-  authenticatedUserStream,
-  currentUserDocument,
-  loggedIn,
-  oxlinNewsFirebaseUserStream,
-  resetAuthState,
-} from './users/current_user';
-import {
   eventually,
   type LocalServices,
   nodeFetch,
   startLocalServices,
-} from '../testing/local_services';
+} from '@/testing/local_services';
+
 import {
   maybeCreateUser,
   queryNewsContentRecord,
@@ -26,12 +20,19 @@ import {
 } from './backend';
 import type { LocalCloud } from './cloud/local';
 import { type CloudUser, DocumentReference, Timestamp } from './cloud/types';
-import { logFirebaseAuthEvent, logFirebaseEvent } from './firebase_analytics/analytics';
 import { setCloud } from './firebase/firebase_config';
+import { logFirebaseAuthEvent, logFirebaseEvent } from './firebase_analytics/analytics';
 import { uploadData } from './firebase_storage/storage';
 import { NewsContentRecord } from './schema/news_content_record';
 import { UsersRecord } from './schema/users_record';
 import type { Listenable } from './stream';
+import {
+  authenticatedUserStream,
+  currentUserDocument,
+  loggedIn,
+  oxlinNewsFirebaseUserStream,
+  resetAuthState,
+} from './users/current_user';
 
 jest.setTimeout(60_000);
 

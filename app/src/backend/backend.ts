@@ -6,7 +6,6 @@
 // printed line, so one bad document never hides the others; a failing query
 // prints a line and delivers nothing for it.
 
-import { setCurrentUserDocument } from './users/current_user';
 import { CloudError, type CloudUser, type DocumentSnapshot, type QuerySpec } from './cloud/types';
 import { getCloud } from './firebase/firebase_config';
 import { CommentsRecord } from './schema/comments_record';
@@ -17,6 +16,7 @@ import { TopicsRecord } from './schema/topics_record';
 import { createUsersRecordData, UsersRecord } from './schema/users_record';
 import { safeGet } from './schema/util';
 import { createStream, type Listenable } from './stream';
+import { setCurrentUserDocument } from './users/current_user';
 
 export type RecordBuilder<R> = (snapshot: DocumentSnapshot) => R;
 

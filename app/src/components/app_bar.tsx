@@ -13,9 +13,9 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
-import { fontFace, palette, useWendraTheme } from '../wendra/theme';
-import { BackIcon } from '../wendra/kit/back_icon';
+import { BackIcon } from '@/wendra/kit/back_icon';
+import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 
 /** How far the bar lifts off the page: its shadow, from none to the home feed's. */
 export type AppBarLift = 'none' | 'low' | 'raised' | 'high';

@@ -1,12 +1,12 @@
 // A person's or a story's picture in a round or rounded frame. Without a
 // picture the frame shows its ground, and on the profile pages a person.
 
-import MaterialIcons from '../wendra/kit/material_icons';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { currentUserPhoto } from '../backend/users/current_user';
-import { defaultProfilePhotoUrl } from '../config';
-import { palette } from '../wendra/theme';
+import { currentUserPhoto } from '@/backend/users/current_user';
+import { defaultProfilePhotoUrl } from '@/platform/config';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { palette } from '@/wendra/theme';
 
 export interface AvatarProps {
   /** The picture's address; empty for none. */

@@ -3,8 +3,8 @@
 // with rounded corners closes the sign-up, code, notification and comment
 // forms; the other forms give their own size, ground, corners or lift.
 
-import type { WDButtonOptions } from '../wendra/kit/wd_button_widget';
-import { palette, type WendraTheme } from '../wendra/theme';
+import type { WDButtonOptions } from '@/wendra/kit/wd_button_widget';
+import { palette, type WendraTheme } from '@/wendra/theme';
 
 export const BRAND_COLOUR = palette.brand;
 

@@ -5,17 +5,17 @@
 import { ScrollView, StyleSheet, TextInput, View, type TextStyle } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../backend/users/current_user';
-import type { DocumentReference } from '../backend/cloud/types';
-import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
+import type { DocumentReference } from '@/backend/cloud/types';
+import { logFirebaseEvent, StepWord, stepEventName } from '@/backend/firebase_analytics/analytics';
+import { currentUserReference } from '@/backend/users/current_user';
+import type { TextFieldController } from '@/wendra/kit/text_field_controller';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import type { WDNavigation } from '@/wendra/nav/navigation';
+import { palette, useWendraTheme } from '@/wendra/theme';
+import { textOf } from '@/wendra/utils';
+
 import { brandButtonOptions } from './brand_button';
 import { KeyboardDismissPage } from './keyboard_dismiss_page';
-import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
-import type { WDNavigation } from '../wendra/nav/navigation';
-import { palette, useWendraTheme } from '../wendra/theme';
-import { textOf } from '../wendra/utils';
-
-import type { TextFieldController } from '../wendra/kit/text_field_controller';
 import { NotFoundView, PageSpinner } from './page_states';
 
 /**

@@ -1,19 +1,20 @@
 // The parts of the comments, reply, new comment and flag pages: their app bar,
 // the header row of a comment or reply, and its like and dislike toggles.
 
-import MaterialIcons from '../wendra/kit/material_icons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference } from '../backend/users/current_user';
-import { type DocumentReference } from '../backend/cloud/types';
-import { logFirebaseEvent, StepWord, stepEventName } from '../backend/firebase_analytics/analytics';
-import { reportActionFailure } from '../wendra/kit/action_failure';
-import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
-import { useWDNavigation } from '../wendra/nav/navigation';
-import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../wendra/theme';
+import { type DocumentReference } from '@/backend/cloud/types';
+import { type CommentReactionField, setCommentReaction } from '@/backend/comments';
+import { logFirebaseEvent, StepWord, stepEventName } from '@/backend/firebase_analytics/analytics';
+import { currentUserReference } from '@/backend/users/current_user';
+import { reportActionFailure } from '@/wendra/kit/action_failure';
+import { BackIcon } from '@/wendra/kit/back_icon';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
+
 import { AppBar } from './app_bar';
-import { type CommentReactionField, setCommentReaction } from '../backend/comments';
-import { BackIcon } from '../wendra/kit/back_icon';
 
 /** White app bar with a back chevron at the start and a centred title. */
 export function BackAppBar({

@@ -1,4 +1,5 @@
-import { Timestamp } from '../backend/cloud/types';
+import { Timestamp } from '@/backend/cloud/types';
+
 import { commentTimeText, storedTimestamp } from './comment_time';
 
 // Local midnight plus a known offset, so the test holds in every time zone.

@@ -1,10 +1,10 @@
 // The time line of comments and replies: a fixed local date-time, never
 // relative, with the microseconds the store keeps when there are any.
 
-import type { DocumentSnapshot } from '../backend/cloud/types';
-import { Timestamp } from '../backend/cloud/types';
-import { CommentsRecord } from '../backend/schema/comments_record';
-import { SubcommentsRecord } from '../backend/schema/subcomments_record';
+import type { DocumentSnapshot } from '@/backend/cloud/types';
+import { Timestamp } from '@/backend/cloud/types';
+import { CommentsRecord } from '@/backend/schema/comments_record';
+import { SubcommentsRecord } from '@/backend/schema/subcomments_record';
 
 function pad(n: number, width = 2): string {
   return String(n).padStart(width, '0');

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
-import { animationPeriod, effectValuesAt } from '../wendra/kit/animations';
+import { animationPeriod, effectValuesAt } from '@/wendra/kit/animations';
+
 import { homeshimmerAnimations, HomeshimmerWidget } from './homeshimmer_widget';
 
 jest.mock('react-native/Libraries/Utilities/useWindowDimensions', () => ({

@@ -4,9 +4,9 @@
 
 import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { type AnimationInfo, animateOnPageLoad, Curves } from '../wendra/kit/animations';
-import { useCreateModel, WendraModel } from '../wendra/model';
-import { palette } from '../wendra/theme';
+import { type AnimationInfo, animateOnPageLoad, Curves } from '@/wendra/kit/animations';
+import { useCreateModel, WendraModel } from '@/wendra/model';
+import { palette } from '@/wendra/theme';
 
 /** The skeleton keeps no state of its own; the model only follows the page's life. */
 export class HomeshimmerModel extends WendraModel {}
@@ -31,7 +31,7 @@ export const homeshimmerAnimations: Readonly<Record<string, AnimationInfo>> = Ob
   [1, 2, 3, 4, 5, 6, 7].map((i) => [`imageOnPageLoadAnimation${i}`, imageAnimation]),
 );
 
-const placeholderPicture = require('../../assets/images/shimmer_placeholder.png');
+const placeholderPicture = require('@/assets/images/shimmer_placeholder.png');
 
 function Tile({ width, height, animation }: { width: number; height: number; animation: string }) {
   return (

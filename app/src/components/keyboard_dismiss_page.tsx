@@ -3,7 +3,8 @@
 
 import type { ReactNode } from 'react';
 import { Keyboard, Pressable, StyleSheet } from 'react-native';
-import { palette } from '../wendra/theme';
+
+import { palette } from '@/wendra/theme';
 
 export function KeyboardDismissPage({ testID, children }: { testID: string; children: ReactNode }) {
   return (

@@ -5,12 +5,13 @@
 
 import { ActivityIndicator, FlatList, Image, StyleSheet, View } from 'react-native';
 
-import type { NewsContentRecord } from '../backend/schema/news_content_record';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { type QueryBuilder } from '@/backend/schema/query';
+import { listWindowing } from '@/wendra/kit/list_windowing';
+import { palette } from '@/wendra/theme';
+
 import { END_REACHED_THRESHOLD, usePagedStories } from './paged_stories';
 import { StoryCard, type StoryCardVariant } from './story_card';
-import { palette } from '../wendra/theme';
-import { type QueryBuilder } from '../backend/schema/query';
-import { listWindowing } from '../wendra/kit/list_windowing';
 
 export interface LiveStoryListProps {
   /** Names the query: a new key starts a new subscription (and the spinner again). */
@@ -23,7 +24,7 @@ export interface LiveStoryListProps {
   readonly testID: string;
 }
 
-const logo = require('../../assets/images/Oxlin_Logo.png');
+const logo = require('@/assets/images/Oxlin_Logo.png');
 
 export function LiveStoryList({
   queryKey,

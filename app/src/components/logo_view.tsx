@@ -1,5 +1,6 @@
 import { Image, StyleSheet, View } from 'react-native';
-import { palette } from '../wendra/theme';
+
+import { palette } from '@/wendra/theme';
 
 /** Brand colour behind the logo (0xFF0C1D36). */
 export const brandColor = palette.brand;
@@ -9,7 +10,7 @@ export function LogoView() {
   return (
     <View style={styles.root} testID="logo-view">
       <Image
-        source={require('../../assets/images/Oxlin_Logo.png')}
+        source={require('@/assets/images/Oxlin_Logo.png')}
         style={styles.logo}
         resizeMode="contain"
         accessibilityLabel="Oxlin News"

@@ -5,14 +5,15 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { AuthUserStreamWidget } from '../auth/auth_user_stream_widget';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
 import {
   currentUserDisplayName,
   currentUserDocument,
   currentUserEmail,
-} from '../backend/users/current_user';
-import { palette } from '../wendra/theme';
-import { valueOrDefault } from '../wendra/utils';
+} from '@/backend/users/current_user';
+import { palette } from '@/wendra/theme';
+import { valueOrDefault } from '@/wendra/utils';
+
 import { ProfileAvatar } from './avatar';
 
 export function MenuHeader({

@@ -3,8 +3,8 @@
 
 import { useEffect, useMemo, useRef } from 'react';
 
-import type { PageContext } from '../auth/page_context';
-import { hideSnackBar, showSnackBar } from '../wendra/snackbar';
+import type { PageContext } from '@/auth/page_context';
+import { hideSnackBar, showSnackBar } from '@/wendra/snackbar';
 
 /** How long a snack bar stays when its caller names no duration. */
 export const DEFAULT_SNACK_BAR_MS = 4000;

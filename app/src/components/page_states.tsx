@@ -1,10 +1,10 @@
 // What a page shows before its data is there: a spinner while it is on its
 // way, and a plain "Not found" when the page's reference names no document.
 
-import MaterialIcons from '../wendra/kit/material_icons';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { palette, useWendraTheme } from '../wendra/theme';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { palette, useWendraTheme } from '@/wendra/theme';
 
 /** The spinner of a page while their data is on its way. */
 export function PageSpinner({ testID }: { testID?: string }) {

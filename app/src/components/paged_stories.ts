@@ -3,10 +3,10 @@
 
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 
-import { queryNewsContentPages } from '../backend/backend';
-import type { NewsContentRecord } from '../backend/schema/news_content_record';
-import type { QueryBuilder } from '../backend/schema/query';
-import { type PagedLive, usePagedLive } from '../wendra/kit/paged_live';
+import { queryNewsContentPages } from '@/backend/backend';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
+import type { QueryBuilder } from '@/backend/schema/query';
+import { type PagedLive, usePagedLive } from '@/wendra/kit/paged_live';
 
 /** A story's key in a paged list. */
 export const storyPath = (story: NewsContentRecord) => story.reference.path;

@@ -1,7 +1,8 @@
-import { CommunityIcons } from '../wendra/kit/few_glyph_icons';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
+
+import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
 
 import { PasswordField } from './password_field';
 

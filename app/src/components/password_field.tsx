@@ -12,7 +12,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { CommunityIcons } from '../wendra/kit/few_glyph_icons';
+import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
 
 export interface PasswordFieldProps {
   readonly value: string;

@@ -7,7 +7,7 @@
 
 import { StyleSheet } from 'react-native';
 
-import { palette } from '../wendra/theme';
+import { palette } from '@/wendra/theme';
 
 export const screenFrame = StyleSheet.create({
   page: {

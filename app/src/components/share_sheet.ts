@@ -3,7 +3,7 @@
 
 import { Share } from 'react-native';
 
-import { type Rect } from '../wendra/utils';
+import { type Rect } from '@/wendra/utils';
 
 export async function shareText(text: string, anchor?: Rect): Promise<void> {
   // The anchor only places the sheet on tablets; phones ignore it.

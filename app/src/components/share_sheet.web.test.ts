@@ -1,7 +1,7 @@
 import { COPIED_TO_CLIPBOARD, shareText } from './share_sheet.web';
 
 const mockShowSnackBar = jest.fn();
-jest.mock('../wendra/snackbar', () => ({
+jest.mock('@/wendra/snackbar', () => ({
   showSnackBar: (options: unknown) => mockShowSnackBar(options),
 }));
 

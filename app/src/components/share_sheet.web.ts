@@ -6,8 +6,8 @@
 
 import { Share } from 'react-native';
 
-import { showSnackBar } from '../wendra/snackbar';
-import { type Rect } from '../wendra/utils';
+import { showSnackBar } from '@/wendra/snackbar';
+import { type Rect } from '@/wendra/utils';
 
 export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
 

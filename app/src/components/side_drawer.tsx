@@ -13,8 +13,9 @@ import {
   useWindowDimensions,
   View,
 } from 'react-native';
-import { useWDLocalizations } from '../wendra/internationalization';
-import { palette } from '../wendra/theme';
+
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { palette } from '@/wendra/theme';
 
 export interface SideDrawerProps {
   readonly open: boolean;

@@ -1,13 +1,14 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { staffSignIn } from '../auth/staff_sign_in';
-import { UsersRecord } from '../backend/schema/users_record';
-import { showSnackBar } from '../wendra/snackbar';
+import { staffSignIn } from '@/auth/staff_sign_in';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { showSnackBar } from '@/wendra/snackbar';
+
 import { useStaffSignIn } from './staff_login';
 
-jest.mock('../auth/staff_sign_in', () => ({ staffSignIn: jest.fn() }));
-jest.mock('../wendra/snackbar', () => ({ showSnackBar: jest.fn(), hideSnackBar: jest.fn() }));
+jest.mock('@/auth/staff_sign_in', () => ({ staffSignIn: jest.fn() }));
+jest.mock('@/wendra/snackbar', () => ({ showSnackBar: jest.fn(), hideSnackBar: jest.fn() }));
 
 const signIn = staffSignIn as jest.MockedFunction<typeof staffSignIn>;
 const snack = showSnackBar as jest.MockedFunction<typeof showSnackBar>;

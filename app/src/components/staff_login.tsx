@@ -3,7 +3,6 @@
 // staff page, the contributors' too, shares the step after the sign-in: the
 // role test, and the snack bar for an account without the role.
 
-import { Image as PictureView } from '../wendra/kit/picture';
 import { useRef } from 'react';
 import {
   Image,
@@ -16,14 +15,16 @@ import {
   View,
 } from 'react-native';
 
-import { staffSignIn, type StaffRole } from '../auth/staff_sign_in';
-import type { UsersRecord } from '../backend/schema/users_record';
-import { staffLoginPictureUrl } from '../config';
-import { useWDLocalizations } from '../wendra/internationalization';
-import { WDButtonWidget } from '../wendra/kit/wd_button_widget';
-import { fontFace, palette, useWendraTheme } from '../wendra/theme';
-import { usePageContext } from './page_snackbar';
+import { staffSignIn, type StaffRole } from '@/auth/staff_sign_in';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { staffLoginPictureUrl } from '@/platform/config';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { Image as PictureView } from '@/wendra/kit/picture';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+
 import { filledButtonOptions } from './brand_button';
+import { usePageContext } from './page_snackbar';
 
 /**
  * The sign-in of a staff page: signs in, then tests the role. An account
@@ -81,7 +82,7 @@ export interface StaffLoginFormProps {
   readonly onSignedIn: (record: UsersRecord) => void;
 }
 
-const logo = require('../../assets/images/Oxlin_Logo.png');
+const logo = require('@/assets/images/Oxlin_Logo.png');
 
 export function StaffLoginForm({
   route,

@@ -4,9 +4,9 @@
 
 import { StyleSheet, View } from 'react-native';
 
-import type { TabController } from '../wendra/kit/tab_controller';
-import { WendraButtonTabBar } from '../wendra/kit/wendra_button_tab_bar';
-import { fontFace, palette } from '../wendra/theme';
+import type { TabController } from '@/wendra/kit/tab_controller';
+import { WendraButtonTabBar } from '@/wendra/kit/wendra_button_tab_bar';
+import { fontFace, palette } from '@/wendra/theme';
 
 const selectedLabel = {
   fontFamily: fontFace('Nexa', '800'),

@@ -1,25 +1,26 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 
-import { WDAppState, WDAppStateProvider } from '../app_state';
-import { type Cloud, DocumentReference, Timestamp } from '../backend/cloud/types';
-import { setCloud } from '../backend/firebase/firebase_config';
-import { NewsContentRecord } from '../backend/schema/news_content_record';
-import { WDLocalizationsProvider } from '../wendra/internationalization';
-import { encodeRouteParams, type NavigateOptions } from '../wendra/nav/navigation';
+import { WDAppState, WDAppStateProvider } from '@/auth/app_state';
+import { type Cloud, DocumentReference, Timestamp } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+import { encodeRouteParams, type NavigateOptions } from '@/wendra/nav/navigation';
+
 import { feedCardVariant, StoryCard } from './story_card';
 
 const pushes: [string, NavigateOptions | undefined][] = [];
 
-jest.mock('../wendra/nav/navigation', () => ({
-  ...jest.requireActual('../wendra/nav/navigation'),
+jest.mock('@/wendra/nav/navigation', () => ({
+  ...jest.requireActual('@/wendra/nav/navigation'),
   useWDNavigation: () => ({
     pushNamed: (name: string, options?: NavigateOptions) => pushes.push([name, options]),
   }),
 }));
 
 // The test renderer lays nothing out, so there is no rectangle to measure.
-jest.mock('../wendra/utils', () => ({
-  ...jest.requireActual('../wendra/utils'),
+jest.mock('@/wendra/utils', () => ({
+  ...jest.requireActual('@/wendra/utils'),
   getWidgetBoundingBox: async () => undefined,
 }));
 

@@ -7,30 +7,31 @@
 // and what it opens. A tap belongs to the innermost area under the finger; an
 // area without settings of its own passes its taps outwards.
 
-import MaterialIcons from '../wendra/kit/material_icons';
-import { Image } from '../wendra/kit/picture';
 import { memo, type ReactNode, useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useWDAppState } from '../app_state';
-import type { DocumentReference } from '../backend/cloud/types';
+import { useWDAppState } from '@/auth/app_state';
+import type { DocumentReference } from '@/backend/cloud/types';
 import {
   elementTag,
   iconTag,
   logFirebaseEvent,
   triggerEventName,
   TriggerWord,
-} from '../backend/firebase_analytics/analytics';
-import type { NewsContentRecord } from '../backend/schema/news_content_record';
-import { publisherShareText } from '../config';
-import { useWDLocalizations } from '../wendra/internationalization';
-import { WendraIconButton } from '../wendra/kit/wendra_icon_button';
-import { type NavigateOptions, useWDNavigation } from '../wendra/nav/navigation';
-import { TRANSITION_INFO_KEY } from '../wendra/nav/params';
-import { TransitionInfo } from '../wendra/nav/transition';
-import { fontFace, palette } from '../wendra/theme';
-import { textAlignStart } from '../wendra/text_align';
-import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '../wendra/utils';
+} from '@/backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { publisherShareText } from '@/platform/config';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { Image } from '@/wendra/kit/picture';
+import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
+import { type NavigateOptions, useWDNavigation } from '@/wendra/nav/navigation';
+import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
+import { TransitionInfo } from '@/wendra/nav/transition';
+import { textAlignStart } from '@/wendra/text_align';
+import { fontFace, palette } from '@/wendra/theme';
+import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '@/wendra/utils';
+
 import { shareText } from './share_sheet';
 
 /** The pages a card opens: the reader's story page or the console's. */

@@ -1,25 +1,26 @@
+import type { ComponentType } from 'react';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, render } from '@testing-library/react-native';
-import type { ComponentType } from 'react';
 
-import { WDAppState, WDAppStateProvider } from '../app_state';
-import { WDLocalizationsProvider } from '../wendra/internationalization';
-import { WendraModel } from '../wendra/model';
-import { Aboutus } from './account/aboutus/aboutus';
-import { Dislikepostpage } from './account/dislikepostpage/dislikepostpage';
-import { Likedpostpage } from './account/likedpostpage/likedpostpage';
+import { WDAppState, WDAppStateProvider } from '@/auth/app_state';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+import { WendraModel } from '@/wendra/model';
+
+import { Aboutus } from './account/about_us/about_us';
+import { Dislikepostpage } from './account/disliked_stories/disliked_stories';
+import { Likedpostpage } from './account/liked_stories/liked_stories';
 import { SavedStories } from './account/saved_stories/saved_stories';
-import { ReporterDislikepostpage } from './desk/reporter_dislikepostpage/reporter_dislikepostpage';
-import { ReporterLikedpostpage } from './desk/reporter_likedpostpage/reporter_likedpostpage';
+import { ReporterDislikepostpage } from './desk/reporter_disliked_stories/reporter_disliked_stories';
+import { ReporterLikedpostpage } from './desk/reporter_liked_stories/reporter_liked_stories';
 import { ReporterSavedStories } from './desk/reporter_saved_stories/reporter_saved_stories';
 
-jest.mock('../backend/firebase_analytics/analytics', () => ({
-  ...jest.requireActual('../backend/firebase_analytics/analytics'),
+jest.mock('@/backend/firebase_analytics/analytics', () => ({
+  ...jest.requireActual('@/backend/firebase_analytics/analytics'),
   logFirebaseEvent: () => {},
 }));
 // Nobody is signed in and nothing is saved, so these pages ask the store nothing.
-jest.mock('../backend/users/current_user', () => ({
-  ...jest.requireActual('../backend/users/current_user'),
+jest.mock('@/backend/users/current_user', () => ({
+  ...jest.requireActual('@/backend/users/current_user'),
   currentUserReference: () => undefined,
 }));
 

@@ -1,4 +1,5 @@
-import { ROUTES } from '../wendra/nav/route_table';
+import { ROUTES } from '@/wendra/nav/route_table';
+
 import { PAGES } from './page_table';
 
 describe('the page table', () => {

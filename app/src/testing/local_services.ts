@@ -8,14 +8,13 @@ import http from 'node:http';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
-
 import { WebSocket } from 'ws';
 
-import { encodeMap } from '../backend/cloud/local/codec';
-import { createLocalCloud, type LocalCloud, memorySessionStore } from '../backend/cloud/local';
-import type { SocketLike } from '../backend/cloud/local/connection';
-import type { FetchLike, ResponseLike } from '../backend/cloud/local/http';
-import type { DocumentReference, WriteMap } from '../backend/cloud/types';
+import { createLocalCloud, type LocalCloud, memorySessionStore } from '@/backend/cloud/local';
+import { encodeMap } from '@/backend/cloud/local/codec';
+import type { SocketLike } from '@/backend/cloud/local/connection';
+import type { FetchLike, ResponseLike } from '@/backend/cloud/local/http';
+import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
 
 const repoRoot = path.join(__dirname, '..', '..', '..');
 

@@ -1,8 +1,9 @@
 // The localisation layer: the texts of the current language for every page, and the
 // user's choice of language kept across restarts.
 
-import { preferencesStore } from '../backend/preferences_store';
 import { createContext, createElement, useContext, useMemo, type ReactNode } from 'react';
+
+import { preferencesStore } from '@/backend/preferences_store';
 
 import { textOf } from './internationalization_texts';
 

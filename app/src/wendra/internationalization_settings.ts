@@ -1,8 +1,8 @@
 // The texts of the localisation table that are build settings rather than
-// words (src/config.ts), kept apart so that every form of the table takes them
+// words (src/platform/config.ts), kept apart so that every form of the table takes them
 // from the build it is in.
 
-import { loginEmailHint, publisherContactText } from '../config';
+import { loginEmailHint, publisherContactText } from '@/platform/config';
 
 /** The setting texts by key, in every language that shows them. */
 export const kSettingTexts: Readonly<Record<string, Readonly<Record<string, string>>>> = {

@@ -1,4 +1,5 @@
-import { loginEmailHint, publisherContactText } from '../config';
+import { loginEmailHint, publisherContactText } from '@/platform/config';
+
 import {
   kTranslationGroups,
   kTranslationLanguages,

@@ -4,7 +4,8 @@
 // reader downloads only the language they read. The setting texts come from
 // the build, as on the device.
 
-import english from '../../public/texts/en.json';
+import english from '@/public/texts/en.json';
+
 import { kSettingTexts } from './internationalization_settings';
 
 const FETCHED: readonly string[] = ['ar', 'hi', 'kn'];

@@ -1,5 +1,4 @@
 import MaterialIcons from './kit/material_icons';
-
 import { fontAssets } from './theme';
 
 jest.mock('./kit/asset_address', () => ({

@@ -5,8 +5,6 @@
 // by its registered name, not by family plus weight, so every style here names
 // the exact face ("Rubik_600SemiBold") and keeps the weight for the record.
 
-import type { TextStyle } from 'react-native';
-
 import { LexendDeca_700Bold } from '@expo-google-fonts/lexend-deca/700Bold';
 import { Mulish_400Regular } from '@expo-google-fonts/mulish/400Regular';
 import { Mulish_500Medium } from '@expo-google-fonts/mulish/500Medium';
@@ -17,6 +15,7 @@ import { Poppins_700Bold } from '@expo-google-fonts/poppins/700Bold';
 import { Rubik_400Regular } from '@expo-google-fonts/rubik/400Regular';
 import { Rubik_600SemiBold } from '@expo-google-fonts/rubik/600SemiBold';
 import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
+import type { TextStyle } from 'react-native';
 
 // ---------------------------------------------------------------------------
 // Fonts

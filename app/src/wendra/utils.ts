@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useReducer, useRef } from 'react';
 import { Linking } from 'react-native';
 
-import { DocumentReference } from '../backend/cloud/types';
+import { DocumentReference } from '@/backend/cloud/types';
 
 /** The default when the value is absent or an empty text; an empty list is kept. */
 export function valueOrDefault<T>(value: T | null | undefined, defaultValue: T): T {

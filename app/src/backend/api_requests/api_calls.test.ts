@@ -1,6 +1,7 @@
-import type { Cloud } from '../cloud/types';
-import { CloudError } from '../cloud/types';
-import { setCloud } from '../firebase/firebase_config';
+import type { Cloud } from '@/backend/cloud/types';
+import { CloudError } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+
 import { publishToSite, PUBLISH_TO_SITE_FUNCTION } from './api_calls';
 
 function cloudAnswering(answer: () => Promise<unknown>) {

@@ -3,8 +3,9 @@
 // token, so neither ships inside the app. The function makes the token call and,
 // when that succeeded, the post call; the page looks only at the status codes.
 
-import { CloudError } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
+import { CloudError } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+
 import { ApiCallResponse } from './api_manager';
 
 export const PUBLISH_TO_SITE_FUNCTION = 'publishToSite';

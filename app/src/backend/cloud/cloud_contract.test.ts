@@ -6,21 +6,22 @@
 // the emulator is the reference. Query cases are rows of QUERY_CASES, value
 // cases rows of STORED_VALUES, sign-in refusals rows of SIGN_IN_REFUSALS.
 
-import '../../testing/native_firebase_auth';
+import '@/testing/native_firebase_auth';
 
+import { startEmulators } from '@/../firebase/emulators/harness';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogLevel } from 'firebase/firestore';
 import { WebSocket } from 'ws';
 
-import { startEmulators } from '../../../../firebase/emulators/harness';
-import { authErrorText, toAuthError } from '../../auth/auth_errors';
-import { firebaseSettings } from '../../config';
+import { authErrorText, toAuthError } from '@/auth/auth_errors';
+import { firebaseSettings } from '@/platform/config';
 import {
   eventually,
   type LocalServices,
   nodeFetch,
   startLocalServices,
-} from '../../testing/local_services';
+} from '@/testing/local_services';
+
 import { CURSOR_CASES, ORDER_CASES, type QueryCase } from './contract_order_cases';
 import { createFirebaseCloud } from './firebase';
 import { createLocalCloud, memorySessionStore, type SocketLike } from './local';

@@ -3,7 +3,7 @@
  */
 // The service start picks the adapter from the build setting; `local` is the default.
 
-import '../../testing/native_firebase_auth';
+import '@/testing/native_firebase_auth';
 
 type ConfigModule = typeof import('./firebase_config');
 

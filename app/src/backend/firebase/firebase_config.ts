@@ -2,8 +2,8 @@
 // setting EXPO_PUBLIC_CLOUD_ADAPTER and makes it the one every part of the app
 // uses. Start-up awaits `initFirebase` before anything touches a service.
 
-import { cloudProjectId, firebaseSettings, localCloudUrl } from '../../config';
-import type { Cloud } from '../cloud/types';
+import type { Cloud } from '@/backend/cloud/types';
+import { cloudProjectId, firebaseSettings, localCloudUrl } from '@/platform/config';
 
 let cloud: Cloud | null = null;
 let starting: Promise<void> | null = null;
@@ -18,15 +18,16 @@ const start: () => Promise<Cloud> =
         // The settings first: a build without them stops here, naming the missing one.
         const settings = firebaseSettings();
         const { createFirebaseCloud } =
-          require('../cloud/firebase') as typeof import('../cloud/firebase');
+          require('@/backend/cloud/firebase') as typeof import('@/backend/cloud/firebase');
         const { platformParts } =
-          require('../cloud/firebase/platform_parts') as typeof import('../cloud/firebase/platform_parts');
+          require('@/backend/cloud/firebase/platform_parts') as typeof import('@/backend/cloud/firebase/platform_parts');
         const hosted = createFirebaseCloud({ settings, platform: platformParts });
         await hosted.ready;
         return hosted;
       }
     : async () => {
-        const { createLocalCloud } = require('../cloud/local') as typeof import('../cloud/local');
+        const { createLocalCloud } =
+          require('@/backend/cloud/local') as typeof import('@/backend/cloud/local');
         const { sessionStore } = require('./session_store') as typeof import('./session_store');
         const local = createLocalCloud({
           baseUrl: localCloudUrl,

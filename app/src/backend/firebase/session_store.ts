@@ -2,8 +2,8 @@
 // encrypted credential store, because the session token lets its holder act
 // as the user.
 
-import { credentialStore } from '../../secure_store';
-import type { SessionStore } from '../cloud/local';
+import type { SessionStore } from '@/backend/cloud/local';
+import { credentialStore } from '@/platform/secure_store';
 
 const SESSION_KEY = 'oxlin.cloud.session';
 

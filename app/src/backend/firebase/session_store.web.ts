@@ -2,9 +2,8 @@
 // origin's storage, as the hosted service's web client keeps its own, so a
 // reload finds the user still signed in. Signing out removes it.
 
-import { preferencesStore } from '../preferences_store';
-
-import type { SessionStore } from '../cloud/local';
+import type { SessionStore } from '@/backend/cloud/local';
+import { preferencesStore } from '@/backend/preferences_store';
 
 const SESSION_KEY = 'oxlin.cloud.session';
 

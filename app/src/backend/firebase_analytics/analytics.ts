@@ -2,10 +2,10 @@
 // per user action; the names are fixed texts in the pages, built by the naming
 // rule below (the helpers here let tests and new pages build them the same way).
 
-import { currentUserUid } from '../users/current_user';
-import type { CloudUser } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
-import { valueToText } from '../schema/util';
+import type { CloudUser } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { valueToText } from '@/backend/schema/util';
+import { currentUserUid } from '@/backend/users/current_user';
 
 export const MAX_EVENT_NAME_LENGTH = 40;
 export const MAX_PARAMETER_TEXT_LENGTH = 100;

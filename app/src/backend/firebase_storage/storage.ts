@@ -1,6 +1,6 @@
 // File upload: stores picked pictures and videos and gives their download URL.
 
-import { getCloud } from '../firebase/firebase_config';
+import { getCloud } from '@/backend/firebase/firebase_config';
 
 // The types registered for the file kinds the app handles, by file-name extension.
 const MIME_TYPES: Record<string, string> = {

@@ -1,7 +1,8 @@
-import { CloudError, DocumentReference, type Cloud } from '../cloud/types';
-import { setCloud } from '../firebase/firebase_config';
-import { createUsersRecordData, UsersRecord } from '../schema/users_record';
-import { createStream, type Listenable } from '../stream';
+import { CloudError, DocumentReference, type Cloud } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
+import { createStream, type Listenable } from '@/backend/stream';
+
 import {
   CLOUD_CALL_TIMEOUT_MS,
   createFcmTokenUserStream,

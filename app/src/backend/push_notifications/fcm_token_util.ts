@@ -2,11 +2,12 @@
 // the callable function "addFcmToken" with the path of the user's document,
 // once per user and again after every token refresh.
 
-import { authenticatedUserStream } from '../users/current_user';
-import { CloudError } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
-import type { UsersRecord } from '../schema/users_record';
-import { broadcast, createStream, type Listenable, map, switchMap } from '../stream';
+import { CloudError } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { broadcast, createStream, type Listenable, map, switchMap } from '@/backend/stream';
+import { authenticatedUserStream } from '@/backend/users/current_user';
+
 import { deviceType, platformPushTokenSource } from './push_token_source';
 import type { PushTokenSource } from './push_token_source.types';
 

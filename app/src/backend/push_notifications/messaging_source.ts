@@ -2,7 +2,7 @@
 // of the Cloud port. Kept behind this one function so the handler can be driven by
 // a stand-in in tests.
 
-import type { CloudMessaging } from '../cloud/types';
+import type { CloudMessaging } from '@/backend/cloud/types';
 
 let source: (() => CloudMessaging | null) | undefined;
 

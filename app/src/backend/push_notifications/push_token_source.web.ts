@@ -1,7 +1,8 @@
 // Web: the local services issue the device token for this page's connection and
 // deliver pushes over it; a reconnect gives a new token, reported as a refresh.
 
-import { getCloud } from '../firebase/firebase_config';
+import { getCloud } from '@/backend/firebase/firebase_config';
+
 import type { PushTokenSource } from './push_token_source.types';
 
 export const deviceType = 'Web';

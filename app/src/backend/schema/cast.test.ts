@@ -1,4 +1,5 @@
-import { DocumentReference } from '../cloud/types';
+import { DocumentReference } from '@/backend/cloud/types';
+
 import { castToType } from './cast';
 
 describe('castToType', () => {

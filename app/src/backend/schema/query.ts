@@ -7,9 +7,10 @@ import {
   type FilterOp,
   type QueryFilter,
   type QuerySpec,
-} from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
-import { createStream, type Listenable, map } from '../stream';
+} from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { createStream, type Listenable, map } from '@/backend/stream';
+
 import { type AppValue, toStoredValue } from './util';
 
 export class Query {

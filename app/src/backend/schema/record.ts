@@ -5,8 +5,9 @@
 // when the key is absent, and the writer (only the values given, in list
 // order, never the fields marked read-only).
 
-import type { DocumentReference, DocumentSnapshot, WriteMap } from '../cloud/types';
-import type { Listenable } from '../stream';
+import type { DocumentReference, DocumentSnapshot, WriteMap } from '@/backend/cloud/types';
+import type { Listenable } from '@/backend/stream';
+
 import { CollectionReference, documentStream, readDocumentOnce } from './query';
 import {
   type AppMap,

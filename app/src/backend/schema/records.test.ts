@@ -1,4 +1,5 @@
-import { DocumentReference, type StoredMap, Timestamp } from '../cloud/types';
+import { DocumentReference, type StoredMap, Timestamp } from '@/backend/cloud/types';
+
 import {
   CommentsRecord,
   createCommentsRecordData,
@@ -10,7 +11,7 @@ import {
   SubcommentsRecord,
   TopicsRecord,
   UsersRecord,
-} from '.';
+} from './';
 
 const ref = (path: string) => new DocumentReference(path);
 const snap = (path: string, data: StoredMap | undefined) => ({

@@ -1,6 +1,7 @@
 // A user profile of the collection "users"; the document id is the uid.
 
-import type { DocumentReference } from '../cloud/types';
+import type { DocumentReference } from '@/backend/cloud/types';
+
 import { CollectionReference } from './query';
 import { defineRecord, field, readOnly, type RecordOf } from './record';
 

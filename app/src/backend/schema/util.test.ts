@@ -1,5 +1,6 @@
-import { DocumentReference, FieldValue, GeoPoint, Timestamp } from '../cloud/types';
-import { LatLng } from '../values';
+import { DocumentReference, FieldValue, GeoPoint, Timestamp } from '@/backend/cloud/types';
+import { LatLng } from '@/backend/values';
+
 import { Query, whereIn } from './query';
 import {
   type AppMap,

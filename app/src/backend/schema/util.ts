@@ -16,9 +16,10 @@ import {
   Timestamp,
   type WriteMap,
   type WriteValue,
-} from '../cloud/types';
+} from '@/backend/cloud/types';
+import { LatLng } from '@/backend/values';
+
 import { castToType, type CastKind } from './cast';
-import { LatLng } from '../values';
 
 const RESERVED_KEY = 'firestoreUtilData';
 

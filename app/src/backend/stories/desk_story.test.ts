@@ -1,7 +1,8 @@
-import { DocumentReference, Timestamp } from '../cloud/types';
+import { DocumentReference, Timestamp } from '@/backend/cloud/types';
+
 import { deskStoryData } from './desk_story';
 
-jest.mock('../firebase/firebase_config', () => ({ getCloud: jest.fn() }));
+jest.mock('@/backend/firebase/firebase_config', () => ({ getCloud: jest.fn() }));
 
 describe('the stored desk story', () => {
   const time = new Date('2026-03-01T10:00:00Z');

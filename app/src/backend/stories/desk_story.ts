@@ -2,13 +2,13 @@
 // once, so the store accepts the write only from a user whose record holds the
 // desk's role (the administrators' forms publish under "PUBLIC").
 
-import { getCloud } from '../firebase/firebase_config';
-import type { DocumentReference, WriteMap } from '../cloud/types';
+import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
   StoryStatus,
-} from '../schema/news_content_record';
+} from '@/backend/schema/news_content_record';
 
 export type DeskRole = 'REPORTER' | 'TAMSEL' | 'PUBLIC';
 

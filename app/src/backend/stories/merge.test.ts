@@ -1,5 +1,6 @@
-import { DocumentReference, Timestamp } from '../cloud/types';
-import { NewsContentRecord } from '../schema/news_content_record';
+import { DocumentReference, Timestamp } from '@/backend/cloud/types';
+import { NewsContentRecord } from '@/backend/schema/news_content_record';
+
 import { mergeStories } from './merge';
 
 const story = (id: string, minute?: number, headline = id) =>

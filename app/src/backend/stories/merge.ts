@@ -1,7 +1,7 @@
 // One list out of the results of several story queries (readableStoriesOfTopic):
 // each story once, in the order a single query would have given them.
 
-import type { NewsContentRecord } from '../schema/news_content_record';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
 
 /** Document ids in the store's order: by Unicode code point, as their UTF-8 bytes sort. */
 export function compareIds(a: string, b: string): number {

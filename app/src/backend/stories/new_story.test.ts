@@ -1,16 +1,17 @@
-import { DocumentReference } from '../cloud/types';
-import { UsersRecord } from '../schema/users_record';
+import { DocumentReference } from '@/backend/cloud/types';
+import { UsersRecord } from '@/backend/schema/users_record';
+
 import { storyData } from './new_story';
 
 // Who is signed in, as the auth module reports it.
 let mockSignedIn: { uid: string; name: string } | undefined;
 let mockRecord: UsersRecord | undefined;
 
-jest.mock('../users/current_user', () => ({
+jest.mock('@/backend/users/current_user', () => ({
   currentUserDocument: () => mockRecord,
   currentUserDisplayName: () => mockSignedIn?.name ?? '',
   currentUserReference: () => {
-    const { DocumentReference: Ref } = jest.requireActual('../cloud/types');
+    const { DocumentReference: Ref } = jest.requireActual('@/backend/cloud/types');
     return mockSignedIn ? new Ref(`users/${mockSignedIn.uid}`) : undefined;
   },
 }));

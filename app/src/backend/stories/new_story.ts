@@ -3,18 +3,18 @@
 // stored role writes "PUBLIC", so the story reaches the administrators'
 // "Public" tab.
 
-import {
-  currentUserDisplayName,
-  currentUserDocument,
-  currentUserReference,
-} from '../users/current_user';
-import type { DocumentReference, WriteMap } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
+import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
 import {
   createNewsContentRecordData,
   NewsContentRecord,
   StoryStatus,
-} from '../schema/news_content_record';
+} from '@/backend/schema/news_content_record';
+import {
+  currentUserDisplayName,
+  currentUserDocument,
+  currentUserReference,
+} from '@/backend/users/current_user';
 
 export const PUBLIC_ROLE = 'PUBLIC';
 

@@ -3,11 +3,13 @@
  */
 // The named story queries against a real local services process, over one
 // small newsroom: each query must find exactly its stories, in its order.
-import { type LocalServices, startLocalServices } from '../../testing/local_services';
-import { queryNewsContentRecordOnce } from '../backend';
-import { DocumentReference, Timestamp } from '../cloud/types';
-import { setCloud } from '../firebase/firebase_config';
-import type { QueryBuilder } from '../schema/query';
+import { queryNewsContentRecordOnce } from '@/backend/backend';
+import { DocumentReference, Timestamp } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { StoryStatus } from '@/backend/schema/news_content_record';
+import type { QueryBuilder } from '@/backend/schema/query';
+import { type LocalServices, startLocalServices } from '@/testing/local_services';
+
 import {
   publishedStories,
   publishedStoriesByStatus,
@@ -17,7 +19,6 @@ import {
   storiesWithStatus,
   waitingStoriesOfRole,
 } from './queries';
-import { StoryStatus } from '../schema/news_content_record';
 
 jest.setTimeout(60_000);
 

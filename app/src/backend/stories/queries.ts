@@ -4,14 +4,14 @@
 // lists read them in pages (queryCollectionPages); without an order the
 // stories come in the store's default order, by document id.
 
-import type { DocumentReference } from '../cloud/types';
+import type { DocumentReference } from '@/backend/cloud/types';
 import {
   STORY_FIELDS as F,
   StoryStatus,
   type StoryStatusValue,
-} from '../schema/news_content_record';
-import type { QueryBuilder } from '../schema/query';
-import { currentUserDocument, currentUserReference } from '../users/current_user';
+} from '@/backend/schema/news_content_record';
+import type { QueryBuilder } from '@/backend/schema/query';
+import { currentUserDocument, currentUserReference } from '@/backend/users/current_user';
 
 interface Order {
   /** Newest first by the story's time. */

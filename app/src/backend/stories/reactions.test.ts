@@ -1,9 +1,10 @@
 /**
  * @jest-environment node
  */
-import { startLocalServices, type LocalServices } from '../../testing/local_services';
-import { DocumentReference } from '../cloud/types';
-import { setCloud } from '../firebase/firebase_config';
+import { DocumentReference } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { startLocalServices, type LocalServices } from '@/testing/local_services';
+
 import { setReaction } from './reactions';
 
 jest.setTimeout(60_000);

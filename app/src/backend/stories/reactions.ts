@@ -2,8 +2,8 @@
 // liked or disliked) and on the story (the users who did). Both lists change in
 // one atomic batch, so a failure leaves neither half-written.
 
-import { FieldValue, type DocumentReference, type Write } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
+import { FieldValue, type DocumentReference, type Write } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
 
 export type Reaction = 'like' | 'dislike';
 

@@ -2,14 +2,14 @@
 // callers check that an administrator is signed in; the store's rules refuse
 // anyone else anyway.
 
-import { CloudError, type DocumentReference } from '../cloud/types';
-import { getCloud } from '../firebase/firebase_config';
+import { CloudError, type DocumentReference } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
 import {
   createNewsContentRecordData,
   STORY_FIELDS,
   StoryStatus,
   type StoryStatusValue,
-} from '../schema/news_content_record';
+} from '@/backend/schema/news_content_record';
 
 export interface StoryEdit {
   readonly headline: string;

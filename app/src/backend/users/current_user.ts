@@ -10,9 +10,9 @@
 // and `jwtTokenStream` are shared: their service subscriptions start with the
 // first listener.
 
-import { getCloud } from '../firebase/firebase_config';
-import type { CloudUser, DocumentReference } from '../cloud/types';
-import { UsersRecord } from '../schema/users_record';
+import type { CloudUser, DocumentReference } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { UsersRecord } from '@/backend/schema/users_record';
 import {
   broadcast,
   createStream,
@@ -22,7 +22,8 @@ import {
   map,
   switchMap,
   tap,
-} from '../stream';
+} from '@/backend/stream';
+
 import type { BaseAuthUser } from './auth_user';
 import { authStateChanges, makeUserStream, OxlinNewsFirebaseUser } from './user_stream';
 

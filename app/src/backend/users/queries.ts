@@ -1,6 +1,6 @@
 // The user queries the console asks for.
 
-import type { QueryBuilder } from '../schema/query';
+import type { QueryBuilder } from '@/backend/schema/query';
 
 /** The stored role flags of a profile. */
 export type RoleFlag = 'reporter' | 'tamsel' | 'public';

@@ -2,9 +2,10 @@
 // source: the service is replaced by an emitter so that every event's moment
 // is under the test's control.
 
-import { type Cloud, type CloudUser, DocumentReference } from '../cloud/types';
-import { setCloud } from '../firebase/firebase_config';
-import { createUsersRecordData, UsersRecord } from '../schema/users_record';
+import { type Cloud, type CloudUser, DocumentReference } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
+
 import type { BaseAuthUser } from './auth_user';
 import {
   currentPhoneNumber,

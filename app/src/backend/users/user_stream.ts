@@ -1,9 +1,10 @@
 // The authentication service's user wrapped as a `BaseAuthUser`, and the
 // debounced stream of sign-in changes that the root of the app follows.
 
-import { getCloud } from '../firebase/firebase_config';
-import type { CloudUser } from '../cloud/types';
-import { createStream, debounce, type Listenable, map } from '../stream';
+import type { CloudUser } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { createStream, debounce, type Listenable, map } from '@/backend/stream';
+
 import { AuthUserInfo, BaseAuthUser } from './auth_user';
 
 export class OxlinNewsFirebaseUser extends BaseAuthUser {

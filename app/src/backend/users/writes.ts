@@ -2,10 +2,14 @@
 // deletion requests ("deleteaccount"), one function each. A refused or failed
 // write is thrown to the caller, whose action then records it.
 
-import { getCloud } from '../firebase/firebase_config';
-import type { DocumentReference, WriteMap } from '../cloud/types';
-import { createDeleteaccountRecordData, DeleteaccountRecord } from '../schema/deleteaccount_record';
-import { createUsersRecordData, UsersRecord } from '../schema/users_record';
+import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import {
+  createDeleteaccountRecordData,
+  DeleteaccountRecord,
+} from '@/backend/schema/deleteaccount_record';
+import { createUsersRecordData, UsersRecord } from '@/backend/schema/users_record';
+
 import { currentUserReference } from './current_user';
 
 export interface ReporterProfileInput {

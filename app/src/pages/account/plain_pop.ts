@@ -2,8 +2,8 @@
 // there is no page below nothing happens (unlike safePop, which then goes to
 // the root page).
 
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
 
 export function usePlainPop(): () => void {
   const nav = useNavigation();

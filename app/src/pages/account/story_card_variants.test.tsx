@@ -1,23 +1,24 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WDAppState, WDAppStateProvider } from '../../app_state';
-import { DocumentReference } from '../../backend/cloud/types';
-import { NewsContentRecord } from '../../backend/schema/news_content_record';
-import { WDLocalizationsProvider } from '../../wendra/internationalization';
-import { TRANSITION_INFO_KEY } from '../../wendra/nav/params';
+import { WDAppState, WDAppStateProvider } from '@/auth/app_state';
+import { DocumentReference } from '@/backend/cloud/types';
+import { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { StoryCard, type StoryCardVariant } from '@/components/story_card';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
+
+import { YOUR_POST_TABS } from './own_stories/own_stories';
 import { SAVED_STORIES_VARIANT } from './saved_stories/saved_stories';
-import { YOUR_POST_TABS } from './your_post_page/your_post_page';
-import { StoryCard, type StoryCardVariant } from '../../components/story_card';
 
 const events: string[] = [];
 const pushes: { route: string; options: unknown }[] = [];
 
-jest.mock('../../backend/firebase_analytics/analytics', () => ({
-  ...jest.requireActual('../../backend/firebase_analytics/analytics'),
+jest.mock('@/backend/firebase_analytics/analytics', () => ({
+  ...jest.requireActual('@/backend/firebase_analytics/analytics'),
   logFirebaseEvent: (name: string) => events.push(name),
 }));
-jest.mock('../../wendra/nav/navigation', () => {
-  const actual = jest.requireActual('../../wendra/nav/navigation');
+jest.mock('@/wendra/nav/navigation', () => {
+  const actual = jest.requireActual('@/wendra/nav/navigation');
   return {
     ...actual,
     useWDNavigation: () => ({

@@ -2,23 +2,23 @@
 // says `admin`. Everyone else sees a plain view that says so; nothing of the
 // page (and none of its queries) is built for them.
 
-import MaterialIcons from '../../wendra/kit/material_icons';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WDAppState } from '../../app_state';
+import { WDAppState } from '@/auth/app_state';
+import { hasStaffRole } from '@/auth/staff_sign_in';
 import {
   authenticatedUserStream,
   currentUser,
   currentUserDocument,
   loggedIn,
-} from '../../backend/users/current_user';
-import { hasStaffRole } from '../../auth/staff_sign_in';
-import { useWDNavigation } from '../../wendra/nav/navigation';
-import { fontFace, palette } from '../../wendra/theme';
-import { useLive } from '../../wendra/kit/use_live';
-import { BackIcon } from '../../wendra/kit/back_icon';
+} from '@/backend/users/current_user';
+import { BackIcon } from '@/wendra/kit/back_icon';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { useLive } from '@/wendra/kit/use_live';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette } from '@/wendra/theme';
 
 export type AdminAccess = 'waiting' | 'admin' | 'refused';
 

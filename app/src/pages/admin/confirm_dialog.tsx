@@ -4,7 +4,8 @@
 
 import { useCallback, useRef, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
-import { palette } from '../../wendra/theme';
+
+import { palette } from '@/wendra/theme';
 
 export interface ConfirmDialogTexts {
   readonly title: string;

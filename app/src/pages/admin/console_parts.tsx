@@ -3,12 +3,12 @@
 
 import { StyleSheet, Text, View } from 'react-native';
 
-import { logFirebaseEvent } from '../../backend/firebase_analytics/analytics';
-import type { TabController } from '../../wendra/kit/tab_controller';
-import { WendraButtonTabBar } from '../../wendra/kit/wendra_button_tab_bar';
-import { WendraIconButton } from '../../wendra/kit/wendra_icon_button';
-import { fontFace, palette, useWendraTheme } from '../../wendra/theme';
-import { BackIcon } from '../../wendra/kit/back_icon';
+import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { BackIcon } from '@/wendra/kit/back_icon';
+import type { TabController } from '@/wendra/kit/tab_controller';
+import { WendraButtonTabBar } from '@/wendra/kit/wendra_button_tab_bar';
+import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 
 export interface ConsoleTitleRowProps {
   readonly title: string;

@@ -1,11 +1,12 @@
-import { resetAuthState, setCurrentUserDocument } from '../../backend/users/current_user';
-import { hasStaffRole } from '../../auth/staff_sign_in';
-import { type Cloud, DocumentReference, type WriteMap } from '../../backend/cloud/types';
-import { setCloud } from '../../backend/firebase/firebase_config';
-import { StoryStatus } from '../../backend/schema/news_content_record';
-import { UsersRecord } from '../../backend/schema/users_record';
-import { decideStory } from './admin_detailed_news_page/admin_detailed_news_page';
-import { saveStoryEdit } from './editpost/editpost';
+import { hasStaffRole } from '@/auth/staff_sign_in';
+import { type Cloud, DocumentReference, type WriteMap } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { StoryStatus } from '@/backend/schema/news_content_record';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { resetAuthState, setCurrentUserDocument } from '@/backend/users/current_user';
+
+import { saveStoryEdit } from './edit_story/edit_story';
+import { decideStory } from './review_story/review_story';
 
 const story = new DocumentReference('NewsContent/s1');
 

@@ -3,7 +3,7 @@
 // settings directly, so the bundler folds it and a hosted build does not even
 // contain the pages' code.
 
-import type { DevRoute } from '../../wendra/nav/page_table';
+import type { DevRoute } from '@/wendra/nav/page_table';
 
 export const DEV_ROUTES: readonly DevRoute[] =
   process.env.EXPO_PUBLIC_CLOUD_ADAPTER !== 'firebase' && process.env.EXPO_PUBLIC_DEV_PAGES !== '0'

@@ -1,7 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { WDLocalizationsProvider } from '../internationalization';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+
 import { BackIcon } from './back_icon';
 
 jest.mock('./material_icons', () => {

@@ -1,10 +1,11 @@
 // A back arrow or chevron that points to the start edge: to the right in a
 // language written right to left. The icon set draws them pointing left only.
 
-import MaterialIcons from './material_icons';
 import { StyleSheet } from 'react-native';
 
-import { useIsRightToLeft } from '../internationalization';
+import { useIsRightToLeft } from '@/wendra/internationalization';
+
+import MaterialIcons from './material_icons';
 
 export type BackIconName = 'arrow-back' | 'arrow-back-ios' | 'chevron-left' | 'keyboard-arrow-left';
 

@@ -1,9 +1,10 @@
+import type { ComponentProps } from 'react';
 import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import type { ComponentProps } from 'react';
 import { Text } from 'react-native';
 
-import { createStream } from '../../backend/stream';
+import { createStream } from '@/backend/stream';
+
 import { useLive } from './use_live';
 
 type Navigation = NonNullable<ComponentProps<typeof NavigationContext.Provider>['value']>;

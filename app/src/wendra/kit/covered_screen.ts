@@ -3,8 +3,8 @@
 // top, which the reader is looking at, redraws first, and the covered one
 // follows without holding it up. What either screen shows ends up the same.
 
-import { NavigationContext } from '@react-navigation/native';
 import { startTransition, useCallback, useContext } from 'react';
+import { NavigationContext } from '@react-navigation/native';
 
 /**
  * Gives a function that applies a state update at once on the screen in

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, Text } from 'react-native';
 
-import { WDLocalizationsProvider } from '../internationalization';
-import { AppStateNotifier } from '../nav/app_state_notifier';
-import { appNavigation } from '../nav/navigation';
-import type { PageTable, RoutedPages } from '../nav/page_table';
-import { ROUTES } from '../nav/route_table';
-import { createRouter, RouterView, screenOptions } from '../nav/router';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+import { AppStateNotifier } from '@/wendra/nav/app_state_notifier';
+import { appNavigation } from '@/wendra/nav/navigation';
+import type { PageTable, RoutedPages } from '@/wendra/nav/page_table';
+import { ROUTES } from '@/wendra/nav/route_table';
+import { createRouter, RouterView, screenOptions } from '@/wendra/nav/router';
+
 import { EXPANDED_IMAGE, EXPANDED_IMAGE_ROUTE, openExpandedImage } from './expanded_image_route';
 
 jest.mock('./material_icons', () => () => null);

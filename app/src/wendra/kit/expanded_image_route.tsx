@@ -3,21 +3,22 @@
 // and the thumbnail's place on screen, the picture flies from the thumbnail to
 // the full screen while the route fades in.
 
+import { useCallback, useEffect, useState } from 'react';
 import {
   type ParamListBase,
   StackActions,
   useNavigation,
   useRoute,
 } from '@react-navigation/native';
-import { Image, type PictureSource } from './picture';
-import { useCallback, useEffect, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions } from 'react-native';
 
-import { EXTRAS_KEY, routeStateOf, safePop, useWDNavigation } from '../nav/navigation';
-import type { DevRoute } from '../nav/page_table';
-import { TRANSITION_INFO_KEY } from '../nav/params';
-import { TransitionInfo } from '../nav/transition';
-import type { Rect } from '../utils';
+import { EXTRAS_KEY, routeStateOf, safePop, useWDNavigation } from '@/wendra/nav/navigation';
+import type { DevRoute } from '@/wendra/nav/page_table';
+import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
+import { TransitionInfo } from '@/wendra/nav/transition';
+import type { Rect } from '@/wendra/utils';
+
+import { Image, type PictureSource } from './picture';
 import { easeCurve } from './scroll_tween';
 import { FADE_MS, WendraExpandedImageView } from './wendra_expanded_image_view';
 

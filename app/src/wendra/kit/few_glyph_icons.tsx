@@ -13,19 +13,19 @@ import { createIconSet } from './icon_set';
 export const CommunityIcons = createIconSet(
   { 'eye-outline': 0xf06d0, 'eye-off-outline': 0xf06d1 },
   'material-community',
-  require('../../../assets/fonts/cuts/MaterialCommunityIcons.ttf'),
+  require('@/assets/fonts/cuts/MaterialCommunityIcons.ttf'),
 );
 
 /** FontAwesome 5 Free, solid style: the story form's pen. */
 export const SolidIcons = createIconSet(
   { pen: 0xf304 },
   'FontAwesome5Free-Solid',
-  require('../../../assets/fonts/cuts/FontAwesome5_Solid.ttf'),
+  require('@/assets/fonts/cuts/FontAwesome5_Solid.ttf'),
 );
 
 /** FontAwesome 4: the drawer's Facebook square. */
 export const BrandIcons = createIconSet(
   { 'facebook-square': 0xf082 },
   'FontAwesome',
-  require('../../../assets/fonts/cuts/FontAwesome.ttf'),
+  require('@/assets/fonts/cuts/FontAwesome.ttf'),
 );

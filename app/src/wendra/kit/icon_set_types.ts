@@ -1,7 +1,7 @@
 // What the app's icon sets offer, on both platforms (icon_set.tsx, icon_set.web.tsx).
 
-import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 import type { ComponentType } from 'react';
+import type { IconProps } from '@expo/vector-icons/build/createIconSet';
 
 export type { IconProps };
 

@@ -8,13 +8,12 @@
 // package's glyph map) to the list and runs the script; the names are typed, so
 // an unlisted one does not build.
 import { createIconSet } from './icon_set';
-
 import glyphs from './material_icons.json';
 
 const MaterialIcons = createIconSet(
   glyphs,
   'material',
-  require('../../../assets/fonts/cuts/MaterialIcons.ttf'),
+  require('@/assets/fonts/cuts/MaterialIcons.ttf'),
 );
 
 export default MaterialIcons;

@@ -1,6 +1,7 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { createStream } from '../../backend/stream';
+import { createStream } from '@/backend/stream';
+
 import { type Page, PagedList, type PagedState, type PageRange, usePagedLive } from './paged_live';
 
 interface Item {

@@ -8,9 +8,10 @@
 
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import type { Listenable } from '../../backend/stream';
-import { sharedStream } from './use_live';
+import type { Listenable } from '@/backend/stream';
+
 import { useCoveredScreenUpdates } from './covered_screen';
+import { sharedStream } from './use_live';
 
 /** One page as its source delivers it. */
 export interface Page<T, C> {

@@ -1,8 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { WDLocalizationsProvider } from '../internationalization';
-import type { PlaceDetails, PlaceService } from '../places';
-import { WDPlace } from '../../backend/values';
+import { WDPlace } from '@/backend/values';
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
+import type { PlaceDetails, PlaceService } from '@/wendra/places';
+
 import { SEARCH_DEBOUNCE_MS } from './place_search_dialog';
 import { WendraPlacePicker } from './wendra_place_picker';
 

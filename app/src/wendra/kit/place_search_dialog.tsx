@@ -2,13 +2,14 @@
 // predictions. A search goes out 300 ms after the last change of the text; an
 // answer to an older text than the current one is dropped.
 
-import MaterialIcons from './material_icons';
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { type PlaceService, type Prediction, reportSearchError } from '../places';
-import { palette, useWendraTheme } from '../theme';
+import { type PlaceService, type Prediction, reportSearchError } from '@/wendra/places';
+import { palette, useWendraTheme } from '@/wendra/theme';
+
 import { BackIcon } from './back_icon';
+import MaterialIcons from './material_icons';
 
 export const SEARCH_DEBOUNCE_MS = 300;
 

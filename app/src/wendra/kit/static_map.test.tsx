@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react-native';
-import { Image } from './picture';
 
-import { LatLng } from '../../backend/values';
+import { LatLng } from '@/backend/values';
+
+import { Image } from './picture';
 import { WendraStaticMap } from './wendra_static_map';
 
 describe('WendraStaticMap', () => {

@@ -1,4 +1,5 @@
-import { LatLng } from '../../backend/values';
+import { LatLng } from '@/backend/values';
+
 import { escapePath, getStaticMapImageURL } from './static_map_url';
 
 const BASE = 'https://api.mapbox.com/styles/v1/mapbox/light-v10/static';

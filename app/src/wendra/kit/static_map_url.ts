@@ -1,7 +1,7 @@
 // The address of a static map picture from the map-image service: a light map
 // centred on a point with a marker picture on it.
 
-import { formatReal, type LatLng } from '../../backend/values';
+import { formatReal, type LatLng } from '@/backend/values';
 
 export enum MapStyle {
   Light = 'light-v10',

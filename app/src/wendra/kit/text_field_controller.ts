@@ -1,4 +1,4 @@
-import type { TextHolder } from '../utils';
+import type { TextHolder } from '@/wendra/utils';
 
 /** The text of one field, held by its page model for as long as the page is open. */
 export class TextFieldController implements TextHolder {

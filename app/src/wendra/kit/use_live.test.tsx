@@ -1,9 +1,10 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { type Cloud, DocumentReference, type DocumentSnapshot } from '../../backend/cloud/types';
-import { setCloud } from '../../backend/firebase/firebase_config';
-import { createStream, type Listenable } from '../../backend/stream';
+import { type Cloud, DocumentReference, type DocumentSnapshot } from '@/backend/cloud/types';
+import { setCloud } from '@/backend/firebase/firebase_config';
+import { createStream, type Listenable } from '@/backend/stream';
+
 import { LIVE_GRACE_MS, useLive, useLiveDocument, warmLive } from './use_live';
 
 /** A stream per key whose values the test pushes; it notes who listens. */

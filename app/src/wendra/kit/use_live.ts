@@ -9,13 +9,13 @@
 
 import { useEffect, useState } from 'react';
 
+import type { DocumentReference, DocumentSnapshot } from '@/backend/cloud/types';
+import { type DocumentState, documentStateStream } from '@/backend/schema/query';
+import type { Cancel, Listenable } from '@/backend/stream';
+
 import { useCoveredScreenUpdates } from './covered_screen';
 
-import type { DocumentReference, DocumentSnapshot } from '../../backend/cloud/types';
-import { type DocumentState, documentStateStream } from '../../backend/schema/query';
-import type { Cancel, Listenable } from '../../backend/stream';
-
-export type { DocumentState } from '../../backend/schema/query';
+export type { DocumentState } from '@/backend/schema/query';
 
 export interface Live<T> {
   /** The latest event; undefined until the first one. */

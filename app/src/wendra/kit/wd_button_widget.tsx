@@ -13,9 +13,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { palette } from '@/wendra/theme';
+
 import { createGuardedAction } from './action_failure';
 import { FitLabel } from './fit_label';
-import { palette } from '../theme';
 
 export interface Insets {
   readonly start?: number;

@@ -16,9 +16,10 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '@/wendra/theme';
+
 import { TabController } from './tab_controller';
 import { type Insets } from './wd_button_widget';
-import { palette } from '../theme';
 
 export const SELECTION_MS = 200;
 const MIN_TAB_HEIGHT = 46;

@@ -6,7 +6,6 @@
 // change always stores a new list: listeners compare by identity, and a list
 // that changed in place would look unchanged to them.
 
-import MaterialIcons from './material_icons';
 import { type ReactElement, useEffect, useEffectEvent, useRef, useState } from 'react';
 import {
   Modal,
@@ -19,9 +18,11 @@ import {
   View,
 } from 'react-native';
 
+import { palette } from '@/wendra/theme';
+
 import { FormFieldController, useFormFieldValue } from './form_field_controller';
+import MaterialIcons from './material_icons';
 import { elevationStyle, type Insets } from './wd_button_widget';
-import { palette } from '../theme';
 
 export interface WendraDropDownProps<T> {
   /** Single-select mode: the chosen option. */

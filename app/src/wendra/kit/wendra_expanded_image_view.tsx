@@ -1,10 +1,12 @@
 // A picture full screen on black, with pinch zoom and a close button. Pinching
 // it well below its fitted size closes it too, as a gesture to put it away.
 
-import MaterialIcons from './material_icons';
 import { type ReactElement, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import { palette } from '../theme';
+
+import { palette } from '@/wendra/theme';
+
+import MaterialIcons from './material_icons';
 import { PinchArea } from './pinch_area';
 
 export const MIN_SCALE = 1;

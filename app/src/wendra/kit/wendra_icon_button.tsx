@@ -5,9 +5,10 @@
 import { cloneElement, type ReactElement, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { palette } from '@/wendra/theme';
+
 import { createGuardedAction } from './action_failure';
 import { useIsMounted } from './wd_button_widget';
-import { palette } from '../theme';
 
 export interface IconElementProps {
   readonly color?: string;

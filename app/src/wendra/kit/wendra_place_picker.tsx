@@ -3,17 +3,18 @@
 
 import { type ReactElement, useMemo, useState } from 'react';
 
-import { googlePlacesApiKey } from '../../config';
-import { useWDLocalizations } from '../internationalization';
+import type { WDPlace } from '@/backend/values';
+import { googlePlacesApiKey } from '@/platform/config';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import {
   currentLanguageCode,
   placeFromDetails,
   type PlaceService,
   placeServiceFor,
   type Prediction,
-} from '../places';
-import { googleMapsApiKey } from '../places/platform_key';
-import type { WDPlace } from '../../backend/values';
+} from '@/wendra/places';
+import { googleMapsApiKey } from '@/wendra/places/platform_key';
+
 import { PlaceSearchDialog } from './place_search_dialog';
 import { useIsMounted, type WDButtonOptions, WDButtonWidget } from './wd_button_widget';
 

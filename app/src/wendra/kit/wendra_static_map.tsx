@@ -3,15 +3,16 @@
 // does a build without an access token: the service would only refuse it, so
 // nothing is requested.
 
-import { Image, type PictureContentFit } from './picture';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { mapboxAccessToken } from '../../config';
-import type { LatLng } from '../../backend/values';
+import type { LatLng } from '@/backend/values';
+import { mapboxAccessToken } from '@/platform/config';
+import { palette } from '@/wendra/theme';
+
+import { Image, type PictureContentFit } from './picture';
 import { getStaticMapImageURL, mapImageSize, MapStyle } from './static_map_url';
 import { type CornerRadii, radiusStyle } from './wd_button_widget';
-import { palette } from '../theme';
 
 export interface WendraStaticMapProps {
   readonly location: LatLng;

@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { currentSnackBar, hideSnackBar } from '../snackbar';
+import { currentSnackBar, hideSnackBar } from '@/wendra/snackbar';
+
 import { MediaSourceSheetHost } from './media_source_sheet';
 import { pickFile } from './pick_file';
 import {
@@ -14,12 +15,12 @@ import { getStoragePath } from './storage_path';
 
 jest.mock('./pick_file', () => ({ pickFile: jest.fn() }));
 const mockAuth = { uid: '' };
-jest.mock('../../backend/users/current_user', () => ({
+jest.mock('@/backend/users/current_user', () => ({
   currentUserUid: () => mockAuth.uid,
   loggedIn: () => mockAuth.uid !== '',
 }));
-jest.mock('../../backend/firebase_storage/storage', () => ({ uploadData: jest.fn() }));
-const { uploadData } = jest.requireMock('../../backend/firebase_storage/storage') as {
+jest.mock('@/backend/firebase_storage/storage', () => ({ uploadData: jest.fn() }));
+const { uploadData } = jest.requireMock('@/backend/firebase_storage/storage') as {
   uploadData: jest.Mock;
 };
 const mockPick = pickFile as jest.Mock;

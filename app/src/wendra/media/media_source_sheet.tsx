@@ -5,7 +5,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette, useWendraTheme } from '../theme';
+import { palette, useWendraTheme } from '@/wendra/theme';
 
 export enum MediaSource {
   photoGallery = 'photoGallery',

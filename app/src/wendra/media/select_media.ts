@@ -1,9 +1,10 @@
 // Picking a picture or video for upload, and the upload action pages build on it.
 
-import { currentUserUid, loggedIn } from '../../backend/users/current_user';
-import { uploadData } from '../../backend/firebase_storage/storage';
-import { hideSnackBar } from '../snackbar';
-import { WDUploadedFile } from '../../backend/values';
+import { uploadData } from '@/backend/firebase_storage/storage';
+import { currentUserUid, loggedIn } from '@/backend/users/current_user';
+import { WDUploadedFile } from '@/backend/values';
+import { hideSnackBar } from '@/wendra/snackbar';
+
 import { chooseMediaSource, MediaSource } from './media_source_sheet';
 import { pickFile } from './pick_file';
 import { getStoragePath, storageFileName } from './storage_path';

@@ -1,7 +1,7 @@
 // Snack-bar messages about picked files and their upload.
 
-import { mimeTypeFromFileName } from '../../backend/mime';
-import { hideSnackBar, showSnackBar } from '../snackbar';
+import { mimeTypeFromFileName } from '@/backend/mime';
+import { hideSnackBar, showSnackBar } from '@/wendra/snackbar';
 
 /** The kinds of file the app stores, by the content type their name gives. */
 export const ACCEPTED_MIME_TYPES: readonly string[] = [

@@ -3,8 +3,9 @@
 
 import { useState } from 'react';
 
-import { MediaSourceSheetHost } from '../media/media_source_sheet';
-import { SnackBarHost } from '../snackbar';
+import { MediaSourceSheetHost } from '@/wendra/media/media_source_sheet';
+import { SnackBarHost } from '@/wendra/snackbar';
+
 import type { RoutedPages } from './page_table';
 import { getRouter, RouterView } from './router';
 

@@ -1,7 +1,8 @@
 import { CardStyleInterpolators } from '@react-navigation/stack';
 
+import { DocumentReference } from '@/backend/cloud/types';
+
 import { AppStateNotifier } from './app_state_notifier';
-import { DocumentReference } from '../../backend/cloud/types';
 import {
   encodeRouteParams,
   EXTRAS_KEY,

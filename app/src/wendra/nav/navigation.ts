@@ -6,6 +6,7 @@
 // in-process extras (objects: a transition, a push message's references) under
 // EXTRAS_KEY. Only the texts ever reach the location bar.
 
+import { useCallback, useEffect, useMemo, useRef } from 'react';
 import {
   CommonActions,
   createNavigationContainerRef,
@@ -14,7 +15,6 @@ import {
   StackActions,
   useNavigation,
 } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { type RouteStateParams, serializeParam } from './params';
 import { findRoute, ROOT_ROUTE_NAME, type RouteName, type RouteParams } from './route_table';

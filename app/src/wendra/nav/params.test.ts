@@ -1,5 +1,6 @@
-import { DocumentReference } from '../../backend/cloud/types';
-import { LatLng, WDPlace, WDUploadedFile } from '../../backend/values';
+import { DocumentReference } from '@/backend/cloud/types';
+import { LatLng, WDPlace, WDUploadedFile } from '@/backend/values';
+
 import {
   deserializeParam,
   ParamType,

@@ -6,8 +6,8 @@
 // cannot be read, is reported on the console and gives null, so a bad deep link
 // opens its page without that parameter instead of crashing it.
 
-import { DocumentReference, isValidSegment } from '../../backend/cloud/types';
-import { LatLng, WDPlace, WDUploadedFile } from '../../backend/values';
+import { DocumentReference, isValidSegment } from '@/backend/cloud/types';
+import { LatLng, WDPlace, WDUploadedFile } from '@/backend/values';
 
 export enum ParamType {
   int = 0,

@@ -1,4 +1,5 @@
-import { DocumentReference, type PushMessage } from '../../backend/cloud/types';
+import { DocumentReference, type PushMessage } from '@/backend/cloud/types';
+
 import { ParamType } from './params';
 import { handlePushMessage, resetHandledPushMessages } from './push_notifications_handler';
 import {

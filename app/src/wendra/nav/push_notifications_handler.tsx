@@ -5,10 +5,11 @@
 import { type ComponentType, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { PushMessage } from '@/backend/cloud/types';
+import { getMessaging } from '@/backend/push_notifications/messaging_source';
+
 import { type AppStateNotifier, useAppStateNotifier } from './app_state_notifier';
 import { appNavigation, pushNamed } from './navigation';
-import type { PushMessage } from '../../backend/cloud/types';
-import { getMessaging } from '../../backend/push_notifications/messaging_source';
 import { getInitialParameterData, parametersBuilderMap } from './push_notifications_util';
 import { isRouteName, type RouteName } from './route_table';
 

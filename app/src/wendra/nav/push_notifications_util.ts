@@ -2,7 +2,9 @@
 // ("parameterData", a JSON object as text). Here they are turned into the
 // navigation a tap on the message asks for.
 
-import { DocumentReference } from '../../backend/cloud/types';
+import { DocumentReference } from '@/backend/cloud/types';
+import { WDUploadedFile } from '@/backend/values';
+
 import {
   type DateTimeRange,
   dateTimeRangeFromString,
@@ -12,7 +14,6 @@ import {
   placeFromString,
 } from './params';
 import { ROUTES, type RouteSpec } from './route_table';
-import { WDUploadedFile } from '../../backend/values';
 
 export type ParameterMap = Record<string, unknown>;
 

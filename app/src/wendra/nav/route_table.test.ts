@@ -1,6 +1,7 @@
 import { getStateFromPath } from '@react-navigation/native';
 
-import { DocumentReference } from '../../backend/cloud/types';
+import { DocumentReference } from '@/backend/cloud/types';
+
 import { AppStateNotifier } from './app_state_notifier';
 import { EXTRAS_KEY, routeStateOf } from './navigation';
 import { pagePropsForName } from './page_table';

@@ -3,7 +3,8 @@
 // parameters, the push-message targets and the rule that a tab route opened
 // without parameters shows the tab shell.
 
-import type { DocumentReference } from '../../backend/cloud/types';
+import type { DocumentReference } from '@/backend/cloud/types';
+
 import { ParamType } from './params';
 
 export interface RouteParamSpec<

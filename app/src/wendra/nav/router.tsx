@@ -3,6 +3,7 @@
 // each screen's parameter parsing and the tab-route rule all come from the route
 // table.
 
+import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import {
   getPathFromState,
   getStateFromPath,
@@ -13,7 +14,6 @@ import {
   type RouteProp,
 } from '@react-navigation/native';
 import { createStackNavigator, type StackNavigationOptions } from '@react-navigation/stack';
-import { createContext, type ReactNode, useContext, useMemo } from 'react';
 
 import { AppStateNotifier, useAppStateNotifier } from './app_state_notifier';
 import { appNavigation, locationParamsOf, routeStateOf, setRedirectCheck } from './navigation';

@@ -3,7 +3,7 @@
 
 import Constants from 'expo-constants';
 
-import { googlePlacesAndroidCert } from '../../config';
+import { googlePlacesAndroidCert } from '@/platform/config';
 
 export async function appIdentificationHeaders(): Promise<Record<string, string>> {
   const headers: Record<string, string> = {};

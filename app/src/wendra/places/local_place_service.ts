@@ -1,6 +1,7 @@
 // The local services' bundled places: offline and without a key.
 
-import { cloudProjectId, localCloudUrl } from '../../config';
+import { cloudProjectId, localCloudUrl } from '@/platform/config';
+
 import {
   defaultFetch,
   failedSearch,

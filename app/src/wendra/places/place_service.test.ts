@@ -1,4 +1,5 @@
-import { LatLng, WDPlace } from '../../backend/values';
+import { LatLng, WDPlace } from '@/backend/values';
+
 import { LocalPlaceService } from './local_place_service';
 import {
   currentLanguageCode,

@@ -2,7 +2,7 @@
 // place service (with a key) and the local services' bundled list (offline,
 // no key). Both reply in the hosted service's shapes, so one reader serves both.
 
-import { LatLng, WDPlace } from '../../backend/values';
+import { LatLng, WDPlace } from '@/backend/values';
 
 export interface AddressComponent {
   readonly long_name: string;

@@ -17,7 +17,8 @@ import {
 } from 'firebase/auth';
 import { doc, type Firestore, setDoc } from 'firebase/firestore';
 
-import type { CloudAuth, CloudUser, Unsubscribe, WriteMap } from '../types';
+import type { CloudAuth, CloudUser, Unsubscribe, WriteMap } from '@/backend/cloud/types';
+
 import { phoneVerifier, releasePhoneVerifier } from './auth_platform';
 import { toSdkMap } from './codec';
 import { sdkCall, toCloudError } from './errors';

@@ -13,7 +13,7 @@ import type {
   ReactNativeAsyncStorage,
 } from 'firebase/auth';
 
-import { CloudError } from '../types';
+import { CloudError } from '@/backend/cloud/types';
 
 // The type checker reads the client's browser declarations, which leave out
 // this React Native export; the Android bundle has it.

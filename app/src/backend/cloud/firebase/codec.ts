@@ -27,7 +27,7 @@ import {
   Timestamp,
   type WriteMap,
   type WriteValue,
-} from '../types';
+} from '@/backend/cloud/types';
 
 const MICROS_PER_SECOND = 1_000_000;
 

@@ -4,7 +4,7 @@
 // codes the local services send, so the sign-in pages' one table of texts
 // serves both adapters.
 
-import { CloudError, type CloudErrorCode } from '../types';
+import { CloudError, type CloudErrorCode } from '@/backend/cloud/types';
 
 const AUTH_CODES: Readonly<Record<string, CloudErrorCode>> = {
   'email-already-in-use': 'email-already-in-use',

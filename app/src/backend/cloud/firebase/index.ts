@@ -43,7 +43,8 @@ import {
   uploadBytes,
 } from 'firebase/storage';
 
-import type { FirebaseSettings } from '../../../config';
+import { autoId } from '@/backend/cloud/auto_id';
+import { boundOf, queryOrder } from '@/backend/cloud/query_order';
 import {
   type Cloud,
   type CloudAnalytics,
@@ -58,9 +59,9 @@ import {
   type QuerySpec,
   type Unsubscribe,
   type Write,
-} from '../types';
-import { autoId } from '../auto_id';
-import { boundOf, queryOrder } from '../query_order';
+} from '@/backend/cloud/types';
+import type { FirebaseSettings } from '@/platform/config';
+
 import { HostedAuth, type SideSession } from './auth';
 import { authPersistence } from './auth_platform';
 import { fromSdkSnapshot, toSdkMap, toSdkValue } from './codec';

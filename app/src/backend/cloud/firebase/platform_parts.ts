@@ -6,9 +6,10 @@
 
 import type { FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '../../../config';
-import type { PushMessage } from '../types';
-import type { PlatformParts } from '.';
+import type { PushMessage } from '@/backend/cloud/types';
+import type { FirebaseSettings } from '@/platform/config';
+
+import type { PlatformParts } from './';
 
 // Loaded on first use, so that starting the adapter never waits on a native module.
 /* eslint-disable @typescript-eslint/no-require-imports */

@@ -4,11 +4,12 @@
 // Web analytics starts only where it can work: a measurement id, no emulators,
 // and a browser the SDK supports. Crash reports travel as its "exception" event.
 
-import '../../../testing/native_firebase_auth';
+import '@/testing/native_firebase_auth';
 
 import type { FirebaseApp } from 'firebase/app';
 
-import { firebaseSettings } from '../../../config';
+import { firebaseSettings } from '@/platform/config';
+
 import { platformParts } from './platform_parts.web';
 
 const sdk = {

@@ -4,11 +4,12 @@
 // "exception". Push messages need a service worker of the push service, which
 // this build does not ship: the web build asks for no token and gets none.
 
-import type { FirebaseApp } from 'firebase/app';
 import { type Analytics, getAnalytics, isSupported, logEvent, setUserId } from 'firebase/analytics';
+import type { FirebaseApp } from 'firebase/app';
 
-import type { FirebaseSettings } from '../../../config';
-import { silentPlatformParts, type PlatformParts } from '.';
+import type { FirebaseSettings } from '@/platform/config';
+
+import { silentPlatformParts, type PlatformParts } from './';
 
 export function platformParts(app: FirebaseApp, settings: FirebaseSettings): PlatformParts {
   const wanted = settings.measurementId !== '' && settings.emulators === undefined;

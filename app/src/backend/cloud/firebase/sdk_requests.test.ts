@@ -5,14 +5,15 @@
 // requests, answered by a small stand-in on 127.0.0.1 (the storage emulator
 // cannot run on these machines, and a stand-in can also not answer at all).
 
-import '../../../testing/native_firebase_auth';
+import '@/testing/native_firebase_auth';
 
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { firebaseSettings } from '../../../config';
-import { CloudError } from '../types';
-import { createFirebaseCloud, type FirebaseCloud } from '.';
+import { CloudError } from '@/backend/cloud/types';
+import { firebaseSettings } from '@/platform/config';
+
+import { createFirebaseCloud, type FirebaseCloud } from './';
 
 interface Seen {
   method: string;

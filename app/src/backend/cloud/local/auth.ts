@@ -9,7 +9,8 @@ import {
   type CloudUserProvider,
   type Unsubscribe,
   type WriteMap,
-} from '../types';
+} from '@/backend/cloud/types';
+
 import { encodeMap } from './codec';
 import type { HttpClient } from './http';
 

@@ -3,7 +3,7 @@
 // tagged with "__t"; a map that itself has a key "__t" is wrapped so that it is
 // never mistaken for a tagged value.
 
-import { boundOf } from '../query_order';
+import { boundOf } from '@/backend/cloud/query_order';
 import {
   CloudError,
   DocumentReference,
@@ -16,7 +16,7 @@ import {
   Timestamp,
   type WriteMap,
   type WriteValue,
-} from '../types';
+} from '@/backend/cloud/types';
 
 export type Json = string | number | boolean | null | Json[] | { [key: string]: Json };
 

@@ -5,7 +5,7 @@
 // result (after which it sends only changes), and the listeners go on
 // delivering as if nothing had happened.
 
-import { CloudError } from '../types';
+import { CloudError } from '@/backend/cloud/types';
 
 /** The part of the WebSocket interface used here (browser, React Native and `ws` agree). */
 export interface SocketLike {

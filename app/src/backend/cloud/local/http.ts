@@ -1,7 +1,7 @@
 // JSON over HTTP to the local services. Every failure becomes a CloudError with
 // the server's code, or "unavailable" when the server cannot be reached.
 
-import { CloudError } from '../types';
+import { CloudError } from '@/backend/cloud/types';
 
 /** The part of a fetch response that is read here. */
 export interface ResponseLike {

@@ -1,6 +1,7 @@
 // The `local` adapter of the Cloud port: HTTP for reads, writes, accounts and
 // files, and one WebSocket for live listeners and push messages.
 
+import { autoId } from '@/backend/cloud/auto_id';
 import {
   type Cloud,
   CloudError,
@@ -16,16 +17,16 @@ import {
   type Unsubscribe,
   type Write,
   type WriteMap,
-} from '../types';
+} from '@/backend/cloud/types';
+
 import { LocalAuth, type SessionStore } from './auth';
 import { decodeDoc, decodeDocs, encodeMap, encodeQuery, encodeValue } from './codec';
-import { QueryResult } from './query_result';
-import { PendingWrites } from './pending_writes';
 import { Connection, type SocketFactory, type SocketLike } from './connection';
 import { type FetchLike, HttpClient } from './http';
-import { autoId } from '../auto_id';
+import { PendingWrites } from './pending_writes';
+import { QueryResult } from './query_result';
 
-export { autoId } from '../auto_id';
+export { autoId } from '@/backend/cloud/auto_id';
 export { memorySessionStore, type SessionStore } from './auth';
 export type { SocketLike, SocketFactory } from './connection';
 

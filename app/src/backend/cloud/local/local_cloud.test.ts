@@ -4,13 +4,6 @@
 import { WebSocket } from 'ws';
 
 import {
-  eventually,
-  freezableProxy,
-  type LocalServices,
-  nodeFetch,
-  startLocalServices,
-} from '../../../testing/local_services';
-import {
   CloudError,
   type CloudUser,
   DocumentReference,
@@ -18,8 +11,16 @@ import {
   FieldValue,
   GeoPoint,
   Timestamp,
-} from '../types';
-import { createLocalCloud, memorySessionStore } from '.';
+} from '@/backend/cloud/types';
+import {
+  eventually,
+  freezableProxy,
+  type LocalServices,
+  nodeFetch,
+  startLocalServices,
+} from '@/testing/local_services';
+
+import { createLocalCloud, memorySessionStore } from './';
 import type { SocketLike } from './connection';
 
 jest.setTimeout(60_000);

@@ -6,7 +6,8 @@ import {
   type StoredMap,
   Timestamp,
   type Write,
-} from '../types';
+} from '@/backend/cloud/types';
+
 import { PendingWrites } from './pending_writes';
 
 const ref = (path: string) => new DocumentReference(path);

@@ -17,7 +17,8 @@ import {
   Timestamp,
   type Write,
   type WriteValue,
-} from '../types';
+} from '@/backend/cloud/types';
+
 import {
   compareInQuery,
   compareValues,

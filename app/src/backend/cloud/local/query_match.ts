@@ -4,7 +4,7 @@
 // which queries it matches and where it sorts. The services decide the
 // confirmed result; this only has to agree with them.
 
-import { boundOf, queryOrder } from '../query_order';
+import { boundOf, queryOrder } from '@/backend/cloud/query_order';
 import {
   DocumentReference,
   type DocumentSnapshot,
@@ -13,7 +13,7 @@ import {
   type StoredMap,
   type StoredValue,
   Timestamp,
-} from '../types';
+} from '@/backend/cloud/types';
 
 /** Type ranks in the cross-type order: null, booleans, numbers, times, texts, references, points, arrays, maps. */
 function rank(v: StoredValue): number {

@@ -3,7 +3,8 @@
 // changed in it; this keeps the whole list, so the port's callback gets the
 // full result every time, as from a one-shot query.
 
-import { CloudError, type DocumentSnapshot } from '../types';
+import { CloudError, type DocumentSnapshot } from '@/backend/cloud/types';
+
 import { decodeDoc, decodeDocs } from './codec';
 
 export class QueryResult {

@@ -2,8 +2,6 @@
 // address to read. "Save Changes" writes the three back; a new photo is
 // written at once. Only the user's own document is read and written.
 
-import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import {
   ActivityIndicator,
@@ -16,23 +14,26 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { currentUserReference } from '../../../backend/users/current_user';
-import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { UsersRecord } from '../../../backend/schema/users_record';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { reportActionFailure } from '../../../wendra/kit/action_failure';
-import { useLiveDocument } from '../../../wendra/kit/use_live';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { showSnackBar } from '../../../wendra/snackbar';
-import { palette, useWendraTheme } from '../../../wendra/theme';
-import { uploadPhoto } from '../create_post/photo_upload';
-import { usePlainPop } from '../plain_pop';
+import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
+import { UsersRecord } from '@/backend/schema/users_record';
+import { currentUserReference } from '@/backend/users/current_user';
+import { saveProfile, setProfilePhoto } from '@/backend/users/writes';
+import { BackTitleAppBar } from '@/components/app_bar';
+import { filledButtonOptions } from '@/components/brand_button';
+import { uploadPhoto } from '@/pages/account/create_story/photo_upload';
+import { usePlainPop } from '@/pages/account/plain_pop';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { reportActionFailure } from '@/wendra/kit/action_failure';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { Image } from '@/wendra/kit/picture';
+import { useLiveDocument } from '@/wendra/kit/use_live';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { showSnackBar } from '@/wendra/snackbar';
+import { palette, useWendraTheme } from '@/wendra/theme';
+
 import { EditProfileModel } from './edit_profile_model';
-import { BackTitleAppBar } from '../../../components/app_bar';
-import { saveProfile, setProfilePhoto } from '../../../backend/users/writes';
-import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'EditProfile';
 

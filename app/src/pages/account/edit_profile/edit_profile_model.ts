@@ -1,5 +1,5 @@
-import type { UsersRecord } from '../../../backend/schema/users_record';
-import { WendraModel } from '../../../wendra/model';
+import type { UsersRecord } from '@/backend/schema/users_record';
+import { WendraModel } from '@/wendra/model';
 
 export class EditProfileModel extends WendraModel {
   /** The download URL of the last successful photo upload. */

@@ -6,20 +6,21 @@ import { useEffect } from 'react';
 import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWDAppState, WDAppState } from '../../../app_state';
-import type { DocumentReference } from '../../../backend/cloud/types';
-import { logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { readableDocumentStream } from '../../../backend/schema/query';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useLive } from '../../../wendra/kit/use_live';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { usePlainPop } from '../plain_pop';
-import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
-import { BackTitleAppBar } from '../../../components/app_bar';
-import { createModel } from '../../../wendra/model';
+import { useWDAppState, WDAppState } from '@/auth/app_state';
+import type { DocumentReference } from '@/backend/cloud/types';
+import { logScreenView } from '@/backend/firebase_analytics/analytics';
+import { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { readableDocumentStream } from '@/backend/schema/query';
+import { BackTitleAppBar } from '@/components/app_bar';
+import { StoryCard, type StoryCardVariant } from '@/components/story_card';
+import { usePlainPop } from '@/pages/account/plain_pop';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { listWindowing } from '@/wendra/kit/list_windowing';
+import { useLive } from '@/wendra/kit/use_live';
+import { createModel } from '@/wendra/model';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+
 import { SavedStoriesModel } from './saved_stories_model';
-import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'SavedStories';
 

@@ -3,7 +3,7 @@
 
 import { useEffect } from 'react';
 
-import { WDAppState } from '../../../app_state';
+import { WDAppState } from '@/auth/app_state';
 import {
   buttonTag,
   logFirebaseEvent,
@@ -12,10 +12,11 @@ import {
   StepWord,
   triggerEventName,
   TriggerWord,
-} from '../../../backend/firebase_analytics/analytics';
-import { StaffLoginForm } from '../../../components/staff_login';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
+} from '@/backend/firebase_analytics/analytics';
+import { StaffLoginForm } from '@/components/staff_login';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+
 import { AdminLoginModel } from './admin_login_model';
 
 const ROUTE = 'AdminLogin';

@@ -3,15 +3,16 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { useWendraTheme } from '../../../wendra/theme';
+import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { useWendraTheme } from '@/wendra/theme';
+
 import { AdminWelcomeModel } from './admin_welcome_model';
 
 const ROUTE = 'AdminWelcome';
 export const WELCOME_DELAY_MS = 3000;
-const logo = require('../../../../assets/images/Oxlin_Logo.png');
+const logo = require('@/assets/images/Oxlin_Logo.png');
 
 export function AdminWelcome() {
   const model = useCreateModel(() => new AdminWelcomeModel());

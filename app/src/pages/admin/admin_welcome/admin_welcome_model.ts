@@ -1,4 +1,4 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 export class AdminWelcomeModel extends WendraModel {
   /** The pending push to the login page; cleared when the page closes first. */

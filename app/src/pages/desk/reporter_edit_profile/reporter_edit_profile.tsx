@@ -4,30 +4,27 @@
 // only uploaded until "Save Changes" writes everything to the reporter's
 // record in one update; no message is shown on the way.
 
-import { Image } from '../../../wendra/kit/picture';
 import { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  currentUserEmail,
-  currentUserReference,
-  loggedIn,
-} from '../../../backend/users/current_user';
-import { AuthUserStreamWidget } from '../../../auth/auth_user_stream_widget';
-import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { FAILURE_MESSAGE, showUploadMessage } from '../../../wendra/media/select_media';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, useWendraTheme } from '../../../wendra/theme';
-import { usePlainPop } from '../../account/plain_pop';
-import { pickAndUploadPhoto } from '../reporter_create_post/desk_photo_upload';
+import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
+import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
+import { currentUserEmail, currentUserReference, loggedIn } from '@/backend/users/current_user';
+import { saveReporterProfile } from '@/backend/users/writes';
+import { BackTitleAppBar } from '@/components/app_bar';
+import { filledButtonOptions } from '@/components/brand_button';
+import { usePlainPop } from '@/pages/account/plain_pop';
+import { pickAndUploadPhoto } from '@/pages/desk/reporter_create_story/desk_photo_upload';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { Image } from '@/wendra/kit/picture';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { FAILURE_MESSAGE, showUploadMessage } from '@/wendra/media/select_media';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { palette, useWendraTheme } from '@/wendra/theme';
+
 import { ReporterEditProfileModel } from './reporter_edit_profile_model';
-import { BackTitleAppBar } from '../../../components/app_bar';
-import { saveReporterProfile } from '../../../backend/users/writes';
-import { filledButtonOptions } from '../../../components/brand_button';
 
 const ROUTE = 'ReporterEditProfile';
 const P = 'REPORTER_EDIT_PROFILE_';

@@ -1,4 +1,4 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 export class ReporterEditProfileModel extends WendraModel {
   /** True while a photo upload runs. */

@@ -4,8 +4,6 @@
 // published ones and their own, waiting or turned down), a strip of topic names that
 // switches the app-wide topic, and topic cards that open a topic's page.
 
-import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useEffect, useReducer } from 'react';
 import {
   ActivityIndicator,
@@ -18,24 +16,27 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useWDAppState, WDAppState } from '../../../app_state';
-import { queryNewsContentRecord, queryTopicsRecord } from '../../../backend/backend';
-import { logFirebaseEvent, logScreenView } from '../../../backend/firebase_analytics/analytics';
-import type { TopicsRecord } from '../../../backend/schema/topics_record';
-import { BlurBand } from '../../../components/blur_band';
-import { loadMoreNearEnd, usePagedStories } from '../../../components/paged_stories';
-import { useLive } from '../../../wendra/kit/use_live';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WendraIconButton } from '../../../wendra/kit/wendra_icon_button';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { StoryCard, type StoryCardVariant } from '../../../components/story_card';
+import { useWDAppState, WDAppState } from '@/auth/app_state';
+import { queryNewsContentRecord, queryTopicsRecord } from '@/backend/backend';
+import type { DocumentReference } from '@/backend/cloud/types';
+import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
+import type { TopicsRecord } from '@/backend/schema/topics_record';
+import { compareIds, mergeStories } from '@/backend/stories/merge';
+import { readableStoriesOfTopic } from '@/backend/stories/queries';
+import { AppBar } from '@/components/app_bar';
+import { BlurBand } from '@/components/blur_band';
+import { loadMoreNearEnd, usePagedStories } from '@/components/paged_stories';
+import { StoryCard, type StoryCardVariant } from '@/components/story_card';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { Image } from '@/wendra/kit/picture';
+import { useLive } from '@/wendra/kit/use_live';
+import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+
 import { ReporterHomeModel } from './reporter_home_model';
-import { AppBar } from '../../../components/app_bar';
-import { readableStoriesOfTopic } from '../../../backend/stories/queries';
-import { compareIds, mergeStories } from '../../../backend/stories/merge';
-import type { DocumentReference } from '../../../backend/cloud/types';
 
 const ROUTE = 'ReporterHome';
 

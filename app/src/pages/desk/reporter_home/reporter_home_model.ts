@@ -1,3 +1,3 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 export class ReporterHomeModel extends WendraModel {}

@@ -1,9 +1,10 @@
 // The reporter desk's saved stories: the device's one saved list (shared with
 // the reader's page), each story read live. No share button here.
 
-import { SavedStoriesScreen } from '../../account/saved_stories/saved_stories';
-import type { StoryCardVariant } from '../../../components/story_card';
-import { createModel } from '../../../wendra/model';
+import type { StoryCardVariant } from '@/components/story_card';
+import { SavedStoriesScreen } from '@/pages/account/saved_stories/saved_stories';
+import { createModel } from '@/wendra/model';
+
 import { ReporterSavedStoriesModel } from './reporter_saved_stories_model';
 
 const ROUTE = 'ReporterSavedStories';

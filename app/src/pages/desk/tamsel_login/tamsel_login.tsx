@@ -12,15 +12,16 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { logScreenView } from '../../../backend/firebase_analytics/analytics';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, textStyles } from '../../../wendra/theme';
+import { logScreenView } from '@/backend/firebase_analytics/analytics';
+import { BackTitleAppBar } from '@/components/app_bar';
+import { PasswordField } from '@/components/password_field';
+import { StaffLoginButton, useStaffSignIn } from '@/components/staff_login';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, textStyles } from '@/wendra/theme';
+
 import { TamselLoginModel } from './tamsel_login_model';
-import { BackTitleAppBar } from '../../../components/app_bar';
-import { StaffLoginButton, useStaffSignIn } from '../../../components/staff_login';
-import { PasswordField } from '../../../components/password_field';
 
 /** Told to a user who signs in here without the desk's role; they stay signed in. */
 export const NOT_TAMSEL_TEXT = 'This account is not a contributor.';

@@ -3,31 +3,28 @@
 // picker, the static map and the expanded image view. Builds for the hosted
 // services leave it out (see wendra/nav/dev_routes.ts).
 
-import MaterialIcons from '../../../wendra/kit/material_icons';
-import { Image } from '../../../wendra/kit/picture';
 import { type ReactNode, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { getCloud } from '../../../backend/firebase/firebase_config';
-import {
-  selectMediaWithSourceBottomSheet,
-  uploadSelectedMedia,
-} from '../../../wendra/media/select_media';
-import { useAppStateNotifier } from '../../../wendra/nav/app_state_notifier';
-import { FormFieldController } from '../../../wendra/kit/form_field_controller';
-import { TabController } from '../../../wendra/kit/tab_controller';
-import { type WDButtonOptions, WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { WendraButtonTabBar } from '../../../wendra/kit/wendra_button_tab_bar';
-import { WendraDropDown } from '../../../wendra/kit/wendra_drop_down';
-import { useOpenExpandedImage } from '../../../wendra/kit/expanded_image_route';
-import { WendraPlacePicker } from '../../../wendra/kit/wendra_place_picker';
-import { WendraStaticMap } from '../../../wendra/kit/wendra_static_map';
-import { palette, useWendraTheme } from '../../../wendra/theme';
-import { LatLng, type WDPlace } from '../../../backend/values';
+import { getCloud } from '@/backend/firebase/firebase_config';
+import { LatLng, type WDPlace } from '@/backend/values';
+import { useOpenExpandedImage } from '@/wendra/kit/expanded_image_route';
+import { FormFieldController } from '@/wendra/kit/form_field_controller';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { Image } from '@/wendra/kit/picture';
+import { TabController } from '@/wendra/kit/tab_controller';
+import { type WDButtonOptions, WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { WendraButtonTabBar } from '@/wendra/kit/wendra_button_tab_bar';
+import { WendraDropDown } from '@/wendra/kit/wendra_drop_down';
+import { WendraPlacePicker } from '@/wendra/kit/wendra_place_picker';
+import { WendraStaticMap } from '@/wendra/kit/wendra_static_map';
+import { selectMediaWithSourceBottomSheet, uploadSelectedMedia } from '@/wendra/media/select_media';
+import { useAppStateNotifier } from '@/wendra/nav/app_state_notifier';
+import { palette, useWendraTheme } from '@/wendra/theme';
 
 const TOPICS = ['Politics', 'Sports', 'Cinema', 'Business', 'Technology'];
 const TABS = ['Published', 'Waiting', 'Rejected'];
-const FALLBACK_PICTURE = require('../../../../assets/images/icon.png');
+const FALLBACK_PICTURE = require('@/assets/images/icon.png');
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   const theme = useWendraTheme();

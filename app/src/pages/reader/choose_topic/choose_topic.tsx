@@ -6,8 +6,8 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WDAppState } from '../../../app_state';
-import { queryTopicsRecord } from '../../../backend/backend';
+import { WDAppState } from '@/auth/app_state';
+import { queryTopicsRecord } from '@/backend/backend';
 import {
   buttonTag,
   logFirebaseEvent,
@@ -15,18 +15,19 @@ import {
   StepWord,
   stepEventName,
   triggerEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { SpinKitFoldingCube } from '../../../wendra/kit/spin_kit_folding_cube';
-import { useLive } from '../../../wendra/kit/use_live';
-import { type WDButtonOptions, WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { WendraChoiceChips } from '../../../wendra/kit/wendra_choice_chips';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
-import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
-import { textAlignStart } from '../../../wendra/text_align';
+} from '@/backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { SpinKitFoldingCube } from '@/wendra/kit/spin_kit_folding_cube';
+import { useLive } from '@/wendra/kit/use_live';
+import { type WDButtonOptions, WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { WendraChoiceChips } from '@/wendra/kit/wendra_choice_chips';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
+import { TransitionInfo } from '@/wendra/nav/transition';
+import { textAlignStart } from '@/wendra/text_align';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
+
 import { ChooseTopicModel } from './choose_topic_model';
 
 const ROUTE = 'ChooseTopic';

@@ -1,5 +1,5 @@
-import { FormFieldController } from '../../../wendra/kit/form_field_controller';
-import { WendraModel } from '../../../wendra/model';
+import { FormFieldController } from '@/wendra/kit/form_field_controller';
+import { WendraModel } from '@/wendra/model';
 
 export class ChooseTopicModel extends WendraModel {
   /** The chosen topic names; made once the topic list has arrived. */

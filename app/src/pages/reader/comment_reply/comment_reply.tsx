@@ -5,8 +5,8 @@
 import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserDisplayName } from '../../../backend/users/current_user';
-import type { DocumentReference } from '../../../backend/cloud/types';
+import type { DocumentReference } from '@/backend/cloud/types';
+import { postReply } from '@/backend/comments';
 import {
   buttonTag,
   elementTag,
@@ -16,26 +16,27 @@ import {
   StepWord,
   stepEventName,
   triggerEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { publicProfileOf, UsersRecord } from '../../../backend/schema/users_record';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useLiveDocument } from '../../../wendra/kit/use_live';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, useWendraTheme } from '../../../wendra/theme';
-import { getCurrentTimestamp, textOf } from '../../../wendra/utils';
-import { CommentComposer, ComposerPending, postSigned } from '../../../components/comment_composer';
+} from '@/backend/firebase_analytics/analytics';
+import { publicProfileOf, UsersRecord } from '@/backend/schema/users_record';
+import { currentUserDisplayName } from '@/backend/users/current_user';
+import { Avatar } from '@/components/avatar';
+import { CommentComposer, ComposerPending, postSigned } from '@/components/comment_composer';
 import {
   CommentHeader,
   PageBackBar,
   reactionTarget,
   ReactionToggles,
-} from '../../../components/comment_parts';
-import { commentTimeText, timedComment } from '../../../components/comment_time';
+} from '@/components/comment_parts';
+import { commentTimeText, timedComment } from '@/components/comment_time';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { useLiveDocument } from '@/wendra/kit/use_live';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import type { PageProps } from '@/wendra/nav/route_table';
+import { palette, useWendraTheme } from '@/wendra/theme';
+import { getCurrentTimestamp, textOf } from '@/wendra/utils';
+
 import { CommentReplyModel } from './comment_reply_model';
-import type { PageProps } from '../../../wendra/nav/route_table';
-import { postReply } from '../../../backend/comments';
-import { Avatar } from '../../../components/avatar';
 
 const ROUTE = 'CommentReply';
 

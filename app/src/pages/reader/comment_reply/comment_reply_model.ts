@@ -1,5 +1,5 @@
-import { WendraModel } from '../../../wendra/model';
-import { TextFieldController } from '../../../wendra/kit/text_field_controller';
+import { TextFieldController } from '@/wendra/kit/text_field_controller';
+import { WendraModel } from '@/wendra/model';
 
 export class CommentReplyModel extends WendraModel {
   /** The reply as typed; made when the page starts. */

@@ -1,15 +1,13 @@
 // The discussion of one story: its comments, live, each with its replies
 // indented beneath it, and like and dislike toggles on every one of them.
 
-import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { queryCollection, queryCollectionPages } from '../../../backend/backend';
-import { loadMoreNearEnd } from '../../../components/paged_stories';
-import { usePagedLive } from '../../../wendra/kit/paged_live';
-import type { DocumentReference } from '../../../backend/cloud/types';
+import { queryCollection, queryCollectionPages } from '@/backend/backend';
+import type { DocumentReference } from '@/backend/cloud/types';
+import { commentsOfStory, repliesToComment } from '@/backend/comments';
 import {
   elementTag,
   iconTag,
@@ -18,35 +16,33 @@ import {
   StepWord,
   stepEventName,
   triggerEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { CommentsRecord } from '../../../backend/schema/comments_record';
-import { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { SubcommentsRecord } from '../../../backend/schema/subcomments_record';
-import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
-import { commentAvatarUrl } from '../../../config';
-import { listWindowing } from '../../../wendra/kit/list_windowing';
-import { useLive, useLiveDocument } from '../../../wendra/kit/use_live';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+} from '@/backend/firebase_analytics/analytics';
+import { CommentsRecord } from '@/backend/schema/comments_record';
+import { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { SubcommentsRecord } from '@/backend/schema/subcomments_record';
+import { Avatar } from '@/components/avatar';
 import {
   CommentHeader,
   PageBackBar,
   reactionTarget,
   ReactionToggles,
-} from '../../../components/comment_parts';
-import {
-  commentTimeText,
-  type Timed,
-  timedComment,
-  timedReply,
-} from '../../../components/comment_time';
+} from '@/components/comment_parts';
+import { commentTimeText, type Timed, timedComment, timedReply } from '@/components/comment_time';
+import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
+import { NotFoundView, PageSpinner } from '@/components/page_states';
+import { loadMoreNearEnd } from '@/components/paged_stories';
+import { commentAvatarUrl } from '@/platform/config';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { listWindowing } from '@/wendra/kit/list_windowing';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { usePagedLive } from '@/wendra/kit/paged_live';
+import { useLive, useLiveDocument } from '@/wendra/kit/use_live';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import type { PageProps } from '@/wendra/nav/route_table';
+import { palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
+
 import { CommentsModel } from './comments_model';
-import type { PageProps } from '../../../wendra/nav/route_table';
-import { commentsOfStory, repliesToComment } from '../../../backend/comments';
-import { Avatar } from '../../../components/avatar';
-import { NotFoundView, PageSpinner } from '../../../components/page_states';
 
 const ROUTE = 'Comments';
 

@@ -4,8 +4,8 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { useWDAppState } from '../../../app_state';
-import { authManager } from '../../../auth/auth_manager';
+import { useWDAppState } from '@/auth/app_state';
+import { authManager } from '@/auth/auth_manager';
 import {
   buttonTag,
   logFirebaseEvent,
@@ -14,17 +14,18 @@ import {
   stepEventName,
   triggerEventName,
   TriggerWord,
-} from '../../../backend/firebase_analytics/analytics';
-import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
-import { brandButtonOptions } from '../../../components/brand_button';
-import { usePageContext } from '../../../components/page_snackbar';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { createModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
+} from '@/backend/firebase_analytics/analytics';
+import { AppBar } from '@/components/app_bar';
+import { brandButtonOptions } from '@/components/brand_button';
+import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
+import { usePageContext } from '@/components/page_snackbar';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { createModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+
 import { CreateAccountModel } from './create_account_model';
-import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'CreateAccount';
 export const COUNTRY_PREFIX = '+91';

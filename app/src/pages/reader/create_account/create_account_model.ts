@@ -1,4 +1,4 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 export class CreateAccountModel extends WendraModel {
   /** The phone field's text, exactly as typed. */

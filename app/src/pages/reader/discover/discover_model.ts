@@ -1,5 +1,5 @@
-import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { WendraModel } from '../../../wendra/model';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { WendraModel } from '@/wendra/model';
 
 export class DiscoverModel extends WendraModel {
   /** The search field's text. */

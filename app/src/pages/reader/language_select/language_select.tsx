@@ -12,15 +12,16 @@ import {
   StepWord,
   stepEventName,
   triggerEventName,
-} from '../../../backend/firebase_analytics/analytics';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '../../../wendra/theme';
-import { setAppLanguage } from '../../../wendra/utils';
+} from '@/backend/firebase_analytics/analytics';
+import { AppBar } from '@/components/app_bar';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+import { setAppLanguage } from '@/wendra/utils';
+
 import { LanguageSelectModel } from './language_select_model';
-import { AppBar } from '../../../components/app_bar';
 
 const ROUTE = 'LanguageSelect';
 
@@ -48,7 +49,7 @@ export function LanguageSelect() {
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         <View style={styles.logoCircle}>
           <Image
-            source={require('../../../../assets/images/Oxlin_Logo.png')}
+            source={require('@/assets/images/Oxlin_Logo.png')}
             style={styles.logo}
             resizeMode="cover"
             accessibilityLabel="Oxlin News"

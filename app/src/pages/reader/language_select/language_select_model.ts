@@ -1,4 +1,4 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 /** The language page keeps no state; the model follows the page's life. */
 export class LanguageSelectModel extends WendraModel {}

@@ -1,14 +1,13 @@
 // Sign-in with an e-mail address and a password, the password-reset e-mail and
 // the way to account creation. A successful sign-in goes to the home feed.
 
-import { StackActions, useNavigation } from '@react-navigation/native';
 import { useEffect, useRef } from 'react';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { WDAppState } from '../../../app_state';
-import { authManager } from '../../../auth/auth_manager';
-import { currentUserDocument } from '../../../backend/users/current_user';
+import { WDAppState } from '@/auth/app_state';
+import { authManager } from '@/auth/auth_manager';
 import {
   buttonTag,
   elementTag,
@@ -19,20 +18,22 @@ import {
   StepWord,
   triggerEventName,
   TriggerWord,
-} from '../../../backend/firebase_analytics/analytics';
-import { usePageContext } from '../../../components/page_snackbar';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { useCreateModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { TRANSITION_INFO_KEY } from '../../../wendra/nav/params';
-import { pauseSignInRefresh } from '../../../wendra/nav/sign_in_pause';
-import { TransitionInfo } from '../../../wendra/nav/transition';
-import { fontFace, palette } from '../../../wendra/theme';
+} from '@/backend/firebase_analytics/analytics';
+import { currentUserDocument } from '@/backend/users/current_user';
+import { AppBar } from '@/components/app_bar';
+import { usePageContext } from '@/components/page_snackbar';
+import { PasswordField } from '@/components/password_field';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { BackIcon } from '@/wendra/kit/back_icon';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { useCreateModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
+import { pauseSignInRefresh } from '@/wendra/nav/sign_in_pause';
+import { TransitionInfo } from '@/wendra/nav/transition';
+import { fontFace, palette } from '@/wendra/theme';
+
 import { LoginModel } from './login_model';
-import { AppBar } from '../../../components/app_bar';
-import { PasswordField } from '../../../components/password_field';
-import { BackIcon } from '../../../wendra/kit/back_icon';
 
 const ROUTE = 'Login';
 const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;

@@ -1,11 +1,9 @@
 // When the reader wants news notifications: one of five times of day, stored
 // in the reader's user record as the label shown in the current language.
 
-import MaterialIcons from '../../../wendra/kit/material_icons';
 import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { currentUserReference, loggedIn } from '../../../backend/users/current_user';
 import {
   buttonTag,
   logFirebaseEvent,
@@ -14,19 +12,22 @@ import {
   stepEventName,
   triggerEventName,
   TriggerWord,
-} from '../../../backend/firebase_analytics/analytics';
-import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
-import { brandButtonOptions } from '../../../components/brand_button';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { FormFieldController } from '../../../wendra/kit/form_field_controller';
-import { WDButtonWidget } from '../../../wendra/kit/wd_button_widget';
-import { RadioButtonPosition, WendraRadioButton } from '../../../wendra/kit/wendra_radio_button';
-import { createModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { fontFace, palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+} from '@/backend/firebase_analytics/analytics';
+import { currentUserReference, loggedIn } from '@/backend/users/current_user';
+import { setNotificationChoice } from '@/backend/users/writes';
+import { AppBar } from '@/components/app_bar';
+import { brandButtonOptions } from '@/components/brand_button';
+import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { FormFieldController } from '@/wendra/kit/form_field_controller';
+import MaterialIcons from '@/wendra/kit/material_icons';
+import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
+import { RadioButtonPosition, WendraRadioButton } from '@/wendra/kit/wendra_radio_button';
+import { createModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { fontFace, palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
+
 import { NotificationCentreModel } from './notification_centre_model';
-import { AppBar } from '../../../components/app_bar';
-import { setNotificationChoice } from '../../../backend/users/writes';
 
 const ROUTE = 'NotificationCentre';
 /** The options, in the order shown, by their keys in the localisation table. */

@@ -1,5 +1,5 @@
-import { FormFieldController } from '../../../wendra/kit/form_field_controller';
-import { WendraModel } from '../../../wendra/model';
+import { FormFieldController } from '@/wendra/kit/form_field_controller';
+import { WendraModel } from '@/wendra/model';
 
 export class NotificationCentreModel extends WendraModel {
   /** The chosen option's label, as shown; made at the page's first build. */

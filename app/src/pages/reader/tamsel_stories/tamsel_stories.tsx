@@ -5,34 +5,31 @@
 import { useEffect, useReducer } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-import { useWDAppState } from '../../../app_state';
-import { queryTopicsRecord } from '../../../backend/backend';
-import { logScreenView } from '../../../backend/firebase_analytics/analytics';
-import type { NewsContentRecord } from '../../../backend/schema/news_content_record';
-import { KeyboardDismissPage } from '../../../components/keyboard_dismiss_page';
-import { shareText } from '../../../components/share_sheet';
-import {
-  type FeedCardElementIds,
-  feedCardVariant,
-  StoryCard,
-} from '../../../components/story_card';
-import { END_REACHED_THRESHOLD, usePagedStories } from '../../../components/paged_stories';
-import { useLive } from '../../../wendra/kit/use_live';
-import { publisherShareText } from '../../../config';
-import { useWDLocalizations } from '../../../wendra/internationalization';
-import { createModel } from '../../../wendra/model';
-import { useWDNavigation } from '../../../wendra/nav/navigation';
-import { palette, TextStyleHelper, useWendraTheme } from '../../../wendra/theme';
+import { useWDAppState } from '@/auth/app_state';
+import { queryTopicsRecord } from '@/backend/backend';
+import { logScreenView } from '@/backend/firebase_analytics/analytics';
+import type { NewsContentRecord } from '@/backend/schema/news_content_record';
+import { publishedStoriesOfTopicByRole } from '@/backend/stories/queries';
+import { AppBar } from '@/components/app_bar';
+import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
+import { END_REACHED_THRESHOLD, usePagedStories } from '@/components/paged_stories';
+import { shareText } from '@/components/share_sheet';
+import { type FeedCardElementIds, feedCardVariant, StoryCard } from '@/components/story_card';
 import {
   FeedCarousel,
   FeedSpinner,
   openTopicPage,
   TopicTiles,
-} from '../general_public_home/topic_feed_parts';
+} from '@/pages/reader/home/topic_feed_parts';
+import { publisherShareText } from '@/platform/config';
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { listWindowing } from '@/wendra/kit/list_windowing';
+import { useLive } from '@/wendra/kit/use_live';
+import { createModel } from '@/wendra/model';
+import { useWDNavigation } from '@/wendra/nav/navigation';
+import { palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
+
 import { TamselStoriesModel } from './tamsel_stories_model';
-import { AppBar } from '../../../components/app_bar';
-import { publishedStoriesOfTopicByRole } from '../../../backend/stories/queries';
-import { listWindowing } from '../../../wendra/kit/list_windowing';
 
 const ROUTE = 'TamselStories';
 export const TAMSEL_ROLE = 'TAMSEL';

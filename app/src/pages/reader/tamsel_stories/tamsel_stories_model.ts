@@ -1,4 +1,4 @@
-import { WendraModel } from '../../../wendra/model';
+import { WendraModel } from '@/wendra/model';
 
 export class TamselStoriesModel extends WendraModel {
   /**

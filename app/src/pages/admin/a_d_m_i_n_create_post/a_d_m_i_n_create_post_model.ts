@@ -1,3 +1,0 @@
-import { DeskStoryFormModel } from '../../desk/reporter_create_post/desk_story_form_model';
-
-export class ADMINCreatePostModel extends DeskStoryFormModel {}

@@ -1,0 +1,3 @@
+import { WendraModel } from '@/wendra/model';
+
+export class UsercreatedmsgModel extends WendraModel {}

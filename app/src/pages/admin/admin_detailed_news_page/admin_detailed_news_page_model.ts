@@ -1,4 +1,0 @@
-import { WendraModel } from '../../../wendra/model';
-
-/** The review page keeps no input of its own; the story is read live. */
-export class AdminDetailedNewsPageModel extends WendraModel {}

@@ -1,0 +1,5 @@
+import { WendraModel } from '@/wendra/model';
+
+export class AdminhomeModel extends WendraModel {
+  menuOpen = false;
+}

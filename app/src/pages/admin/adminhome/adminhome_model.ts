@@ -1,5 +1,0 @@
-import { WendraModel } from '../../../wendra/model';
-
-export class AdminhomeModel extends WendraModel {
-  menuOpen = false;
-}

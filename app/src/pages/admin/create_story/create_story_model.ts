@@ -1,0 +1,3 @@
+import { DeskStoryFormModel } from '@/pages/desk/reporter_create_story/desk_story_form_model';
+
+export class ADMINCreatePostModel extends DeskStoryFormModel {}

@@ -1,3 +1,0 @@
-import { WendraModel } from '../../../wendra/model';
-
-export class UsercreatedmsgModel extends WendraModel {}

@@ -1,7 +1,0 @@
-import { WendraModel } from '../../../wendra/model';
-import { WDPlace } from '../../../backend/values';
-
-export class AddlocationModel extends WendraModel {
-  /** The last place picked while the page is shown; nothing reads it beyond the page. */
-  place: WDPlace | undefined;
-}

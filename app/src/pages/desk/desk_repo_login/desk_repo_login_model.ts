@@ -1,6 +1,0 @@
-import { WendraModel } from '../../../wendra/model';
-
-export class DeskRepoLoginModel extends WendraModel {
-  usernameText = '';
-  passwordText = '';
-}

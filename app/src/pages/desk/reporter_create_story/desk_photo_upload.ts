@@ -1,0 +1,52 @@
+// The silent picture upload of the desk pages: pick, test the kind, upload to
+// the user's own folder. Unlike the reader's forms nothing is said about the
+// upload itself; only a refused kind is told (by the kind test).
+
+import { uploadData } from '@/backend/firebase_storage/storage';
+import {
+  MediaSource,
+  type SelectedFile,
+  selectMedia,
+  selectMediaWithSourceBottomSheet,
+  validateFileFormat,
+} from '@/wendra/media/select_media';
+
+export type PhotoSource = 'sheet' | 'camera';
+
+export interface DeskPhotoUploadSeams {
+  readonly pick?: (source: PhotoSource, allowVideo: boolean) => Promise<SelectedFile[] | null>;
+  readonly upload?: (path: string, bytes: Uint8Array) => Promise<string | null>;
+  /** Called once the files passed the kind test, just before they are sent. */
+  readonly onUploadStart?: () => void;
+  /** The source sheet also offers a video from the gallery (the console's forms). */
+  readonly allowVideo?: boolean;
+}
+
+function pickPicture(source: PhotoSource, allowVideo: boolean): Promise<SelectedFile[] | null> {
+  return source === 'sheet'
+    ? selectMediaWithSourceBottomSheet({ imageQuality: 100, allowVideo })
+    : selectMedia({ imageQuality: 100, isVideo: false, mediaSource: MediaSource.camera });
+}
+
+/**
+ * Null when nothing was uploaded (dismissed, or a refused kind); undefined when
+ * an upload gave no address; otherwise the first file's download address. An
+ * upload that fails with an error ends the caller's action with that error.
+ */
+export async function pickAndUploadPhoto(
+  source: PhotoSource,
+  {
+    pick = pickPicture,
+    upload = uploadData,
+    onUploadStart,
+    allowVideo = false,
+  }: DeskPhotoUploadSeams = {},
+): Promise<string | null | undefined> {
+  const selected = await pick(source, allowVideo);
+  if (!selected || selected.length === 0) return null;
+  if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
+  onUploadStart?.();
+  const results = await Promise.all(selected.map((f) => upload(f.storagePath, f.bytes)));
+  const urls = results.filter((u): u is string => typeof u === 'string' && u !== '');
+  return urls.length === selected.length ? urls[0] : undefined;
+}

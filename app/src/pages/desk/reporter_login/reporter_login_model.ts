@@ -1,0 +1,6 @@
+import { WendraModel } from '@/wendra/model';
+
+export class DeskRepoLoginModel extends WendraModel {
+  usernameText = '';
+  passwordText = '';
+}

@@ -1,0 +1,11 @@
+import { TabController } from '@/wendra/kit/tab_controller';
+import { WendraModel } from '@/wendra/model';
+
+export class ReporterYourPostPageModel extends WendraModel {
+  /** "All", "Pending ", "Accepted", "Rejected", opening on "All". */
+  readonly tabController = new TabController(4, 0);
+
+  dispose(): void {
+    this.tabController.dispose();
+  }
+}
