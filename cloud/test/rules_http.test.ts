@@ -127,6 +127,24 @@ describe('access rules over HTTP', () => {
     assert.equal(probe.body.error.code, 'permission-denied', 'a failed condition tells nothing');
   });
 
+  it("answers a stranger's probe of a profile the same whether the guess is right or wrong", async () => {
+    const stored = (await owner.get(`users/${reader.uid}`)).body.data.email as string;
+    const probes = (email: string) => [
+      other.set(`users/${reader.uid}`, { email }, true),
+      other.commit([
+        {
+          op: 'update',
+          path: `users/${reader.uid}`,
+          data: { photo_url: 'x' },
+          when: { field: 'email', equals: email },
+        },
+      ]),
+    ];
+    const answers = await Promise.all([...probes(stored), ...probes('wrong@example.com')]);
+    for (const a of answers) assert.deepEqual(a, answers[0]);
+    assert.equal(answers[0].status, 403);
+  });
+
   it('takes a comment only with the server time and the caller as author', async () => {
     const comment = (author: string, time: unknown) => ({
       ArticleRef: ref('NewsContent/pub'),

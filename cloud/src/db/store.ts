@@ -178,8 +178,8 @@ export type WriteCheck = (w: {
   missing?: boolean;
   /**
    * The write stopped at its precondition and changes nothing (`after` is
-   * `before`); the caller must still be one who may read the document, so
-   * that the refusal tells nobody else what it holds.
+   * `before`); the caller must still be one who may update the document at
+   * all, so that the refusal tells nobody else what it holds.
    */
   readOnly?: boolean;
 }) => void;

@@ -221,19 +221,32 @@ function checkFieldTypes(w: WriteRequest): void {
 }
 
 /**
- * An update of a missing document is answered from the caller and the
- * collection alone: refused where the caller could not update any document
- * there, and otherwise left to fail as not found.
+ * Who may update a document at all, decided from the caller, the collection
+ * and the stored document before any field of the write is looked at. An
+ * update of a missing document (before it fails as not found) and one that
+ * stopped at its precondition stop here too. Past this gate a refusal may
+ * depend on what the write holds; in front of it, it must not: a write that
+ * changes nothing (a guessed e-mail address written back, or a precondition
+ * on it) would otherwise tell a stranger whether the guess is right.
  */
-function checkUpdateOfMissing(caller: Caller, w: WriteRequest): void {
+function checkMayUpdate(caller: Caller, w: WriteRequest): void {
   switch (w.collection) {
     case 'NewsContent':
+      // Being in a liker list lets a reader read the story, so a story the
+      // caller cannot read stays out of reach of their likes too.
+      if (!canRead(caller, 'NewsContent', w.before))
+        throw denied(`You may not change NewsContent/${w.id}`);
+      return;
     case 'Comments':
     case 'Subcomments':
       return;
     case 'users':
-      if (w.id === caller.uid || isAdmin(caller)) return;
-      throw denied(`You may not change users/${w.id}`);
+      if (w.id !== caller.uid && !isAdmin(caller)) throw denied(`You may not change users/${w.id}`);
+      return;
+    case 'deleteaccount':
+      throw denied('A deletion request cannot be changed');
+    case 'Topics':
+      throw denied('Topics are read-only');
     default:
       throw denied(`No updates in ${w.collection}`);
   }
@@ -375,14 +388,10 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
   if (caller.owner) return;
   const where = `${w.collection}/${w.id}`;
   if (caller.uid === null) throw denied(`Sign in to write ${where}`);
-  if (w.missing) return checkUpdateOfMissing(caller, w);
-  if (w.readOnly) {
-    if (!canRead(caller, w.collection, w.before, w.id))
-      throw denied(`Missing or insufficient permissions to read ${where}`);
-    return;
-  }
+  const creating = w.before === undefined && !w.missing;
+  if (!creating) checkMayUpdate(caller, w);
+  if (w.missing || w.readOnly) return;
   checkFieldTypes(w);
-  const creating = w.before === undefined;
   const me = userPath(caller);
   switch (w.collection) {
     case 'NewsContent':
@@ -433,7 +442,6 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       return;
     }
     case 'deleteaccount':
-      if (!creating) throw denied('A deletion request cannot be changed');
       if (!isRef(w.after.userref, me)) throw denied(`"userref" must be ${me}`);
       return;
     case 'Topics':
@@ -465,17 +473,10 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
 
 function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   const admin = isAdmin(caller);
-  // Being in a liker list lets a reader read the story, so a story the caller
-  // cannot read stays out of reach of their likes too.
-  if (!canRead(caller, 'NewsContent', w.before))
-    throw denied(`You may not change NewsContent/${w.id}`);
   for (const k of changedFields(w.before, w.after)) {
     if (STORY_LIKERS.includes(k)) {
       if (!ownRefChangeOnly(caller, own(w.before, k), own(w.after, k)))
         throw denied(`Only your own reference may be added to or removed from "${k}"`);
-      // Liking must not be a way in: only a story the caller can read already.
-      if (!canRead(caller, 'NewsContent', w.before))
-        throw denied(`Missing or insufficient permissions to read NewsContent/${w.id}`);
       continue;
     }
     if (admin && k === 'Poststatus') {

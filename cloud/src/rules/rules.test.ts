@@ -435,6 +435,15 @@ const writes: Row[] = [
     false,
   ],
   [
+    "a stranger's update that changes nothing is refused: it would confirm a guessed e-mail",
+    other,
+    'users',
+    'r1',
+    profile,
+    { ...profile },
+    false,
+  ],
+  [
     "an admin sets another user's role",
     admin,
     'users',
