@@ -254,18 +254,31 @@ function checkMayUpdate(caller: Caller, w: WriteRequest): void {
 
 const isAdmin = (c: Caller) => c.uid !== null && c.user?.admin === true;
 
+const roleOf = (user: WireMap | undefined): string =>
+  typeof user?.creatorrole === 'string' ? (user.creatorrole as string) : '';
+const storedRole = (c: Caller): string => roleOf(c.user);
+/**
+ * Reporters read stories of every status: their home lists a topic's stories
+ * whatever their state, as the administrators' does. Contributors ("TAMSEL")
+ * and readers do not.
+ */
+const readsEveryStory = (c: Caller) =>
+  c.uid !== null && (isAdmin(c) || storedRole(c) === 'REPORTER');
+
 /**
  * Whether two versions of a caller's own profile let them read the same
  * documents. What the read rules (`canRead`, `checkQuery`) take from the
- * profile is the `admin` flag alone, so a like, which writes the liked list,
- * changes no reader's view; keep this in step with those two.
+ * profile is the `admin` flag and whether the stored role is "REPORTER", so a
+ * like, which writes the liked list, changes no reader's view; keep this in
+ * step with those two.
  */
 export function sameReadAccess(a: WireMap | undefined, b: WireMap | undefined): boolean {
-  return (a?.admin === true) === (b?.admin === true);
+  return (
+    (a?.admin === true) === (b?.admin === true) &&
+    (roleOf(a) === 'REPORTER') === (roleOf(b) === 'REPORTER')
+  );
 }
 const userPath = (c: Caller) => `users/${c.uid}`;
-const storedRole = (c: Caller): string =>
-  typeof c.user?.creatorrole === 'string' ? (c.user.creatorrole as string) : '';
 
 /** Field names whose value differs between the two versions. */
 export function changedFields(before: WireMap | undefined, after: WireMap): string[] {
@@ -312,7 +325,7 @@ export function canRead(
     case 'NewsContent': {
       if (!data || data.Poststatus === '0') return true;
       if (caller.uid === null) return false;
-      if (isAdmin(caller)) return true;
+      if (readsEveryStory(caller)) return true;
       const me = userPath(caller);
       if (isRef(data.userref, me)) return true;
       return STORY_LIKERS.some((k) => {
@@ -375,7 +388,7 @@ function storiesQueryReadable(caller: Caller, filters: readonly QueryFilter[]): 
     filters.some((f) => f.field === field && f.op === '==' && ok(f.value));
   if (eq('Poststatus', (v) => v === '0')) return true;
   if (caller.uid === null) return false;
-  if (isAdmin(caller)) return true;
+  if (readsEveryStory(caller)) return true;
   const me = userPath(caller);
   if (eq('userref', (v) => isRef(v, me))) return true;
   return filters.some(

@@ -1057,6 +1057,13 @@ describe('access rules', () => {
   it('reads and queries', async () => {
     const out: Mismatches = [];
     const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
+    const rejected = { ...waiting, Poststatus: '2' };
+    // The role that counts is the stored text, not the flag beside it.
+    const flaggedOnly: Caller = {
+      uid: 'rf',
+      owner: false,
+      user: { reporter: true, creatorrole: 'PUBLIC' },
+    };
     const reads: [string, Caller, string, WireMap | undefined, boolean, string?][] = [
       ['a published story by anyone', signedOut, 'NewsContent', published, true],
       ['a waiting story not signed out', signedOut, 'NewsContent', waiting, false],
@@ -1064,6 +1071,16 @@ describe('access rules', () => {
       ['a waiting story by its author', other, 'NewsContent', waiting, true],
       ['a waiting story by an admin', admin, 'NewsContent', waiting, true],
       ['a waiting story by a user in its liker list', reader, 'NewsContent', liked, true],
+      ['a waiting story by a reporter', reporter, 'NewsContent', waiting, true],
+      ['a rejected story by a reporter', reporter, 'NewsContent', rejected, true],
+      ['a waiting story not by a contributor', tamsel, 'NewsContent', waiting, false],
+      [
+        'a waiting story not by a user whose stored role is not REPORTER',
+        flaggedOnly,
+        'NewsContent',
+        waiting,
+        false,
+      ],
       ['a missing story answers "does not exist"', signedOut, 'NewsContent', undefined, true],
       [
         "another user's profile, e-mail and phone, not by a reader",
@@ -1149,11 +1166,28 @@ describe('access rules', () => {
         true,
       ],
       [
-        "a topic's stories of every status not by a reporter",
+        "a topic's stories of every status by a reporter",
         reporter,
         'NewsContent',
         [['Topic', 'array-contains', topic]],
+        true,
+      ],
+      [
+        "a topic's stories of every status not by a contributor",
+        tamsel,
+        'NewsContent',
+        [['Topic', 'array-contains', topic]],
         false,
+      ],
+      [
+        'waiting stories by role, by a reporter',
+        reporter,
+        'NewsContent',
+        [
+          ['Poststatus', '==', '1'],
+          ['CreatorRole', '==', 'PUBLIC'],
+        ],
+        true,
       ],
       [
         "a topic's stories of every status by an admin",
