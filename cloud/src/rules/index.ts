@@ -302,6 +302,9 @@ function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire 
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
+/** A stored name as the app shows it: "" when it is absent or not a text. */
+const nameOf = (v: Wire | undefined): string => (typeof v === 'string' ? v : '');
+
 function emptyList(v: Wire | undefined): boolean {
   return v === undefined || (Array.isArray(v) && v.length === 0);
 }
@@ -438,6 +441,10 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       if (creating) {
         const authorKey = w.collection === 'Comments' ? 'userreference' : 'userrefernce';
         if (!isRef(w.after[authorKey], me)) throw denied(`"${authorKey}" must be ${me}`);
+        // The name shown beside the entry is the author's own, as their
+        // profile stores it, so nobody posts as another reader or as staff.
+        if (nameOf(own(w.after, 'username')) !== nameOf(own(caller.user, 'display_name')))
+          throw denied('"username" must be your display name as your profile stores it');
         if (
           w.collection === 'Comments' &&
           !sameValue(w.after.timeofcomment, { __t: 'ts', v: w.now })

@@ -24,7 +24,11 @@ const INHERITED = Object.getOwnPropertyNames(Object.prototype).filter((k) => !k.
 /** The commit's server time: the hosted engine writes it as the server-time sentinel. */
 const NOW = 1_700_000_000_000_000;
 
-const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
+const reader: Caller = {
+  uid: 'r1',
+  owner: false,
+  user: { uid: 'r1', creatorrole: '', display_name: 'Reader One' },
+};
 const other: Caller = { uid: 'r2', owner: false, user: { uid: 'r2' } };
 const admin: Caller = { uid: 'ad', owner: false, user: { admin: true, creatorrole: '' } };
 const reporter: Caller = {
@@ -54,9 +58,19 @@ const story = (s: WireMap = {}): WireMap => ({
 const profile: WireMap = { email: 'a@b.c', display_name: 'A', uid: 'r1', admin: false };
 const comment = (s: WireMap = {}): WireMap => ({
   ArticleRef: ref('NewsContent/s'),
+  username: 'Reader One',
   description: 'd',
   userreference: ref('users/r1'),
   timeofcomment: { __t: 'ts', v: NOW },
+  ...s,
+});
+const reply = (s: WireMap = {}): WireMap => ({
+  ArticleRef: ref('NewsContent/s'),
+  Commentrefernce: ref('Comments/c'),
+  username: 'Reader One',
+  description: 'd',
+  userrefernce: ref('users/r1'),
+  timeofcomment: { __t: 'ts', v: 5 },
   ...s,
 });
 
@@ -511,6 +525,24 @@ const writes: Row[] = [
   ],
   ['signed out may not comment', signedOut, 'Comments', 'c', undefined, comment(), false],
   [
+    'a comment as the administrators is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ username: 'Oxlin Admin' }),
+    false,
+  ],
+  [
+    'a user with no stored name comments under an empty one',
+    other,
+    'Comments',
+    'c',
+    undefined,
+    comment({ userreference: ref('users/r2'), username: '' }),
+    true,
+  ],
+  [
     'a reader likes a comment',
     other,
     'Comments',
@@ -538,22 +570,23 @@ const writes: Row[] = [
     false,
   ],
   // Subcomments
-  [
-    'a reader replies',
-    reader,
-    'Subcomments',
-    'sc',
-    undefined,
-    { userrefernce: ref('users/r1'), timeofcomment: { __t: 'ts', v: 5 } },
-    true,
-  ],
+  ['a reader replies', reader, 'Subcomments', 'sc', undefined, reply(), true],
   [
     "a reply in someone else's name is refused",
     reader,
     'Subcomments',
     'sc',
     undefined,
-    { userrefernce: ref('users/r2') },
+    reply({ userrefernce: ref('users/r2') }),
+    false,
+  ],
+  [
+    'a reply under a name other than the stored one is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ username: 'Reader Two' }),
     false,
   ],
   [
