@@ -38,6 +38,8 @@ export interface WriteRequest {
   after: WireMap;
   /** The commit's server time, in microseconds. */
   now: number;
+  /** Another document as stored before the commit (the hosted rules' get()). */
+  get: (docPath: string) => WireMap | undefined;
   /** An update of a document that does not exist (it then fails as not found). */
   missing?: boolean;
   /** An update that stopped at its precondition: it changes nothing, but tells what is stored. */
@@ -302,6 +304,31 @@ function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire 
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
 
+/** The path a reference names when it is a document of that collection (one level deep). */
+function refInto(collection: string, v: Wire | undefined): string | undefined {
+  if (!isRef(v)) return undefined;
+  const p = (v as { v: string }).v;
+  const slash = p.indexOf('/');
+  return p.slice(0, slash) === collection && slash === p.lastIndexOf('/') ? p : undefined;
+}
+
+/**
+ * Comments and replies go only on stories the caller can read, and a reply
+ * only under a comment on its own story: otherwise anyone could attach text to
+ * a waiting story, or hang a reply from a comment of another story.
+ */
+function checkEntryPlace(caller: Caller, w: WriteRequest): void {
+  const storyPath = refInto('NewsContent', own(w.after, 'ArticleRef'));
+  const story = storyPath === undefined ? undefined : w.get(storyPath);
+  if (story === undefined || !canRead(caller, 'NewsContent', story))
+    throw denied('"ArticleRef" must be a story you can read');
+  if (w.collection !== 'Subcomments') return;
+  const commentPath = refInto('Comments', own(w.after, 'Commentrefernce'));
+  const comment = commentPath === undefined ? undefined : w.get(commentPath);
+  if (comment === undefined || !sameValue(own(comment, 'ArticleRef'), own(w.after, 'ArticleRef')))
+    throw denied('"Commentrefernce" must be a comment on the same story');
+}
+
 /** A stored name as the app shows it: "" when it is absent or not a text. */
 const nameOf = (v: Wire | undefined): string => (typeof v === 'string' ? v : '');
 
@@ -452,6 +479,7 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
           throw denied('"timeofcomment" must be the server time');
         for (const k of COMMENT_LIKERS)
           if (!emptyList(own(w.after, k))) throw denied(`A new entry may not carry "${k}"`);
+        checkEntryPlace(caller, w);
         return;
       }
       for (const k of changedFields(w.before, w.after)) {

@@ -66,7 +66,7 @@ const comment = (s: WireMap = {}): WireMap => ({
 });
 const reply = (s: WireMap = {}): WireMap => ({
   ArticleRef: ref('NewsContent/s'),
-  Commentrefernce: ref('Comments/c'),
+  Commentrefernce: ref('Comments/cs'),
   username: 'Reader One',
   description: 'd',
   userrefernce: ref('users/r1'),
@@ -525,6 +525,42 @@ const writes: Row[] = [
   ],
   ['signed out may not comment', signedOut, 'Comments', 'c', undefined, comment(), false],
   [
+    'a comment on a waiting story the reader cannot read is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/w') }),
+    false,
+  ],
+  [
+    'the author comments on their own waiting story',
+    other,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/w'), userreference: ref('users/r2'), username: '' }),
+    true,
+  ],
+  [
+    'a comment on a story that does not exist is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/none') }),
+    false,
+  ],
+  [
+    'a comment must point at a story, even for a reporter who reads every one',
+    reporter,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('Comments/cs'), userreference: ref('users/rep'), username: '' }),
+    false,
+  ],
+  [
     'a comment as the administrators is refused',
     reader,
     'Comments',
@@ -578,6 +614,33 @@ const writes: Row[] = [
     'sc',
     undefined,
     reply({ userrefernce: ref('users/r2') }),
+    false,
+  ],
+  [
+    'a reply on a waiting story the reader cannot read is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ ArticleRef: ref('NewsContent/w'), Commentrefernce: ref('Comments/cw') }),
+    false,
+  ],
+  [
+    'a reply under a comment of another story is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ Commentrefernce: ref('Comments/cw') }),
+    false,
+  ],
+  [
+    'a reply without its comment is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ Commentrefernce: undefined as never }),
     false,
   ],
   [
@@ -971,6 +1034,17 @@ const writes: Row[] = [
   ['the owner credential may write anything', owner, 'Other', 'o', undefined, { a: 1 }, true],
 ];
 
+/**
+ * What every write row finds stored beside the document it writes: the
+ * stories and comments that comments and replies point at.
+ */
+const around: Record<string, WireMap> = {
+  'NewsContent/s': published,
+  'NewsContent/w': waiting,
+  'Comments/cs': comment(),
+  'Comments/cw': comment({ ArticleRef: ref('NewsContent/w') }),
+};
+
 function allowed(fn: () => void): boolean {
   try {
     fn();
@@ -1060,9 +1134,15 @@ describe('access rules', () => {
     const out: Mismatches = [];
     for (const [name, caller0, collection, id, before, after, expected, localOnly] of writes) {
       const caller = callerAt(caller0, collection, id, before);
-      const w = { collection, id, before, after, now: NOW };
+      const docs: Record<string, WireMap | undefined> = {
+        ...around,
+        [`${collection}/${id}`]: before,
+      };
+      const get = (p: string) => (Object.hasOwn(docs, p) ? docs[p] : undefined);
+      const w = { collection, id, before, after, now: NOW, get };
       const local = allowed(() => checkWrite(caller, w));
-      compare(out, name, expected, local, localOnly ? undefined : await hosted.write(caller, w));
+      const remote = localOnly ? undefined : await hosted.write(caller, w, around);
+      compare(out, name, expected, local, remote);
     }
     assert.deepEqual(out, []);
   });
@@ -1078,7 +1158,15 @@ describe('access rules', () => {
       ['a comment, signed in', reader, 'Comments', 'c', true],
     ];
     for (const [name, caller, collection, id, expected] of cases) {
-      const w = { collection, id, before: undefined, after: { a: 1 }, now: NOW, missing: true };
+      const w = {
+        collection,
+        id,
+        before: undefined,
+        after: { a: 1 },
+        now: NOW,
+        get: () => undefined,
+        missing: true,
+      };
       assert.equal(
         allowed(() => checkWrite(caller, w)),
         expected,
