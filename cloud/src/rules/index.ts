@@ -508,6 +508,11 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
   for (const k of STORY_LIKERS)
     if (!emptyList(own(d, k))) throw denied(`A new story may not carry "${k}"`);
   if (isAdmin(caller)) return;
+  // Feeds list the newest first: anyone but an administrator gets the commit's
+  // own time, or a story dated 2999 would stay on top of every feed.
+  const time = own(d, 'time');
+  if (time !== undefined && !sameValue(time, { __t: 'ts', v: w.now }))
+    throw denied('"time" of a new story must be the server time');
   const role = storedRole(caller);
   if (d.Poststatus === '0') {
     if (NEWSROOM_ROLES.has(role) && d.CreatorRole === role && d.Userrole === role) return;
