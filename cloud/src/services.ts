@@ -79,9 +79,10 @@ export class Services {
   /** The caller behind an ID token (null: signed out). */
   callerForToken(project: string, token: string | null): Caller {
     if (token === null) return signedOut;
-    const uid = this.accounts.uidForToken(project, token);
+    const { uid, email } = this.accounts.accountForToken(project, token);
     return {
       uid,
+      email,
       owner: false,
       user: this.store.get(project, `users/${uid}`),
       session: sessionKey(token),

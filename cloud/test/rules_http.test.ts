@@ -16,9 +16,14 @@ describe('access rules over HTTP', () => {
     reader = await new Client(server, 'rules').newUser('reader@example.com');
     other = await new Client(server, 'rules').newUser('other@example.com');
     await owner.set('NewsContent/pub', { Headlines: 'h', Poststatus: '0', LikesUsersRefences: [] });
-    for (const c of [reader, other]) {
-      const r = await c.set(`users/${c.uid}`, { email: 'x@example.com', uid: c.uid });
-      assert.equal(r.status, 200);
+    for (const [c, email] of [
+      [reader, 'reader@example.com'],
+      [other, 'other@example.com'],
+    ] as const) {
+      // The record's address is the one the account signs in with.
+      const claim = await c.set(`users/${c.uid}`, { email: 'boss@example.com', uid: c.uid });
+      assert.equal(claim.status, 403);
+      assert.equal((await c.set(`users/${c.uid}`, { email, uid: c.uid })).status, 200);
     }
   });
   after(() => server.close());

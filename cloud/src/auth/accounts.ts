@@ -458,11 +458,20 @@ export class Accounts {
 
   /** The uid a token belongs to; throws unauthenticated for an unknown or ended one. */
   uidForToken(project: string, token: string): string {
+    return this.accountForToken(project, token).uid;
+  }
+
+  /** The account a token belongs to: its uid and e-mail address (null for a phone account). */
+  accountForToken(project: string, token: string): { uid: string; email: string | null } {
     const row = this.db
-      .prepare('SELECT uid FROM sessions WHERE hash = ? AND project = ?')
-      .get(sha256(token), project) as { uid: string } | undefined;
+      .prepare(
+        `SELECT s.uid AS uid, a.email AS email FROM sessions s
+         LEFT JOIN accounts a ON a.project = s.project AND a.uid = s.uid
+         WHERE s.hash = ? AND s.project = ?`,
+      )
+      .get(sha256(token), project) as { uid: string; email: string | null } | undefined;
     if (!row) throw err.badToken();
-    return row.uid;
+    return { uid: row.uid, email: row.email ?? null };
   }
 
   user(project: string, uid: string): PublicUser | undefined {

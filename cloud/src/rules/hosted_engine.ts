@@ -116,7 +116,7 @@ export async function startHostedRules(): Promise<HostedRules> {
   function contextOf(caller: Caller): RulesTestContext {
     return caller.uid === null
       ? env.unauthenticatedContext()
-      : env.authenticatedContext(caller.uid);
+      : env.authenticatedContext(caller.uid, caller.email ? { email: caller.email } : {});
   }
 
   /** Runs the caller's operation: true when it is allowed, false when the rules refuse it. */

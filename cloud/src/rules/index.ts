@@ -27,6 +27,8 @@ export interface Caller {
   user: WireMap | undefined;
   /** The session the caller's token belongs to (its stored key), when signed in. */
   session?: string;
+  /** The address the signed-in account signs in with (null or absent: it has none). */
+  email?: string | null;
 }
 
 export const signedOut: Caller = { uid: null, owner: false, user: undefined };
@@ -106,6 +108,12 @@ const ref: FieldType = { kind: 'ref' };
 /** Liker lists grow by one reader at a time; the document's size bounds them. */
 const UNBOUNDED = Number.MAX_SAFE_INTEGER;
 const LIKERS = list(UNBOUNDED);
+/**
+ * The stories a user liked, or disliked, each at most this many: both lists of
+ * references fit a profile well inside the hosted database's 1 MiB.
+ */
+export const STORY_LIST_MAX = 5_000;
+const STORY_LIST_FIELDS = ['LikesArticleReferences', 'DislikesArticleReferences'];
 const TOPICS = list(100);
 
 const PROFILE_TYPES: [string, FieldType][] = [
@@ -151,8 +159,8 @@ export const FIELD_TYPES = new Map<string, Map<string, FieldType>>([
     'users',
     new Map([
       ...PROFILE_TYPES,
-      ['LikesArticleReferences', LIKERS],
-      ['DislikesArticleReferences', LIKERS],
+      ['LikesArticleReferences', list(STORY_LIST_MAX)],
+      ['DislikesArticleReferences', list(STORY_LIST_MAX)],
       ['Notification', text(64)],
       ['articleref', ref],
       ['creatorrole', text(64)],
@@ -329,6 +337,35 @@ function checkEntryPlace(caller: Caller, w: WriteRequest): void {
     throw denied('"Commentrefernce" must be a comment on the same story');
 }
 
+/**
+ * A profile's e-mail is the address its owner signs in with (in any case), or
+ * empty: nobody's record claims an address they cannot sign in with.
+ */
+function ownAddress(caller: Caller, v: Wire | undefined): boolean {
+  if (v === undefined || v === null || v === '') return true;
+  return (
+    typeof v === 'string' &&
+    typeof caller.email === 'string' &&
+    v.toLowerCase() === caller.email.toLowerCase()
+  );
+}
+
+/**
+ * A user's liked or disliked list holds stories, each once. It changes as the
+ * app changes it, one story at a time: what the write adds is at most one
+ * reference, and it names a story. (The hosted rules cannot walk a list, so
+ * both engines judge what was added rather than every element.)
+ */
+function checkStoryList(field: string, before: Wire | undefined, after: Wire | undefined): void {
+  if (!Array.isArray(after)) return; // removed, or null; the field types judge the rest
+  const keys = after.map(canonical);
+  if (new Set(keys).size !== keys.length) throw denied(`"${field}" holds each story once`);
+  const had = new Set((Array.isArray(before) ? before : []).map(canonical));
+  const added = after.filter((_, i) => !had.has(keys[i]));
+  if (added.length > 1 || (added.length === 1 && refInto('NewsContent', added[0]) === undefined))
+    throw denied(`"${field}" takes one story reference at a time`);
+}
+
 /** A stored name as the app shows it: "" when it is absent or not a text. */
 const nameOf = (v: Wire | undefined): string => (typeof v === 'string' ? v : '');
 
@@ -450,9 +487,12 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
         }
         if (w.after.uid !== undefined && w.after.uid !== w.id)
           throw denied('A profile\'s "uid" must be its document id');
+        checkProfileValues(caller, w, Object.keys(w.after));
         return;
       }
-      for (const k of changedFields(w.before, w.after)) {
+      const changed = changedFields(w.before, w.after);
+      checkProfileValues(caller, w, changed);
+      for (const k of changed) {
         if (k === 'admin' && w.after.admin === true) throw denied('Nobody may set "admin" to true');
         const v = own(w.after, k);
         const ownerMay =
@@ -499,6 +539,14 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
     default:
       throw denied(`No access to collection ${w.collection}`);
   }
+}
+
+/** The values of a profile's written fields that depend on who the owner is and what it held. */
+function checkProfileValues(caller: Caller, w: WriteRequest, written: string[]): void {
+  if (written.includes('email') && !ownAddress(caller, own(w.after, 'email')))
+    throw denied('"email" must be the address you sign in with');
+  for (const k of STORY_LIST_FIELDS)
+    if (written.includes(k)) checkStoryList(k, own(w.before, k), own(w.after, k));
 }
 
 function checkStoryCreate(caller: Caller, w: WriteRequest): void {

@@ -11,6 +11,7 @@ import {
   checkUpload,
   checkWrite,
   signedOut,
+  STORY_LIST_MAX,
   type Caller,
 } from './index';
 
@@ -27,8 +28,11 @@ const NOW = 1_700_000_000_000_000;
 const reader: Caller = {
   uid: 'r1',
   owner: false,
+  email: 'a@b.c',
   user: { uid: 'r1', creatorrole: '', display_name: 'Reader One' },
 };
+/** Signed in with a phone number: the account has no e-mail address. */
+const phoneUser: Caller = { uid: 'p1', owner: false, email: null, user: { uid: 'p1' } };
 const other: Caller = { uid: 'r2', owner: false, user: { uid: 'r2' } };
 const admin: Caller = { uid: 'ad', owner: false, user: { admin: true, creatorrole: '' } };
 const reporter: Caller = {
@@ -55,6 +59,9 @@ const story = (s: WireMap = {}): WireMap => ({
   userref: ref('users/r1'),
   ...s,
 });
+/** References to `n` stories. */
+const stories = (n: number): Wire[] =>
+  Array.from({ length: n }, (_, i) => ref(`NewsContent/n${i}`));
 const profile: WireMap = { email: 'a@b.c', display_name: 'A', uid: 'r1', admin: false };
 const comment = (s: WireMap = {}): WireMap => ({
   ArticleRef: ref('NewsContent/s'),
@@ -444,6 +451,114 @@ const writes: Row[] = [
     profile,
     { ...profile, LikesArticleReferences: [ref('NewsContent/s')] },
     true,
+  ],
+  [
+    'a profile may not claim another address',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, email: 'victim@b.c' },
+    false,
+  ],
+  [
+    'a profile takes the sign-in address in another case',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, email: 'A@B.C' },
+    true,
+  ],
+  [
+    'the owner may not change their e-mail to another address',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, email: 'boss@b.c' },
+    false,
+  ],
+  [
+    'a phone account writes an empty e-mail',
+    phoneUser,
+    'users',
+    'p1',
+    { uid: 'p1' },
+    { uid: 'p1', email: '' },
+    true,
+  ],
+  [
+    'a phone account may not claim an address',
+    phoneUser,
+    'users',
+    'p1',
+    { uid: 'p1' },
+    { uid: 'p1', email: 'a@b.c' },
+    false,
+  ],
+  [
+    'a liked list takes only references to stories',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, LikesArticleReferences: [ref('users/r2')] },
+    false,
+  ],
+  [
+    'a disliked list takes only references to stories',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, DislikesArticleReferences: [ref('Comments/cs')] },
+    false,
+  ],
+  [
+    'a liked list holds a story once',
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s')] },
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/s')] },
+    false,
+  ],
+  [
+    'a liked list grows one story at a time',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/w')] },
+    false,
+  ],
+  [
+    'stories leave a liked list any number at a time',
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/w')] },
+    { ...profile, LikesArticleReferences: [] },
+    true,
+  ],
+  [
+    `a liked list reaches ${STORY_LIST_MAX} stories`,
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX - 1) },
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX) },
+    true,
+  ],
+  [
+    `a liked list goes no further than ${STORY_LIST_MAX} stories`,
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX) },
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX + 1) },
+    false,
   ],
   [
     'a reader may not set their own admin',
