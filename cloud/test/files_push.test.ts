@@ -120,10 +120,16 @@ describe('addFcmToken, push messages and analytics', () => {
       data: { userDocPath: 'users/someone-else', fcmToken, deviceType: 'Android' },
     });
     assert.deepEqual([spoof.status, spoof.body.error.code], [403, 'permission-denied']);
-    const bad = await user.call('POST', 'functions/addFcmToken', {
-      data: { userDocPath: `users/${user.uid}` },
-    });
-    assert.equal(bad.status, 400);
+    const good = { userDocPath: `users/${user.uid}`, fcmToken, deviceType: 'Android' };
+    for (const data of [
+      { userDocPath: `users/${user.uid}` },
+      // Names every object inherits are fields like any other, and unknown.
+      { ...good, constructor: 'x' },
+      { ...good, valueOf: 1 },
+    ]) {
+      const bad = await user.call('POST', 'functions/addFcmToken', { data });
+      assert.equal(bad.status, 400, JSON.stringify(data));
+    }
     // Signed out is refused as such, before the data is looked at.
     const anonymous = new Client(server, 'push');
     for (const data of [{ userDocPath: `users/${user.uid}`, fcmToken, deviceType: 'Web' }, {}]) {
