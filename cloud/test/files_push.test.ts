@@ -55,6 +55,26 @@ describe('files', () => {
     }
   });
 
+  it('never replaces a stored file: a second upload to its path is refused, however timed', async () => {
+    const p = `users/${user.uid}/uploads/approved.png`;
+    const first = demoPng(4, 4, 0x00ff00, 0x0000ff);
+    const res = await upload(user, p, first);
+    assert.equal(res.status, 200);
+    const { downloadUrl } = (await res.json()) as { downloadUrl: string };
+    const again = await upload(user, p, demoPng(4, 4, 0xff0000, 0xff0000));
+    assert.equal(again.status, 403);
+    assert.equal(
+      ((await again.json()) as { error: { code: string } }).error.code,
+      'permission-denied',
+    );
+    assert.deepEqual(Buffer.from(await (await fetch(downloadUrl)).arrayBuffer()), first);
+    // Two uploads to one new path at once: one is stored, the other refused.
+    const both = await Promise.all(
+      [0, 1].map(() => upload(user, `users/${user.uid}/uploads/race.png`, first)),
+    );
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 403]);
+  });
+
   it("refuses unknown types, other users' folders and signed-out uploads", async () => {
     const stored = () =>
       (server.app.services.db.prepare('SELECT count(*) AS n FROM files').get() as { n: number }).n;

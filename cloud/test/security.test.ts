@@ -467,8 +467,7 @@ describe('the cheaper holes', () => {
       'resource-exhausted',
     );
     assert.equal(fs.readdirSync(files).length, before + 2);
-    // Replacing a file frees its old size; another user has a quota of their own.
-    assert.equal((await upload(server, reader, 'low', p('two'), PNG)).status, 200);
+    // Another user has a quota of their own.
     const other = await new Client(server, 'low').newUser('low-other@example.com');
     const theirs = `users/${other.uid}/uploads/x.png`;
     assert.equal((await upload(server, other, 'low', theirs, PNG)).status, 200);

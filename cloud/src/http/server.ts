@@ -346,7 +346,7 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const q = parse(z.object({ path: z.string() }), req.query, 'query');
       const filePath = checkStoragePath(q.path);
       const caller = callerOf(req, project);
-      checkUpload(caller, filePath);
+      checkUpload(caller, filePath, files.taken(project, filePath));
       const declared = Number(req.headers['content-length'] ?? NaN);
       if (Number.isFinite(declared) && declared > MAX_VIDEO_BYTES) {
         reply.header('connection', 'close');
@@ -361,7 +361,10 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         throw quotaExceeded();
       }
       try {
-        const { token } = await files.store(project, filePath, req.raw, quota);
+        const { token } = await files.store(project, filePath, req.raw, {
+          quota,
+          replace: caller.owner,
+        });
         return { downloadUrl: downloadUrl(baseUrl(), project, filePath, token) };
       } catch (e) {
         // The rest of the body is not read; closing keeps it from reaching the next request.

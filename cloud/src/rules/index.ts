@@ -593,13 +593,21 @@ function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   }
 }
 
-/** Uploads go only under the caller's own folder. */
-export function checkUpload(caller: Caller, path: string): void {
+/**
+ * Uploads go only under the caller's own folder, and only to a path that
+ * holds no file (`taken`: one is stored there, or on its way): a story's
+ * picture, once an administrator approved it, stays the one they saw.
+ */
+export function checkUpload(caller: Caller, path: string, taken: boolean): void {
   if (caller.owner) return;
   if (caller.uid === null) throw denied('Sign in to upload files');
   if (!path.startsWith(`users/${caller.uid}/uploads/`))
     throw denied(`Uploads go under users/${caller.uid}/uploads/`);
+  if (taken) throw fileTaken(path);
 }
+
+export const fileTaken = (path: string) =>
+  denied(`${path} holds a file already; uploaded files are never replaced`);
 
 /** "addFcmToken" stores a device token only for the caller's own user document. */
 export function checkFcmToken(caller: Caller, userDocPath: string): void {

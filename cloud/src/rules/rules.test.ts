@@ -1518,14 +1518,28 @@ describe('access rules', () => {
 
   it('uploads and device registration', () => {
     const cases: [string, () => void, boolean][] = [
-      ['upload to my folder', () => checkUpload(reader, 'users/r1/uploads/a.png'), true],
+      ['upload to my folder', () => checkUpload(reader, 'users/r1/uploads/a.png', false), true],
       [
-        "upload to another user's folder",
-        () => checkUpload(reader, 'users/r2/uploads/a.png'),
+        'upload over a file of mine',
+        () => checkUpload(reader, 'users/r1/uploads/a.png', true),
         false,
       ],
-      ['upload beside my uploads folder', () => checkUpload(reader, 'users/r1/a.png'), false],
-      ['upload signed out', () => checkUpload(signedOut, 'users/r1/uploads/a.png'), false],
+      [
+        'the owner credential replaces a file',
+        () => checkUpload(owner, 'seed/topics/t.png', true),
+        true,
+      ],
+      [
+        "upload to another user's folder",
+        () => checkUpload(reader, 'users/r2/uploads/a.png', false),
+        false,
+      ],
+      [
+        'upload beside my uploads folder',
+        () => checkUpload(reader, 'users/r1/a.png', false),
+        false,
+      ],
+      ['upload signed out', () => checkUpload(signedOut, 'users/r1/uploads/a.png', false), false],
       ['my device token', () => checkFcmToken(reader, 'users/r1'), true],
       ['a spoofed userDocPath', () => checkFcmToken(reader, 'users/r2'), false],
       ['a device token signed out', () => checkFcmToken(signedOut, 'users/r1'), false],

@@ -10,6 +10,7 @@ import { sha256, randomToken } from '../auth/passwords';
 import { ApiError, invalid } from '../errors';
 import type { DB } from '../db/store';
 import { isValidSegment } from '../db/values';
+import { fileTaken } from '../rules';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
@@ -60,8 +61,17 @@ export function checkStoragePath(p: unknown): string {
   return p;
 }
 
+export interface StoreOptions {
+  /** Bytes the body may take at most (the uploader's space left). */
+  quota?: number;
+  /** Whether a file stored at the path may be replaced: the services' own writes only. */
+  replace?: boolean;
+}
+
 export class Files {
   private readonly dir: string;
+  /** Paths an upload is on its way to: taken, as a stored file is, until it ends. */
+  private readonly writing = new Set<string>();
 
   constructor(
     private readonly db: DB,
@@ -92,7 +102,33 @@ export class Files {
     project: string,
     filePath: string,
     body: AsyncIterable<Buffer> | Readable,
-    quota = Infinity,
+    { quota = Infinity, replace = false }: StoreOptions = {},
+  ): Promise<{ token: string; contentType: string; size: number }> {
+    const key = `${project}\u0000${filePath}`;
+    if (!replace) {
+      // Claimed before the first byte, so that of two uploads to one path the
+      // second is refused at once rather than after its whole body.
+      if (this.taken(project, filePath)) throw fileTaken(filePath);
+      this.writing.add(key);
+    }
+    try {
+      return await this.write(project, filePath, body, quota, replace);
+    } finally {
+      if (!replace) this.writing.delete(key);
+    }
+  }
+
+  /** Whether a file is stored at the path, or an upload is on its way there. */
+  taken(project: string, filePath: string): boolean {
+    return this.writing.has(`${project}\u0000${filePath}`) || this.exists(project, filePath);
+  }
+
+  private async write(
+    project: string,
+    filePath: string,
+    body: AsyncIterable<Buffer> | Readable,
+    quota: number,
+    replace: boolean,
   ): Promise<{ token: string; contentType: string; size: number }> {
     const blob = crypto.randomBytes(16).toString('hex');
     const blobPath = path.join(this.dir, blob);
@@ -149,6 +185,10 @@ export class Files {
     const old = this.db
       .prepare('SELECT blob FROM files WHERE project = ? AND path = ?')
       .get(project, filePath) as { blob: string } | undefined;
+    if (old && !replace) {
+      fs.rmSync(blobPath, { force: true });
+      throw fileTaken(filePath);
+    }
     this.db
       .prepare(
         `INSERT INTO files (project, path, token_hash, content_type, size, blob, created) VALUES (?, ?, ?, ?, ?, ?, ?)
