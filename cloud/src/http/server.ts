@@ -28,13 +28,7 @@ import {
 } from '../rules';
 import { seedDemo } from '../seed/demo';
 import { Services, type ServiceSettings } from '../services';
-import {
-  checkStoragePath,
-  downloadUrl,
-  MAX_VIDEO_BYTES,
-  quotaExceeded,
-  tooLarge,
-} from '../storage/files';
+import { checkStoragePath, downloadUrl, MAX_VIDEO_BYTES, tooLarge } from '../storage/files';
 import { responseCompression } from './compression';
 
 export type ServerOptions = {
@@ -352,17 +346,12 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
         reply.header('connection', 'close');
         throw tooLarge(undefined);
       }
-      const quota = caller.owner
-        ? Infinity
-        : services.settings.uploadQuotaBytes -
-          files.usedUnder(project, `users/${caller.uid}/`, filePath);
-      if (Number.isFinite(declared) && declared > quota) {
-        reply.header('connection', 'close');
-        throw quotaExceeded();
-      }
       try {
         const { token } = await files.store(project, filePath, req.raw, {
-          quota,
+          quota: caller.owner
+            ? undefined
+            : { bytes: services.settings.uploadQuotaBytes, folder: `users/${caller.uid}/` },
+          declared: Number.isFinite(declared) ? declared : undefined,
           replace: caller.owner,
         });
         return { downloadUrl: downloadUrl(baseUrl(), project, filePath, token) };
