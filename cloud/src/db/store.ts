@@ -20,6 +20,7 @@ import {
   checkWriteValue,
   compareKeys,
   compareText,
+  commitTime,
   getField,
   indexKey,
   indexedText,
@@ -29,7 +30,6 @@ import {
   isTagged,
   mapContents,
   MAX_DOCUMENT_BYTES,
-  nowMicros,
   sameValue,
   own,
   queryFieldName,
@@ -284,7 +284,7 @@ export class Store {
     /** Documents the services keep in step with a change, written in the same transaction. */
     derive?: (change: Change) => RawWrite[],
   ): Change[] {
-    const now = nowMicros();
+    const now = commitTime();
     const run = this.db.transaction(() => {
       const pending = new Map<string, WireMap | undefined>();
       const changes: Change[] = [];
