@@ -26,6 +26,7 @@ export type ServiceSettings = Pick<
   | 'smsPerMinute'
   | 'smsCodeTtlSeconds'
   | 'smsCodeAttempts'
+  | 'smsAttemptsPerNumberSourcePerHour'
   | 'smsAttemptsPerNumberPerHour'
   | 'smsAttemptsPerSourcePerHour'
   | 'uploadQuotaBytes'
@@ -59,6 +60,7 @@ export class Services {
       smsPerMinute: settings.smsPerMinute,
       smsCodeTtlMs: settings.smsCodeTtlSeconds * 1000,
       smsCodeAttempts: settings.smsCodeAttempts,
+      smsAttemptsPerNumberSourcePerHour: settings.smsAttemptsPerNumberSourcePerHour,
       smsAttemptsPerNumberPerHour: settings.smsAttemptsPerNumberPerHour,
       smsAttemptsPerSourcePerHour: settings.smsAttemptsPerSourcePerHour,
       recordOutbox: settings.dev,
