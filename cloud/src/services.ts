@@ -26,6 +26,7 @@ export type ServiceSettings = Pick<
   | 'smsPerMinute'
   | 'smsCodeTtlSeconds'
   | 'smsCodeAttempts'
+  | 'smsAttemptsPerNumberSourcePerHour'
   | 'smsAttemptsPerNumberPerHour'
   | 'smsAttemptsPerSourcePerHour'
   | 'uploadQuotaBytes'
@@ -59,6 +60,7 @@ export class Services {
       smsPerMinute: settings.smsPerMinute,
       smsCodeTtlMs: settings.smsCodeTtlSeconds * 1000,
       smsCodeAttempts: settings.smsCodeAttempts,
+      smsAttemptsPerNumberSourcePerHour: settings.smsAttemptsPerNumberSourcePerHour,
       smsAttemptsPerNumberPerHour: settings.smsAttemptsPerNumberPerHour,
       smsAttemptsPerSourcePerHour: settings.smsAttemptsPerSourcePerHour,
       recordOutbox: settings.dev,
@@ -79,9 +81,10 @@ export class Services {
   /** The caller behind an ID token (null: signed out). */
   callerForToken(project: string, token: string | null): Caller {
     if (token === null) return signedOut;
-    const uid = this.accounts.uidForToken(project, token);
+    const { uid, email } = this.accounts.accountForToken(project, token);
     return {
       uid,
+      email,
       owner: false,
       user: this.store.get(project, `users/${uid}`),
       session: sessionKey(token),

@@ -18,7 +18,9 @@ export interface Settings {
   smsPerMinute: number;
   smsCodeTtlSeconds: number;
   smsCodeAttempts: number;
-  /** SMS-code entries per phone number per hour. */
+  /** Wrong SMS-code entries per phone number and source address per hour. */
+  smsAttemptsPerNumberSourcePerHour: number;
+  /** Wrong SMS-code entries per phone number per hour from all sources together: the ceiling. */
   smsAttemptsPerNumberPerHour: number;
   /** SMS-code entries per source address per hour. */
   smsAttemptsPerSourcePerHour: number;
@@ -73,7 +75,8 @@ export function readSettings(env: NodeJS.ProcessEnv = process.env): Settings {
     smsPerMinute: int(env, 'OXLIN_SMS_PER_MINUTE', 30),
     smsCodeTtlSeconds: int(env, 'OXLIN_SMS_CODE_TTL_SECONDS', 300, 1),
     smsCodeAttempts: int(env, 'OXLIN_SMS_CODE_ATTEMPTS', 5, 1, 100),
-    smsAttemptsPerNumberPerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_NUMBER_HOUR', 20),
+    smsAttemptsPerNumberSourcePerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_NUMBER_SOURCE_HOUR', 10),
+    smsAttemptsPerNumberPerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_NUMBER_HOUR', 50),
     smsAttemptsPerSourcePerHour: int(env, 'OXLIN_SMS_ATTEMPTS_PER_SOURCE_HOUR', 100),
     analyticsPerMinute: int(env, 'OXLIN_ANALYTICS_PER_MINUTE', 1200),
     crashesPerMinute: int(env, 'OXLIN_CRASHES_PER_MINUTE', 60),

@@ -172,6 +172,35 @@ describe('documents and queries over HTTP', () => {
     assert.deepEqual([doc.fresh, doc.gone], [['x'], []]);
   });
 
+  it('gives each commit a server time of its own, later than the one before', async () => {
+    // Commits one after another, many to a millisecond; the ids run against
+    // the commits, so an order that fell back to them would show.
+    const n = 200;
+    const { services } = server.app;
+    for (let i = 0; i < n; i++)
+      services.commit('times', [
+        {
+          op: 'set',
+          path: `T/d${String(n - i).padStart(3, '0')}`,
+          data: { at: { __t: 'serverTime' } },
+        },
+      ]);
+    const newest = await new Client(server, 'times', 'owner').query({
+      collection: 'T',
+      filters: [],
+      orderBy: { field: 'at', direction: 'desc' },
+    });
+    const times = newest.body.docs.map((d: { data: { at: { v: number } } }) => d.data.at.v);
+    assert.ok(
+      times.every((t: number, i: number) => i === 0 || t < times[i - 1]),
+      'strictly decreasing',
+    );
+    assert.deepEqual(
+      ids(newest),
+      Array.from({ length: n }, (_, i) => `d${String(i + 1).padStart(3, '0')}`),
+    );
+  });
+
   it('merges: set with merge keeps other fields, update replaces a map, set replaces the document', async () => {
     await owner.set('M/a', { keep: 1, m: { x: 1, y: 2 } });
     // A merge's keys are field names: a dotted one is one field, not a path into m.

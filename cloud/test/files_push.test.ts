@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import http from 'node:http';
 import { after, before, describe, it } from 'node:test';
 
 import { demoPng } from '../src/seed/png';
@@ -55,6 +56,26 @@ describe('files', () => {
     }
   });
 
+  it('never replaces a stored file: a second upload to its path is refused, however timed', async () => {
+    const p = `users/${user.uid}/uploads/approved.png`;
+    const first = demoPng(4, 4, 0x00ff00, 0x0000ff);
+    const res = await upload(user, p, first);
+    assert.equal(res.status, 200);
+    const { downloadUrl } = (await res.json()) as { downloadUrl: string };
+    const again = await upload(user, p, demoPng(4, 4, 0xff0000, 0xff0000));
+    assert.equal(again.status, 403);
+    assert.equal(
+      ((await again.json()) as { error: { code: string } }).error.code,
+      'permission-denied',
+    );
+    assert.deepEqual(Buffer.from(await (await fetch(downloadUrl)).arrayBuffer()), first);
+    // Two uploads to one new path at once: one is stored, the other refused.
+    const both = await Promise.all(
+      [0, 1].map(() => upload(user, `users/${user.uid}/uploads/race.png`, first)),
+    );
+    assert.deepEqual(both.map((r) => r.status).sort(), [200, 403]);
+  });
+
   it("refuses unknown types, other users' folders and signed-out uploads", async () => {
     const stored = () =>
       (server.app.services.db.prepare('SELECT count(*) AS n FROM files').get() as { n: number }).n;
@@ -102,6 +123,78 @@ describe('files', () => {
   });
 });
 
+describe('the upload quota under uploads side by side', () => {
+  const QUOTA = 2500;
+  // A picture of 1,000 bytes, sent in two parts.
+  const PICTURE = Buffer.concat([demoPng(1, 1, 0, 0).subarray(0, 8), Buffer.alloc(992, 3)]);
+  let server: TestServer;
+  before(async () => {
+    server = await startServer({ uploadQuotaBytes: QUOTA });
+  });
+  after(() => server.close());
+
+  /**
+   * Starts an upload with the first part of its body, and sends the rest once
+   * `go` settles, unless it was answered by then. Gives the status.
+   */
+  function upload(c: Client, project: string, p: string, declare: boolean, go: Promise<void>) {
+    const url = `${server.url}/v1/projects/${project}/storage/upload?path=${encodeURIComponent(p)}`;
+    return new Promise<number>((resolve, reject) => {
+      let answered = false;
+      const req = http.request(url, {
+        method: 'POST',
+        headers: {
+          ...c.headers(),
+          'content-type': 'application/octet-stream',
+          // Without a length the body goes in chunks, and is measured as it comes.
+          ...(declare ? { 'content-length': String(PICTURE.length) } : {}),
+        },
+      });
+      req.on('response', (res) => {
+        answered = true;
+        res.resume();
+        resolve(res.statusCode ?? 0);
+      });
+      req.on('error', (e) => {
+        if (!answered) reject(e);
+      });
+      req.write(PICTURE.subarray(0, 600));
+      void go.then(() => (answered ? req.destroy() : req.end(PICTURE.subarray(600))));
+    });
+  }
+
+  for (const declare of [true, false]) {
+    it(`holds with eight uploads at once ${declare ? 'of declared length' : 'in chunks'}`, async () => {
+      const project = declare ? 'quota-declared' : 'quota-chunked';
+      const user = await new Client(server, project).newUser('many@example.com');
+      // Every upload has sent its first part before any sends the rest.
+      const go = new Promise<void>((r) => setTimeout(r, 300));
+      const statuses = await Promise.all(
+        Array.from({ length: 8 }, (_, i) =>
+          upload(user, project, `users/${user.uid}/uploads/${i}.png`, declare, go),
+        ),
+      );
+      const { n, bytes } = server.app.services.db
+        .prepare(
+          'SELECT count(*) AS n, COALESCE(SUM(size), 0) AS bytes FROM files WHERE project = ?',
+        )
+        .get(project) as { n: number; bytes: number };
+      assert.ok(bytes <= QUOTA, `${bytes} bytes stored under a quota of ${QUOTA}`);
+      assert.equal(statuses.filter((s) => s === 200).length, n);
+      assert.ok(n >= 1, 'an upload that fits is stored');
+      if (declare)
+        assert.equal(n, 2, 'two of the declared lengths fit, all held before the bodies');
+      assert.deepEqual(statuses.filter((s) => s !== 200).map(String), Array(8 - n).fill('413'));
+      // Nothing stays held: the space left takes a file that fits it.
+      const last = await fetch(
+        `${server.url}/v1/projects/${project}/storage/upload?path=users/${user.uid}/uploads/last.png`,
+        { method: 'POST', headers: user.headers(), body: PICTURE.subarray(0, QUOTA - bytes) },
+      );
+      assert.equal(last.status, QUOTA - bytes >= 12 ? 200 : 413);
+    });
+  }
+});
+
 describe('addFcmToken, push messages and analytics', () => {
   let server: TestServer;
   before(async () => {
@@ -120,10 +213,16 @@ describe('addFcmToken, push messages and analytics', () => {
       data: { userDocPath: 'users/someone-else', fcmToken, deviceType: 'Android' },
     });
     assert.deepEqual([spoof.status, spoof.body.error.code], [403, 'permission-denied']);
-    const bad = await user.call('POST', 'functions/addFcmToken', {
-      data: { userDocPath: `users/${user.uid}` },
-    });
-    assert.equal(bad.status, 400);
+    const good = { userDocPath: `users/${user.uid}`, fcmToken, deviceType: 'Android' };
+    for (const data of [
+      { userDocPath: `users/${user.uid}` },
+      // Names every object inherits are fields like any other, and unknown.
+      { ...good, constructor: 'x' },
+      { ...good, valueOf: 1 },
+    ]) {
+      const bad = await user.call('POST', 'functions/addFcmToken', { data });
+      assert.equal(bad.status, 400, JSON.stringify(data));
+    }
     // Signed out is refused as such, before the data is looked at.
     const anonymous = new Client(server, 'push');
     for (const data of [{ userDocPath: `users/${user.uid}`, fcmToken, deviceType: 'Web' }, {}]) {

@@ -176,6 +176,36 @@ describe('query listeners kept current from the writes', () => {
     });
   });
 
+  it("follows a reporter's stored role: a story query of every status lasts while it is REPORTER", async () => {
+    const project = 'reporter-role';
+    const owner = new Client(server, project, 'owner');
+    const rep = await new Client(server, project).newUser('rep@example.com');
+    await owner.set(`users/${rep.uid}`, { uid: rep.uid, creatorrole: 'REPORTER' });
+    const topic = ref('Topics/t');
+    await owner.set('NewsContent/p', { Poststatus: '0', Topic: [topic] });
+    await owner.set('NewsContent/w', { Poststatus: '1', Topic: [topic] });
+    const ws = await Socket.open(server, project);
+    try {
+      ws.send({ type: 'auth', token: rep.token });
+      ws.send({
+        type: 'listenQuery',
+        id: 'T',
+        query: { collection: 'NewsContent', filters: [f('Topic', 'array-contains', topic)] },
+      });
+      assert.equal((await ws.next()).type, 'query');
+      assert.deepEqual(paths(ws.results.get('T')!), ['NewsContent/p', 'NewsContent/w']);
+      // The administrators make them a contributor: the waiting story is no longer theirs to see.
+      await owner.update(`users/${rep.uid}`, { creatorrole: 'TAMSEL' });
+      const sent = await settle(ws);
+      assert.deepEqual(
+        sent.map((m) => [m.type, m.code]),
+        [['error', 'permission-denied']],
+      );
+    } finally {
+      ws.close();
+    }
+  });
+
   it('keeps the reader rules per caller while callers share a result', async () => {
     const project = 'rules';
     const owner = new Client(server, project, 'owner');

@@ -16,9 +16,14 @@ describe('access rules over HTTP', () => {
     reader = await new Client(server, 'rules').newUser('reader@example.com');
     other = await new Client(server, 'rules').newUser('other@example.com');
     await owner.set('NewsContent/pub', { Headlines: 'h', Poststatus: '0', LikesUsersRefences: [] });
-    for (const c of [reader, other]) {
-      const r = await c.set(`users/${c.uid}`, { email: 'x@example.com', uid: c.uid });
-      assert.equal(r.status, 200);
+    for (const [c, email] of [
+      [reader, 'reader@example.com'],
+      [other, 'other@example.com'],
+    ] as const) {
+      // The record's address is the one the account signs in with.
+      const claim = await c.set(`users/${c.uid}`, { email: 'boss@example.com', uid: c.uid });
+      assert.equal(claim.status, 403);
+      assert.equal((await c.set(`users/${c.uid}`, { email, uid: c.uid })).status, 200);
     }
   });
   after(() => server.close());
@@ -125,6 +130,24 @@ describe('access rules over HTTP', () => {
       },
     ]);
     assert.equal(probe.body.error.code, 'permission-denied', 'a failed condition tells nothing');
+  });
+
+  it("answers a stranger's probe of a profile the same whether the guess is right or wrong", async () => {
+    const stored = (await owner.get(`users/${reader.uid}`)).body.data.email as string;
+    const probes = (email: string) => [
+      other.set(`users/${reader.uid}`, { email }, true),
+      other.commit([
+        {
+          op: 'update',
+          path: `users/${reader.uid}`,
+          data: { photo_url: 'x' },
+          when: { field: 'email', equals: email },
+        },
+      ]),
+    ];
+    const answers = await Promise.all([...probes(stored), ...probes('wrong@example.com')]);
+    for (const a of answers) assert.deepEqual(a, answers[0]);
+    assert.equal(answers[0].status, 403);
   });
 
   it('takes a comment only with the server time and the caller as author', async () => {

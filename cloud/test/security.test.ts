@@ -329,7 +329,8 @@ describe('sign-in and SMS codes under attack', () => {
   before(async () => {
     server = await startServer({
       signInPerMinute: 2,
-      smsAttemptsPerNumberPerHour: 4,
+      smsAttemptsPerNumberSourcePerHour: 2,
+      smsAttemptsPerNumberPerHour: 5,
       smsAttemptsPerSourcePerHour: 8,
     });
     await new Client(server, 'att').signUp('victim@example.com', 'right-pass');
@@ -379,33 +380,69 @@ describe('sign-in and SMS codes under attack', () => {
     }
   });
 
-  it('limits SMS-code entries per number over the hour, and per source', async () => {
-    const send = async (phoneNumber: string) =>
-      (await new Client(server, 'att').call('POST', 'auth/sendSmsCode', { phoneNumber })).body
-        .verificationId as string;
-    const guess = async (verificationId: string, localAddress?: string) =>
-      (
-        await rawRequest(server, {
-          path: '/v1/projects/att/auth/verifySmsCode',
-          body: { verificationId, code: '000000x' },
-          localAddress,
-        })
-      ).body.error.code;
-    // Fresh codes bring no fresh guesses: four entries for the number, whatever the code.
+  const send = async (phoneNumber: string) =>
+    (await new Client(server, 'att').call('POST', 'auth/sendSmsCode', { phoneNumber })).body
+      .verificationId as string;
+  const enter = async (verificationId: string, code: string, localAddress?: string) =>
+    (
+      await rawRequest(server, {
+        path: '/v1/projects/att/auth/verifySmsCode',
+        body: { verificationId, code },
+        localAddress,
+      })
+    ).body;
+  const guess = async (verificationId: string, localAddress?: string) =>
+    (await enter(verificationId, '000000x', localAddress)).error.code;
+  /** The code the outbox holds for a verification. */
+  const codeOf = async (verificationId: string) =>
+    (
+      (await new Client(server, 'att', 'owner').call('GET', 'dev/sms')).body.sms as {
+        verificationId: string;
+        code: string;
+      }[]
+    ).find((m) => m.verificationId === verificationId)!.code;
+
+  it("counts wrong SMS codes per number and source: a stranger's guesses leave the owner in", async () => {
     const number = '+911111111111';
+    // Fresh codes bring the stranger no fresh guesses, not even a right one.
     const seen = [];
-    for (let i = 0; i < 3; i++) {
+    for (let i = 0; i < 2; i++) {
       const id = await send(number);
-      seen.push(await guess(id), await guess(id));
+      seen.push(await guess(id, stranger), await guess(id, stranger));
     }
-    assert.deepEqual(seen.slice(3), [
+    assert.deepEqual(seen, [
+      'invalid-verification-code',
       'invalid-verification-code',
       'too-many-requests',
       'too-many-requests',
     ]);
-    // One source may not spread its guesses over many numbers either.
+    const theirs = await send(number);
+    assert.equal(
+      (await enter(theirs, await codeOf(theirs), stranger)).error.code,
+      'too-many-requests',
+    );
+    // The number's owner, elsewhere, still signs in.
+    const mine = await send(number);
+    assert.equal(await guess(mine), 'invalid-verification-code');
+    assert.equal((await enter(mine, await codeOf(mine))).user.phoneNumber, number);
+  });
+
+  it('keeps a ceiling on wrong SMS codes per number from all sources together', async () => {
+    const number = '+914444444444';
+    // Three strangers, two guesses each: the fifth wrong code reaches the ceiling.
+    const seen = [];
+    for (const source of ['127.0.0.3', '127.0.0.4', '127.0.0.5'])
+      for (let i = 0; i < 2; i++) seen.push(await guess(await send(number), source));
+    assert.deepEqual(seen, [...Array(5).fill('invalid-verification-code'), 'too-many-requests']);
+    const id = await send(number);
+    assert.equal((await enter(id, await codeOf(id), '127.0.0.6')).error.code, 'too-many-requests');
+  });
+
+  it('limits SMS-code entries per source over all numbers', async () => {
+    // One source may not spread its guesses over many numbers.
     const spread = [];
-    for (let i = 0; i < 9; i++) spread.push(await guess(await send(`+91222222222${i}`), stranger));
+    for (let i = 0; i < 9; i++)
+      spread.push(await guess(await send(`+91222222222${i}`), '127.0.0.7'));
     assert.equal(spread.slice(0, 8).includes('too-many-requests'), false);
     assert.equal(spread[8], 'too-many-requests');
     assert.equal(await guess(await send('+913333333333')), 'invalid-verification-code');
@@ -467,8 +504,7 @@ describe('the cheaper holes', () => {
       'resource-exhausted',
     );
     assert.equal(fs.readdirSync(files).length, before + 2);
-    // Replacing a file frees its old size; another user has a quota of their own.
-    assert.equal((await upload(server, reader, 'low', p('two'), PNG)).status, 200);
+    // Another user has a quota of their own.
     const other = await new Client(server, 'low').newUser('low-other@example.com');
     const theirs = `users/${other.uid}/uploads/x.png`;
     assert.equal((await upload(server, other, 'low', theirs, PNG)).status, 200);

@@ -122,8 +122,10 @@ describe('publishToSite', () => {
       [403, 'permission-denied', 401, 'unauthenticated'],
     );
     const admin = await adminOf(server, 'p3', 'admin3@example.com');
-    const bad = await admin.call('POST', 'functions/publishToSite', { data: { title: 1 } });
-    assert.equal(bad.status, 400);
+    for (const data of [{ title: 1 }, { ...story, constructor: 'x' }, { ...story, valueOf: 1 }]) {
+      const bad = await admin.call('POST', 'functions/publishToSite', { data });
+      assert.equal(bad.status, 400, JSON.stringify(data));
+    }
     assert.equal(site.seen.length, 0);
   });
 

@@ -70,6 +70,8 @@ describe('addFcmToken', () => {
       ['a device type that is not a text', { ...good, deviceType: { os: 'Android' } }],
       ['a device type too long', { ...good, deviceType: 'A'.repeat(65) }],
       ['an unknown field', { ...good, extra: 1 }],
+      ['a field every object inherits', { ...good, constructor: 'x' }],
+      ['another inherited name', { ...good, valueOf: 1 }],
     ];
     for (const [name, data] of cases) {
       const got = await call(data, bob.idToken);

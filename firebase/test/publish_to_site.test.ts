@@ -95,6 +95,8 @@ describe('publishToSite', () => {
       [story, reader.idToken, 'PERMISSION_DENIED'],
       [{ title: 't' }, admin.idToken, 'INVALID_ARGUMENT'],
       [{ ...story, url: 'http://elsewhere' }, admin.idToken, 'INVALID_ARGUMENT'],
+      [{ ...story, constructor: 'x' }, admin.idToken, 'INVALID_ARGUMENT'],
+      [{ ...story, valueOf: 1 }, admin.idToken, 'INVALID_ARGUMENT'],
       [{ title: 1, content: 'c' }, admin.idToken, 'INVALID_ARGUMENT'],
     ];
     for (const [data, token, status] of cases)

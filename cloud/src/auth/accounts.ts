@@ -20,9 +20,11 @@ export interface AuthSettings {
   smsPerMinute: number;
   smsCodeTtlMs: number;
   smsCodeAttempts: number;
-  /** SMS-code entries per phone number per hour, over all its codes. */
+  /** Wrong SMS-code entries per phone number and source address per hour, over all its codes. */
+  smsAttemptsPerNumberSourcePerHour: number;
+  /** Wrong SMS-code entries per phone number per hour from all sources together. */
   smsAttemptsPerNumberPerHour: number;
-  /** SMS-code entries per source address per hour. */
+  /** SMS-code entries per source address per hour, over all numbers. */
   smsAttemptsPerSourcePerHour: number;
   /** Keep what would be sent in memory for the development outboxes. */
   recordOutbox: boolean;
@@ -134,6 +136,7 @@ const HOUR_MS = 60 * 60 * 1000;
 export class Accounts {
   private readonly signInLimit: RateLimiter;
   private readonly smsLimit: RateLimiter;
+  private readonly smsNumberSourceLimit: RateLimiter;
   private readonly smsNumberLimit: RateLimiter;
   private readonly smsSourceLimit: RateLimiter;
   /**
@@ -188,6 +191,10 @@ export class Accounts {
     `);
     this.signInLimit = new RateLimiter(settings.signInPerMinute, 60_000);
     this.smsLimit = new RateLimiter(settings.smsPerMinute, 60_000);
+    this.smsNumberSourceLimit = new RateLimiter(
+      settings.smsAttemptsPerNumberSourcePerHour,
+      HOUR_MS,
+    );
     this.smsNumberLimit = new RateLimiter(settings.smsAttemptsPerNumberPerHour, HOUR_MS);
     this.smsSourceLimit = new RateLimiter(settings.smsAttemptsPerSourcePerHour, HOUR_MS);
     this.dummyHash = hashPassword(randomToken(16));
@@ -409,20 +416,29 @@ export class Accounts {
     code: string,
     source: Source = '',
   ): Session {
-    // Every entry counts, per source and per number over an hour: fresh codes
-    // do not bring fresh guesses.
+    // A source's entries count over every number it tries.
     this.limit(this.smsSourceLimit, `${project}\u0000${source}`);
     const row = this.db
       .prepare('SELECT * FROM sms_codes WHERE verification_id = ? AND project = ?')
       .get(verificationId, project) as
       { phone: string; code_hash: string; expires: number; attempts_left: number } | undefined;
-    if (row) this.limit(this.smsNumberLimit, `${project}\u0000${row.phone}`);
-    if (!row || row.expires < Date.now() || row.attempts_left <= 0) {
-      if (row)
-        this.db.prepare('DELETE FROM sms_codes WHERE verification_id = ?').run(verificationId);
+    if (!row) throw err.expired();
+    // Wrong codes count over an hour, so fresh codes bring no fresh guesses:
+    // per number and source together, so that a stranger's guesses do not lock
+    // the number's owner out, and per number from all sources, a ceiling on
+    // guessing from many addresses at once. A source over either is refused
+    // before its entry is looked at.
+    const bySource = `${project}\u0000${row.phone}\u0000${source}`;
+    const byNumber = `${project}\u0000${row.phone}`;
+    if (this.smsNumberSourceLimit.over(bySource) || this.smsNumberLimit.over(byNumber))
+      throw err.tooMany();
+    if (row.expires < Date.now() || row.attempts_left <= 0) {
+      this.db.prepare('DELETE FROM sms_codes WHERE verification_id = ?').run(verificationId);
       throw err.expired();
     }
     if (sha256(`${verificationId}:${code}`) !== row.code_hash) {
+      this.smsNumberSourceLimit.hit(bySource);
+      this.smsNumberLimit.hit(byNumber);
       this.db
         .prepare('UPDATE sms_codes SET attempts_left = attempts_left - 1 WHERE verification_id = ?')
         .run(verificationId);
@@ -458,11 +474,20 @@ export class Accounts {
 
   /** The uid a token belongs to; throws unauthenticated for an unknown or ended one. */
   uidForToken(project: string, token: string): string {
+    return this.accountForToken(project, token).uid;
+  }
+
+  /** The account a token belongs to: its uid and e-mail address (null for a phone account). */
+  accountForToken(project: string, token: string): { uid: string; email: string | null } {
     const row = this.db
-      .prepare('SELECT uid FROM sessions WHERE hash = ? AND project = ?')
-      .get(sha256(token), project) as { uid: string } | undefined;
+      .prepare(
+        `SELECT s.uid AS uid, a.email AS email FROM sessions s
+         LEFT JOIN accounts a ON a.project = s.project AND a.uid = s.uid
+         WHERE s.hash = ? AND s.project = ?`,
+      )
+      .get(sha256(token), project) as { uid: string; email: string | null } | undefined;
     if (!row) throw err.badToken();
-    return row.uid;
+    return { uid: row.uid, email: row.email ?? null };
   }
 
   user(project: string, uid: string): PublicUser | undefined {

@@ -20,6 +20,7 @@ import {
   checkWriteValue,
   compareKeys,
   compareText,
+  commitTime,
   getField,
   indexKey,
   indexedText,
@@ -29,7 +30,6 @@ import {
   isTagged,
   mapContents,
   MAX_DOCUMENT_BYTES,
-  nowMicros,
   sameValue,
   own,
   queryFieldName,
@@ -175,11 +175,13 @@ export type WriteCheck = (w: {
   before: WireMap | undefined;
   after: WireMap;
   now: number;
+  /** Another document as stored before this commit, as the hosted rules' get() sees it. */
+  get: (docPath: string) => WireMap | undefined;
   missing?: boolean;
   /**
    * The write stopped at its precondition and changes nothing (`after` is
-   * `before`); the caller must still be one who may read the document, so
-   * that the refusal tells nobody else what it holds.
+   * `before`); the caller must still be one who may update the document at
+   * all, so that the refusal tells nobody else what it holds.
    */
   readOnly?: boolean;
 }) => void;
@@ -282,10 +284,11 @@ export class Store {
     /** Documents the services keep in step with a change, written in the same transaction. */
     derive?: (change: Change) => RawWrite[],
   ): Change[] {
-    const now = nowMicros();
+    const now = commitTime();
     const run = this.db.transaction(() => {
       const pending = new Map<string, WireMap | undefined>();
       const changes: Change[] = [];
+      const stored = (p: string) => this.get(project, p);
       const apply = (w: RawWrite, where: string, checkIt?: WriteCheck) => {
         const docPath = checkDocPath(w.path);
         if (!isPlainObject(w.data)) throw invalid(`${where}.data must be an object`);
@@ -293,7 +296,16 @@ export class Store {
         const before = pending.has(docPath) ? pending.get(docPath) : this.get(project, docPath);
         const after = applyWrite(before, w, now, where);
         if (w.op === 'update' && before === undefined) {
-          checkIt?.({ path: docPath, collection, id, before, after, now, missing: true });
+          checkIt?.({
+            path: docPath,
+            collection,
+            id,
+            before,
+            after,
+            now,
+            get: stored,
+            missing: true,
+          });
           throw notFound(`No document to update: ${docPath}`);
         }
         if (w.op === 'update' && w.when !== undefined) {
@@ -308,6 +320,7 @@ export class Store {
               before,
               after: before!,
               now,
+              get: stored,
               readOnly: true,
             });
             throw failedPrecondition(`${docPath}: "${field}" no longer holds the expected value`);
@@ -318,7 +331,7 @@ export class Store {
           throw invalid(
             `${docPath} would be ${size} bytes; a document holds at most ${MAX_DOCUMENT_BYTES}`,
           );
-        checkIt?.({ path: docPath, collection, id, before, after, now });
+        checkIt?.({ path: docPath, collection, id, before, after, now, get: stored });
         pending.set(docPath, after);
         changes.push({ project, path: docPath, collection, before, after });
       };

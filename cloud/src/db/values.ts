@@ -77,6 +77,20 @@ export function nowMicros(): number {
   return Date.now() * 1000;
 }
 
+let lastCommitTime = 0;
+
+/**
+ * The server time of a commit, in microseconds: the clock's, or one
+ * microsecond past the previous commit's when the clock has not moved on since
+ * (it counts milliseconds). Every commit thus has a time of its own, later
+ * than the one before, as on the hosted database, and a newest-first order
+ * follows the commits rather than falling back to document ids.
+ */
+export function commitTime(): number {
+  lastCommitTime = Math.max(nowMicros(), lastCommitTime + 1);
+  return lastCommitTime;
+}
+
 /**
  * Validates a stored value (no sentinels). Gives the value with `{__t:"map"}`
  * wrappers kept as they are; throws invalid-argument with the field's path.

@@ -28,13 +28,7 @@ import {
 } from '../rules';
 import { seedDemo } from '../seed/demo';
 import { Services, type ServiceSettings } from '../services';
-import {
-  checkStoragePath,
-  downloadUrl,
-  MAX_VIDEO_BYTES,
-  quotaExceeded,
-  tooLarge,
-} from '../storage/files';
+import { checkStoragePath, downloadUrl, MAX_VIDEO_BYTES, tooLarge } from '../storage/files';
 import { responseCompression } from './compression';
 
 export type ServerOptions = {
@@ -108,7 +102,8 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
     smsPerMinute: opts.smsPerMinute ?? 30,
     smsCodeTtlSeconds: opts.smsCodeTtlSeconds ?? 300,
     smsCodeAttempts: opts.smsCodeAttempts ?? 5,
-    smsAttemptsPerNumberPerHour: opts.smsAttemptsPerNumberPerHour ?? 20,
+    smsAttemptsPerNumberSourcePerHour: opts.smsAttemptsPerNumberSourcePerHour ?? 10,
+    smsAttemptsPerNumberPerHour: opts.smsAttemptsPerNumberPerHour ?? 50,
     smsAttemptsPerSourcePerHour: opts.smsAttemptsPerSourcePerHour ?? 100,
     uploadQuotaBytes: opts.uploadQuotaBytes ?? 1024 * 1024 * 1024,
     siteBaseUrl: opts.siteBaseUrl,
@@ -346,22 +341,20 @@ export async function buildServer(opts: ServerOptions): Promise<FastifyInstance>
       const q = parse(z.object({ path: z.string() }), req.query, 'query');
       const filePath = checkStoragePath(q.path);
       const caller = callerOf(req, project);
-      checkUpload(caller, filePath);
+      checkUpload(caller, filePath, files.taken(project, filePath));
       const declared = Number(req.headers['content-length'] ?? NaN);
       if (Number.isFinite(declared) && declared > MAX_VIDEO_BYTES) {
         reply.header('connection', 'close');
         throw tooLarge(undefined);
       }
-      const quota = caller.owner
-        ? Infinity
-        : services.settings.uploadQuotaBytes -
-          files.usedUnder(project, `users/${caller.uid}/`, filePath);
-      if (Number.isFinite(declared) && declared > quota) {
-        reply.header('connection', 'close');
-        throw quotaExceeded();
-      }
       try {
-        const { token } = await files.store(project, filePath, req.raw, quota);
+        const { token } = await files.store(project, filePath, req.raw, {
+          quota: caller.owner
+            ? undefined
+            : { bytes: services.settings.uploadQuotaBytes, folder: `users/${caller.uid}/` },
+          declared: Number.isFinite(declared) ? declared : undefined,
+          replace: caller.owner,
+        });
         return { downloadUrl: downloadUrl(baseUrl(), project, filePath, token) };
       } catch (e) {
         // The rest of the body is not read; closing keeps it from reaching the next request.

@@ -65,7 +65,8 @@ function afterOf(db: Db, w: WriteRequest): Record<string, unknown> {
 }
 
 export interface HostedRules {
-  write(caller: Caller, w: WriteRequest): Promise<boolean>;
+  /** `docs`: the documents stored beside the written one (which is `w.before`). */
+  write(caller: Caller, w: WriteRequest, docs?: Record<string, WireMap>): Promise<boolean>;
   read(
     caller: Caller,
     collection: string,
@@ -115,7 +116,7 @@ export async function startHostedRules(): Promise<HostedRules> {
   function contextOf(caller: Caller): RulesTestContext {
     return caller.uid === null
       ? env.unauthenticatedContext()
-      : env.authenticatedContext(caller.uid);
+      : env.authenticatedContext(caller.uid, caller.email ? { email: caller.email } : {});
   }
 
   /** Runs the caller's operation: true when it is allowed, false when the rules refuse it. */
@@ -136,9 +137,9 @@ export async function startHostedRules(): Promise<HostedRules> {
   }
 
   return {
-    async write(caller, w) {
+    async write(caller, w, docs = {}) {
       const p = `${w.collection}/${w.id}`;
-      await arrange(caller, { [p]: w.before });
+      await arrange(caller, { ...docs, [p]: w.before });
       return attempt(caller, (db) => db.doc(p).set(afterOf(db, w)));
     },
     async read(caller, collection, data, id = 'doc') {

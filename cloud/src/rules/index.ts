@@ -27,6 +27,8 @@ export interface Caller {
   user: WireMap | undefined;
   /** The session the caller's token belongs to (its stored key), when signed in. */
   session?: string;
+  /** The address the signed-in account signs in with (null or absent: it has none). */
+  email?: string | null;
 }
 
 export const signedOut: Caller = { uid: null, owner: false, user: undefined };
@@ -38,6 +40,8 @@ export interface WriteRequest {
   after: WireMap;
   /** The commit's server time, in microseconds. */
   now: number;
+  /** Another document as stored before the commit (the hosted rules' get()). */
+  get: (docPath: string) => WireMap | undefined;
   /** An update of a document that does not exist (it then fails as not found). */
   missing?: boolean;
   /** An update that stopped at its precondition: it changes nothing, but tells what is stored. */
@@ -104,6 +108,12 @@ const ref: FieldType = { kind: 'ref' };
 /** Liker lists grow by one reader at a time; the document's size bounds them. */
 const UNBOUNDED = Number.MAX_SAFE_INTEGER;
 const LIKERS = list(UNBOUNDED);
+/**
+ * The stories a user liked, or disliked, each at most this many: both lists of
+ * references fit a profile well inside the hosted database's 1 MiB.
+ */
+export const STORY_LIST_MAX = 5_000;
+const STORY_LIST_FIELDS = ['LikesArticleReferences', 'DislikesArticleReferences'];
 const TOPICS = list(100);
 
 const PROFILE_TYPES: [string, FieldType][] = [
@@ -149,8 +159,8 @@ export const FIELD_TYPES = new Map<string, Map<string, FieldType>>([
     'users',
     new Map([
       ...PROFILE_TYPES,
-      ['LikesArticleReferences', LIKERS],
-      ['DislikesArticleReferences', LIKERS],
+      ['LikesArticleReferences', list(STORY_LIST_MAX)],
+      ['DislikesArticleReferences', list(STORY_LIST_MAX)],
       ['Notification', text(64)],
       ['articleref', ref],
       ['creatorrole', text(64)],
@@ -221,19 +231,32 @@ function checkFieldTypes(w: WriteRequest): void {
 }
 
 /**
- * An update of a missing document is answered from the caller and the
- * collection alone: refused where the caller could not update any document
- * there, and otherwise left to fail as not found.
+ * Who may update a document at all, decided from the caller, the collection
+ * and the stored document before any field of the write is looked at. An
+ * update of a missing document (before it fails as not found) and one that
+ * stopped at its precondition stop here too. Past this gate a refusal may
+ * depend on what the write holds; in front of it, it must not: a write that
+ * changes nothing (a guessed e-mail address written back, or a precondition
+ * on it) would otherwise tell a stranger whether the guess is right.
  */
-function checkUpdateOfMissing(caller: Caller, w: WriteRequest): void {
+function checkMayUpdate(caller: Caller, w: WriteRequest): void {
   switch (w.collection) {
     case 'NewsContent':
+      // Being in a liker list lets a reader read the story, so a story the
+      // caller cannot read stays out of reach of their likes too.
+      if (!canRead(caller, 'NewsContent', w.before))
+        throw denied(`You may not change NewsContent/${w.id}`);
+      return;
     case 'Comments':
     case 'Subcomments':
       return;
     case 'users':
-      if (w.id === caller.uid || isAdmin(caller)) return;
-      throw denied(`You may not change users/${w.id}`);
+      if (w.id !== caller.uid && !isAdmin(caller)) throw denied(`You may not change users/${w.id}`);
+      return;
+    case 'deleteaccount':
+      throw denied('A deletion request cannot be changed');
+    case 'Topics':
+      throw denied('Topics are read-only');
     default:
       throw denied(`No updates in ${w.collection}`);
   }
@@ -241,18 +264,31 @@ function checkUpdateOfMissing(caller: Caller, w: WriteRequest): void {
 
 const isAdmin = (c: Caller) => c.uid !== null && c.user?.admin === true;
 
+const roleOf = (user: WireMap | undefined): string =>
+  typeof user?.creatorrole === 'string' ? (user.creatorrole as string) : '';
+const storedRole = (c: Caller): string => roleOf(c.user);
+/**
+ * Reporters read stories of every status: their home lists a topic's stories
+ * whatever their state, as the administrators' does. Contributors ("TAMSEL")
+ * and readers do not.
+ */
+const readsEveryStory = (c: Caller) =>
+  c.uid !== null && (isAdmin(c) || storedRole(c) === 'REPORTER');
+
 /**
  * Whether two versions of a caller's own profile let them read the same
  * documents. What the read rules (`canRead`, `checkQuery`) take from the
- * profile is the `admin` flag alone, so a like, which writes the liked list,
- * changes no reader's view; keep this in step with those two.
+ * profile is the `admin` flag and whether the stored role is "REPORTER", so a
+ * like, which writes the liked list, changes no reader's view; keep this in
+ * step with those two.
  */
 export function sameReadAccess(a: WireMap | undefined, b: WireMap | undefined): boolean {
-  return (a?.admin === true) === (b?.admin === true);
+  return (
+    (a?.admin === true) === (b?.admin === true) &&
+    (roleOf(a) === 'REPORTER') === (roleOf(b) === 'REPORTER')
+  );
 }
 const userPath = (c: Caller) => `users/${c.uid}`;
-const storedRole = (c: Caller): string =>
-  typeof c.user?.creatorrole === 'string' ? (c.user.creatorrole as string) : '';
 
 /** Field names whose value differs between the two versions. */
 export function changedFields(before: WireMap | undefined, after: WireMap): string[] {
@@ -275,6 +311,63 @@ function ownRefChangeOnly(caller: Caller, before: Wire | undefined, after: Wire 
   const a = strip(after);
   return a.length === b.length && a.every((x, i) => x === b[i]);
 }
+
+/** The path a reference names when it is a document of that collection (one level deep). */
+function refInto(collection: string, v: Wire | undefined): string | undefined {
+  if (!isRef(v)) return undefined;
+  const p = (v as { v: string }).v;
+  const slash = p.indexOf('/');
+  return p.slice(0, slash) === collection && slash === p.lastIndexOf('/') ? p : undefined;
+}
+
+/**
+ * Comments and replies go only on stories the caller can read, and a reply
+ * only under a comment on its own story: otherwise anyone could attach text to
+ * a waiting story, or hang a reply from a comment of another story.
+ */
+function checkEntryPlace(caller: Caller, w: WriteRequest): void {
+  const storyPath = refInto('NewsContent', own(w.after, 'ArticleRef'));
+  const story = storyPath === undefined ? undefined : w.get(storyPath);
+  if (story === undefined || !canRead(caller, 'NewsContent', story))
+    throw denied('"ArticleRef" must be a story you can read');
+  if (w.collection !== 'Subcomments') return;
+  const commentPath = refInto('Comments', own(w.after, 'Commentrefernce'));
+  const comment = commentPath === undefined ? undefined : w.get(commentPath);
+  if (comment === undefined || !sameValue(own(comment, 'ArticleRef'), own(w.after, 'ArticleRef')))
+    throw denied('"Commentrefernce" must be a comment on the same story');
+}
+
+/**
+ * A profile's e-mail is the address its owner signs in with (in any case), or
+ * empty: nobody's record claims an address they cannot sign in with.
+ */
+function ownAddress(caller: Caller, v: Wire | undefined): boolean {
+  if (v === undefined || v === null || v === '') return true;
+  return (
+    typeof v === 'string' &&
+    typeof caller.email === 'string' &&
+    v.toLowerCase() === caller.email.toLowerCase()
+  );
+}
+
+/**
+ * A user's liked or disliked list holds stories, each once. It changes as the
+ * app changes it, one story at a time: what the write adds is at most one
+ * reference, and it names a story. (The hosted rules cannot walk a list, so
+ * both engines judge what was added rather than every element.)
+ */
+function checkStoryList(field: string, before: Wire | undefined, after: Wire | undefined): void {
+  if (!Array.isArray(after)) return; // removed, or null; the field types judge the rest
+  const keys = after.map(canonical);
+  if (new Set(keys).size !== keys.length) throw denied(`"${field}" holds each story once`);
+  const had = new Set((Array.isArray(before) ? before : []).map(canonical));
+  const added = after.filter((_, i) => !had.has(keys[i]));
+  if (added.length > 1 || (added.length === 1 && refInto('NewsContent', added[0]) === undefined))
+    throw denied(`"${field}" takes one story reference at a time`);
+}
+
+/** A stored name as the app shows it: "" when it is absent or not a text. */
+const nameOf = (v: Wire | undefined): string => (typeof v === 'string' ? v : '');
 
 function emptyList(v: Wire | undefined): boolean {
   return v === undefined || (Array.isArray(v) && v.length === 0);
@@ -299,7 +392,7 @@ export function canRead(
     case 'NewsContent': {
       if (!data || data.Poststatus === '0') return true;
       if (caller.uid === null) return false;
-      if (isAdmin(caller)) return true;
+      if (readsEveryStory(caller)) return true;
       const me = userPath(caller);
       if (isRef(data.userref, me)) return true;
       return STORY_LIKERS.some((k) => {
@@ -362,7 +455,7 @@ function storiesQueryReadable(caller: Caller, filters: readonly QueryFilter[]): 
     filters.some((f) => f.field === field && f.op === '==' && ok(f.value));
   if (eq('Poststatus', (v) => v === '0')) return true;
   if (caller.uid === null) return false;
-  if (isAdmin(caller)) return true;
+  if (readsEveryStory(caller)) return true;
   const me = userPath(caller);
   if (eq('userref', (v) => isRef(v, me))) return true;
   return filters.some(
@@ -375,14 +468,10 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
   if (caller.owner) return;
   const where = `${w.collection}/${w.id}`;
   if (caller.uid === null) throw denied(`Sign in to write ${where}`);
-  if (w.missing) return checkUpdateOfMissing(caller, w);
-  if (w.readOnly) {
-    if (!canRead(caller, w.collection, w.before, w.id))
-      throw denied(`Missing or insufficient permissions to read ${where}`);
-    return;
-  }
+  const creating = w.before === undefined && !w.missing;
+  if (!creating) checkMayUpdate(caller, w);
+  if (w.missing || w.readOnly) return;
   checkFieldTypes(w);
-  const creating = w.before === undefined;
   const me = userPath(caller);
   switch (w.collection) {
     case 'NewsContent':
@@ -398,9 +487,12 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
         }
         if (w.after.uid !== undefined && w.after.uid !== w.id)
           throw denied('A profile\'s "uid" must be its document id');
+        checkProfileValues(caller, w, Object.keys(w.after));
         return;
       }
-      for (const k of changedFields(w.before, w.after)) {
+      const changed = changedFields(w.before, w.after);
+      checkProfileValues(caller, w, changed);
+      for (const k of changed) {
         if (k === 'admin' && w.after.admin === true) throw denied('Nobody may set "admin" to true');
         const v = own(w.after, k);
         const ownerMay =
@@ -416,6 +508,10 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       if (creating) {
         const authorKey = w.collection === 'Comments' ? 'userreference' : 'userrefernce';
         if (!isRef(w.after[authorKey], me)) throw denied(`"${authorKey}" must be ${me}`);
+        // The name shown beside the entry is the author's own, as their
+        // profile stores it, so nobody posts as another reader or as staff.
+        if (nameOf(own(w.after, 'username')) !== nameOf(own(caller.user, 'display_name')))
+          throw denied('"username" must be your display name as your profile stores it');
         if (
           w.collection === 'Comments' &&
           !sameValue(w.after.timeofcomment, { __t: 'ts', v: w.now })
@@ -423,6 +519,7 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
           throw denied('"timeofcomment" must be the server time');
         for (const k of COMMENT_LIKERS)
           if (!emptyList(own(w.after, k))) throw denied(`A new entry may not carry "${k}"`);
+        checkEntryPlace(caller, w);
         return;
       }
       for (const k of changedFields(w.before, w.after)) {
@@ -433,7 +530,6 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
       return;
     }
     case 'deleteaccount':
-      if (!creating) throw denied('A deletion request cannot be changed');
       if (!isRef(w.after.userref, me)) throw denied(`"userref" must be ${me}`);
       return;
     case 'Topics':
@@ -445,6 +541,14 @@ export function checkWrite(caller: Caller, w: WriteRequest): void {
   }
 }
 
+/** The values of a profile's written fields that depend on who the owner is and what it held. */
+function checkProfileValues(caller: Caller, w: WriteRequest, written: string[]): void {
+  if (written.includes('email') && !ownAddress(caller, own(w.after, 'email')))
+    throw denied('"email" must be the address you sign in with');
+  for (const k of STORY_LIST_FIELDS)
+    if (written.includes(k)) checkStoryList(k, own(w.before, k), own(w.after, k));
+}
+
 function checkStoryCreate(caller: Caller, w: WriteRequest): void {
   const d = w.after;
   const me = userPath(caller);
@@ -452,6 +556,11 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
   for (const k of STORY_LIKERS)
     if (!emptyList(own(d, k))) throw denied(`A new story may not carry "${k}"`);
   if (isAdmin(caller)) return;
+  // Feeds list the newest first: anyone but an administrator gets the commit's
+  // own time, or a story dated 2999 would stay on top of every feed.
+  const time = own(d, 'time');
+  if (time !== undefined && !sameValue(time, { __t: 'ts', v: w.now }))
+    throw denied('"time" of a new story must be the server time');
   const role = storedRole(caller);
   if (d.Poststatus === '0') {
     if (NEWSROOM_ROLES.has(role) && d.CreatorRole === role && d.Userrole === role) return;
@@ -465,17 +574,10 @@ function checkStoryCreate(caller: Caller, w: WriteRequest): void {
 
 function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   const admin = isAdmin(caller);
-  // Being in a liker list lets a reader read the story, so a story the caller
-  // cannot read stays out of reach of their likes too.
-  if (!canRead(caller, 'NewsContent', w.before))
-    throw denied(`You may not change NewsContent/${w.id}`);
   for (const k of changedFields(w.before, w.after)) {
     if (STORY_LIKERS.includes(k)) {
       if (!ownRefChangeOnly(caller, own(w.before, k), own(w.after, k)))
         throw denied(`Only your own reference may be added to or removed from "${k}"`);
-      // Liking must not be a way in: only a story the caller can read already.
-      if (!canRead(caller, 'NewsContent', w.before))
-        throw denied(`Missing or insufficient permissions to read NewsContent/${w.id}`);
       continue;
     }
     if (admin && k === 'Poststatus') {
@@ -491,13 +593,21 @@ function checkStoryUpdate(caller: Caller, w: WriteRequest): void {
   }
 }
 
-/** Uploads go only under the caller's own folder. */
-export function checkUpload(caller: Caller, path: string): void {
+/**
+ * Uploads go only under the caller's own folder, and only to a path that
+ * holds no file (`taken`: one is stored there, or on its way): a story's
+ * picture, once an administrator approved it, stays the one they saw.
+ */
+export function checkUpload(caller: Caller, path: string, taken: boolean): void {
   if (caller.owner) return;
   if (caller.uid === null) throw denied('Sign in to upload files');
   if (!path.startsWith(`users/${caller.uid}/uploads/`))
     throw denied(`Uploads go under users/${caller.uid}/uploads/`);
+  if (taken) throw fileTaken(path);
 }
+
+export const fileTaken = (path: string) =>
+  denied(`${path} holds a file already; uploaded files are never replaced`);
 
 /** "addFcmToken" stores a device token only for the caller's own user document. */
 export function checkFcmToken(caller: Caller, userDocPath: string): void {

@@ -11,6 +11,7 @@ import {
   checkUpload,
   checkWrite,
   signedOut,
+  STORY_LIST_MAX,
   type Caller,
 } from './index';
 
@@ -24,7 +25,14 @@ const INHERITED = Object.getOwnPropertyNames(Object.prototype).filter((k) => !k.
 /** The commit's server time: the hosted engine writes it as the server-time sentinel. */
 const NOW = 1_700_000_000_000_000;
 
-const reader: Caller = { uid: 'r1', owner: false, user: { uid: 'r1', creatorrole: '' } };
+const reader: Caller = {
+  uid: 'r1',
+  owner: false,
+  email: 'a@b.c',
+  user: { uid: 'r1', creatorrole: '', display_name: 'Reader One' },
+};
+/** Signed in with a phone number: the account has no e-mail address. */
+const phoneUser: Caller = { uid: 'p1', owner: false, email: null, user: { uid: 'p1' } };
 const other: Caller = { uid: 'r2', owner: false, user: { uid: 'r2' } };
 const admin: Caller = { uid: 'ad', owner: false, user: { admin: true, creatorrole: '' } };
 const reporter: Caller = {
@@ -51,12 +59,25 @@ const story = (s: WireMap = {}): WireMap => ({
   userref: ref('users/r1'),
   ...s,
 });
+/** References to `n` stories. */
+const stories = (n: number): Wire[] =>
+  Array.from({ length: n }, (_, i) => ref(`NewsContent/n${i}`));
 const profile: WireMap = { email: 'a@b.c', display_name: 'A', uid: 'r1', admin: false };
 const comment = (s: WireMap = {}): WireMap => ({
   ArticleRef: ref('NewsContent/s'),
+  username: 'Reader One',
   description: 'd',
   userreference: ref('users/r1'),
   timeofcomment: { __t: 'ts', v: NOW },
+  ...s,
+});
+const reply = (s: WireMap = {}): WireMap => ({
+  ArticleRef: ref('NewsContent/s'),
+  Commentrefernce: ref('Comments/cs'),
+  username: 'Reader One',
+  description: 'd',
+  userrefernce: ref('users/r1'),
+  timeofcomment: { __t: 'ts', v: 5 },
   ...s,
 });
 
@@ -151,6 +172,39 @@ const writes: Row[] = [
     undefined,
     story({ Poststatus: '0', userref: ref('users/rep') }),
     false,
+  ],
+  [
+    'a reporter may not date a story 2999',
+    reporter,
+    'NewsContent',
+    'n',
+    undefined,
+    story({
+      Poststatus: '0',
+      CreatorRole: 'REPORTER',
+      Userrole: 'REPORTER',
+      userref: ref('users/rep'),
+      time: { __t: 'ts', v: Date.UTC(2999, 0, 1) * 1000 },
+    }),
+    false,
+  ],
+  [
+    "a reader's story with the device's time is refused",
+    reader,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ time: { __t: 'ts', v: NOW - 1_000 } }),
+    false,
+  ],
+  [
+    'an admin dates a story as they choose',
+    admin,
+    'NewsContent',
+    'n',
+    undefined,
+    story({ Poststatus: '0', userref: ref('users/ad'), time: { __t: 'ts', v: 1_000_000 } }),
+    true,
   ],
   [
     'a contributor publishes with TAMSEL',
@@ -399,6 +453,114 @@ const writes: Row[] = [
     true,
   ],
   [
+    'a profile may not claim another address',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, email: 'victim@b.c' },
+    false,
+  ],
+  [
+    'a profile takes the sign-in address in another case',
+    reader,
+    'users',
+    'r1',
+    undefined,
+    { ...profile, email: 'A@B.C' },
+    true,
+  ],
+  [
+    'the owner may not change their e-mail to another address',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, email: 'boss@b.c' },
+    false,
+  ],
+  [
+    'a phone account writes an empty e-mail',
+    phoneUser,
+    'users',
+    'p1',
+    { uid: 'p1' },
+    { uid: 'p1', email: '' },
+    true,
+  ],
+  [
+    'a phone account may not claim an address',
+    phoneUser,
+    'users',
+    'p1',
+    { uid: 'p1' },
+    { uid: 'p1', email: 'a@b.c' },
+    false,
+  ],
+  [
+    'a liked list takes only references to stories',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, LikesArticleReferences: [ref('users/r2')] },
+    false,
+  ],
+  [
+    'a disliked list takes only references to stories',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, DislikesArticleReferences: [ref('Comments/cs')] },
+    false,
+  ],
+  [
+    'a liked list holds a story once',
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s')] },
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/s')] },
+    false,
+  ],
+  [
+    'a liked list grows one story at a time',
+    reader,
+    'users',
+    'r1',
+    profile,
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/w')] },
+    false,
+  ],
+  [
+    'stories leave a liked list any number at a time',
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: [ref('NewsContent/s'), ref('NewsContent/w')] },
+    { ...profile, LikesArticleReferences: [] },
+    true,
+  ],
+  [
+    `a liked list reaches ${STORY_LIST_MAX} stories`,
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX - 1) },
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX) },
+    true,
+  ],
+  [
+    `a liked list goes no further than ${STORY_LIST_MAX} stories`,
+    reader,
+    'users',
+    'r1',
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX) },
+    { ...profile, LikesArticleReferences: stories(STORY_LIST_MAX + 1) },
+    false,
+  ],
+  [
     'a reader may not set their own admin',
     reader,
     'users',
@@ -432,6 +594,15 @@ const writes: Row[] = [
     'r1',
     profile,
     { ...profile, display_name: 'X' },
+    false,
+  ],
+  [
+    "a stranger's update that changes nothing is refused: it would confirm a guessed e-mail",
+    other,
+    'users',
+    'r1',
+    profile,
+    { ...profile },
     false,
   ],
   [
@@ -502,6 +673,60 @@ const writes: Row[] = [
   ],
   ['signed out may not comment', signedOut, 'Comments', 'c', undefined, comment(), false],
   [
+    'a comment on a waiting story the reader cannot read is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/w') }),
+    false,
+  ],
+  [
+    'the author comments on their own waiting story',
+    other,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/w'), userreference: ref('users/r2'), username: '' }),
+    true,
+  ],
+  [
+    'a comment on a story that does not exist is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('NewsContent/none') }),
+    false,
+  ],
+  [
+    'a comment must point at a story, even for a reporter who reads every one',
+    reporter,
+    'Comments',
+    'c',
+    undefined,
+    comment({ ArticleRef: ref('Comments/cs'), userreference: ref('users/rep'), username: '' }),
+    false,
+  ],
+  [
+    'a comment as the administrators is refused',
+    reader,
+    'Comments',
+    'c',
+    undefined,
+    comment({ username: 'Oxlin Admin' }),
+    false,
+  ],
+  [
+    'a user with no stored name comments under an empty one',
+    other,
+    'Comments',
+    'c',
+    undefined,
+    comment({ userreference: ref('users/r2'), username: '' }),
+    true,
+  ],
+  [
     'a reader likes a comment',
     other,
     'Comments',
@@ -529,22 +754,50 @@ const writes: Row[] = [
     false,
   ],
   // Subcomments
-  [
-    'a reader replies',
-    reader,
-    'Subcomments',
-    'sc',
-    undefined,
-    { userrefernce: ref('users/r1'), timeofcomment: { __t: 'ts', v: 5 } },
-    true,
-  ],
+  ['a reader replies', reader, 'Subcomments', 'sc', undefined, reply(), true],
   [
     "a reply in someone else's name is refused",
     reader,
     'Subcomments',
     'sc',
     undefined,
-    { userrefernce: ref('users/r2') },
+    reply({ userrefernce: ref('users/r2') }),
+    false,
+  ],
+  [
+    'a reply on a waiting story the reader cannot read is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ ArticleRef: ref('NewsContent/w'), Commentrefernce: ref('Comments/cw') }),
+    false,
+  ],
+  [
+    'a reply under a comment of another story is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ Commentrefernce: ref('Comments/cw') }),
+    false,
+  ],
+  [
+    'a reply without its comment is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ Commentrefernce: undefined as never }),
+    false,
+  ],
+  [
+    'a reply under a name other than the stored one is refused',
+    reader,
+    'Subcomments',
+    'sc',
+    undefined,
+    reply({ username: 'Reader Two' }),
     false,
   ],
   [
@@ -603,7 +856,7 @@ const writes: Row[] = [
     story({
       Descriptions: 'd',
       contentwritter: 'Asha',
-      time: { __t: 'ts', v: 5_000_000 },
+      time: { __t: 'ts', v: NOW },
       place: '',
       photo: '',
       Dislikes: 0,
@@ -929,6 +1182,17 @@ const writes: Row[] = [
   ['the owner credential may write anything', owner, 'Other', 'o', undefined, { a: 1 }, true],
 ];
 
+/**
+ * What every write row finds stored beside the document it writes: the
+ * stories and comments that comments and replies point at.
+ */
+const around: Record<string, WireMap> = {
+  'NewsContent/s': published,
+  'NewsContent/w': waiting,
+  'Comments/cs': comment(),
+  'Comments/cw': comment({ ArticleRef: ref('NewsContent/w') }),
+};
+
 function allowed(fn: () => void): boolean {
   try {
     fn();
@@ -1018,9 +1282,15 @@ describe('access rules', () => {
     const out: Mismatches = [];
     for (const [name, caller0, collection, id, before, after, expected, localOnly] of writes) {
       const caller = callerAt(caller0, collection, id, before);
-      const w = { collection, id, before, after, now: NOW };
+      const docs: Record<string, WireMap | undefined> = {
+        ...around,
+        [`${collection}/${id}`]: before,
+      };
+      const get = (p: string) => (Object.hasOwn(docs, p) ? docs[p] : undefined);
+      const w = { collection, id, before, after, now: NOW, get };
       const local = allowed(() => checkWrite(caller, w));
-      compare(out, name, expected, local, localOnly ? undefined : await hosted.write(caller, w));
+      const remote = localOnly ? undefined : await hosted.write(caller, w, around);
+      compare(out, name, expected, local, remote);
     }
     assert.deepEqual(out, []);
   });
@@ -1036,7 +1306,15 @@ describe('access rules', () => {
       ['a comment, signed in', reader, 'Comments', 'c', true],
     ];
     for (const [name, caller, collection, id, expected] of cases) {
-      const w = { collection, id, before: undefined, after: { a: 1 }, now: NOW, missing: true };
+      const w = {
+        collection,
+        id,
+        before: undefined,
+        after: { a: 1 },
+        now: NOW,
+        get: () => undefined,
+        missing: true,
+      };
       assert.equal(
         allowed(() => checkWrite(caller, w)),
         expected,
@@ -1048,6 +1326,13 @@ describe('access rules', () => {
   it('reads and queries', async () => {
     const out: Mismatches = [];
     const liked = { ...waiting, DislikesUsersReferences: [ref('users/r1')] };
+    const rejected = { ...waiting, Poststatus: '2' };
+    // The role that counts is the stored text, not the flag beside it.
+    const flaggedOnly: Caller = {
+      uid: 'rf',
+      owner: false,
+      user: { reporter: true, creatorrole: 'PUBLIC' },
+    };
     const reads: [string, Caller, string, WireMap | undefined, boolean, string?][] = [
       ['a published story by anyone', signedOut, 'NewsContent', published, true],
       ['a waiting story not signed out', signedOut, 'NewsContent', waiting, false],
@@ -1055,6 +1340,16 @@ describe('access rules', () => {
       ['a waiting story by its author', other, 'NewsContent', waiting, true],
       ['a waiting story by an admin', admin, 'NewsContent', waiting, true],
       ['a waiting story by a user in its liker list', reader, 'NewsContent', liked, true],
+      ['a waiting story by a reporter', reporter, 'NewsContent', waiting, true],
+      ['a rejected story by a reporter', reporter, 'NewsContent', rejected, true],
+      ['a waiting story not by a contributor', tamsel, 'NewsContent', waiting, false],
+      [
+        'a waiting story not by a user whose stored role is not REPORTER',
+        flaggedOnly,
+        'NewsContent',
+        waiting,
+        false,
+      ],
       ['a missing story answers "does not exist"', signedOut, 'NewsContent', undefined, true],
       [
         "another user's profile, e-mail and phone, not by a reader",
@@ -1140,11 +1435,28 @@ describe('access rules', () => {
         true,
       ],
       [
-        "a topic's stories of every status not by a reporter",
+        "a topic's stories of every status by a reporter",
         reporter,
         'NewsContent',
         [['Topic', 'array-contains', topic]],
+        true,
+      ],
+      [
+        "a topic's stories of every status not by a contributor",
+        tamsel,
+        'NewsContent',
+        [['Topic', 'array-contains', topic]],
         false,
+      ],
+      [
+        'waiting stories by role, by a reporter',
+        reporter,
+        'NewsContent',
+        [
+          ['Poststatus', '==', '1'],
+          ['CreatorRole', '==', 'PUBLIC'],
+        ],
+        true,
       ],
       [
         "a topic's stories of every status by an admin",
@@ -1206,14 +1518,28 @@ describe('access rules', () => {
 
   it('uploads and device registration', () => {
     const cases: [string, () => void, boolean][] = [
-      ['upload to my folder', () => checkUpload(reader, 'users/r1/uploads/a.png'), true],
+      ['upload to my folder', () => checkUpload(reader, 'users/r1/uploads/a.png', false), true],
       [
-        "upload to another user's folder",
-        () => checkUpload(reader, 'users/r2/uploads/a.png'),
+        'upload over a file of mine',
+        () => checkUpload(reader, 'users/r1/uploads/a.png', true),
         false,
       ],
-      ['upload beside my uploads folder', () => checkUpload(reader, 'users/r1/a.png'), false],
-      ['upload signed out', () => checkUpload(signedOut, 'users/r1/uploads/a.png'), false],
+      [
+        'the owner credential replaces a file',
+        () => checkUpload(owner, 'seed/topics/t.png', true),
+        true,
+      ],
+      [
+        "upload to another user's folder",
+        () => checkUpload(reader, 'users/r2/uploads/a.png', false),
+        false,
+      ],
+      [
+        'upload beside my uploads folder',
+        () => checkUpload(reader, 'users/r1/a.png', false),
+        false,
+      ],
+      ['upload signed out', () => checkUpload(signedOut, 'users/r1/uploads/a.png', false), false],
       ['my device token', () => checkFcmToken(reader, 'users/r1'), true],
       ['a spoofed userDocPath', () => checkFcmToken(reader, 'users/r2'), false],
       ['a device token signed out', () => checkFcmToken(signedOut, 'users/r1'), false],

@@ -171,7 +171,8 @@ async function storePicture(
   path: string,
   png: Buffer,
 ) {
-  const { token } = await s.files.store(project, path, Readable.from([png]));
+  // A seed run that stopped before its documents were stored left its pictures behind.
+  const { token } = await s.files.store(project, path, Readable.from([png]), { replace: true });
   return downloadUrl(baseUrl, project, path, token);
 }
 

@@ -10,6 +10,7 @@ import { sha256, randomToken } from '../auth/passwords';
 import { ApiError, invalid } from '../errors';
 import type { DB } from '../db/store';
 import { isValidSegment } from '../db/values';
+import { fileTaken } from '../rules';
 
 export const MAX_PICTURE_BYTES = 10 * 1024 * 1024;
 export const MAX_VIDEO_BYTES = 100 * 1024 * 1024;
@@ -60,8 +61,33 @@ export function checkStoragePath(p: unknown): string {
   return p;
 }
 
+export interface StoreOptions {
+  /** The uploader's space: what the files under `folder` may take together. */
+  quota?: { bytes: number; folder: string };
+  /** The body's declared length, held against the quota before its first byte. */
+  declared?: number;
+  /** Whether a file stored at the path may be replaced: the services' own writes only. */
+  replace?: boolean;
+}
+
+/** Space held for one upload on its way, against its quota. */
+interface Hold {
+  /** Holds `bytes` in all (more than before, or nothing changes); throws when over the quota. */
+  grow(bytes: number): void;
+  release(): void;
+}
+
 export class Files {
   private readonly dir: string;
+  /** Paths an upload is on its way to: taken, as a stored file is, until it ends. */
+  private readonly writing = new Set<string>();
+  /**
+   * Bytes held by uploads on their way, per project and quota folder. Space is
+   * held before the bytes arrive, so uploads side by side cannot each see the
+   * same free space and together pass the quota; a stored file's size moves
+   * from here to the files table in one step, when its row is written.
+   */
+  private readonly held = new Map<string, number>();
 
   constructor(
     private readonly db: DB,
@@ -92,7 +118,64 @@ export class Files {
     project: string,
     filePath: string,
     body: AsyncIterable<Buffer> | Readable,
-    quota = Infinity,
+    { quota, declared = 0, replace = false }: StoreOptions = {},
+  ): Promise<{ token: string; contentType: string; size: number }> {
+    const key = `${project}\u0000${filePath}`;
+    if (!replace && this.taken(project, filePath)) throw fileTaken(filePath);
+    // Both are claimed before the first byte: of two uploads to one path the
+    // second is refused at once, and a body whose declared length does not
+    // fit is refused unread.
+    const hold = quota ? this.hold(project, quota) : undefined;
+    try {
+      hold?.grow(declared);
+      if (!replace) this.writing.add(key);
+      try {
+        return await this.write(project, filePath, body, hold, replace);
+      } finally {
+        if (!replace) this.writing.delete(key);
+      }
+    } finally {
+      hold?.release();
+    }
+  }
+
+  private hold(project: string, quota: { bytes: number; folder: string }): Hold {
+    const key = `${project}\u0000${quota.folder}`;
+    let mine = 0;
+    const release = () => {
+      const left = (this.held.get(key) ?? 0) - mine;
+      if (left > 0) this.held.set(key, left);
+      else this.held.delete(key);
+      mine = 0;
+    };
+    return {
+      release,
+      grow: (bytes) => {
+        if (bytes <= mine) return;
+        const others = (this.held.get(key) ?? 0) - mine;
+        if (this.usedUnder(project, quota.folder) + others + bytes > quota.bytes) {
+          // Refused uploads give their space back at once, not once their
+          // blob is cleaned away, so that the uploads still going can use it.
+          release();
+          throw quotaExceeded();
+        }
+        this.held.set(key, others + bytes);
+        mine = bytes;
+      },
+    };
+  }
+
+  /** Whether a file is stored at the path, or an upload is on its way there. */
+  taken(project: string, filePath: string): boolean {
+    return this.writing.has(`${project}\u0000${filePath}`) || this.exists(project, filePath);
+  }
+
+  private async write(
+    project: string,
+    filePath: string,
+    body: AsyncIterable<Buffer> | Readable,
+    hold: Hold | undefined,
+    replace: boolean,
   ): Promise<{ token: string; contentType: string; size: number }> {
     const blob = crypto.randomBytes(16).toString('hex');
     const blobPath = path.join(this.dir, blob);
@@ -123,7 +206,9 @@ export class Files {
         }
         const cap = kind?.video ? MAX_VIDEO_BYTES : kind ? MAX_PICTURE_BYTES : MAX_VIDEO_BYTES;
         if (size > cap) throw tooLarge(kind);
-        if (size > quota) throw quotaExceeded();
+        // A body of no declared length holds its space as it comes, each
+        // chunk's before the chunk is kept.
+        hold?.grow(size);
         pending.push(chunk);
         if (kind) await flush();
       }
@@ -149,6 +234,10 @@ export class Files {
     const old = this.db
       .prepare('SELECT blob FROM files WHERE project = ? AND path = ?')
       .get(project, filePath) as { blob: string } | undefined;
+    if (old && !replace) {
+      fs.rmSync(blobPath, { force: true });
+      throw fileTaken(filePath);
+    }
     this.db
       .prepare(
         `INSERT INTO files (project, path, token_hash, content_type, size, blob, created) VALUES (?, ?, ?, ?, ?, ?, ?)
@@ -177,14 +266,16 @@ export class Files {
     return { file: path.join(this.dir, row.blob), contentType: row.content_type, size: row.size };
   }
 
-  /** Bytes kept under a folder, leaving out one path (a file an upload replaces). */
-  usedUnder(project: string, prefix: string, except: string): number {
+  /** Bytes of the files stored under a folder. */
+  usedUnder(project: string, prefix: string): number {
+    // The range keeps the sum on the primary key's rows of the folder; no
+    // path below it sorts at or past U+10FFFF appended to it.
     const row = this.db
       .prepare(
         `SELECT COALESCE(SUM(size), 0) AS n FROM files
-         WHERE project = ? AND substr(path, 1, length(?)) = ? AND path <> ?`,
+         WHERE project = ? AND path >= ? AND path < ? AND substr(path, 1, length(?)) = ?`,
       )
-      .get(project, prefix, prefix, except) as { n: number };
+      .get(project, prefix, `${prefix}\u{10ffff}`, prefix, prefix) as { n: number };
     return row.n;
   }
 

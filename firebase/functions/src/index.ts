@@ -32,8 +32,9 @@ export function parseFcmTokenRequest(data: unknown): FcmTokenRequest {
   if (typeof data !== 'object' || data === null || Array.isArray(data))
     throw new HttpsError('invalid-argument', 'data of addFcmToken must be an object');
   const fields = data as Record<string, unknown>;
+  // Own keys only: "constructor" or "valueOf" is in every object, not a field.
   for (const k of Object.keys(fields))
-    if (!(k in LIMITS)) throw new HttpsError('invalid-argument', `Unknown field "${k}"`);
+    if (!Object.hasOwn(LIMITS, k)) throw new HttpsError('invalid-argument', `Unknown field "${k}"`);
   for (const [k, [min, max]] of Object.entries(LIMITS)) {
     const v = fields[k];
     if (typeof v !== 'string') throw new HttpsError('invalid-argument', `"${k}" must be a text`);
@@ -106,7 +107,8 @@ export function parseSiteRequest(data: unknown): { title: string; content: strin
     throw new HttpsError('invalid-argument', 'data of publishToSite must be an object');
   const fields = data as Record<string, unknown>;
   for (const k of Object.keys(fields))
-    if (!(k in SITE_LIMITS)) throw new HttpsError('invalid-argument', `Unknown field "${k}"`);
+    if (!Object.hasOwn(SITE_LIMITS, k))
+      throw new HttpsError('invalid-argument', `Unknown field "${k}"`);
   for (const [k, max] of Object.entries(SITE_LIMITS)) {
     const v = fields[k];
     if (typeof v !== 'string') throw new HttpsError('invalid-argument', `"${k}" must be a text`);
