@@ -2,7 +2,7 @@
 // once, so the store accepts the write only from a user whose record holds the
 // desk's role (the administrators' forms publish under "PUBLIC").
 
-import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
+import { FieldValue, type DocumentReference, type WriteMap } from '@/backend/cloud/types';
 import { getCloud } from '@/backend/firebase/firebase_config';
 import {
   createNewsContentRecordData,
@@ -60,5 +60,7 @@ export function deskStoryData({
 /** Writes the story as a new document, whole; a refused write fails the caller's action. */
 export async function writeDeskStory(input: DeskStoryInput): Promise<void> {
   const ref = NewsContentRecord.collection.doc();
-  await getCloud().db.set(ref, deskStoryData(input));
+  // The store dates a new story itself: the access rules take no other time
+  // from anyone but an administrator, and a device's clock may be wrong.
+  await getCloud().db.set(ref, { ...deskStoryData(input), time: FieldValue.serverTimestamp() });
 }

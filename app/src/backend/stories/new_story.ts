@@ -3,7 +3,7 @@
 // stored role writes "PUBLIC", so the story reaches the administrators'
 // "Public" tab.
 
-import type { DocumentReference, WriteMap } from '@/backend/cloud/types';
+import { FieldValue, type DocumentReference, type WriteMap } from '@/backend/cloud/types';
 import { getCloud } from '@/backend/firebase/firebase_config';
 import {
   createNewsContentRecordData,
@@ -59,6 +59,11 @@ export async function writeStory(
   administrator: boolean,
 ): Promise<DocumentReference> {
   const ref = NewsContentRecord.collection.doc();
-  await getCloud().db.set(ref, storyData(form, administrator, new Date()));
+  // The store dates a new story itself: the access rules take no other time
+  // from anyone but an administrator, and a device's clock may be wrong.
+  await getCloud().db.set(ref, {
+    ...storyData(form, administrator, new Date()),
+    time: FieldValue.serverTimestamp(),
+  });
   return ref;
 }
