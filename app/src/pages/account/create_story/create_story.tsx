@@ -17,22 +17,20 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { publishToSite } from '@/backend/api_requests/api_calls';
-import { queryTopicsRecord } from '@/backend/backend';
 import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
 import type { TopicsRecord } from '@/backend/schema/topics_record';
 import { isAdministrator, writeStory } from '@/backend/stories/new_story';
-import { chosenTopicRefs, topicNameOf } from '@/backend/topics';
+import { chosenTopicRefs } from '@/backend/topics';
 import { loggedIn } from '@/backend/users/current_user';
 import { BackTitleAppBar } from '@/components/app_bar';
 import { filledButtonOptions, SUBMIT_BUTTON } from '@/components/brand_button';
+import { TopicDropDown, useTopics } from '@/components/topic_drop_down';
 import { usePlainPop } from '@/pages/account/plain_pop';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
-import { useLive } from '@/wendra/kit/use_live';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
-import { WendraDropDown } from '@/wendra/kit/wendra_drop_down';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
 import { showSnackBar } from '@/wendra/snackbar';
@@ -57,7 +55,7 @@ export function CreatePost() {
     logScreenView(ROUTE);
   }, []);
 
-  const topicOptions = useLive('topics', () => queryTopicsRecord());
+  const topics = useTopics();
 
   const back = () => {
     logFirebaseEvent('CREATE_POST_PAGE_chevron_left_ICN_ON_TAP');
@@ -120,8 +118,6 @@ export function CreatePost() {
     </View>
   );
 
-  const topics = topicOptions.value;
-
   return (
     <SafeAreaView style={styles.root} testID={`page-${ROUTE}`}>
       <BackTitleAppBar title={t('1k3iznfg')} onBack={back} backTestID="create-post-back" />
@@ -140,14 +136,13 @@ export function CreatePost() {
             style={[theme.bodyMedium, styles.headline]}
             testID="create-post-headline"
           />
-          {topicOptions.value === undefined ? (
+          {topics === undefined ? (
             spinner('create-post-topics-waiting')
           ) : (
-            <WendraDropDown<string>
+            <TopicDropDown
+              topics={topics}
               multiSelectController={model.topicsController}
               isMultiSelect
-              options={topicOptions.value.map((topic) => topic.reference.path)}
-              optionText={topicNameOf(topicOptions.value)}
               hintText={t('m3y9wner')}
               onMultiSelectChanged={(values) => model.update((m) => (m.selectedTopics = values))}
               borderColor={palette.iconMuted}

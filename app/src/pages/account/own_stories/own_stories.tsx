@@ -8,11 +8,10 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
-import { StoryStatus, type StoryStatusValue } from '@/backend/schema/news_content_record';
+import { StoryStatus } from '@/backend/schema/news_content_record';
 import { ownStoriesQuery } from '@/backend/stories/queries';
-import { currentUserReference } from '@/backend/users/current_user';
 import { BackTitleAppBar } from '@/components/app_bar';
-import { LiveStoryList } from '@/components/live_story_list';
+import { type OwnStoryTab, OwnStoryTabs } from '@/components/own_story_tabs';
 import { screenFrame } from '@/components/screen_frame';
 import { SideDrawer } from '@/components/side_drawer';
 import { StatusTabBar } from '@/components/status_tab_bar';
@@ -20,7 +19,6 @@ import type { CardRegion, StoryCardVariant } from '@/components/story_card';
 import { usePlainPop } from '@/pages/account/plain_pop';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { SolidIcons } from '@/wendra/kit/few_glyph_icons';
-import { SwipeTabView } from '@/wendra/kit/swipe_tab_view';
 import { useTabRebuild } from '@/wendra/kit/tab_controller';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -31,12 +29,6 @@ import { YourPostPageModel } from './own_stories_model';
 import { StoryFormFab } from './story_form_fab';
 
 const ROUTE = 'YourPostPage';
-
-interface TabSpec {
-  readonly labelKey: string;
-  readonly status: StoryStatusValue | undefined;
-  readonly variant: StoryCardVariant;
-}
 
 function variant(
   keys: { readMore: string; byline: string },
@@ -74,7 +66,7 @@ function variant(
   };
 }
 
-export const YOUR_POST_TABS: readonly TabSpec[] = [
+export const YOUR_POST_TABS: readonly OwnStoryTab[] = [
   {
     labelKey: 'k44kb5n9',
     status: undefined,
@@ -139,9 +131,6 @@ export function YourPostPage() {
 
   const controller = model.tabController;
 
-  const userPath = currentUserReference()?.path ?? '';
-  const tab = YOUR_POST_TABS[controller.index];
-
   const menuBox = (
     id: string,
     label: string,
@@ -194,16 +183,12 @@ export function YourPostPage() {
         controller={controller}
         testID="your-post-tabs"
       />
-      <SwipeTabView controller={controller} testID="your-post-pages">
-        <LiveStoryList
-          key={controller.index}
-          queryKey={`${controller.index}:${userPath}`}
-          query={ownStoriesQuery(tab.status)}
-          variant={tab.variant}
-          logoWhenEmpty
-          testID={`your-post-list-${controller.index}`}
-        />
-      </SwipeTabView>
+      <OwnStoryTabs
+        tabs={YOUR_POST_TABS}
+        controller={controller}
+        query={ownStoriesQuery}
+        testID="your-post"
+      />
       <StoryFormFab
         icon={<SolidIcons name="pen" size={24} color={palette.text} />}
         label={t('7qh44ffh')}

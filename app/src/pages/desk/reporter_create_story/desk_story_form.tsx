@@ -20,11 +20,10 @@ import {
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { AuthUserStreamWidget } from '@/auth/auth_user_stream_widget';
-import { queryTopicsRecord } from '@/backend/backend';
 import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { type DeskRole, writeDeskStory } from '@/backend/stories/desk_story';
-import { chosenTopicRefs, topicNameOf } from '@/backend/topics';
+import { chosenTopicRefs } from '@/backend/topics';
 import {
   currentUserDisplayName,
   currentUserDocument,
@@ -35,15 +34,14 @@ import {
 } from '@/backend/users/current_user';
 import { AppBar } from '@/components/app_bar';
 import { filledButtonOptions, SUBMIT_BUTTON } from '@/components/brand_button';
+import { TopicDropDown, useTopics } from '@/components/topic_drop_down';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
-import { useLive } from '@/wendra/kit/use_live';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { WendraChoiceChips } from '@/wendra/kit/wendra_choice_chips';
-import { WendraDropDown } from '@/wendra/kit/wendra_drop_down';
 import { FAILURE_MESSAGE, showUploadMessage } from '@/wendra/media/select_media';
 import { useWDNavigation } from '@/wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
@@ -109,7 +107,7 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
   const textField = useRef<TextInput>(null);
   const t = (key: string) => localizations.getText(key);
   const { keys, events, compact } = settings;
-  const topics = useLive('topics', () => queryTopicsRecord()).value;
+  const topics = useTopics();
 
   useEffect(() => {
     logScreenView(settings.routeName);
@@ -241,10 +239,9 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
           <ActivityIndicator size={50} color={palette.brand} />
         </View>
       ) : (
-        <WendraDropDown<string>
+        <TopicDropDown
+          topics={topics}
           controller={model.topicController}
-          options={topics.map((topic) => topic.reference.path)}
-          optionText={topicNameOf(topics)}
           hintText={t(settings.topicPicker.hintKey)}
           borderColor={palette.surface}
           onChanged={() => model.update(() => {})}

@@ -8,17 +8,15 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { logFirebaseEvent, logScreenView } from '@/backend/firebase_analytics/analytics';
-import { StoryStatus, type StoryStatusValue } from '@/backend/schema/news_content_record';
+import { StoryStatus } from '@/backend/schema/news_content_record';
 import { reporterOwnStoriesQuery } from '@/backend/stories/queries';
-import { currentUserReference } from '@/backend/users/current_user';
 import { BackTitleAppBar } from '@/components/app_bar';
-import { LiveStoryList } from '@/components/live_story_list';
+import { type OwnStoryTab, OwnStoryTabs } from '@/components/own_story_tabs';
 import { screenFrame } from '@/components/screen_frame';
 import type { StoryCardVariant } from '@/components/story_card';
 import { StoryFormFab } from '@/pages/account/own_stories/story_form_fab';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import MaterialIcons from '@/wendra/kit/material_icons';
-import { SwipeTabView } from '@/wendra/kit/swipe_tab_view';
 import { useTabRebuild } from '@/wendra/kit/tab_controller';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -57,11 +55,7 @@ function cardVariant(
   };
 }
 
-export const REPORTER_POST_TABS: readonly {
-  readonly labelKey: string;
-  readonly status: StoryStatusValue | undefined;
-  readonly variant: StoryCardVariant;
-}[] = [
+export const REPORTER_POST_TABS: readonly OwnStoryTab[] = [
   {
     labelKey: 'o3k4ay31',
     status: undefined,
@@ -126,8 +120,6 @@ export function ReporterYourPostPage() {
   useTabRebuild(model.tabController);
 
   const controller = model.tabController;
-  const tab = REPORTER_POST_TABS[controller.index];
-  const userPath = currentUserReference()?.path ?? '';
 
   const go =
     (route: RouteName, event: string, step: string): (() => void) =>
@@ -166,16 +158,12 @@ export function ReporterYourPostPage() {
           );
         })}
       </View>
-      <SwipeTabView controller={controller} testID="reporter-posts-pages">
-        <LiveStoryList
-          key={controller.index}
-          queryKey={`${controller.index}:${userPath}`}
-          query={reporterOwnStoriesQuery(tab.status)}
-          variant={tab.variant}
-          logoWhenEmpty
-          testID={`reporter-posts-list-${controller.index}`}
-        />
-      </SwipeTabView>
+      <OwnStoryTabs
+        tabs={REPORTER_POST_TABS}
+        controller={controller}
+        query={reporterOwnStoriesQuery}
+        testID="reporter-posts"
+      />
       <StoryFormFab
         icon={<MaterialIcons name="edit" size={24} color={palette.text} />}
         label={t('fxmki9ql')}

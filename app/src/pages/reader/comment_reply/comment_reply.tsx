@@ -2,7 +2,6 @@
 // device, and carries the story of its comment so the story's discussion can
 // be gathered from either collection.
 
-import { useEffect } from 'react';
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import type { DocumentReference } from '@/backend/cloud/types';
@@ -11,23 +10,15 @@ import {
   buttonTag,
   elementTag,
   iconTag,
-  logFirebaseEvent,
-  logScreenView,
-  StepWord,
-  stepEventName,
   triggerEventName,
 } from '@/backend/firebase_analytics/analytics';
 import { publicProfileOf, UsersRecord } from '@/backend/schema/users_record';
 import { currentUserDisplayName } from '@/backend/users/current_user';
 import { Avatar } from '@/components/avatar';
 import { CommentComposer, ComposerPending, postSigned } from '@/components/comment_composer';
-import {
-  CommentHeader,
-  PageBackBar,
-  reactionTarget,
-  ReactionToggles,
-} from '@/components/comment_parts';
+import { CommentHeader, reactionTarget, ReactionToggles } from '@/components/comment_parts';
 import { commentTimeText, timedComment } from '@/components/comment_time';
+import { useCommentPageHead } from '@/pages/reader/comment_page_head';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { useLiveDocument } from '@/wendra/kit/use_live';
 import { useCreateModel } from '@/wendra/model';
@@ -73,22 +64,12 @@ export function CommentReply({ commentRef }: CommentReplyProps) {
   const theme = useWendraTheme();
   const comment = useLiveDocument(commentRef, timedComment);
 
-  useEffect(() => {
-    logScreenView(ROUTE);
-  }, []);
-
-  const signIn = () => {
-    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
-    nav.pushNamed('Login');
-  };
-
-  const appBar = (
-    <PageBackBar
-      testID="comment-reply"
-      title={l10n.getText('pdl0mekm')}
-      backEvent={CommentReplyEvents.back}
-    />
-  );
+  const { appBar, signIn } = useCommentPageHead({
+    route: ROUTE,
+    testID: 'comment-reply',
+    title: l10n.getText('pdl0mekm'),
+    backEvent: CommentReplyEvents.back,
+  });
 
   if (comment.status !== 'ready') {
     return (

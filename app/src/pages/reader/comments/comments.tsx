@@ -1,7 +1,6 @@
 // The discussion of one story: its comments, live, each with its replies
 // indented beneath it, and like and dislike toggles on every one of them.
 
-import { useEffect } from 'react';
 import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,7 +11,6 @@ import {
   elementTag,
   iconTag,
   logFirebaseEvent,
-  logScreenView,
   StepWord,
   stepEventName,
   triggerEventName,
@@ -21,16 +19,12 @@ import { CommentsRecord } from '@/backend/schema/comments_record';
 import { NewsContentRecord } from '@/backend/schema/news_content_record';
 import { SubcommentsRecord } from '@/backend/schema/subcomments_record';
 import { Avatar } from '@/components/avatar';
-import {
-  CommentHeader,
-  PageBackBar,
-  reactionTarget,
-  ReactionToggles,
-} from '@/components/comment_parts';
+import { CommentHeader, reactionTarget, ReactionToggles } from '@/components/comment_parts';
 import { commentTimeText, type Timed, timedComment, timedReply } from '@/components/comment_time';
 import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
 import { NotFoundView, PageSpinner } from '@/components/page_states';
 import { loadMoreNearEnd } from '@/components/paged_stories';
+import { useCommentPageHead } from '@/pages/reader/comment_page_head';
 import { commentAvatarUrl } from '@/platform/config';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { listWindowing } from '@/wendra/kit/list_windowing';
@@ -65,14 +59,12 @@ export function Comments({ articleRef }: CommentsProps) {
   const l10n = useWDLocalizations();
   const story = useLiveDocument(articleRef, NewsContentRecord.fromSnapshot);
 
-  useEffect(() => {
-    logScreenView(ROUTE);
-  }, []);
-
-  const signIn = () => {
-    logFirebaseEvent(stepEventName('Icon', StepWord.navigateTo));
-    nav.pushNamed('Login');
-  };
+  const { appBar, signIn } = useCommentPageHead({
+    route: ROUTE,
+    testID: 'comments',
+    title: l10n.getText('sducz7p4'),
+    backEvent: CommentsEvents.back,
+  });
 
   let body;
   if (story.status === 'missing') body = <NotFoundView testID="comments-not-found" />;
@@ -82,11 +74,7 @@ export function Comments({ articleRef }: CommentsProps) {
 
   return (
     <KeyboardDismissPage testID="page-Comments">
-      <PageBackBar
-        testID="comments"
-        title={l10n.getText('sducz7p4')}
-        backEvent={CommentsEvents.back}
-      />
+      {appBar}
       <SafeAreaView style={styles.body} edges={['bottom', 'left', 'right']}>
         {body}
       </SafeAreaView>

@@ -15,15 +15,14 @@ import {
   triggerEventName,
   TriggerWord,
 } from '@/backend/firebase_analytics/analytics';
-import { AppBar } from '@/components/app_bar';
 import { brandButtonOptions } from '@/components/brand_button';
-import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
 import { usePageContext } from '@/components/page_snackbar';
+import { PhonePageFrame } from '@/pages/reader/phone_page_frame';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { createModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
-import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
+import { useWendraTheme } from '@/wendra/theme';
 
 import { CreateAccountModel } from './create_account_model';
 
@@ -59,46 +58,35 @@ export function CreateAccount() {
   };
 
   return (
-    <KeyboardDismissPage testID="page-CreateAccount">
-      <AppBar height={56} layout="centred">
-        <Text style={styles.title}>{l10n.getText('ck8mq7fw')}</Text>
-      </AppBar>
-      <View style={styles.body}>
-        <View style={styles.fieldBox}>
-          <Text style={[theme.bodySmall, styles.label]}>{l10n.getText('vc35f7y9')}</Text>
-          <TextInput
-            value={model.phoneNumberText}
-            onChangeText={(text) => model.update((m) => (m.phoneNumberText = text))}
-            placeholder={l10n.getText('4pqi8fii')}
-            placeholderTextColor={theme.secondaryText}
-            autoFocus
-            keyboardType="phone-pad"
-            style={[theme.bodyMedium, styles.field]}
-            testID="create-account-phone"
-          />
-        </View>
-        <WDButtonWidget
-          text={l10n.getText('377244bp')}
-          onPressed={sendOtp}
-          testID="create-account-send-otp"
-          options={brandButtonOptions(theme)}
+    <PhonePageFrame
+      testID="page-CreateAccount"
+      title={l10n.getText('ck8mq7fw')}
+      bodyStyle={styles.body}
+    >
+      <View style={styles.fieldBox}>
+        <Text style={[theme.bodySmall, styles.label]}>{l10n.getText('vc35f7y9')}</Text>
+        <TextInput
+          value={model.phoneNumberText}
+          onChangeText={(text) => model.update((m) => (m.phoneNumberText = text))}
+          placeholder={l10n.getText('4pqi8fii')}
+          placeholderTextColor={theme.secondaryText}
+          autoFocus
+          keyboardType="phone-pad"
+          style={[theme.bodyMedium, styles.field]}
+          testID="create-account-phone"
         />
       </View>
-    </KeyboardDismissPage>
+      <WDButtonWidget
+        text={l10n.getText('377244bp')}
+        onPressed={sendOtp}
+        testID="create-account-send-otp"
+        options={brandButtonOptions(theme)}
+      />
+    </PhonePageFrame>
   );
 }
 
-export const phonePageStyles = StyleSheet.create({
-  title: {
-    fontFamily: fontFace('Nexa', '700'),
-    fontWeight: '700',
-    fontSize: 20,
-    color: palette.text,
-  },
-});
-
 const styles = StyleSheet.create({
-  ...phonePageStyles,
   body: { alignItems: 'center' },
   fieldBox: { alignSelf: 'stretch', margin: 20 },
   label: { marginBottom: 4 },

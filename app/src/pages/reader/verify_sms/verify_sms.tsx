@@ -15,11 +15,9 @@ import {
   triggerEventName,
   TriggerWord,
 } from '@/backend/firebase_analytics/analytics';
-import { AppBar } from '@/components/app_bar';
 import { BRAND_COLOUR, brandButtonOptions } from '@/components/brand_button';
-import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
 import { usePageContext } from '@/components/page_snackbar';
-import { phonePageStyles } from '@/pages/reader/create_account/create_account';
+import { PhonePageFrame } from '@/pages/reader/phone_page_frame';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { createModel } from '@/wendra/model';
@@ -70,36 +68,34 @@ export function VerifySMS() {
   };
 
   return (
-    <KeyboardDismissPage testID="page-VerifySMS">
-      <AppBar height={56} layout="centred">
-        <Text style={styles.title}>{l10n.getText('ky4b6fn6')}</Text>
-      </AppBar>
-      <View style={styles.body}>
-        <CodeField
-          value={model.pinCodeText}
-          onChangeText={(text) => model.update((m) => (m.pinCodeText = text))}
-          autoFocus
-          testID="verify-sms-code"
-        />
-        <WDButtonWidget
-          text={l10n.getText('y8j1wsx6')}
-          onPressed={confirm}
-          testID="verify-sms-confirm"
-          options={brandButtonOptions(theme)}
-        />
-        <View style={styles.loginRow}>
-          <Text style={styles.already}>{l10n.getText('jfc8br98')}</Text>
-          <Text style={styles.login} onPress={login} testID="verify-sms-login">
-            {l10n.getText('khj0cn6t')}
-          </Text>
-        </View>
+    <PhonePageFrame
+      testID="page-VerifySMS"
+      title={l10n.getText('ky4b6fn6')}
+      bodyStyle={styles.body}
+    >
+      <CodeField
+        value={model.pinCodeText}
+        onChangeText={(text) => model.update((m) => (m.pinCodeText = text))}
+        autoFocus
+        testID="verify-sms-code"
+      />
+      <WDButtonWidget
+        text={l10n.getText('y8j1wsx6')}
+        onPressed={confirm}
+        testID="verify-sms-confirm"
+        options={brandButtonOptions(theme)}
+      />
+      <View style={styles.loginRow}>
+        <Text style={styles.already}>{l10n.getText('jfc8br98')}</Text>
+        <Text style={styles.login} onPress={login} testID="verify-sms-login">
+          {l10n.getText('khj0cn6t')}
+        </Text>
       </View>
-    </KeyboardDismissPage>
+    </PhonePageFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  ...phonePageStyles,
   body: { alignItems: 'center', paddingTop: 10 },
   loginRow: { flexDirection: 'row', marginTop: 40, marginBottom: 60 },
   already: {
