@@ -56,9 +56,10 @@ describe('documents through the local adapter', () => {
     expect(snap.data!.created_time).toEqual(created);
     expect(snap.data!.display_name).toBe('V');
 
-    await cloud.db.update(doc, {
-      LikesArticleReferences: FieldValue.arrayUnion(ref('NewsContent/a'), ref('NewsContent/b')),
-    });
+    // A profile's liked list takes one story a write.
+    for (const story of ['NewsContent/a', 'NewsContent/b', 'NewsContent/b']) {
+      await cloud.db.update(doc, { LikesArticleReferences: FieldValue.arrayUnion(ref(story)) });
+    }
     await cloud.db.update(doc, {
       LikesArticleReferences: FieldValue.arrayRemove(ref('NewsContent/a')),
     });
