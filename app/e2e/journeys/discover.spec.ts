@@ -77,6 +77,35 @@ test('leaving the tab after a search and coming back shows the trending list', a
   ).toHaveCount(3);
 });
 
+test('a story published while Discover is open, and one accepted then, are found by the next search', async ({
+  page,
+  cloudApi: seed,
+}) => {
+  await page.goto('/discover');
+  await page.getByTestId('discover-search-field').fill('cricket final');
+  await expect(page.getByTestId('discover-results-cricket')).toBeVisible({ timeout: 5000 });
+
+  // Published during the visit: a new story, and the waiting one accepted.
+  await seed.set('NewsContent/monsoon', story({ Headlines: 'Monsoon reaches Kerala coast' }));
+  await seed.set(
+    'NewsContent/waiting',
+    story({ Headlines: 'Heavy rain waiting', Poststatus: '0' }),
+  );
+  await page.getByTestId('discover-search-field').fill('monsoon reaches kerala coast');
+  await expect(page.getByTestId('discover-results-monsoon')).toBeVisible({ timeout: 5000 });
+  await page.getByTestId('discover-search-field').fill('heavy rain waiting');
+  await expect(page.getByTestId('discover-results-waiting')).toBeVisible({ timeout: 5000 });
+
+  // Withdrawn during the visit: gone from the next search.
+  await seed.set(
+    'NewsContent/monsoon',
+    story({ Headlines: 'Monsoon reaches Kerala coast', Poststatus: '2' }),
+  );
+  await page.getByTestId('discover-search-field').fill('monsoon reaches kerala coast!');
+  await expect(page.getByTestId('discover-results')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('discover-results-monsoon')).toHaveCount(0);
+});
+
 test('an emptied field searches nothing and brings back the trending list', async ({ page }) => {
   await page.goto('/discover');
   const field = page.getByTestId('discover-search-field');

@@ -51,3 +51,53 @@ test('back from the welcome slides reached through English shows the splash page
   await page.getByTestId('splash-screen').last().click();
   await expect(page).toHaveURL(/\/welcomePAge$/);
 });
+
+// In the browser another language's texts are fetched when it is chosen: the
+// app keeps the language it shows until they are here, and the next page opens
+// in the new one, never first in the old.
+test('Kannada, whose texts come late, opens the next page in Kannada without an English flash', async ({
+  page,
+}) => {
+  await page.route('**/texts/kn.json', async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 2000));
+    await route.continue();
+  });
+  await page.goto('/languageSelect');
+  await expect(page.getByTestId('page-LanguageSelect')).toContainText('Language Select');
+  // Any English text of the topic choice, from the tap on.
+  await page.evaluate(() => {
+    const w = window as unknown as { sawEnglish: boolean };
+    w.sawEnglish = false;
+    new MutationObserver(() => {
+      if (document.body.textContent?.includes('Choose your topics')) w.sawEnglish = true;
+    }).observe(document.body, { subtree: true, childList: true, characterData: true });
+  });
+  await page.getByTestId('language-kn').click();
+  await page.waitForTimeout(1000);
+  await expect(page.getByTestId('page-ChooseTopic')).toHaveCount(0);
+  await expect(page.getByTestId('page-LanguageSelect')).toContainText('Language Select');
+
+  await expect(page.getByTestId('page-ChooseTopic')).toContainText('ನಿಮ್ಮ ವಿಷಯಗಳನ್ನು ಆಯ್ಕೆಮಾಡಿ');
+  expect(await page.evaluate(() => (window as unknown as { sawEnglish: boolean }).sawEnglish)).toBe(
+    false,
+  );
+});
+
+test('a language whose texts cannot be fetched says so, keeps the old one, and is tried at the next start', async ({
+  page,
+}) => {
+  await page.route('**/texts/kn.json', (route) => route.abort());
+  await page.goto('/languageSelect');
+  await page.getByTestId('language-kn').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText(
+    'The language could not be loaded. Check your connection; it is tried again at the next start.',
+  );
+  await expect(page.getByTestId('page-LanguageSelect')).toContainText('Language Select');
+  await expect(page.getByTestId('page-ChooseTopic')).toHaveCount(0);
+  expect(await page.evaluate(() => localStorage.getItem('__locale_key__'))).toBe('kn');
+
+  // The next start fetches them again, and opens in Kannada.
+  await page.unroute('**/texts/kn.json');
+  await page.reload();
+  await expect(page.getByTestId('page-LanguageSelect')).toContainText('ಭಾಷೆ ಆಯ್ಕೆ');
+});

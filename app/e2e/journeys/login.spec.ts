@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 
+import type { CloudApi } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
 import { FeedSeed } from '../support/feed_seed';
 
@@ -88,6 +89,14 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
   await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
 });
 
+const FORGOT_TAP = 'LOGIN_PAGE_Text_lgf0rg0t_ON_TAP';
+
+/** The events logged from the last tap on "Forgot Password?" on, as the outbox holds them. */
+async function eventsFromForgotTap(cloudApi: CloudApi): Promise<string[]> {
+  const names = (await cloudApi.analytics()).map((e) => e.name);
+  return names.slice(names.lastIndexOf(FORGOT_TAP));
+}
+
 test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({
   page,
   cloudApi,
@@ -97,11 +106,16 @@ test('"Forgot Password?" asks for an address, then mails the trimmed one', async
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
   expect(await cloudApi.emails()).toEqual([]);
+  // The tap, its reset step, and the snack bar's step; no service was called.
+  await expect
+    .poll(() => eventsFromForgotTap(cloudApi))
+    .toEqual([FORGOT_TAP, 'Text_auth', 'Text_show_snack_bar']);
 
   await page.getByTestId('login-email').fill(' reader@oxlin.test ');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Password reset email sent');
   expect((await cloudApi.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
+  await expect.poll(() => eventsFromForgotTap(cloudApi)).toEqual([FORGOT_TAP, 'Text_auth']);
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });
 

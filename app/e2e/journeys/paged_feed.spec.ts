@@ -26,6 +26,42 @@ test.beforeEach(async ({ cloud }) => {
   );
 });
 
+test('the topic tiles come below the whole list and never move while the reader sees them', async ({
+  page,
+}) => {
+  // Every frame: where the first tile stands in the list's content, while it is on screen.
+  await page.addInitScript((tileId) => {
+    const w = window as unknown as { tileTops: number[] };
+    w.tileTops = [];
+    const frame = () => {
+      const tile = document.querySelector(`[data-testid="${tileId}"]`);
+      const feed = document.querySelector('[data-testid="home-feed"]');
+      if (tile && feed) {
+        const box = tile.getBoundingClientRect();
+        if (box.bottom > 0 && box.top < window.innerHeight && box.height > 0)
+          w.tileTops.push(Math.round(box.top + feed.scrollTop));
+      }
+      requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  }, `home-tile-${DEFAULT_TOPIC_ID}`);
+  await page.goto('/generalPublicHome');
+  await expect(page.getByTestId('home-story-0-headline')).toHaveText('Paged story 0');
+  const { width, height } = page.viewportSize()!;
+  await page.mouse.move(width / 2, height * 0.7);
+  const tile = page.getByTestId(`home-tile-${DEFAULT_TOPIC_ID}`);
+  await expect(async () => {
+    await page.mouse.wheel(0, 4000);
+    await expect(tile).toBeInViewport({ timeout: 300 });
+  }).toPass({ timeout: 40_000 });
+  // The tiles came only with the list's last story, and stayed where they came.
+  await expect(page.getByTestId(`home-story-${STORIES - 1}-headline`)).toBeVisible();
+  await page.waitForTimeout(500);
+  const tops = await page.evaluate(() => (window as unknown as { tileTops: number[] }).tileTops);
+  expect(tops.length).toBeGreaterThan(0);
+  expect(new Set(tops)).toEqual(new Set([tops[0]]));
+});
+
 test('the home list loads more stories as the reader scrolls, to the very last', async ({
   page,
 }) => {
@@ -64,8 +100,8 @@ test('the home list loads more stories as the reader scrolls, to the very last',
     await page.mouse.wheel(0, -5000);
     await expect(page.getByTestId('home-carousel')).toBeInViewport({ timeout: 300 });
   }).toPass({ timeout: 20_000 });
-  // The dot row is a short window that follows the current story: its last dot
-  // moves the carousel on until the first story of the next page is drawn.
+  // A dot per loaded story: the last one moves the carousel on until the first
+  // story of the next page is drawn.
   const dots = page
     .getByTestId('home-carousel-dots')
     .locator('[data-testid^="home-carousel-dot-"]');

@@ -102,14 +102,75 @@ for (const { code, rtl } of [
   });
 }
 
-// A topic with many stories: the carousel and the Flash News pager draw only
-// the pages near the one shown, and the carousel's dots are a short row that
-// follows the current story, in either writing direction.
+/** The highest dot shown whole inside the row's box (the row scrolls when wider). */
+function furthestDotInRow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const row = document
+      .querySelector('[data-testid="home-carousel-dots"]')!
+      .getBoundingClientRect();
+    const dots = Array.from(document.querySelectorAll('[data-testid^="home-carousel-dot-"]'));
+    const whole = dots.filter((d) => {
+      const r = d.getBoundingClientRect();
+      return r.left >= row.left - 0.5 && r.right <= row.right + 0.5;
+    });
+    return Math.max(...whole.map((d) => Number(d.getAttribute('data-testid')!.split('-').pop())));
+  });
+}
+
+// A topic whose stories fit in one page: one dot per story, as dots of 10 by 4,
+// 8 apart, the current one 30 wide; the dot of the last story slides there.
 for (const { code, rtl } of [
   { code: 'en', rtl: false },
   { code: 'ar', rtl: true },
 ]) {
-  test(`${code}: a long carousel draws the slides near the one shown and a short row of dots`, async ({
+  test(`${code}: fifteen stories give fifteen dots, and the last dot reaches the last story`, async ({
+    page,
+    cloud,
+  }) => {
+    const seed = new FeedSeed(cloud);
+    await seed.reset();
+    await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
+    await seed.stories(
+      Array.from({ length: 15 }, (_, i) => ({
+        id: `fifteen${String(i).padStart(2, '0')}`,
+        headline: `Story ${i}`,
+        topics: [DEFAULT_TOPIC_ID],
+        minutesAgo: i + 1,
+      })),
+    );
+    await page.addInitScript((c) => localStorage.setItem('__locale_key__', c), code);
+    await page.goto('/generalPublicHome');
+    await expect(page.getByTestId('home-carousel-headline-0')).toHaveText('Story 0');
+    const dots = page.locator('[data-testid^="home-carousel-dot-"]');
+    await expect(dots).toHaveCount(15);
+    await page.screenshot({ path: `/tmp/shots27/home-carousel-15-${code}.png` });
+    const box = async (i: number) =>
+      (await page.getByTestId(`home-carousel-dot-${i}`).boundingBox())!;
+    const [d0, d1, d2] = [await box(0), await box(1), await box(2)];
+    expect([d0.width, d1.width, d1.height]).toEqual([30, 10, 4]);
+    // 8 apart, running from the start edge.
+    expect(rtl ? d1.x - (d2.x + d2.width) : d2.x - (d1.x + d1.width)).toBeCloseTo(8, 0);
+    expect(rtl ? d1.x < d0.x : d1.x > d0.x).toBe(true);
+    expect(await furthestDotInRow(page)).toBe(14);
+
+    await page.getByTestId('home-carousel-dot-14').click();
+    await expect(page.getByTestId('home-carousel-headline-14')).toHaveText('Story 14');
+    await expect(page.getByTestId('home-carousel-headline-14')).toBeInViewport({ ratio: 0.9 });
+    await expect(page.getByTestId('home-carousel-dot-14')).toHaveCSS('width', '30px');
+    await page.screenshot({ path: `/tmp/shots27/home-carousel-15-${code}-last.png` });
+    await new FeedSeed(cloud).restoreDemo();
+  });
+}
+
+// A topic with many stories: the carousel and the Flash News pager draw only
+// the pages near the one shown; the carousel has a dot per loaded story, in a
+// row that scrolls to keep the current one in view, in either writing direction,
+// so that dot taps reach every story, page after page.
+for (const { code, rtl } of [
+  { code: 'en', rtl: false },
+  { code: 'ar', rtl: true },
+]) {
+  test(`${code}: a long carousel draws the slides near the one shown and a dot per loaded story`, async ({
     page,
     cloud,
   }) => {
@@ -130,7 +191,9 @@ for (const { code, rtl } of [
     const dots = page.locator('[data-testid^="home-carousel-dot-"]');
     await expect(page.getByTestId('home-carousel-headline-0')).toHaveText('Story 0');
     expect(await slides.count()).toBeLessThanOrEqual(5);
-    await expect(dots).toHaveCount(9);
+    // The first page's stories, each with its dot; the row is wider than the carousel.
+    await expect(dots).toHaveCount(25);
+    expect(await furthestDotInRow(page)).toBeLessThan(24);
 
     // Swipe six stories on: the dot follows, and the slides there are drawn.
     const width = (await page.getByTestId('home-carousel').boundingBox())!.width;
@@ -150,14 +213,18 @@ for (const { code, rtl } of [
     await expect(page.getByTestId('home-carousel-dot-6')).toHaveCSS('width', '30px');
     expect(await slides.count()).toBeLessThanOrEqual(5);
 
-    // The row has moved on with the current dot in its middle (stories 2 to 10);
-    // a tap on its last dot slides there.
-    await expect(dots).toHaveCount(9);
-    await expect(page.getByTestId('home-carousel-dot-1')).toHaveCount(0);
-    await page.getByTestId('home-carousel-dot-10').click();
-    await expect(page.getByTestId('home-carousel-headline-10')).toHaveText('Story 10');
-    await expect(page.getByTestId('home-carousel-headline-10')).toBeInViewport({ ratio: 0.9 });
-    await expect(page.getByTestId('home-carousel-dot-10')).toHaveCSS('width', '30px');
+    // Tapping the furthest dot in the row, again and again, reaches the last
+    // story: the row moves on with the current dot, and the next page's dots
+    // come as the carousel nears the end of the first.
+    for (let step = 0; step < 20; step++) {
+      const n = await furthestDotInRow(page);
+      await page.getByTestId(`home-carousel-dot-${n}`).click();
+      await expect(page.getByTestId(`home-carousel-headline-${n}`)).toBeInViewport({ ratio: 0.9 });
+      await expect(page.getByTestId(`home-carousel-dot-${n}`)).toHaveCSS('width', '30px');
+      if (n === 39) break;
+    }
+    await expect(page.getByTestId('home-carousel-headline-39')).toHaveText('Story 39');
+    await expect(dots).toHaveCount(40);
     expect(await slides.count()).toBeLessThanOrEqual(5);
 
     // The Flash News pager windows its pages the same way.

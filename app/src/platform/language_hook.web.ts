@@ -7,7 +7,7 @@ import { setAppLanguage } from '@/wendra/utils';
 
 declare global {
   interface Window {
-    oxlinSetAppLanguage?: (language: string) => void;
+    oxlinSetAppLanguage?: (language: string) => Promise<boolean>;
   }
 }
 

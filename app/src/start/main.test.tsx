@@ -4,6 +4,8 @@ import { Text, type ErrorUtils } from 'react-native';
 
 import { WDAppState, type PreferencesStore } from '@/auth/app_state';
 import { useWDLocalizations, WDLocalizations } from '@/wendra/internationalization';
+import { kTranslationsMap } from '@/wendra/internationalization_table';
+import { currentSnackBar } from '@/wendra/snackbar';
 import { setAppLanguage } from '@/wendra/utils';
 
 import {
@@ -169,7 +171,7 @@ describe('MyApp', () => {
     const first = fakeServices({ preferences: prefs });
     const app = await renderApp(first.services);
     act(() => jest.advanceTimersByTime(1000));
-    act(() => setAppLanguage('ar'));
+    act(() => void setAppLanguage('ar'));
     expect(rootLanguage()).toBe('ar');
     expect(first.directions.at(-1)).toEqual(['ar', true]);
     await act(async () => {});
@@ -185,23 +187,56 @@ describe('MyApp', () => {
 
   it('shows a language once its texts are at hand: the logo waits for them, a new choice too', async () => {
     mockHeldTexts.set('kn', null);
-    const { services } = fakeServices({ preferences: memoryPrefs({ __locale_key__: 'kn' }) });
+    const prefs = memoryPrefs({ __locale_key__: 'kn' });
+    const { services } = fakeServices({ preferences: prefs });
     await renderApp(services);
     act(() => jest.advanceTimersByTime(1000));
     expect(screen.getByTestId('logo-view')).toBeTruthy();
     await act(async () => mockHeldTexts.get('kn')!.arrive());
     expect(rootLanguage()).toBe('kn');
-    // A choice whose texts do not come keeps the language shown before.
+    // A choice whose texts do not come keeps the language shown before, and says
+    // so in it; the choice stays stored for the next start.
     mockHeldTexts.set('ar', null);
-    act(() => setAppLanguage('ar'));
+    let switched: Promise<boolean> | undefined;
+    act(() => void (switched = setAppLanguage('ar')));
     expect(rootLanguage()).toBe('kn');
     jest.spyOn(console, 'warn').mockImplementationOnce(() => {});
     await act(async () => mockHeldTexts.get('ar')!.fail());
     expect(rootLanguage()).toBe('kn');
+    await expect(switched).resolves.toBe(false);
+    expect(currentSnackBar()?.message).toBe(kTranslationsMap.get('lnf4ld3x')!.kn);
+    expect(prefs.values.get('__locale_key__')).toBe('ar');
     mockHeldTexts.clear();
   });
 
-  it('opens in English when the stored language has no texts to be had', async () => {
+  it('switches once the texts are here, and only to the latest of two choices', async () => {
+    const { services } = fakeServices({ preferences: memoryPrefs() });
+    await renderApp(services);
+    act(() => jest.advanceTimersByTime(1000));
+    mockHeldTexts.set('kn', null);
+    let kannada: Promise<boolean> | undefined;
+    act(() => void (kannada = setAppLanguage('kn')));
+    // Until the Kannada texts are here, every page stays in English.
+    expect(rootLanguage()).toBe('en');
+    await act(async () => mockHeldTexts.get('kn')!.arrive());
+    expect(rootLanguage()).toBe('kn');
+    await expect(kannada).resolves.toBe(true);
+
+    // Hindi chosen while Arabic is on its way: Arabic arriving later changes nothing.
+    mockHeldTexts.set('ar', null);
+    let arabic: Promise<boolean> | undefined;
+    act(() => void (arabic = setAppLanguage('ar')));
+    let hindi: Promise<boolean> | undefined;
+    act(() => void (hindi = setAppLanguage('hi')));
+    expect(rootLanguage()).toBe('hi');
+    await act(async () => mockHeldTexts.get('ar')!.arrive());
+    expect(rootLanguage()).toBe('hi');
+    await expect(arabic).resolves.toBe(false);
+    await expect(hindi).resolves.toBe(true);
+    mockHeldTexts.clear();
+  });
+
+  it('opens in English when the stored language has no texts to be had, and says so', async () => {
     mockHeldTexts.set('hi', null);
     const { services } = fakeServices({ preferences: memoryPrefs({ __locale_key__: 'hi' }) });
     await renderApp(services);
@@ -209,6 +244,7 @@ describe('MyApp', () => {
     await act(async () => mockHeldTexts.get('hi')!.fail());
     act(() => jest.advanceTimersByTime(1000));
     expect(rootLanguage()).toBe('en');
+    expect(currentSnackBar()?.message).toBe(kTranslationsMap.get('lnf4ld3x')!.en);
     mockHeldTexts.clear();
   });
 

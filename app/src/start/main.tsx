@@ -9,6 +9,7 @@ import {
   useCallback,
   useEffect,
   useReducer,
+  useRef,
   useState,
   useSyncExternalStore,
   type ComponentType,
@@ -17,6 +18,7 @@ import {
 
 import { WDAppState, WDAppStateProvider, type PreferencesStore } from '@/auth/app_state';
 import { LogoView } from '@/components/logo_view';
+import { DEFAULT_SNACK_BAR_MS } from '@/components/page_snackbar';
 import { installCrashHandler } from '@/platform/crash_handler';
 import { deviceLanguage } from '@/platform/device_language';
 import { exposeLanguageHook } from '@/platform/language_hook';
@@ -29,6 +31,7 @@ import {
 } from '@/wendra/internationalization';
 import { hasLanguageTexts, loadLanguageTexts } from '@/wendra/internationalization_texts';
 import { loadScriptFaces } from '@/wendra/script_faces';
+import { showSnackBar } from '@/wendra/snackbar';
 import { loadTextFaces } from '@/wendra/text_faces';
 import { registerRootApp } from '@/wendra/utils';
 
@@ -90,6 +93,8 @@ export const supportedLanguages = ['en', 'kn', 'hi', 'ar'] as const;
 const rightToLeftLanguages: readonly string[] = ['ar'];
 
 export const splashDurationMs = 1000;
+/** The table's text saying that a chosen language could not be loaded. */
+const kMissingLanguageTextsKey = 'lnf4ld3x';
 export const appTitle = 'OxlinNews';
 
 function isSupported(code: string | null | undefined): code is string {
@@ -116,6 +121,18 @@ function defaultDeviceLanguage(): string | null {
 
 const logStreamError = (stream: string) => (error: unknown) =>
   console.warn(`The ${stream} stream failed`, error);
+
+/**
+ * Says, in the language the pages keep showing, that a language's texts could
+ * not be had; the choice stays stored, so the next start asks for them again.
+ */
+function reportMissingTexts(language: string, kept: string, error: unknown): void {
+  console.warn(`The texts for ${language} could not be loaded`, error);
+  showSnackBar({
+    message: new WDLocalizations(createLocale(kept)).getText(kMissingLanguageTextsKey),
+    durationMs: DEFAULT_SNACK_BAR_MS,
+  });
+}
 
 /** The root component: language, splash, app-wide subscriptions and the routed content. */
 export function MyApp({ services }: { services: AppServices }) {
@@ -165,10 +182,37 @@ export function MyApp({ services }: { services: AppServices }) {
     };
   }, [services]);
 
-  const setLocale = useCallback((language: string) => {
-    setLocaleState(createLocale(language));
-    void WDLocalizations.storeLocale(language);
-  }, []);
+  // The language the pages show now, and the latest choice: a choice whose
+  // texts arrive after a later one was made changes nothing.
+  const shownLanguage = useRef<string>(supportedLanguages[0]);
+  const latestChoice = useRef(0);
+  const setLocale = useCallback(
+    (language: string): Promise<boolean> => {
+      // Stored whatever comes of it: texts that cannot be had now are asked for
+      // again at the next start.
+      void WDLocalizations.storeLocale(language);
+      const next = createLocale(language);
+      const texts = resolveLanguage(next, deviceLanguage);
+      const choice = ++latestChoice.current;
+      if (hasLanguageTexts(texts)) {
+        setLocaleState(next);
+        return Promise.resolve(true);
+      }
+      // The pages keep the language they show until the new one's texts are
+      // here, so no page shows a mix or a flash of another language.
+      return loadLanguageTexts(texts).then(
+        () => {
+          if (choice === latestChoice.current) setLocaleState(next);
+          return choice === latestChoice.current;
+        },
+        (error: unknown) => {
+          reportMissingTexts(texts, shownLanguage.current, error);
+          return false;
+        },
+      );
+    },
+    [deviceLanguage],
+  );
 
   useEffect(() => registerRootApp({ setLocale }), [setLocale]);
 
@@ -182,6 +226,7 @@ export function MyApp({ services }: { services: AppServices }) {
   const [before, setBefore] = useState<string | null>(null);
   const [, textsArrived] = useReducer((n: number) => n + 1, 0);
   if (ready && before !== wanted) setBefore(wanted);
+  const beforeRef = useRef(before);
   useEffect(() => {
     if (ready) return;
     let current = true;
@@ -190,8 +235,10 @@ export function MyApp({ services }: { services: AppServices }) {
         if (current) textsArrived();
       },
       (error: unknown) => {
-        console.warn(`The texts for ${wanted} could not be loaded`, error);
-        if (current) setBefore((shownBefore) => shownBefore ?? supportedLanguages[0]);
+        if (!current) return;
+        const kept = beforeRef.current ?? supportedLanguages[0];
+        reportMissingTexts(wanted, kept, error);
+        setBefore(kept);
       },
     );
     return () => {
@@ -200,6 +247,10 @@ export function MyApp({ services }: { services: AppServices }) {
   }, [wanted, ready]);
   const shown = ready ? wanted : before;
   const languageCode = shown ?? wanted;
+  useEffect(() => {
+    shownLanguage.current = languageCode;
+    beforeRef.current = before;
+  });
   useEffect(() => {
     const apply = services.applyLayoutDirection ?? applyLayoutDirection;
     apply(languageCode, rightToLeftLanguages.includes(languageCode)).catch((error: unknown) =>

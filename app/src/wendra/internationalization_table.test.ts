@@ -11,7 +11,7 @@ import {
 // shows up as a difference here.
 const kGroupSizes = [
   1, 6, 6, 18, 11, 4, 10, 5, 5, 3, 11, 4, 7, 3, 23, 6, 8, 4, 11, 4, 6, 8, 1, 4, 4, 6, 4, 15, 11, 4,
-  1, 6, 1, 4, 4, 4, 5, 20, 5, 3, 9, 7, 12, 5, 15, 14, 12, 7, 12, 3, 5, 7, 3, 26,
+  1, 6, 1, 4, 4, 4, 5, 20, 6, 3, 9, 7, 12, 5, 15, 14, 12, 7, 12, 3, 5, 7, 3, 26,
 ];
 
 // Shown in English and blank in Arabic, Hindi and Kannada, by group index.
@@ -100,9 +100,9 @@ function trailing(text: string): string {
 }
 
 describe('the translation table', () => {
-  it('has 54 groups of the expected sizes, merged in order into 403 distinct keys', () => {
+  it('has 54 groups of the expected sizes, merged in order into 404 distinct keys', () => {
     expect(kTranslationGroups.map((group) => Object.keys(group).length)).toEqual(kGroupSizes);
-    expect(kTranslationsMap.size).toBe(403);
+    expect(kTranslationsMap.size).toBe(404);
     const inGroupOrder = kTranslationGroups.flatMap((group) => Object.keys(group));
     expect([...kTranslationsMap.keys()]).toEqual(inGroupOrder);
   });

@@ -761,6 +761,13 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     zxs8kuxp: { en: 'Kannada', ar: 'الكنادية', hi: 'कन्नड़', kn: 'ಕನ್ನಡ' },
     xmpizmta: { en: 'Hindi', ar: 'الهندية', hi: 'हिन्दी', kn: 'ಹಿಂದಿ' },
     feq6x5r4: { en: 'Language Select', ar: 'اختيار اللغة', hi: 'भाषा चुनें', kn: 'ಭಾಷೆ ಆಯ್ಕೆ' },
+    // Shown in the language kept when a chosen one's texts could not be fetched.
+    lnf4ld3x: {
+      en: 'The language could not be loaded. Check your connection; it is tried again at the next start.',
+      ar: 'تعذّر تحميل اللغة. تحقّق من اتصالك؛ ستُعاد المحاولة عند التشغيل التالي.',
+      hi: 'भाषा लोड नहीं हो सकी। अपना कनेक्शन जाँचें; अगली बार ऐप खोलने पर फिर से कोशिश की जाएगी।',
+      kn: 'ಭಾಷೆಯನ್ನು ಲೋಡ್ ಮಾಡಲಾಗಲಿಲ್ಲ. ನಿಮ್ಮ ಸಂಪರ್ಕವನ್ನು ಪರಿಶೀಲಿಸಿ; ಮುಂದಿನ ಬಾರಿ ಆ್ಯಪ್ ತೆರೆದಾಗ ಮತ್ತೆ ಪ್ರಯತ್ನಿಸಲಾಗುತ್ತದೆ.',
+    },
     d5cx0cp1: { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 39: Postspage

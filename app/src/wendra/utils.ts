@@ -243,7 +243,8 @@ export function useSafeSetState(): (change: () => void) => void {
 
 /** What the root app offers to the rest of the app. */
 export interface RootAppHandle {
-  setLocale(language: string): void;
+  /** Gives whether the app now shows the language (false: its texts could not be had). */
+  setLocale(language: string): Promise<boolean>;
 }
 
 let rootApp: RootAppHandle | null = null;
@@ -265,9 +266,14 @@ export function getRootApp(): RootAppHandle {
   return rootApp;
 }
 
-/** Switches the whole app to a language ("en", "kn", "hi", "ar") and remembers the choice. */
-export function setAppLanguage(language: string): void {
-  getRootApp().setLocale(language);
+/**
+ * Switches the whole app to a language ("en", "kn", "hi", "ar") and remembers the
+ * choice. The app changes once the language's texts are at hand (at once where the
+ * build holds them); the result says whether it changed, or kept the language it
+ * showed because the texts could not be had.
+ */
+export function setAppLanguage(language: string): Promise<boolean> {
+  return getRootApp().setLocale(language);
 }
 
 // ---------------------------------------------------------------------------

@@ -60,6 +60,8 @@ export class PagedList<T, C> {
     private readonly pageSize: number,
     private readonly keyOf: (item: T) => string,
     private readonly onChange: (state: PagedState<T>) => void,
+    /** Hears a page whose listener failed; that page then delivers nothing more. */
+    private readonly onError: (error: unknown) => void = () => {},
   ) {
     if (!Number.isInteger(pageSize) || pageSize < 1)
       throw new RangeError(`A page holds at least one item, not ${pageSize}`);
@@ -128,7 +130,9 @@ export class PagedList<T, C> {
         page.value = next;
         this.emit();
       },
-      () => {},
+      (error) => {
+        if (!this.stopped && this.pages.includes(page)) this.onError(error);
+      },
     );
   }
 

@@ -1,6 +1,6 @@
 import { render } from '@testing-library/react-native';
 
-import { dotWindow, positions, slideWindow, useEndReached } from './slide_window';
+import { dotRowOffset, dotRowWidth, positions, slideWindow, useEndReached } from './slide_window';
 
 test.each([
   // [index, count, radius, first, last]
@@ -15,28 +15,31 @@ test.each([
   expect(slideWindow(index, count, radius)).toEqual({ first, last });
 });
 
-test('an empty list draws no slide and no dot', () => {
+test('an empty list draws no slide and has no row of dots', () => {
   expect(positions(slideWindow(0, 0, 2))).toEqual([]);
-  expect(positions(dotWindow(0, 0, 9))).toEqual([]);
+  expect(dotRowWidth(0, SIZES)).toBe(0);
+  expect(dotRowOffset(0, 0, SIZES, 380)).toBe(0);
 });
 
+// The carousel's dots: 10 wide, 8 apart, the current one 30 wide.
+const SIZES = { dot: 10, spacing: 8, current: 30 };
+
 test.each([
-  // [index, count, max, first, last]
-  [0, 3, 9, 0, 2], // fewer stories than dots: one dot each
-  [2, 9, 9, 0, 8],
-  [0, 4850, 9, 0, 8], // the row keeps its length at the start ...
-  [3, 4850, 9, 0, 8],
-  [4, 4850, 9, 0, 8],
-  [5, 4850, 9, 1, 9], // ... then follows with the current dot in the middle
-  [2000, 4850, 9, 1996, 2004],
-  [4849, 4850, 9, 4841, 4849], // ... and keeps its length at the end
-  [9999, 4850, 9, 4841, 4849],
-  [5, 10, 4, 4, 7], // an even row: one more dot after the current one
-])('dots for %p of %p (at most %p): %p..%p', (index, count, max, first, last) => {
-  const range = dotWindow(index, count, max);
-  expect(range).toEqual({ first, last });
-  expect(Math.min(index, count - 1)).toBeGreaterThanOrEqual(range.first);
-  expect(Math.min(index, count - 1)).toBeLessThanOrEqual(range.last);
+  // [index, count, box, offset]
+  [0, 15, 380, 0], // 15 dots (282 wide) fit: the row stands still, centred in its box
+  [14, 15, 380, 0],
+  [0, 25, 380, 0], // 25 dots (462 wide) do not: at the start the row shows its start ...
+  [12, 25, 380, 41], // ... then the current dot in the middle (its centre at 231) ...
+  [24, 25, 380, 82], // ... and at the end the row's end (462 - 380)
+  [99, 25, 380, 82], // a position past a list that shrank: its end
+  [3, 25, 0, 0], // not laid out yet
+])('the row of %p of %p dots in a box %p wide stands at %p', (index, count, box, offset) => {
+  expect(dotRowOffset(index, count, SIZES, box)).toBe(offset);
+});
+
+test('the row is one dot per story, the current one stretched', () => {
+  expect(dotRowWidth(1, SIZES)).toBe(30);
+  expect(dotRowWidth(15, SIZES)).toBe(14 * 18 + 30);
 });
 
 describe('useEndReached', () => {

@@ -1,6 +1,8 @@
-// Which slides and dots a pager draws. A topic can hold thousands of stories;
-// drawing a slide (with its picture) and a dot for each costs tens of
-// thousands of views, while the reader sees one slide and its neighbours.
+// Which slides a pager draws, and where its row of dots stands. A topic can
+// hold thousands of stories; drawing a slide (with its picture) for each costs
+// thousands of views, while the reader sees one slide and its neighbours. The
+// dots, one per loaded story, are small views and all drawn; a row wider than
+// the screen scrolls to keep the current one in view.
 // Pagers keep the full scroll length (spacers stand in for the slides not
 // drawn), so offsets, paging and swipes stay as they were.
 
@@ -26,17 +28,30 @@ export function slideWindow(index: number, count: number, radius: number): Range
   return { first: Math.max(0, at - radius), last: Math.min(count - 1, at + radius) };
 }
 
+/** The sizes of a row of dots: each dot, the space between two, and the current one. */
+export interface DotSizes {
+  readonly dot: number;
+  readonly spacing: number;
+  readonly current: number;
+}
+
+/** How wide a row of `count` dots is, the current one stretched. */
+export function dotRowWidth(count: number, sizes: DotSizes): number {
+  if (count <= 0) return 0;
+  return (count - 1) * (sizes.dot + sizes.spacing) + sizes.current;
+}
+
 /**
- * The dots drawn for a list of `count`: at most `max` in a row, the current one
- * in the middle where the list allows it, so the row keeps its length at the
- * ends instead of shrinking around the current dot.
+ * Where a row of one dot per story stands, from its start edge, inside a box
+ * `box` wide: at 0 while the whole row fits, else with the current dot as near
+ * the middle as the row's ends allow, so the dot of every story can be reached.
  */
-export function dotWindow(index: number, count: number, max: number): Range {
-  if (count <= 0 || max <= 0) return EMPTY;
-  if (count <= max) return { first: 0, last: count - 1 };
+export function dotRowOffset(index: number, count: number, sizes: DotSizes, box: number): number {
+  const total = dotRowWidth(count, sizes);
+  if (total <= box || box <= 0) return 0;
   const at = clampPosition(index, count);
-  const first = Math.min(Math.max(0, at - Math.floor((max - 1) / 2)), count - max);
-  return { first, last: first + max - 1 };
+  const middle = at * (sizes.dot + sizes.spacing) + sizes.current / 2;
+  return Math.min(Math.max(0, middle - box / 2), total - box);
 }
 
 /** Every position of a range, in order. */

@@ -13,7 +13,8 @@ import {
 } from 'react-native';
 
 import { useWDAppState, WDAppState } from '@/auth/app_state';
-import { queryNewsContentRecordOnceInPages } from '@/backend/backend';
+import { queryNewsContentPages } from '@/backend/backend';
+import type { DocumentSnapshot } from '@/backend/cloud/types';
 import {
   elementTag,
   logFirebaseEvent,
@@ -29,7 +30,7 @@ import { STORY_FIELDS } from '@/backend/schema/news_content_record';
 import { publishedStories } from '@/backend/stories/queries';
 import { AppBar } from '@/components/app_bar';
 import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
-import { END_REACHED_THRESHOLD, usePagedStories } from '@/components/paged_stories';
+import { END_REACHED_THRESHOLD, storyPath, usePagedStories } from '@/components/paged_stories';
 import { cancelDebounce, debounce } from '@/wendra/debouncer';
 import { fuzzySearch } from '@/wendra/fuzzy_search';
 import { useWDLocalizations } from '@/wendra/internationalization';
@@ -41,6 +42,7 @@ import { useWDNavigation } from '@/wendra/nav/navigation';
 import { palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
 
 import { DiscoverModel } from './discover_model';
+import { EveryStoryLive } from './every_published_story';
 
 const ROUTE = 'Discover';
 /** One pending search for the field, whichever Discover page started it. */
@@ -72,10 +74,12 @@ export function Discover() {
   const l10n = useWDLocalizations();
   const nav = useWDNavigation();
   // The trending list loads in pages as the reader scrolls; the search needs
-  // every published story and reads them once, when this visit first searches.
+  // every published story, read once the reader first types, and kept live.
   const pages = usePagedStories('published', publishedStories);
   const stories = pages.value;
-  const everyStory = useRef<Promise<NewsContentRecord[]> | undefined>(undefined);
+  const everyStory = useRef<EveryStoryLive<NewsContentRecord, DocumentSnapshot> | undefined>(
+    undefined,
+  );
   const open = useRef(true);
 
   useEffect(() => {
@@ -87,29 +91,44 @@ export function Discover() {
       open.current = false;
       // Results are only taken while the page is open.
       cancelDebounce(NEWS_SEARCH_DEBOUNCE_KEY);
+      everyStory.current?.stop();
+      everyStory.current = undefined;
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const searchOverEveryStory = async (query: string) => {
-    if (!open.current) return;
-    if (query.trim() !== '' && everyStory.current === undefined) {
-      const reading = queryNewsContentRecordOnceInPages({ queryBuilder: publishedStories });
-      everyStory.current = reading;
-      // A failed read is tried again by the next search.
-      reading.catch(() => (everyStory.current = undefined));
+  const readEveryStory = (): EveryStoryLive<NewsContentRecord, DocumentSnapshot> => {
+    let reader = everyStory.current;
+    // A read that failed is started again.
+    if (reader === undefined || reader.failed) {
+      reader?.stop();
+      reader = new EveryStoryLive(
+        queryNewsContentPages({ queryBuilder: publishedStories }),
+        storyPath,
+      );
+      everyStory.current = reader;
     }
-    let over: NewsContentRecord[] = [];
-    try {
-      over = (await everyStory.current) ?? [];
-    } catch (error) {
-      console.log(`Error querying NewsContent: ${String(error)}`);
-      return;
+    return reader;
+  };
+
+  const searchOverEveryStory = async (
+    query: string,
+    held: readonly NewsContentRecord[] | undefined,
+  ) => {
+    if (!open.current) return;
+    let over: readonly NewsContentRecord[] = held ?? [];
+    if (query.trim() !== '' && held === undefined) {
+      try {
+        over = await readEveryStory().all();
+      } catch (error) {
+        console.log(`Error querying NewsContent: ${String(error)}`);
+        return;
+      }
     }
     runSearch(query, over);
   };
 
-  const runSearch = (query: string, over: NewsContentRecord[]) => {
+  const runSearch = (query: string, over: readonly NewsContentRecord[]) => {
     if (!open.current) return;
     logFirebaseEvent('DISCOVER_NewsSearch_ON_TEXTFIELD_CHANGE');
     if (query.trim() === '') {
@@ -127,8 +146,11 @@ export function Discover() {
 
   const onChangeText = (text: string) => {
     model.update((m) => (m.newsSearchText = text));
+    // The search runs over the stories as they are now, however they change
+    // during the wait.
+    const held = text.trim() === '' ? undefined : readEveryStory().held();
     debounce(NEWS_SEARCH_DEBOUNCE_KEY, NEWS_SEARCH_DELAY_MS, () => {
-      void searchOverEveryStory(text);
+      void searchOverEveryStory(text, held);
     });
   };
 

@@ -49,7 +49,7 @@ import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { homeFeedLive } from './home_feed_live';
 import { GeneralPublicHomeModel } from './home_model';
-import { FeedCarousel, openTopicPage, TopicTiles } from './topic_feed_parts';
+import { FeedCarousel, listEnd, openTopicPage, TopicTiles } from './topic_feed_parts';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -151,7 +151,9 @@ export function GeneralPublicHome() {
     </View>
   );
 
-  const footer = <TopicTiles topics={topics} onOpen={openTile} testID="home" />;
+  const footer = (
+    <TopicTiles topics={topics} onOpen={openTile} testID="home" list={listEnd(listPages)} />
+  );
 
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
     <StoryCard

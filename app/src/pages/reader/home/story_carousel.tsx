@@ -1,7 +1,8 @@
 // The feed's carousel: one story per full-width page, with a row of expanding
-// dots at its bottom. Its position lives in the page's model. Only the slides
-// near the one shown and a short row of dots around the current one are
-// drawn, however many stories the topic holds.
+// dots at its bottom, one per loaded story. Its position lives in the page's
+// model. Only the slides near the one shown are drawn, however many stories
+// the topic holds; a row of dots wider than the carousel scrolls to keep the
+// current dot in view.
 
 import { memo, useEffect, useRef, useState } from 'react';
 import {
@@ -22,7 +23,7 @@ import { Image } from '@/wendra/kit/picture';
 import { useRowFromStart } from '@/wendra/kit/row_from_start';
 import { fromRowStart } from '@/wendra/kit/row_offset';
 import { useScrollTween } from '@/wendra/kit/scroll_tween';
-import { dotWindow, positions, slideWindow, useEndReached } from '@/wendra/kit/slide_window';
+import { dotRowOffset, positions, slideWindow, useEndReached } from '@/wendra/kit/slide_window';
 import type { WendraModel } from '@/wendra/model';
 import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 
@@ -35,8 +36,7 @@ const EXPANSION = 3;
 const SLIDE_ANIMATION_MS = 500;
 /** Slides drawn either side of the one under the viewport. */
 const SLIDE_RADIUS = 2;
-/** At most this many dots in the row; they follow the current story. */
-const MAX_DOTS = 9;
+const DOT_SIZES = { dot: DOT_WIDTH, spacing: DOT_SPACING, current: DOT_WIDTH * EXPANSION };
 /** How close to the last slide the carousel asks for more stories. */
 const END_THRESHOLD = 3;
 
@@ -100,6 +100,14 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
 
   useEndReached(Math.max(index, near), count, END_THRESHOLD, onEndReached);
 
+  // The row of dots keeps the current one in view once it is wider than its box.
+  const dotScroller = useRef<ScrollView>(null);
+  const dotRow = useRowFromStart(dotScroller, rtl);
+  const [dotBox, setDotBox] = useState(0);
+  useEffect(() => {
+    dotRow.current.scrollTo({ x: dotRowOffset(index, count, DOT_SIZES, dotBox) });
+  }, [dotRow, index, count, dotBox]);
+
   const onLayout = (e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width);
 
   // The current story is the one that fills most of the carousel, so the dots
@@ -123,7 +131,6 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
   // Only the slides near the one shown are drawn; spacers hold the row's full
   // length, so offsets and paging are those of the whole list.
   const drawn = slideWindow(near, count, SLIDE_RADIUS);
-  const dots = dotWindow(index, count, MAX_DOTS);
   const slideHeight = height - 40;
 
   return (
@@ -157,23 +164,34 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
           />
         ) : null}
       </ScrollView>
-      <View style={styles.dots} testID="home-carousel-dots">
-        {positions(dots).map((i) => (
-          <Pressable
-            key={stories[i].reference.path}
-            onPress={() => goTo(i)}
-            hitSlop={6}
-            testID={`home-carousel-dot-${i}`}
-            accessibilityState={{ selected: i === index }}
-            style={{
-              width: i === index ? DOT_WIDTH * EXPANSION : DOT_WIDTH,
-              height: DOT_HEIGHT,
-              borderRadius: 16,
-              marginEnd: i === dots.last ? 0 : DOT_SPACING,
-              backgroundColor: i === index ? theme.primary : theme.accent1,
-            }}
-          />
-        ))}
+      <View
+        style={styles.dots}
+        onLayout={(e) => setDotBox(e.nativeEvent.layout.width)}
+        testID="home-carousel-dots"
+      >
+        <ScrollView
+          ref={dotScroller}
+          horizontal
+          showsHorizontalScrollIndicator={false}
+          contentContainerStyle={styles.dotRow}
+        >
+          {stories.map((story, i) => (
+            <Pressable
+              key={story.reference.path}
+              onPress={() => goTo(i)}
+              hitSlop={6}
+              testID={`home-carousel-dot-${i}`}
+              accessibilityState={{ selected: i === index }}
+              style={{
+                width: i === index ? DOT_WIDTH * EXPANSION : DOT_WIDTH,
+                height: DOT_HEIGHT,
+                borderRadius: 16,
+                marginEnd: i === count - 1 ? 0 : DOT_SPACING,
+                backgroundColor: i === index ? theme.primary : theme.accent1,
+              }}
+            />
+          ))}
+        </ScrollView>
       </View>
     </View>
   );
@@ -222,13 +240,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.text,
   },
-  dots: {
-    position: 'absolute',
-    bottom: 16,
-    left: 16,
-    right: 16,
-    flexDirection: 'row',
-    justifyContent: 'center',
-    alignItems: 'center',
-  },
+  // 16 from the bottom to the dots, under the row's padding.
+  dots: { position: 'absolute', bottom: 10, left: 16, right: 16 },
+  // Centred while the row fits; the hit slop of the dots needs room above and below.
+  dotRow: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingVertical: 6 },
 });

@@ -96,21 +96,50 @@ export function openTopicPage(
 }
 
 /**
+ * Where the list above the tiles stands: its first page still on its way, more
+ * pages still to load, or all of it here.
+ */
+export type ListEnd = 'first' | 'more' | 'complete';
+
+/** The end of a paged list, for the strip of tiles under it. */
+export function listEnd(list: { value: unknown; complete: boolean }): ListEnd {
+  if (list.value === undefined) return 'first';
+  return list.complete ? 'complete' : 'more';
+}
+
+/**
  * A strip of topic tiles, a fifth of the window high, over a white band. It
  * is drawn again only when the topics or its props change, not with every
  * change of the stories around it.
+ *
+ * The strip lies below the whole list. While pages of the list are still to
+ * load, the next page would push the tiles down under the reader's eyes: the
+ * strip's place holds a spinner instead (none while the list's own spinner is
+ * up), and the tiles come once the list is all here.
  */
 export const TopicTiles = memo(function TopicTiles({
   topics,
   onOpen,
   testID,
+  list,
 }: {
   topics: readonly TopicsRecord[];
   onOpen: (topic: TopicsRecord) => void;
   /** Prefix of the strip's and tiles' testIDs. */
   testID: string;
+  list: ListEnd;
 }) {
   const { height } = useWindowDimensions();
+  if (list !== 'complete') {
+    return (
+      <View>
+        <View style={{ height: height * 0.2 }} testID={`${testID}-topic-tiles-waiting`}>
+          {list === 'more' ? <FeedSpinner testID={`${testID}-more-loading`} /> : null}
+        </View>
+        <View style={styles.bottomBand} />
+      </View>
+    );
+  }
   return (
     <View>
       <ScrollView

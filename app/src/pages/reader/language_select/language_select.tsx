@@ -60,10 +60,13 @@ export function LanguageSelect() {
             key={b.code}
             testID={`language-${b.code}`}
             text={l10n.getText(b.key)}
-            onPressed={() => {
+            onPressed={async () => {
               logFirebaseEvent(triggerEventName(ROUTE, buttonTag(b.label), 'ON_TAP'));
               logFirebaseEvent(stepEventName('Button', StepWord.setAppLanguage));
-              setAppLanguage(b.code);
+              // The next page is built in the new language, so it opens once the
+              // language's texts are here; without them the page stays, in the
+              // language it had, and the root says why.
+              if (!(await setAppLanguage(b.code))) return;
               logFirebaseEvent(stepEventName('Button', StepWord.navigateTo));
               nav.pushNamed(b.route);
             }}

@@ -86,13 +86,15 @@ export function Login() {
 
   const forgotPassword = async () => {
     logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', IDS.forgot), TriggerWord.tap));
+    // The reset is the action's step, logged before the address is looked at:
+    // an empty field adds the snack bar's step after it.
+    logFirebaseEvent(stepEventName('Text', StepWord.auth));
     const email = model.emailAddressText;
     if (email === '') {
       logFirebaseEvent(stepEventName('Text', StepWord.showSnackBar));
       context.showSnackBar('Email required!');
       return;
     }
-    logFirebaseEvent(stepEventName('Text', StepWord.auth));
     await authManager.resetPassword(context, email);
   };
 

@@ -18,6 +18,7 @@ import { type FeedCardElementIds, feedCardVariant, StoryCard } from '@/component
 import {
   FeedCarousel,
   FeedSpinner,
+  listEnd,
   openTopicPage,
   TopicTiles,
 } from '@/pages/reader/home/topic_feed_parts';
@@ -100,6 +101,7 @@ export function TamselStories() {
       topics={topics}
       onOpen={(t) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, t)}
       testID="tamsel"
+      list={listEnd(listPages)}
     />
   );
 
