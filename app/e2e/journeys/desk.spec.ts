@@ -396,6 +396,47 @@ test.describe('reporter hub and lists', () => {
     await expect(page.getByTestId('page-SavedStories').getByText(`Saved ${stamp}`)).toBeVisible();
   });
 
+  test("the reporter home lists the topic's stories of every status, other authors' too, and opens a waiting one", async ({
+    page,
+    cloudApi,
+  }) => {
+    const session = await sessionOf(cloudApi, 'reporter');
+    const contributor = await sessionOf(cloudApi, 'contributor');
+    const stamp = Date.now();
+    // Another author's stories, one waiting and one turned down: neither is
+    // the reporter's own, so only the reporter's role lets them be read.
+    const story = (status: string, minute: number) => ({
+      Headlines: `Status ${status} ${stamp}`,
+      Descriptions: `Body ${status} ${stamp}`,
+      photo: '',
+      place: '',
+      time: ts(Date.now() + minute * 60_000),
+      Poststatus: status,
+      userref: ref(`users/${contributor.user.uid}`),
+      Userrole: 'TAMSEL',
+      CreatorRole: 'TAMSEL',
+      Topic: [ref(DEFAULT_TOPIC)],
+    });
+    await cloudApi.set(`NewsContent/deskRejected${stamp}`, story('2', 1));
+    await cloudApi.set(`NewsContent/deskWaiting${stamp}`, story('1', 2));
+    await openSignedIn(page, session, '/reporterHome');
+    const home = page.getByTestId('page-ReporterHome');
+    // The waiting story is the topic's newest; both are listed among the cards.
+    await expect(home.getByTestId('reporter-home-hero-headline')).toHaveText(`Status 1 ${stamp}`);
+    for (const status of ['1', '2'])
+      await expect(
+        home
+          .getByTestId('reporter-home-card-headline')
+          .filter({ hasText: `Status ${status} ${stamp}` }),
+      ).toHaveCount(1);
+    await home
+      .getByTestId('reporter-home-card-box')
+      .filter({ hasText: `Status 1 ${stamp}` })
+      .getByTestId('reporter-home-card-headline')
+      .click();
+    await expect(page.getByTestId('story-body')).toHaveText(`Body 1 ${stamp}`);
+  });
+
   test('a topic picked in the strip changes the newest story and the cards', async ({
     page,
     cloudApi,

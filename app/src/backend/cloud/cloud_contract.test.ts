@@ -11,6 +11,7 @@ import '@/testing/native_firebase_auth';
 import { startEmulators } from '@/../firebase/emulators/harness';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { setLogLevel } from 'firebase/firestore';
+import net, { type AddressInfo } from 'node:net';
 import { WebSocket } from 'ws';
 
 import { authErrorText, toAuthError } from '@/auth/auth_errors';
@@ -39,6 +40,7 @@ import {
   type StoredValue,
   Timestamp,
 } from './types';
+import type { UploadLimits } from './upload_limits';
 
 jest.setTimeout(60_000);
 setLogLevel('silent');
@@ -59,6 +61,8 @@ interface Backend {
   /** A client past the access rules, for arranging data. */
   owner(): Client;
   restartable(): Restartable;
+  /** A client with no one signed in whose files service is at this port of 127.0.0.1. */
+  filesAt(port: number, limits: UploadLimits): Client;
   /** The last SMS code sent to the number. */
   smsCode(phoneNumber: string): Promise<string>;
   /** The addresses that password-reset e-mails went to, oldest first. */
@@ -130,6 +134,21 @@ const localServices: AdapterUnderTest = {
             return again;
           },
         };
+      },
+      filesAt(port, uploadLimits) {
+        // The local services keep files with everything else: the whole client
+        // goes to the port.
+        return keep(
+          createLocalCloud({
+            baseUrl: `http://127.0.0.1:${port}`,
+            projectId: project,
+            sessionStore: memorySessionStore(),
+            fetch: nodeFetch,
+            createSocket: (u) => new WebSocket(u) as unknown as SocketLike,
+            retryDelayMs: () => 100,
+            uploadLimits,
+          }),
+        );
       },
       async smsCode(phoneNumber) {
         const { sms } = await services.dev<{ sms: { phoneNumber: string; code: string }[] }>(
@@ -208,6 +227,15 @@ const hostedEmulators: AdapterUnderTest = {
             return again;
           },
         };
+      },
+      filesAt(port, uploadLimits) {
+        const c = createFirebaseCloud({
+          settings: { ...settings, emulators: { ...settings.emulators!, storagePort: port } },
+          appName: `files-${++made}`,
+          uploadLimits,
+        });
+        clients.push(c);
+        return c;
       },
       async smsCode(phoneNumber) {
         const { verificationCodes } = (await getJson(
@@ -1149,5 +1177,69 @@ describe.each(ADAPTERS)('the Cloud port on $name', (adapter) => {
         .db.query({ collection: `users/${user.uid}/fcm_tokens`, filters: [] });
       expect(tokens.map((t) => t.data!.fcm_token)).toEqual(['device-token-1']);
     });
+  });
+
+  describe('uploads that cannot reach the files service', () => {
+    // A port that refuses connections: one that was just free and is closed again.
+    interface Files {
+      port: number;
+      close(): Promise<void>;
+    }
+
+    async function refusingPort(): Promise<Files> {
+      const server = net.createServer();
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      const { port } = server.address() as AddressInfo;
+      await new Promise((resolve) => server.close(resolve));
+      return { port, close: async () => {} };
+    }
+
+    // A server that accepts connections, reads what comes and never says a word.
+    async function silentPort(): Promise<Files> {
+      const sockets = new Set<net.Socket>();
+      const server = net.createServer((socket) => {
+        sockets.add(socket);
+        socket.on('data', () => {});
+        socket.on('close', () => sockets.delete(socket));
+      });
+      await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
+      return {
+        port: (server.address() as AddressInfo).port,
+        async close() {
+          for (const s of sockets) s.destroy();
+          await new Promise((resolve) => server.close(resolve));
+        },
+      };
+    }
+
+    // The client's own retries end first, then its time limit: a refused
+    // connection fails as unreachable, a silent server by the time limit.
+    const limits: UploadLimits = { retryMs: 1_000, timeLimitMs: () => 4_000 };
+    const bytes = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
+
+    const cases: [kind: string, code: CloudErrorCode, files: () => Promise<Files>][] = [
+      ['refuses connections', 'unavailable', refusingPort],
+      ['accepts and never answers', 'deadline-exceeded', silentPort],
+    ];
+    for (const [kind, code, files] of cases) {
+      contract(
+        `an upload to a service that ${kind} fails, as ${code}, within its limits`,
+        async () => {
+          const { port, close } = await files();
+          try {
+            const cloud = backend.filesAt(port, limits);
+            const started = Date.now();
+            const error = await failure(
+              cloud.storage.upload('users/u1/uploads/1.png', bytes, 'image/png'),
+            );
+            expect(error.code).toBe(code);
+            // A hang guard with room for a slow machine, not a measure of speed.
+            expect(Date.now() - started).toBeLessThan(20_000);
+          } finally {
+            await close();
+          }
+        },
+      );
+    }
   });
 });

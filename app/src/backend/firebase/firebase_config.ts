@@ -8,8 +8,7 @@ import { cloudProjectId, firebaseSettings, localCloudUrl } from '@/platform/conf
 let cloud: Cloud | null = null;
 let starting: Promise<void> | null = null;
 
-/* eslint-disable @typescript-eslint/no-require-imports */
-// The setting is read by its full name and each adapter is required only on its
+// The setting is read by its full name and each adapter is loaded only on its
 // own side of the condition, so the bundler folds it: a build carries one
 // adapter and one SDK, not both.
 const start: () => Promise<Cloud> =
@@ -17,15 +16,15 @@ const start: () => Promise<Cloud> =
     ? async () => {
         // The settings first: a build without them stops here, naming the missing one.
         const settings = firebaseSettings();
-        const { createFirebaseCloud } =
-          require('@/backend/cloud/firebase') as typeof import('@/backend/cloud/firebase');
-        const { platformParts } =
-          require('@/backend/cloud/firebase/platform_parts') as typeof import('@/backend/cloud/firebase/platform_parts');
-        const hosted = createFirebaseCloud({ settings, platform: platformParts });
+        // The SDK comes in a chunk of its own, fetched while the logo shows:
+        // the first bundle, and with it the logo, does not wait for it.
+        const { startFirebaseCloud } = await import('@/backend/cloud/firebase/start');
+        const hosted = startFirebaseCloud(settings);
         await hosted.ready;
         return hosted;
       }
     : async () => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
         const { createLocalCloud } =
           require('@/backend/cloud/local') as typeof import('@/backend/cloud/local');
         const { sessionStore } = require('./session_store') as typeof import('./session_store');
@@ -34,10 +33,10 @@ const start: () => Promise<Cloud> =
           projectId: cloudProjectId,
           sessionStore,
         });
+        /* eslint-enable @typescript-eslint/no-require-imports */
         await local.ready;
         return local;
       };
-/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Starts the services once; later calls wait for the same start. */
 export function initFirebase(): Promise<void> {

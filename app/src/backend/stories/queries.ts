@@ -18,6 +18,9 @@ interface Order {
   readonly newestFirst?: boolean;
 }
 
+/** The stored role of reporters, on their profile and on their stories. */
+const REPORTER_ROLE = 'REPORTER';
+
 const newest = (order: Order): QueryBuilder =>
   order.newestFirst ? (q) => q.orderBy(F.time, { descending: true }) : (q) => q;
 
@@ -63,15 +66,16 @@ export function storiesOfTopic(topic: DocumentReference, order: Order = {}): Que
 
 /**
  * A topic's stories as far as the signed-in user may read them, as queries
- * whose results together are that set: every story for an administrator; for
- * anyone else the published ones and the user's own, whatever their status
- * (the store refuses a query that could reach a story its caller may not read).
+ * whose results together are that set: every story for an administrator and
+ * for a reporter (whose stored role is "REPORTER"), in one query; for anyone
+ * else the published ones and the user's own, whatever their status (the
+ * store refuses a query that could reach a story its caller may not read).
  */
 export function readableStoriesOfTopic(
   topic: DocumentReference,
   order: Order = {},
 ): readonly (QueryBuilder | undefined)[] {
-  if (currentUserDocument()?.admin === true) return [storiesOfTopic(topic, order), undefined];
+  if (readsEveryStatus()) return [storiesOfTopic(topic, order), undefined];
   const user = currentUserReference();
   return [
     publishedStoriesOfTopic(topic, order),
@@ -79,6 +83,12 @@ export function readableStoriesOfTopic(
       ((q) =>
         newest(order)(q.where(F.topics, 'array-contains', topic).where(F.author, '==', user))),
   ];
+}
+
+/** Whether the signed-in user may read stories of every status: administrators and reporters. */
+function readsEveryStatus(): boolean {
+  const profile = currentUserDocument();
+  return profile?.admin === true || profile?.creatorrole === REPORTER_ROLE;
 }
 
 /** The stories in one status; every story when none is given. */
@@ -109,7 +119,7 @@ export function ownStoriesQuery(status?: StoryStatusValue): QueryBuilder | undef
 /** The signed-in reporter's own reporter stories: the desk's hub and "Your Posts". */
 export function reporterOwnStoriesQuery(status?: StoryStatusValue): QueryBuilder | undefined {
   const own = ownStoriesQuery(status);
-  return own && ((q) => own(q).where(F.authorRole, '==', 'REPORTER'));
+  return own && ((q) => own(q).where(F.authorRole, '==', REPORTER_ROLE));
 }
 
 /**

@@ -34,14 +34,6 @@ import {
   where,
   writeBatch,
 } from 'firebase/firestore';
-import { connectFunctionsEmulator, getFunctions, httpsCallable } from 'firebase/functions';
-import {
-  connectStorageEmulator,
-  getDownloadURL,
-  getStorage,
-  ref as storageRef,
-  uploadBytes,
-} from 'firebase/storage';
 
 import { autoId } from '@/backend/cloud/auto_id';
 import { boundOf, queryOrder } from '@/backend/cloud/query_order';
@@ -60,12 +52,15 @@ import {
   type Unsubscribe,
   type Write,
 } from '@/backend/cloud/types';
+import { UPLOAD_LIMITS, type UploadLimits } from '@/backend/cloud/upload_limits';
 import type { FirebaseSettings } from '@/platform/config';
 
 import { HostedAuth, type SideSession } from './auth';
 import { authPersistence } from './auth_platform';
 import { fromSdkSnapshot, toSdkMap, toSdkValue } from './codec';
 import { sdkCall, toCloudError } from './errors';
+import type { Call } from './functions_part';
+import type { Upload } from './storage_part';
 
 /** What differs by platform: handed in, made from the main client instance. */
 export interface PlatformParts {
@@ -79,6 +74,8 @@ export interface FirebaseCloudOptions {
   /** The client instance's name; two adapters in one process need two names. */
   readonly appName?: string;
   readonly platform?: (app: FirebaseApp, settings: FirebaseSettings) => PlatformParts;
+  /** How long an upload may take (tests give shorter limits). */
+  readonly uploadLimits?: UploadLimits;
 }
 
 export interface FirebaseCloud extends Cloud {
@@ -319,31 +316,26 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
     );
   }
 
-  let storageService: ReturnType<typeof getStorage> | null = null;
+  // The files service and the callable functions are loaded on first use, in
+  // chunks of their own: the first screen needs neither, and a build that
+  // carried them in its first bundle would start that much later.
+  let uploadPart: Promise<Upload> | null = null;
   const storage: CloudStorage = {
     async upload(path, bytes, contentType) {
-      if (storageService === null) {
-        storageService = getStorage(app);
-        if (em) connectStorageEmulator(storageService, em.host, em.storagePort);
-      }
-      const target = storageRef(storageService, path);
-      await sdkCall(() => uploadBytes(target, bytes, contentType ? { contentType } : undefined));
-      return sdkCall(() => getDownloadURL(target));
+      uploadPart ??= import('./storage_part').then((m) =>
+        m.openStorage(app, settings, options.uploadLimits ?? UPLOAD_LIMITS),
+      );
+      const upload = await forgetOnFailure(uploadPart, () => (uploadPart = null));
+      return upload(path, bytes, contentType);
     },
   };
 
-  let functionsService: ReturnType<typeof getFunctions> | null = null;
+  let callPart: Promise<Call> | null = null;
   const functions: CloudFunctions = {
     async call(name, data, callOptions) {
-      if (functionsService === null) {
-        functionsService = getFunctions(app);
-        if (em) connectFunctionsEmulator(functionsService, em.host, em.functionsPort);
-      }
-      const callable = httpsCallable(functionsService, name, {
-        ...(callOptions?.timeoutMs !== undefined && { timeout: callOptions.timeoutMs }),
-      });
-      const result = await sdkCall(() => callable(data));
-      return result.data ?? null;
+      callPart ??= import('./functions_part').then((m) => m.openFunctions(app, settings));
+      const call = await forgetOnFailure(callPart, () => (callPart = null));
+      return call(name, data, callOptions);
     },
   };
 
@@ -367,6 +359,22 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       return disposed;
     },
   };
+}
+
+/**
+ * A part that failed to load (a dropped network while its chunk was fetched)
+ * is loaded again on the next use, and this use fails as a service that cannot
+ * be reached.
+ */
+async function forgetOnFailure<T>(part: Promise<T>, forget: () => void): Promise<T> {
+  try {
+    return await part;
+  } catch (error) {
+    forget();
+    throw error instanceof CloudError
+      ? error
+      : new CloudError('unavailable', `A part of the services could not be loaded: ${error}`);
+  }
 }
 
 /** Equality of two values in the SDK's types, as the database compares them. */

@@ -61,7 +61,10 @@ export class HttpClient {
     const controller = opts.timeoutMs !== undefined ? new AbortController() : null;
     const timer =
       controller !== null ? setTimeout(() => controller.abort(), opts.timeoutMs) : undefined;
+    // The time-out covers the answer's body too: a server that sends its
+    // headers and then stalls must not hold the caller past it.
     let response: ResponseLike;
+    let text: string;
     try {
       response = await this.options.fetch(this.url(path, opts.query), {
         method,
@@ -69,6 +72,7 @@ export class HttpClient {
         body,
         signal: controller?.signal,
       });
+      text = await response.text();
     } catch (error) {
       if (controller?.signal.aborted)
         throw new CloudError('deadline-exceeded', `No answer within ${opts.timeoutMs} ms`);
@@ -79,7 +83,6 @@ export class HttpClient {
     } finally {
       if (timer !== undefined) clearTimeout(timer);
     }
-    const text = await response.text();
     let json: unknown = undefined;
     if (text !== '') {
       try {

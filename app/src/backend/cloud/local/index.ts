@@ -18,6 +18,7 @@ import {
   type Write,
   type WriteMap,
 } from '@/backend/cloud/types';
+import { UPLOAD_LIMITS, type UploadLimits } from '@/backend/cloud/upload_limits';
 
 import { LocalAuth, type SessionStore } from './auth';
 import { decodeDoc, decodeDocs, encodeMap, encodeQuery, encodeValue } from './codec';
@@ -48,6 +49,8 @@ export interface LocalCloudOptions {
    * access does. For seeding and tests; the app never sets it.
    */
   ownerToken?: string;
+  /** How long an upload may take (tests give shorter limits). */
+  uploadLimits?: UploadLimits;
 }
 
 export interface LocalCloud extends Cloud {
@@ -108,6 +111,7 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   auth = new LocalAuth(http, options.sessionStore, () => connection.authChanged());
   const localAuth = auth;
   const pending = new PendingWrites();
+  const uploadLimits = options.uploadLimits ?? UPLOAD_LIMITS;
 
   const db: CloudDb = {
     doc(path) {
@@ -246,10 +250,13 @@ export function createLocalCloud(options: LocalCloudOptions): LocalCloud {
   const storage: CloudStorage = {
     async upload(path, bytes, contentType) {
       await localAuth.ready;
+      // A server that takes the bytes and never answers would hold the upload
+      // for ever: past its time limit the request is aborted.
       const result = await http.request<{ downloadUrl?: unknown }>('storage/upload', {
         method: 'POST',
         query: { path },
         rawBody: { bytes, contentType },
+        timeoutMs: uploadLimits.timeLimitMs(bytes.byteLength),
       });
       if (typeof result?.downloadUrl !== 'string')
         throw new CloudError('internal', 'Malformed answer to an upload');

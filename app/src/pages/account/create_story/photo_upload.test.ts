@@ -53,11 +53,11 @@ it('an upload without a URL says so and gives nothing', async () => {
   expect(currentSnackBar()?.message).toBe('Failed to upload data');
 });
 
-it('an upload error hides the progress message and ends the action with the error', async () => {
+it('an upload error replaces the progress message with the failure and ends the action with the error', async () => {
   const failing = uploadPhoto({
     pick: picked(PNG),
     upload: () => Promise.reject(new Error('store down')),
   });
   await expect(failing).rejects.toThrow('store down');
-  expect(currentSnackBar()).toBeNull();
+  expect(currentSnackBar()?.message).toBe('Failed to upload data');
 });

@@ -38,10 +38,14 @@ export async function uploadPhoto({
   let url: string | null;
   try {
     url = await upload(file.storagePath, file.bytes);
-  } finally {
-    // On an error the action ends with it, the message gone and nothing else said.
+  } catch (error) {
+    // The progress message gives way to the failure, and the action ends
+    // with the error, so that it is recorded and the control is idle again.
     hideSnackBar();
+    showUploadMessage(FAILURE_MESSAGE);
+    throw error;
   }
+  hideSnackBar();
   if (url === null || url === '') {
     showUploadMessage(FAILURE_MESSAGE);
     return null;

@@ -44,6 +44,15 @@ describe('the desk photo upload', () => {
     expect(currentSnackBar()).toBeNull();
   });
 
+  it('a failed upload says so and ends the action with its error', async () => {
+    const failing = pickAndUploadPhoto('sheet', {
+      pick: async () => file(PNG),
+      upload: () => Promise.reject(new Error('store down')),
+    });
+    await expect(failing).rejects.toThrow('store down');
+    expect(currentSnackBar()?.message).toBe('Failed to upload data');
+  });
+
   it('an upload without an address gives undefined, so the earlier picture stays', async () => {
     await expect(
       pickAndUploadPhoto('sheet', { pick: async () => file(PNG), upload: async () => null }),

@@ -1,13 +1,15 @@
-// The silent picture upload of the desk pages: pick, test the kind, upload to
-// the user's own folder. Unlike the reader's forms nothing is said about the
-// upload itself; only a refused kind is told (by the kind test).
+// The quiet picture upload of the desk pages: pick, test the kind, upload to
+// the user's own folder. Unlike the reader's forms no progress or success is
+// said; a refused kind is told (by the kind test), and so is a failed upload.
 
 import { uploadData } from '@/backend/firebase_storage/storage';
 import {
+  FAILURE_MESSAGE,
   MediaSource,
   type SelectedFile,
   selectMedia,
   selectMediaWithSourceBottomSheet,
+  showUploadMessage,
   validateFileFormat,
 } from '@/wendra/media/select_media';
 
@@ -31,7 +33,8 @@ function pickPicture(source: PhotoSource, allowVideo: boolean): Promise<Selected
 /**
  * Null when nothing was uploaded (dismissed, or a refused kind); undefined when
  * an upload gave no address; otherwise the first file's download address. An
- * upload that fails with an error ends the caller's action with that error.
+ * upload that fails with an error says "Failed to upload data" and ends the
+ * caller's action with that error.
  */
 export async function pickAndUploadPhoto(
   source: PhotoSource,
@@ -46,7 +49,13 @@ export async function pickAndUploadPhoto(
   if (!selected || selected.length === 0) return null;
   if (!selected.every((f) => validateFileFormat(f.storagePath))) return null;
   onUploadStart?.();
-  const results = await Promise.all(selected.map((f) => upload(f.storagePath, f.bytes)));
+  let results: (string | null)[];
+  try {
+    results = await Promise.all(selected.map((f) => upload(f.storagePath, f.bytes)));
+  } catch (error) {
+    showUploadMessage(FAILURE_MESSAGE);
+    throw error;
+  }
   const urls = results.filter((u): u is string => typeof u === 'string' && u !== '');
   return urls.length === selected.length ? urls[0] : undefined;
 }

@@ -1,8 +1,9 @@
 // The reporter's home feed: the selected topic's newest story as a large
 // picture, all of the topic's stories as cards (of every status, as far as the
-// reader may read them: an administrator sees them all, a reporter the
-// published ones and their own, waiting or turned down), a strip of topic names that
-// switches the app-wide topic, and topic cards that open a topic's page.
+// reader may read them: an administrator or a reporter sees them all, anyone
+// else the published ones and their own, waiting or turned down), a strip of
+// topic names that switches the app-wide topic, and topic cards that open a
+// topic's page.
 
 import { type ReactNode, useEffect, useReducer } from 'react';
 import {
