@@ -1,9 +1,10 @@
-// A band shaded from one colour at its top to another at its bottom. Without a
-// gradient view on the device, two halves in the two colours approximate it;
-// the web build draws the true gradient (gradient_band.web.tsx).
+// A band shaded from one colour at its top to another at its bottom, drawn by
+// expo-linear-gradient's native view; the web build draws a CSS gradient
+// (gradient_band.web.tsx).
 
 import { type ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { LinearGradient } from 'expo-linear-gradient';
+import { type ViewStyle } from 'react-native';
 
 export interface GradientBandProps {
   readonly top: string;
@@ -13,18 +14,10 @@ export interface GradientBandProps {
 }
 
 export function GradientBand({ top, bottom, style, children }: GradientBandProps) {
+  // The view's default direction is from the top edge's middle to the bottom's.
   return (
-    <View style={style}>
-      <View style={[StyleSheet.absoluteFill, styles.column]} pointerEvents="none">
-        <View style={[styles.half, { backgroundColor: top }]} />
-        <View style={[styles.half, { backgroundColor: bottom }]} />
-      </View>
+    <LinearGradient colors={[top, bottom]} style={style}>
       {children}
-    </View>
+    </LinearGradient>
   );
 }
-
-const styles = StyleSheet.create({
-  column: { flexDirection: 'column' },
-  half: { flex: 1 },
-});

@@ -7,6 +7,7 @@
 // cases rows of STORED_VALUES, sign-in refusals rows of SIGN_IN_REFUSALS.
 
 import '@/testing/native_firebase_auth';
+import '@/testing/native_phone_auth';
 
 import { startEmulators } from '@/../firebase/emulators/harness';
 import AsyncStorage from '@react-native-async-storage/async-storage';

@@ -3,9 +3,13 @@
 // browser's build can draw them with a plain <img> (picture.web.tsx) and
 // carry none of that library; `PictureProps` holds what both forks honour.
 
+import { useRef } from 'react';
+import { BlurTargetView } from 'expo-blur';
 import { Image as ExpoImage, ImageBackground as ExpoImageBackground } from 'expo-image';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { PictureBackgroundProps, PictureProps } from './picture_props';
+import { BlurTargetContext } from './blur_target';
+import type { PictureBackgroundProps, PictureBoxProps, PictureProps } from './picture_props';
 
 export type { PictureContentFit, PictureSource } from './picture_props';
 
@@ -15,4 +19,23 @@ export function Image(props: PictureProps) {
 
 export function ImageBackground(props: PictureBackgroundProps) {
   return <ExpoImageBackground {...props} />;
+}
+
+/**
+ * A box (a pressable when tapped) whose picture, when it has one, lies under
+ * its children, in the blur target of the bands among them (blur_target.ts).
+ */
+export function PictureBox({ uri, children, ...box }: PictureBoxProps) {
+  const target = useRef<View>(null);
+  const Box = box.onPress ? Pressable : View;
+  return (
+    <Box {...box}>
+      {uri !== '' ? (
+        <BlurTargetView ref={target} style={StyleSheet.absoluteFill}>
+          <ExpoImage source={{ uri }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        </BlurTargetView>
+      ) : null}
+      <BlurTargetContext value={uri !== '' ? target : null}>{children}</BlurTargetContext>
+    </Box>
+  );
 }

@@ -4,10 +4,15 @@
 // in a browser too, without the rest of that library.
 
 import { createElement } from 'react';
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { assetAddress } from './asset_address';
-import type { PictureBackgroundProps, PictureProps, PictureSource } from './picture_props';
+import type {
+  PictureBackgroundProps,
+  PictureBoxProps,
+  PictureProps,
+  PictureSource,
+} from './picture_props';
 
 export type { PictureContentFit, PictureSource } from './picture_props';
 
@@ -46,6 +51,20 @@ export function ImageBackground({
       <Image {...picture} style={[StyleSheet.absoluteFill, imageStyle]} />
       {children}
     </View>
+  );
+}
+
+/**
+ * A box (a pressable when tapped) whose picture, when it has one, lies under
+ * its children; the bands among them blur it with a backdrop filter.
+ */
+export function PictureBox({ uri, children, ...box }: PictureBoxProps) {
+  const Box = box.onPress ? Pressable : View;
+  return (
+    <Box {...box}>
+      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} /> : null}
+      {children}
+    </Box>
   );
 }
 

@@ -1,7 +1,7 @@
 // What a page may ask of a picture: the props both forks of `picture` honour.
 
 import type { ReactNode } from 'react';
-import type { ImageStyle, StyleProp } from 'react-native';
+import type { ImageStyle, StyleProp, ViewStyle } from 'react-native';
 
 /** How the picture fills its box, as CSS `object-fit` names it. */
 export type PictureContentFit = 'cover' | 'contain' | 'fill' | 'none' | 'scale-down';
@@ -25,5 +25,15 @@ export interface PictureProps {
 export interface PictureBackgroundProps extends PictureProps {
   /** The style of the picture, which fills the box under the children. */
   readonly imageStyle?: StyleProp<ImageStyle>;
+  readonly children?: ReactNode;
+}
+
+export interface PictureBoxProps {
+  /** The picture's address; empty: no picture. */
+  readonly uri: string;
+  readonly style?: StyleProp<ViewStyle>;
+  /** A box that is tapped is a pressable. */
+  readonly onPress?: () => void;
+  readonly testID?: string;
   readonly children?: ReactNode;
 }

@@ -11,7 +11,6 @@ import {
   sendPasswordResetEmail,
   signInWithCredential,
   signInWithEmailAndPassword,
-  signInWithPhoneNumber,
   signOut,
   type User,
 } from 'firebase/auth';
@@ -19,9 +18,9 @@ import { doc, type Firestore, setDoc } from 'firebase/firestore';
 
 import type { CloudAuth, CloudUser, Unsubscribe, WriteMap } from '@/backend/cloud/types';
 
-import { phoneVerifier, releasePhoneVerifier } from './auth_platform';
 import { toSdkMap } from './codec';
 import { sdkCall, toCloudError } from './errors';
+import type { PhoneCodeSender } from './phone_codes';
 
 /** A throw-away session of its own: a second client instance, dropped after use. */
 export interface SideSession {
@@ -76,7 +75,8 @@ export class HostedAuth implements CloudAuth {
 
   constructor(
     private readonly auth: Auth,
-    private readonly onEmulators: boolean,
+    /** Sends the SMS codes: the platform's own road (auth_platform). */
+    private readonly phoneCodes: PhoneCodeSender,
     private readonly openSideSession: () => SideSession,
   ) {}
 
@@ -146,13 +146,9 @@ export class HostedAuth implements CloudAuth {
 
   async sendPhoneCode(phoneNumber: string): Promise<{ verificationId: string }> {
     try {
-      const verifier = phoneVerifier(this.auth, this.onEmulators);
-      const confirmation = await signInWithPhoneNumber(this.auth, phoneNumber, verifier);
-      return { verificationId: confirmation.verificationId };
+      return { verificationId: await this.phoneCodes.send(phoneNumber) };
     } catch (error) {
       throw toCloudError(error);
-    } finally {
-      releasePhoneVerifier();
     }
   }
 
@@ -162,9 +158,12 @@ export class HostedAuth implements CloudAuth {
     return this.wrap(result.user)!;
   }
 
-  onAutomaticPhoneVerification(): Unsubscribe {
-    // Only the native SDKs read an SMS for the app; the JavaScript client never does.
-    return () => {};
+  onAutomaticPhoneVerification(
+    listener: (verificationId: string, code: string) => void,
+  ): Unsubscribe {
+    // Only the native SDK reads an SMS for the app; its code signs this client
+    // in through confirmPhoneCode, as a typed one does.
+    return this.phoneCodes.onCodeRead(listener);
   }
 
   async signOut(): Promise<void> {

@@ -1,20 +1,22 @@
 // Web: the signed-in user is kept in the browser's storage for this origin, as
 // the hosted service's web client does, so a reload finds it. Phone sign-in
 // proves the request with an invisible reCAPTCHA; against the emulators the
-// client skips the check.
+// client skips the check. A browser never reads an SMS by itself.
 
 import {
-  type ApplicationVerifier,
   type Auth,
   browserLocalPersistence,
   RecaptchaVerifier,
+  signInWithPhoneNumber,
 } from 'firebase/auth';
+
+import type { PhoneCodeSender } from './phone_codes';
 
 export const authPersistence = () => browserLocalPersistence;
 
 let current: { verifier: RecaptchaVerifier; element: HTMLElement } | null = null;
 
-export function phoneVerifier(auth: Auth, onEmulators: boolean): ApplicationVerifier {
+function phoneVerifier(auth: Auth, onEmulators: boolean): RecaptchaVerifier {
   if (onEmulators) auth.settings.appVerificationDisabledForTesting = true;
   releasePhoneVerifier();
   const element = document.createElement('div');
@@ -26,9 +28,24 @@ export function phoneVerifier(auth: Auth, onEmulators: boolean): ApplicationVeri
 }
 
 /** A reCAPTCHA answers once: each code request gets a fresh one. */
-export function releasePhoneVerifier(): void {
+function releasePhoneVerifier(): void {
   if (current === null) return;
   current.verifier.clear();
   current.element.remove();
   current = null;
+}
+
+export function phoneCodeSender(auth: Auth, emulatorUrl: string | null): PhoneCodeSender {
+  return {
+    async send(phoneNumber) {
+      try {
+        const verifier = phoneVerifier(auth, emulatorUrl !== null);
+        const confirmation = await signInWithPhoneNumber(auth, phoneNumber, verifier);
+        return confirmation.verificationId;
+      } finally {
+        releasePhoneVerifier();
+      }
+    },
+    onCodeRead: () => () => {},
+  };
 }

@@ -56,7 +56,7 @@ import { UPLOAD_LIMITS, type UploadLimits } from '@/backend/cloud/upload_limits'
 import type { FirebaseSettings } from '@/platform/config';
 
 import { HostedAuth, type SideSession } from './auth';
-import { authPersistence } from './auth_platform';
+import { authPersistence, phoneCodeSender } from './auth_platform';
 import { fromSdkSnapshot, toSdkMap, toSdkValue } from './codec';
 import { sdkCall, toCloudError } from './errors';
 import type { Call } from './functions_part';
@@ -151,7 +151,8 @@ export function createFirebaseCloud(options: FirebaseCloudOptions): FirebaseClou
       },
     };
   };
-  const auth = new HostedAuth(sdkAuth, em !== undefined, openSideSession);
+  const phoneCodes = phoneCodeSender(sdkAuth, em ? emulatorUrl(em.host, em.authPort) : null);
+  const auth = new HostedAuth(sdkAuth, phoneCodes, openSideSession);
 
   const sdkRef = (ref: DocumentReference) => doc(firestore, ref.path);
 

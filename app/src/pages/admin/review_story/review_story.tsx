@@ -22,7 +22,7 @@ import { AdminOnly, isAdminNow } from '@/pages/admin/admin_gate';
 import { useConfirmDialog } from '@/pages/admin/confirm_dialog';
 import { ConsoleTitleRow } from '@/pages/admin/console_parts';
 import { useWDLocalizations } from '@/wendra/internationalization';
-import { ImageBackground } from '@/wendra/kit/picture';
+import { PictureBox } from '@/wendra/kit/picture';
 import { useLiveDocument } from '@/wendra/kit/use_live';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { useCreateModel } from '@/wendra/model';
@@ -154,10 +154,9 @@ function Review({ story }: { story: DocumentReference | undefined }) {
         />
       </AppBar>
       <ScrollView contentContainerStyle={styles.content}>
-        <ImageBackground
-          source={record.photo !== '' ? { uri: record.photo } : null}
+        <PictureBox
+          uri={record.photo}
           style={[styles.header, { height: height * 0.45 }]}
-          contentFit="cover"
           testID="review-photo"
         >
           <BlurBand style={styles.band}>
@@ -167,7 +166,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
               </Text>
             </View>
           </BlurBand>
-        </ImageBackground>
+        </PictureBox>
         <View style={styles.details}>
           <Text style={styles.place} testID="review-place">
             {record.place}

@@ -30,7 +30,7 @@ import { loadMoreNearEnd, usePagedStories } from '@/components/paged_stories';
 import { StoryCard, type StoryCardVariant } from '@/components/story_card';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import MaterialIcons from '@/wendra/kit/material_icons';
-import { Image } from '@/wendra/kit/picture';
+import { PictureBox } from '@/wendra/kit/picture';
 import { useLive } from '@/wendra/kit/use_live';
 import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
 import { useCreateModel } from '@/wendra/model';
@@ -222,10 +222,11 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
       // No story in the topic: an empty band keeps the page's shape.
       <View style={[styles.hero, { height: height * 0.25 }]} testID={`${tp}-hero-empty`} />
     ) : (
-      <View style={[styles.hero, { height: height * 0.25 }]} testID={`${tp}-hero`}>
-        {first.photo !== '' ? (
-          <Image source={{ uri: first.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
-        ) : null}
+      <PictureBox
+        uri={first.photo}
+        style={[styles.hero, { height: height * 0.25 }]}
+        testID={`${tp}-hero`}
+      >
         <View style={styles.heroBottom}>
           <BlurBand style={styles.band}>
             <View style={styles.heroTextBox}>
@@ -235,7 +236,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
             </View>
           </BlurBand>
         </View>
-      </View>
+      </PictureBox>
     );
 
   return (
@@ -305,19 +306,13 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
           testID={`${tp}-tiles`}
         >
           {topics.map((t) => (
-            <Pressable
+            <PictureBox
               key={t.reference.path}
+              uri={t.topicImage}
               onPress={openTopic(t, settings.events.tile, 'Container_navigate_to')}
               style={styles.tile}
               testID={`${tp}-tile-${t.reference.id}`}
             >
-              {t.topicImage !== '' ? (
-                <Image
-                  source={{ uri: t.topicImage }}
-                  style={StyleSheet.absoluteFill}
-                  contentFit="cover"
-                />
-              ) : null}
               <Pressable
                 style={styles.tileColumn}
                 onPress={openTopic(t, settings.events.tileColumn, 'Column_navigate_to')}
@@ -333,7 +328,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
                   </BlurBand>
                 </Pressable>
               </Pressable>
-            </Pressable>
+            </PictureBox>
           ))}
         </ScrollView>
       </ScrollView>

@@ -19,7 +19,7 @@ import {
 import type { NewsContentRecord } from '@/backend/schema/news_content_record';
 import { BlurBand } from '@/components/blur_band';
 import { useIsRightToLeft } from '@/wendra/internationalization';
-import { Image } from '@/wendra/kit/picture';
+import { PictureBox } from '@/wendra/kit/picture';
 import { useRowFromStart } from '@/wendra/kit/row_from_start';
 import { fromRowStart } from '@/wendra/kit/row_offset';
 import { useScrollTween } from '@/wendra/kit/scroll_tween';
@@ -210,10 +210,7 @@ const CarouselSlide = memo(function CarouselSlide({
   height: number;
 }) {
   return (
-    <View style={{ width, height }} testID={`home-carousel-slide-${index}`}>
-      {story.photo !== '' ? (
-        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : null}
+    <PictureBox uri={story.photo} style={{ width, height }} testID={`home-carousel-slide-${index}`}>
       <View style={styles.bottom}>
         <BlurBand style={styles.band}>
           <View style={styles.box}>
@@ -223,7 +220,7 @@ const CarouselSlide = memo(function CarouselSlide({
           </View>
         </BlurBand>
       </View>
-    </View>
+    </PictureBox>
   );
 });
 

@@ -3,14 +3,7 @@
 // opening its topic's own page.
 
 import { memo } from 'react';
-import {
-  ActivityIndicator,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
   elementTag,
@@ -24,7 +17,7 @@ import type { NewsContentRecord } from '@/backend/schema/news_content_record';
 import type { TopicsRecord } from '@/backend/schema/topics_record';
 import { BlurBand } from '@/components/blur_band';
 import { FitLabel } from '@/wendra/kit/fit_label';
-import { Image } from '@/wendra/kit/picture';
+import { PictureBox } from '@/wendra/kit/picture';
 import type { WDNavigation } from '@/wendra/nav/navigation';
 import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 
@@ -149,20 +142,14 @@ export const TopicTiles = memo(function TopicTiles({
         testID={`${testID}-topic-tiles`}
       >
         {topics.map((topic) => (
-          <Pressable
+          <PictureBox
             key={topic.reference.path}
+            uri={topic.topicImage}
             onPress={() => onOpen(topic)}
             // Without a picture the white name stands on the brand colour.
             style={[styles.tile, topic.topicImage === '' && styles.bareTile]}
             testID={`${testID}-tile-${topic.reference.id}`}
           >
-            {topic.topicImage !== '' ? (
-              <Image
-                source={{ uri: topic.topicImage }}
-                style={StyleSheet.absoluteFill}
-                contentFit="cover"
-              />
-            ) : null}
             <View style={styles.tileBottom}>
               <BlurBand style={styles.tileBand}>
                 {/* One line: a long name shrinks, then ends with an ellipsis, never breaking a word. */}
@@ -177,7 +164,7 @@ export const TopicTiles = memo(function TopicTiles({
                 </View>
               </BlurBand>
             </View>
-          </Pressable>
+          </PictureBox>
         ))}
       </ScrollView>
       <View style={styles.bottomBand} />

@@ -41,7 +41,7 @@ import { reportActionFailure } from '@/wendra/kit/action_failure';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import { listWindowing } from '@/wendra/kit/list_windowing';
 import MaterialIcons from '@/wendra/kit/material_icons';
-import { Image } from '@/wendra/kit/picture';
+import { PictureBox } from '@/wendra/kit/picture';
 import { useScrollTween } from '@/wendra/kit/scroll_tween';
 import { useLiveDocument } from '@/wendra/kit/use_live';
 import { useCreateModel } from '@/wendra/model';
@@ -316,10 +316,7 @@ const StoryHeader = memo(function StoryHeader({
   onBack: () => void;
 }) {
   return (
-    <View style={[styles.header, { height }]}>
-      {photo !== '' ? (
-        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : null}
+    <PictureBox uri={photo} style={[styles.header, { height }]}>
       <View style={styles.headerBottom}>
         <BlurBand style={styles.headlineBand}>
           <View style={styles.headlineBox}>
@@ -332,7 +329,7 @@ const StoryHeader = memo(function StoryHeader({
       <Pressable onPress={onBack} style={styles.back} testID="story-back">
         <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
       </Pressable>
-    </View>
+    </PictureBox>
   );
 });
 
@@ -385,10 +382,7 @@ const RecommendedCard = memo(function RecommendedCard({
 }) {
   const theme = useWendraTheme();
   return (
-    <View style={styles.recCard} testID={`story-recommended-${index}`}>
-      {story.photo !== '' ? (
-        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
-      ) : null}
+    <PictureBox uri={story.photo} style={styles.recCard} testID={`story-recommended-${index}`}>
       <GradientBand top={palette.greyBand} bottom={palette.brandBand} style={styles.recBand}>
         <Text
           style={[theme.bodyMedium, styles.recText]}
@@ -397,7 +391,7 @@ const RecommendedCard = memo(function RecommendedCard({
           {story.headlines}
         </Text>
       </GradientBand>
-    </View>
+    </PictureBox>
   );
 });
 
