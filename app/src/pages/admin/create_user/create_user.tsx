@@ -41,7 +41,6 @@ const ROUTE = 'ADMINCREATEUSER';
 const P = 'ADMINCREATEUSER_';
 export const INCOMPLETE_TEXT = 'Complete all the fields';
 export const MISMATCH_TEXT = "Passwords don't match!";
-export const NO_ROLE_TEXT = 'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.';
 /** Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */
 export const PHOTO_LATER_TEXT = 'You can add your photo from your profile once you are signed in.';
 
@@ -99,11 +98,6 @@ export function ADMINCREATEUSER() {
       showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
-    if (access === 'admin' && model.role === undefined) {
-      logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
-      return;
-    }
     logFirebaseEvent('Button_auth');
     if (model.passwordText !== model.confirmPasswordText) {
       context.showSnackBar(MISMATCH_TEXT);
@@ -120,10 +114,6 @@ export function ADMINCREATEUSER() {
       },
       model.role,
     );
-    if (outcome.kind === 'no-role') {
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
-      return;
-    }
     if (outcome.kind === 'refused') return;
     logFirebaseEvent('Button_update_app_state');
     // Each account starts from no box ticked.
