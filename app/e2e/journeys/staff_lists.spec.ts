@@ -181,6 +181,10 @@ test('All Posts: the bar stays, the button floats over the list, tabs swipe, emp
 
   const list = page.getByTestId('all-posts-0');
   await expect(list.getByTestId('all-posts-0-card-headline')).toHaveCount(13);
+  // The byline row's third, empty item keeps the time off the row's end.
+  const time = (await list.getByTestId('all-posts-0-card-time').first().boundingBox())!;
+  const rowEnd = (await list.getByTestId('all-posts-0-card-byline-end').first().boundingBox())!;
+  expect(rowEnd.x - (time.x + time.width)).toBeGreaterThan(20);
   await expect(list.getByTestId('all-posts-0-card-readmore-text').first()).toHaveCSS(
     'color',
     'rgb(14, 70, 94)',
@@ -262,8 +266,17 @@ test('the inbox swipes between roles, and its menu names the administrator on th
   expect(await color(page.getByTestId('requests-menu-name'))).toBe('rgb(255, 255, 255)');
   const header = await background(page.getByTestId('requests-menu-name').locator('..'));
   expect(isBrandAt(header, 0xec), header).toBe(true);
+  // The entries are the profile menu's white tiles with the brand's shadow, as
+  // wide as the screen (so is the menu).
+  expect((await page.getByTestId('requests-menu').boundingBox())!.width).toBe(PHONE.width);
   for (const id of ['home', 'requests', 'posts', 'users']) {
-    await expect(page.getByTestId(`menu-${id}`)).toBeVisible();
+    const tile = page.getByTestId(`menu-${id}`);
+    await expect(tile).toBeVisible();
+    const box = (await tile.boundingBox())!;
+    expect([box.x, box.width, box.height]).toEqual([0, PHONE.width, 50]);
+    expect(await background(tile)).toBe('rgb(255, 255, 255)');
+    const shadow = await tile.evaluate((e) => getComputedStyle(e).boxShadow);
+    expect(shadow).toMatch(/^rgba\(12, 29, 54, 0\.6\) 0px 2px 2px/);
   }
   await page.getByTestId('menu-home-label').click();
   await expect(page.getByTestId('page-ADMINHOME')).toBeVisible();

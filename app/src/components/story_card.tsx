@@ -107,6 +107,11 @@ interface CommonVariant {
   /** The localisation keys of "ReadMore" and of the byline "Oxlin News Desk". */
   readonly readMoreKey: string;
   readonly bylineKey: string;
+  /**
+   * A third, empty item at the byline row's end: the row's items are spread
+   * with equal gaps, so the time then stands between the byline and the end.
+   */
+  readonly bylineEndSpacer?: boolean;
   /** The bookmark toggle and the tap events of its two icons. */
   readonly bookmark?: { readonly outlineEvent: string; readonly solidEvent: string };
   /** The share button; none without. */
@@ -351,6 +356,7 @@ export const StoryCard = memo(function StoryCard({
       <Text style={[styles.small, timeSize]} testID={`${testID}-time`}>
         {story.time !== undefined ? dateTimeFormat(story.time, localizations.languageCode) : ''}
       </Text>
+      {variant.bylineEndSpacer ? <View testID={`${testID}-byline-end`} /> : null}
       {variant.bookmark ? (
         <Pressable
           onPress={toggleBookmark}

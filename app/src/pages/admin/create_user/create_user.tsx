@@ -24,6 +24,7 @@ import { usePlainPop } from '@/pages/account/plain_pop';
 import { useAdminAccess } from '@/pages/admin/admin_gate';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
+import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
@@ -157,8 +158,9 @@ export function ADMINCREATEUSER() {
             focusable={false}
             testID={`${testID}-eye`}
           >
-            <MaterialIcons
-              name={options.visible ? 'visibility' : 'visibility-off'}
+            {/* The outlined eyes: open while the password shows, struck through while hidden. */}
+            <CommunityIcons
+              name={options.visible ? 'eye-outline' : 'eye-off-outline'}
               size={22}
               color={theme.secondaryText}
             />
