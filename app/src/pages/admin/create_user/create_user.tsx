@@ -42,8 +42,6 @@ const ROUTE = 'ADMINCREATEUSER';
 const P = 'ADMINCREATEUSER_';
 export const INCOMPLETE_TEXT = 'Complete all the fields';
 export const MISMATCH_TEXT = "Passwords don't match!";
-/** Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */
-export const PHOTO_LATER_TEXT = 'You can add your photo from your profile once you are signed in.';
 
 const ROLE_BOXES = [
   { role: 'REPORTER', key: 'nvsoyqir', event: `${P}Container_nepq0wwd_ON_TA` },
@@ -202,7 +200,8 @@ export function ADMINCREATEUSER() {
             </Pressable>
           ) : (
             <Text style={styles.photoLater} testID="create-user-photo-later">
-              {PHOTO_LATER_TEXT}
+              {/* Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */}
+              {t('pft75v2s')}
             </Text>
           )}
           {field(
