@@ -117,6 +117,19 @@ test('the eye shows the password in clear and hides it again', async ({ page }) 
   await expect(field).toHaveValue('typed-secret');
 });
 
+test('" Sign Up" logs its tap and its step, then opens the account form', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login-signup').click();
+  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  await expect
+    .poll(async () => (await seed.analytics()).map((e) => e.name))
+    .toEqual(expect.arrayContaining(['LOGIN_PAGE_Text_9ek751fw_ON_TAP', 'Text_navigate_to']));
+  const names = (await seed.analytics()).map((e) => e.name);
+  expect(names.indexOf('Text_navigate_to')).toBeGreaterThan(
+    names.indexOf('LOGIN_PAGE_Text_9ek751fw_ON_TAP'),
+  );
+});
+
 test('the page opens with the cursor in the e-mail field, not the password', async ({ page }) => {
   await page.goto('/login');
   await expect(page.getByTestId('login-email')).toBeFocused();

@@ -36,7 +36,9 @@ import { fontFace, palette } from '@/wendra/theme';
 import { LoginModel } from './login_model';
 
 const ROUTE = 'Login';
-const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
+// The element ids in the tap events' names; " Sign Up" logs
+// LOGIN_PAGE_Text_9ek751fw_ON_TAP, the name the analytics reports know it by.
+const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: '9ek751fw' } as const;
 
 export function Login() {
   const model = useCreateModel(() => new LoginModel());
