@@ -54,16 +54,17 @@ test('an address typed with blanks around it signs in and gets its profile recor
   await expect(page.getByTestId('drawer-entry-requests')).toHaveCount(0);
 });
 
-test('an administrator’s sign-in keeps the typed address and no password anywhere', async ({
+test('an administrator’s sign-in keeps neither the typed address nor the password', async ({
   page,
 }) => {
   const password = 'Adm1n-Secret-Pass';
   await seed.account('admin@oxlin.test', password, { admin: true, creatorrole: '' });
   await typeAndLogin(page, ' admin@oxlin.test', password);
   await expect(page.getByTestId('page-GeneralPublicHome').last()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('wd_adminmail')))
-    .toBe(JSON.stringify(' admin@oxlin.test'));
+  // The feed has read the administrator flag by the time its drawer offers the admin entries.
+  await page.getByTestId('home-menu').last().click();
+  await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('wd_adminmail'))).toBeNull();
 
   const stored = await page.evaluate(async () => {
     const all: string[] = [];
@@ -81,11 +82,8 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
     return all.join('\n');
   });
   expect(stored).not.toContain(password);
-  expect(stored).toContain('admin@oxlin.test');
-
-  // The feed reads the administrator flag when it opens: the drawer offers the admin entries.
-  await page.getByTestId('home-menu').last().click();
-  await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
+  // The address the administrator typed, blank and all, is nowhere either.
+  expect(stored).not.toContain(' admin@oxlin.test');
 });
 
 test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({

@@ -78,12 +78,8 @@ export function Login() {
       [TRANSITION_INFO_KEY]: TransitionInfo.of('fade', 300),
     });
 
-    // An administrator's address is kept as typed. The password never is: the
-    // administrator's session is never swapped out, so nothing needs it again.
-    if (currentUserDocument()?.admin === true) {
-      logFirebaseEvent(stepEventName('Button', StepWord.updateAppState));
-      appState.adminmail = email;
-    }
+    // Neither the administrator's address nor the password is kept: the
+    // administrator's session is never swapped out, so nothing needs them again.
   };
 
   const forgotPassword = async () => {
