@@ -357,7 +357,9 @@ export const StoryCard = memo(function StoryCard({
 
   const bylineRow = (
     <View style={[styles.bylineRow, looks.detailRow]}>
-      <Text style={[styles.small, detailSize]}>{localizations.getText(variant.bylineKey)}</Text>
+      <Text style={[styles.small, detailSize]} testID={`${testID}-byline`}>
+        {localizations.getText(variant.bylineKey)}
+      </Text>
       <Text style={[styles.small, timeSize]} testID={`${testID}-time`}>
         {story.time !== undefined ? dateTimeFormat(story.time, localizations.languageCode) : ''}
       </Text>

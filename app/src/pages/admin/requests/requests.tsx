@@ -176,7 +176,7 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
   ) => (
     <Pressable
       onPress={onBox}
-      style={[styles.tile, { shadowColor: theme.primary }, first ? styles.firstTile : null]}
+      style={[styles.tile, first ? styles.firstTile : null]}
       testID={`menu-${testID}`}
     >
       <Pressable
@@ -239,6 +239,9 @@ const styles = StyleSheet.create({
     marginTop: 10,
     backgroundColor: palette.surface,
     borderRadius: 8,
+    // All the shadow's parts in one style: the browser build makes each style's
+    // shadow whole, so a colour given apart would undo the rest.
+    shadowColor: palette.brand,
     shadowOpacity: 0.6,
     shadowRadius: 2,
     shadowOffset: { width: 0, height: 2 },
