@@ -343,7 +343,7 @@ test('logout ends on the welcome slides, resets the sign-in state and keeps the 
   expect(stored).toEqual({
     isloggedin: 'false',
     searchnews: '"0"',
-    adminmail: '""',
+    adminmail: null,
     bookmarks: '["NewsContent/kept"]',
   });
   // Signed out for good: the profile tab offers the sign-in again after a reload.

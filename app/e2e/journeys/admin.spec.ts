@@ -278,17 +278,31 @@ test('users are listed by role, and a new reporter is made while the administrat
   await form.getByTestId('create-user-email').fill('olga@oxlin.test');
   await form.getByTestId('create-user-number').fill('+919900000002');
   await form.getByTestId('create-user-password').fill('olga-Pass-41');
+  // With no box ticked the passwords are still checked first.
+  await form.getByTestId('create-user-confirm').fill('olga-Pass-14');
+  await form.getByTestId('create-user-submit').click();
+  await expect(page.getByTestId('snack-bar-text')).toHaveText("Passwords don't match!");
+  await expect(cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
   await form.getByTestId('create-user-confirm').fill('olga-Pass-41');
   await form.getByTestId('create-user-submit').click();
-  await expect(page.getByTestId('snack-bar-text')).toHaveText(
-    'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.',
-  );
-  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
-  await expect(cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
+  await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
+  // No box: a reader's account, and the last account's REPORTER is not carried over.
+  const olga = await cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41');
+  expect(await cloudApi.data(`users/${olga.uid}`)).toMatchObject({
+    creatorrole: 'PUBLIC',
+    admin: false,
+    reporter: false,
+    tamsel: false,
+    public: true,
+  });
   await page.goto('/aDMINUSERSPAge');
   await expect
     .poll(async () => (await names('reporter').allInnerTexts()).sort())
     .toEqual(['Nina New', 'Ravi Reporter']);
+  await page.getByTestId('users-tabs-tab-2').click();
+  await expect
+    .poll(async () => (await names('public').allInnerTexts()).sort())
+    .toEqual(['Nina New', 'Olga Other', 'Pooja Public', 'Ravi Reporter', 'chief']);
 });
 
 test('a public sign-up makes a plain account and leads to the login page', async ({

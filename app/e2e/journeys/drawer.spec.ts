@@ -95,6 +95,7 @@ test('a reader sees ten entries, Posts opens their own stories, and Logout signs
   await page.evaluate(() => {
     localStorage.setItem('wd_bookmarks', JSON.stringify(['NewsContent/kept1']));
     localStorage.setItem('wd_isloggedin', 'true');
+    // An administrator's address an earlier build kept: cleared at the start.
     localStorage.setItem('wd_adminmail', JSON.stringify('someone@example.com'));
   });
   await openSignedIn(page, session, '/');
@@ -122,7 +123,7 @@ test('a reader sees ten entries, Posts opens their own stories, and Logout signs
   }));
   expect(stored).toEqual({
     isloggedin: 'false',
-    adminmail: JSON.stringify(''),
+    adminmail: null,
     adminpswd: null,
     bookmarks: JSON.stringify(['NewsContent/kept1']),
     session: null,

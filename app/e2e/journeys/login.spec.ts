@@ -55,16 +55,17 @@ test('an address typed with blanks around it signs in and gets its profile recor
   await expect(page.getByTestId('drawer-entry-requests')).toHaveCount(0);
 });
 
-test('an administrator’s sign-in keeps the typed address and no password anywhere', async ({
+test('an administrator’s sign-in keeps neither the typed address nor the password', async ({
   page,
 }) => {
   const password = 'Adm1n-Secret-Pass';
   await seed.account('admin@oxlin.test', password, { admin: true, creatorrole: '' });
   await typeAndLogin(page, ' admin@oxlin.test', password);
   await expect(page.getByTestId('page-GeneralPublicHome').last()).toBeVisible();
-  await expect
-    .poll(() => page.evaluate(() => localStorage.getItem('wd_adminmail')))
-    .toBe(JSON.stringify(' admin@oxlin.test'));
+  // The feed has read the administrator flag by the time its drawer offers the admin entries.
+  await page.getByTestId('home-menu').last().click();
+  await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
+  expect(await page.evaluate(() => localStorage.getItem('wd_adminmail'))).toBeNull();
 
   const stored = await page.evaluate(async () => {
     const all: string[] = [];
@@ -82,11 +83,8 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
     return all.join('\n');
   });
   expect(stored).not.toContain(password);
-  expect(stored).toContain('admin@oxlin.test');
-
-  // The feed reads the administrator flag when it opens: the drawer offers the admin entries.
-  await page.getByTestId('home-menu').last().click();
-  await expect(page.getByTestId('drawer-entry-requests')).toBeVisible();
+  // The address the administrator typed, blank and all, is nowhere either.
+  expect(stored).not.toContain(' admin@oxlin.test');
 });
 
 const FORGOT_TAP = 'LOGIN_PAGE_Text_lgf0rg0t_ON_TAP';
@@ -129,6 +127,19 @@ test('the eye shows the password in clear and hides it again', async ({ page }) 
   await page.getByTestId('login-eye').click();
   await expect(field).toHaveAttribute('type', 'password');
   await expect(field).toHaveValue('typed-secret');
+});
+
+test('" Sign Up" logs its tap and its step, then opens the account form', async ({ page }) => {
+  await page.goto('/login');
+  await page.getByTestId('login-signup').click();
+  await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();
+  await expect
+    .poll(async () => (await seed.analytics()).map((e) => e.name))
+    .toEqual(expect.arrayContaining(['LOGIN_PAGE_Text_9ek751fw_ON_TAP', 'Text_navigate_to']));
+  const names = (await seed.analytics()).map((e) => e.name);
+  expect(names.indexOf('Text_navigate_to')).toBeGreaterThan(
+    names.indexOf('LOGIN_PAGE_Text_9ek751fw_ON_TAP'),
+  );
 });
 
 test('the page opens with the cursor in the e-mail field, not the password', async ({ page }) => {

@@ -181,6 +181,16 @@ test('All Posts: the bar stays, the button floats over the list, tabs swipe, emp
 
   const list = page.getByTestId('all-posts-0');
   await expect(list.getByTestId('all-posts-0-card-headline')).toHaveCount(13);
+  // The byline row's third, empty item: the time stands between the byline and
+  // the row's end, with equal gaps either side of it.
+  const box = async (id: string) => (await list.getByTestId(id).first().boundingBox())!;
+  const byline = await box('all-posts-0-card-byline');
+  const time = await box('all-posts-0-card-time');
+  const rowEnd = await box('all-posts-0-card-byline-end');
+  const before = time.x - (byline.x + byline.width);
+  const after = rowEnd.x - (time.x + time.width);
+  expect(after).toBeGreaterThan(0);
+  expect(Math.abs(before - after)).toBeLessThan(1);
   await expect(list.getByTestId('all-posts-0-card-readmore-text').first()).toHaveCSS(
     'color',
     'rgb(14, 70, 94)',
@@ -262,8 +272,21 @@ test('the inbox swipes between roles, and its menu names the administrator on th
   expect(await color(page.getByTestId('requests-menu-name'))).toBe('rgb(255, 255, 255)');
   const header = await background(page.getByTestId('requests-menu-name').locator('..'));
   expect(isBrandAt(header, 0xec), header).toBe(true);
+  // The entries are the profile menu's white tiles with the brand's shadow, as
+  // wide as the screen (so is the menu).
+  expect(Math.round((await page.getByTestId('requests-menu').boundingBox())!.width)).toBe(
+    PHONE.width,
+  );
   for (const id of ['home', 'requests', 'posts', 'users']) {
-    await expect(page.getByTestId(`menu-${id}`)).toBeVisible();
+    const tile = page.getByTestId(`menu-${id}`);
+    await expect(tile).toBeVisible();
+    // Once the menu has slid in.
+    await expect.poll(async () => Math.round((await tile.boundingBox())!.x)).toBe(0);
+    const box = (await tile.boundingBox())!;
+    expect([box.x, box.width, box.height].map(Math.round)).toEqual([0, PHONE.width, 50]);
+    expect(await background(tile)).toBe('rgb(255, 255, 255)');
+    const shadow = await tile.evaluate((e) => getComputedStyle(e).boxShadow);
+    expect(shadow).toMatch(/^rgba\(12, 29, 54, 0\.6\) 0px 2px 2px/);
   }
   await page.getByTestId('menu-home-label').click();
   await expect(page.getByTestId('page-ADMINHOME')).toBeVisible();

@@ -18,6 +18,9 @@ function memoryPrefs(initial: Record<string, string> = {}, failing: string[] = [
     setItem: async (key, value) => {
       values.set(key, value);
     },
+    removeItem: async (key) => {
+      values.delete(key);
+    },
   };
   return store;
 }
@@ -47,7 +50,6 @@ const goodValues: Record<string, string> = {
   wd_approvednews: json('1'),
   wd_isloggedin: json(true),
   wd_searchnews: json('5'),
-  wd_adminmail: json('admin@oxlin.example'),
 };
 
 function snapshot(s: WDAppState) {
@@ -58,7 +60,6 @@ function snapshot(s: WDAppState) {
     wd_approvednews: s.approvednews,
     wd_isloggedin: s.isloggedin,
     wd_searchnews: s.searchnews,
-    wd_adminmail: s.adminmail,
   };
 }
 
@@ -69,7 +70,6 @@ const restored = {
   wd_approvednews: '1',
   wd_isloggedin: true,
   wd_searchnews: '5',
-  wd_adminmail: 'admin@oxlin.example',
 };
 
 const defaults = {
@@ -79,7 +79,6 @@ const defaults = {
   wd_approvednews: '0',
   wd_isloggedin: false,
   wd_searchnews: '0',
-  wd_adminmail: '',
 };
 
 async function startWith(prefs: PreferencesStore, credentials = memoryCredentials()) {
@@ -132,7 +131,6 @@ describe('WDAppState', () => {
     ['wd_approvednews', json(0)],
     ['wd_isloggedin', json('true')],
     ['wd_searchnews', json(['5'])],
-    ['wd_adminmail', json(null)],
     ['wd_flag', 'Spam'], // plain text, not JSON
     ['wd_isloggedin', '{'],
   ])('%s holding %s keeps its default, the rest are restored', async (key, bad) => {
@@ -166,9 +164,9 @@ describe('WDAppState', () => {
     const prefs = memoryPrefs();
     prefs.setItem = () => Promise.reject(new Error('disk full'));
     const s = await startWith(prefs);
-    s.adminmail = 'a@b.c';
+    s.flag = 'Spam';
     await settle();
-    expect(s.adminmail).toBe('a@b.c');
+    expect(s.flag).toBe('Spam');
   });
 
   describe('bookmarks', () => {
@@ -241,7 +239,7 @@ describe('WDAppState', () => {
     });
   });
 
-  it('sign-out and a new start: signed out, no admin mail, bookmarks kept', async () => {
+  it('sign-out and a new start: signed out, bookmarks kept', async () => {
     const prefs = memoryPrefs(goodValues);
     const s = await startWith(prefs);
     s.isadmin = true;
@@ -254,8 +252,18 @@ describe('WDAppState', () => {
       ...restored,
       wd_isloggedin: false,
       wd_searchnews: '0',
-      wd_adminmail: '',
     });
+  });
+
+  it('keeps no administrator address: one left on the device is cleared, and nothing writes it', async () => {
+    const prefs = memoryPrefs({ ...goodValues, wd_adminmail: json('admin@oxlin.example') });
+    const s = await startWith(prefs);
+    expect(prefs.values.has('wd_adminmail')).toBe(false);
+    s.isadmin = true;
+    s.isloggedin = true;
+    s.resetForSignOut();
+    await settle();
+    expect(prefs.values.has('wd_adminmail')).toBe(false);
   });
 
   it('never keeps an administrator password, and clears one left on the device', async () => {

@@ -19,6 +19,7 @@ import { ref } from '@/wendra/utils';
 export interface PreferencesStore {
   getItem(key: string): Promise<string | null>;
   setItem(key: string, value: string): Promise<void>;
+  removeItem?(key: string): Promise<void>;
 }
 
 /** The topic the feeds show until the reader picks another. */
@@ -30,6 +31,13 @@ export const defaultTopicPath = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
  * are created, so nothing needs it again); the key is only ever cleared.
  */
 const adminPasswordKey = 'wd_adminpswd';
+
+/**
+ * The preferences key an administrator's e-mail address was once kept under.
+ * Nothing reads it (the address was only needed to sign the administrator back
+ * in), so it is no longer written, and a value left on the device is cleared.
+ */
+const adminMailKey = 'wd_adminmail';
 
 type Check<T> = (value: unknown) => T;
 
@@ -79,7 +87,6 @@ export class WDAppState {
   private _istamsel = false;
   private _newuserrole = '';
   private _searchnews = '0';
-  private _adminmail = '';
 
   /** Constructing the state anywhere gives the one instance. */
   constructor() {
@@ -113,11 +120,15 @@ export class WDAppState {
     await this.restore('wd_approvednews', isText, (v) => (this._approvednews = v));
     await this.restore('wd_isloggedin', isBool, (v) => (this._isloggedin = v));
     await this.restore('wd_searchnews', isText, (v) => (this._searchnews = v));
-    await this.restore('wd_adminmail', isText, (v) => (this._adminmail = v));
     try {
       await credentials.deleteItem(adminPasswordKey);
     } catch {
       // Nothing to clear, or the store is unavailable: either way nothing is kept.
+    }
+    try {
+      await prefs.removeItem?.(adminMailKey);
+    } catch {
+      // As above: an address that cannot be cleared is still never read.
     }
   }
 
@@ -301,14 +312,6 @@ export class WDAppState {
     this.persist('wd_searchnews', value);
   }
 
-  get adminmail(): string {
-    return this._adminmail;
-  }
-  set adminmail(value: string) {
-    this._adminmail = value;
-    this.persist('wd_adminmail', value);
-  }
-
   /**
    * What every sign-out resets, in this order. Bookmarks, topics and the
    * selected topic survive a sign-out.
@@ -321,7 +324,6 @@ export class WDAppState {
     this.isadmin = false;
     this.isloggedin = false;
     this.searchnews = '0';
-    this.adminmail = '';
   }
 }
 

@@ -3,6 +3,7 @@
 
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { palette, useWendraTheme } from '@/wendra/theme';
 
@@ -18,10 +19,13 @@ export function PageSpinner({ testID }: { testID?: string }) {
 /** What a page shows when its document reference names no document. */
 export function NotFoundView({ testID }: { testID?: string }) {
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   return (
     <View style={styles.notFound} testID={testID ?? 'not-found'}>
       <MaterialIcons name="search-off" size={40} color={theme.secondaryText} />
-      <Text style={[theme.bodyMedium, styles.notFoundText]}>Not found</Text>
+      <Text style={[theme.bodyMedium, styles.notFoundText]}>
+        {localizations.getText('eh60kvj5')}
+      </Text>
     </View>
   );
 }

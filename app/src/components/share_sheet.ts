@@ -5,8 +5,10 @@ import { Share } from 'react-native';
 
 import { type Rect } from '@/wendra/utils';
 
-export async function shareText(text: string, anchor?: Rect): Promise<void> {
+/** `copiedNote` is for browsers without a sheet; a sheet is always there here. */
+export async function shareText(text: string, copiedNote: string, anchor?: Rect): Promise<void> {
   // The anchor only places the sheet on tablets; phones ignore it.
+  void copiedNote;
   void anchor;
   await Share.share({ message: text });
 }

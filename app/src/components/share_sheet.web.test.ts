@@ -1,4 +1,4 @@
-import { COPIED_TO_CLIPBOARD, shareText } from './share_sheet.web';
+import { shareText } from './share_sheet.web';
 
 const mockShowSnackBar = jest.fn();
 jest.mock('@/wendra/snackbar', () => ({
@@ -44,18 +44,16 @@ it.each([
   ['the copy command, without the interface', 'missing', true, [], ['text']],
 ] as const)('copies through %s, and says so', async (_how, writeText, command, written, copied) => {
   const seen = browser(writeText, command);
-  await shareText('text');
+  await shareText('text', 'Copied!');
   expect([seen.written, seen.copied]).toEqual([written, copied]);
-  expect(mockShowSnackBar).toHaveBeenCalledWith(
-    expect.objectContaining({ message: COPIED_TO_CLIPBOARD }),
-  );
+  expect(mockShowSnackBar).toHaveBeenCalledWith(expect.objectContaining({ message: 'Copied!' }));
 });
 
 it.each([false, 'throws'] as const)(
   'fails the share, saying nothing was copied, when the copy command gives %p',
   async (command) => {
     const { field } = browser('refuses', command);
-    await expect(shareText('text')).rejects.toThrow('copied nothing');
+    await expect(shareText('text', 'Copied!')).rejects.toThrow('copied nothing');
     expect(mockShowSnackBar).not.toHaveBeenCalled();
     // The helper field never stays on the page.
     expect(field.remove).toHaveBeenCalled();

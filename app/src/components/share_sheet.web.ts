@@ -9,8 +9,6 @@ import { Share } from 'react-native';
 import { showSnackBar } from '@/wendra/snackbar';
 import { type Rect } from '@/wendra/utils';
 
-export const COPIED_TO_CLIPBOARD = 'Copied to the clipboard';
-
 /** Puts the text on the clipboard; false when the browser copies nothing. */
 async function copyToClipboard(text: string): Promise<boolean> {
   try {
@@ -33,7 +31,8 @@ async function copyToClipboard(text: string): Promise<boolean> {
   }
 }
 
-export async function shareText(text: string, anchor?: Rect): Promise<void> {
+/** Shares the text; `copiedNote` (in the reader's language) says it was copied instead. */
+export async function shareText(text: string, copiedNote: string, anchor?: Rect): Promise<void> {
   void anchor;
   if (typeof navigator !== 'undefined' && typeof navigator.share === 'function') {
     await Share.share({ message: text });
@@ -41,5 +40,5 @@ export async function shareText(text: string, anchor?: Rect): Promise<void> {
   }
   if (!(await copyToClipboard(text)))
     throw new Error('The browser copied nothing to the clipboard');
-  showSnackBar({ message: COPIED_TO_CLIPBOARD, durationMs: 4000 });
+  showSnackBar({ message: copiedNote, durationMs: 4000 });
 }

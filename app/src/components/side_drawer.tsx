@@ -1,7 +1,8 @@
 // A side menu that slides in over its page from the start edge, above a dim
 // backdrop that closes it. It also opens with a swipe from the start edge. The
 // page owns whether it is open; the menu is part of the page, not a route of
-// its own, so closing it never pops the page.
+// its own, so closing it never pops the page. A menu as wide as the screen
+// leaves no backdrop to tap: a swipe on it towards the start edge closes it.
 
 import { type ReactNode, useEffect, useMemo, useState } from 'react';
 import {
@@ -24,6 +25,8 @@ export interface SideDrawerProps {
   readonly children: ReactNode;
   readonly elevation?: number;
   readonly backgroundColor?: string;
+  /** As wide as the screen, rather than the usual side panel. */
+  readonly fullWidth?: boolean;
   readonly testID?: string;
 }
 
@@ -38,10 +41,11 @@ export function SideDrawer({
   children,
   elevation = 16,
   backgroundColor = palette.surface,
+  fullWidth = false,
   testID = 'side-drawer',
 }: SideDrawerProps) {
   const { width } = useWindowDimensions();
-  const panelWidth = Math.min(304, width * 0.85);
+  const panelWidth = fullWidth ? width : Math.min(304, width * 0.85);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The start edge is the right one in a right-to-left language, on the web too.
   const rtl = useWDLocalizations().isRightToLeft;
@@ -65,6 +69,18 @@ export function SideDrawer({
         },
       }),
     [onOpen, rtl],
+  );
+
+  const swipeShut = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_e, g) => Math.abs(g.dx) > Math.abs(g.dy),
+        onPanResponderMove: (_e, g) => {
+          const towardsStart = rtl ? g.dx : -g.dx;
+          if (towardsStart > OPEN_AFTER_PX) onClose();
+        },
+      }),
+    [onClose, rtl],
   );
 
   const hidden = rtl ? panelWidth : -panelWidth;
@@ -104,6 +120,7 @@ export function SideDrawer({
         ]}
         testID={open ? testID : undefined}
         aria-hidden={!open}
+        {...(fullWidth ? swipeShut.panHandlers : null)}
       >
         <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
       </Animated.View>

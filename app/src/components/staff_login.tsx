@@ -65,15 +65,18 @@ export interface StaffLoginFormProps {
   readonly route: string;
   readonly look: StaffLoginLook;
   readonly role: StaffRole;
-  readonly notInRoleText: string;
   readonly model: StaffLoginFields;
-  /** Localisation keys of the two labels, their hints and the button. */
+  /**
+   * Localisation keys of the two labels, their hints, the button and the
+   * notice for an account without the role.
+   */
   readonly texts: {
     readonly emailLabel: string;
     readonly emailHint: string;
     readonly passwordLabel: string;
     readonly passwordHint: string;
     readonly button: string;
+    readonly notInRole: string;
   };
   /** The fields are `{testID}-username` and `{testID}-password`, the button `{testID}-button`. */
   readonly testID: string;
@@ -88,7 +91,6 @@ export function StaffLoginForm({
   route,
   look,
   role,
-  notInRoleText,
   model,
   texts,
   testID,
@@ -98,8 +100,8 @@ export function StaffLoginForm({
   const theme = useWendraTheme();
   const localizations = useWDLocalizations();
   const passwordField = useRef<TextInput>(null);
-  const signIn = useStaffSignIn(role, notInRoleText, onSignedIn);
   const t = (key: string) => localizations.getText(key);
+  const signIn = useStaffSignIn(role, t(texts.notInRole), onSignedIn);
   const isConsole = look === 'console';
 
   const login = async () => {

@@ -32,6 +32,7 @@ import { textAlignStart } from '@/wendra/text_align';
 import { fontFace, palette } from '@/wendra/theme';
 import { dateTimeFormat, getWidgetBoundingBox, type Rect } from '@/wendra/utils';
 
+import { COPIED_NOTE_KEY } from './share_copied_note';
 import { shareText } from './share_sheet';
 
 /** The pages a card opens: the reader's story page or the console's. */
@@ -83,7 +84,10 @@ export type ShareSetting =
   /** Logs the event, then opens the share sheet with the publisher's text. */
   | { readonly event: string }
   /** Logs the event, then runs the page's action, or only leaves a debug line without one. */
-  | { readonly event: string; readonly onShare: ((anchor: Rect | undefined) => unknown) | null }
+  | {
+      readonly event: string;
+      readonly onShare: ((anchor: Rect | undefined, copiedNote: string) => unknown) | null;
+    }
   /** Shown; a press does nothing. */
   | 'inert';
 
@@ -107,6 +111,11 @@ interface CommonVariant {
   /** The localisation keys of "ReadMore" and of the byline "Oxlin News Desk". */
   readonly readMoreKey: string;
   readonly bylineKey: string;
+  /**
+   * A third, empty item at the byline row's end: the row's items are spread
+   * with equal gaps, so the time then stands between the byline and the end.
+   */
+  readonly bylineEndSpacer?: boolean;
   /** The bookmark toggle and the tap events of its two icons. */
   readonly bookmark?: { readonly outlineEvent: string; readonly solidEvent: string };
   /** The share button; none without. */
@@ -186,7 +195,7 @@ export function feedCardVariant({
   readMoreKey: string;
   bylineKey: string;
   marginsPassTopic: boolean;
-  onShare?: (anchor: Rect | undefined) => unknown;
+  onShare?: (anchor: Rect | undefined, copiedNote: string) => unknown;
 }): StoryCardVariant {
   const tap = (kind: string, id: string) =>
     triggerEventName(routeName, elementTag(kind, id), TriggerWord.tap);
@@ -309,8 +318,9 @@ export const StoryCard = memo(function StoryCard({
     }
     logFirebaseEvent('IconButton_share');
     const origin = (await getWidgetBoundingBox(shareRef.current)) ?? undefined;
-    if ('onShare' in setting && setting.onShare !== null) await setting.onShare(origin);
-    else await shareText(publisherShareText, origin);
+    const copiedNote = localizations.getText(COPIED_NOTE_KEY);
+    if ('onShare' in setting && setting.onShare !== null) await setting.onShare(origin, copiedNote);
+    else await shareText(publisherShareText, copiedNote, origin);
   };
 
   const photo = (
@@ -347,10 +357,13 @@ export const StoryCard = memo(function StoryCard({
 
   const bylineRow = (
     <View style={[styles.bylineRow, looks.detailRow]}>
-      <Text style={[styles.small, detailSize]}>{localizations.getText(variant.bylineKey)}</Text>
+      <Text style={[styles.small, detailSize]} testID={`${testID}-byline`}>
+        {localizations.getText(variant.bylineKey)}
+      </Text>
       <Text style={[styles.small, timeSize]} testID={`${testID}-time`}>
         {story.time !== undefined ? dateTimeFormat(story.time, localizations.languageCode) : ''}
       </Text>
+      {variant.bylineEndSpacer ? <View testID={`${testID}-byline-end`} /> : null}
       {variant.bookmark ? (
         <Pressable
           onPress={toggleBookmark}

@@ -1,3 +1,8 @@
+import { readdirSync, readFileSync, writeFileSync } from 'fs';
+import { tmpdir } from 'os';
+import { join, relative } from 'path';
+import ts from 'typescript';
+
 import { loginEmailHint, publisherContactText } from '@/platform/config';
 
 import {
@@ -10,8 +15,8 @@ import {
 // Written out independently of the table, so that a lost, moved or mistyped entry
 // shows up as a difference here.
 const kGroupSizes = [
-  1, 6, 6, 18, 11, 4, 10, 5, 5, 3, 11, 4, 7, 3, 23, 6, 8, 4, 11, 4, 6, 8, 1, 4, 4, 6, 4, 15, 11, 4,
-  1, 6, 1, 4, 4, 4, 5, 20, 6, 3, 9, 7, 12, 5, 15, 14, 12, 7, 12, 3, 5, 7, 3, 26,
+  1, 6, 6, 18, 11, 5, 10, 5, 5, 3, 11, 4, 7, 3, 23, 7, 8, 4, 11, 6, 7, 8, 1, 4, 4, 6, 4, 15, 11, 4,
+  1, 7, 1, 4, 4, 4, 5, 20, 6, 3, 9, 8, 12, 5, 15, 15, 12, 7, 12, 3, 5, 7, 3, 29,
 ];
 
 // Shown in English and blank in Arabic, Hindi and Kannada, by group index.
@@ -100,9 +105,9 @@ function trailing(text: string): string {
 }
 
 describe('the translation table', () => {
-  it('has 54 groups of the expected sizes, merged in order into 404 distinct keys', () => {
+  it('has 54 groups of the expected sizes, merged in order into 415 distinct keys', () => {
     expect(kTranslationGroups.map((group) => Object.keys(group).length)).toEqual(kGroupSizes);
-    expect(kTranslationsMap.size).toBe(404);
+    expect(kTranslationsMap.size).toBe(415);
     const inGroupOrder = kTranslationGroups.flatMap((group) => Object.keys(group));
     expect([...kTranslationsMap.keys()]).toEqual(inGroupOrder);
   });
@@ -198,5 +203,160 @@ describe('the translation table', () => {
       kn: loginEmailHint,
     });
     expect(kTranslationsMap.get('ha9dsls9')?.en).toBe(publisherContactText);
+  });
+});
+
+// Every text a page or a shared part shows goes through the table, so that it
+// changes with the language. The sources are read with the TypeScript parser:
+// the texts of JSX, the JSX attributes that carry a text (a label, a title, a
+// hint, a message…), and what the snack-bar calls are given; a name that
+// stands for a string constant of the same file counts as its text.
+// Screen-reader labels (`accessibility…`, `aria-…`) are not looked at here.
+const SOURCES = join(__dirname, '..');
+const SCANNED = ['pages', 'components'];
+// The development pages are not the product: their texts are never translated.
+const NOT_SCANNED = [/^pages\/dev\//];
+const TEXT_ATTRIBUTE = /(^|[a-z])(text|label|title|placeholder|message|hint)$/i;
+const SNACK_BAR_CALL = /(^|\.)(showSnackBar|showUploadMessage)$/;
+/** A literal counts as a text when it holds a word; "", "|" and "%" do not. */
+const WORDS = /\p{L}{2,}/u;
+
+// Literals shown as they stand in every language, because the Parts give
+// them without a key: fallbacks for an empty field, the defaults of the
+// menus' header, a few snack bars, and the review page's dialog.
+const SHOWN_AS_THEY_STAND = new Set([
+  // A story's empty headline or place, a user's empty name or address.
+  'abc',
+  'Headlines',
+  'Name',
+  'email',
+  // The reporter profile's greeting before the name.
+  'Hey ',
+  // Snack bars.
+  'Complete all the fields',
+  "Passwords don't match!",
+  'News added and admin aproval is peding ',
+  'Profile Updated',
+  'Email required!',
+  'Enter SMS verification code.',
+  // The review page's confirmation dialog.
+  'Cancel',
+  'Confirm',
+]);
+
+function sourceFiles(dir: string): string[] {
+  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
+    const path = join(dir, entry.name);
+    if (entry.isDirectory()) return sourceFiles(path);
+    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [path] : [];
+  });
+}
+
+/** The user-visible literals of one source file. */
+function shownLiterals(path: string): string[] {
+  const kind = path.endsWith('.tsx') ? ts.ScriptKind.TSX : ts.ScriptKind.TS;
+  const source = ts.createSourceFile(
+    path,
+    readFileSync(path, 'utf8'),
+    ts.ScriptTarget.Latest,
+    true,
+    kind,
+  );
+  const constants = new Map<string, string>();
+  const collect = (node: ts.Node): void => {
+    if (
+      ts.isVariableDeclaration(node) &&
+      ts.isIdentifier(node.name) &&
+      node.initializer !== undefined &&
+      ts.isStringLiteralLike(node.initializer)
+    )
+      constants.set(node.name.text, node.initializer.text);
+    ts.forEachChild(node, collect);
+  };
+  collect(source);
+
+  const textsOf = (node: ts.Node | undefined): string[] => {
+    if (node === undefined) return [];
+    if (ts.isStringLiteralLike(node)) return [node.text];
+    if (ts.isTemplateExpression(node))
+      return [node.head.text, ...node.templateSpans.map((span) => span.literal.text)];
+    if (ts.isParenthesizedExpression(node) || ts.isJsxExpression(node))
+      return textsOf(node.expression);
+    if (ts.isConditionalExpression(node))
+      return [...textsOf(node.whenTrue), ...textsOf(node.whenFalse)];
+    if (
+      ts.isBinaryExpression(node) &&
+      [ts.SyntaxKind.QuestionQuestionToken, ts.SyntaxKind.BarBarToken].includes(
+        node.operatorToken.kind,
+      )
+    )
+      return [...textsOf(node.left), ...textsOf(node.right)];
+    if (ts.isIdentifier(node) && constants.has(node.text)) return [constants.get(node.text)!];
+    return [];
+  };
+
+  const found: string[] = [];
+  const visit = (node: ts.Node): void => {
+    if (ts.isJsxText(node)) {
+      found.push(node.text.trim());
+    } else if (
+      ts.isJsxExpression(node) &&
+      (ts.isJsxElement(node.parent) || ts.isJsxFragment(node.parent))
+    ) {
+      found.push(...textsOf(node.expression));
+    } else if (ts.isJsxAttribute(node)) {
+      const name = node.name.getText(source);
+      if (TEXT_ATTRIBUTE.test(name) && !/^(accessibility|aria)/.test(name))
+        found.push(...textsOf(node.initializer));
+    } else if (ts.isCallExpression(node) && SNACK_BAR_CALL.test(node.expression.getText(source))) {
+      const [first] = node.arguments;
+      if (first !== undefined && ts.isObjectLiteralExpression(first)) {
+        for (const property of first.properties)
+          if (ts.isPropertyAssignment(property) && property.name.getText(source) === 'message')
+            found.push(...textsOf(property.initializer));
+      } else {
+        found.push(...textsOf(first));
+      }
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return found.filter((text) => WORDS.test(text) && !SHOWN_AS_THEY_STAND.has(text));
+}
+
+describe('the texts of the pages', () => {
+  const files = SCANNED.flatMap((dir) => sourceFiles(join(SOURCES, dir))).filter(
+    (path) => !NOT_SCANNED.some((pattern) => pattern.test(relative(SOURCES, path))),
+  );
+
+  it('are all read through the table: no page or part shows a literal text', () => {
+    expect(files.length).toBeGreaterThan(0);
+    const outside = files.flatMap((path) =>
+      shownLiterals(path).map((text) => `${relative(SOURCES, path)}: ${JSON.stringify(text)}`),
+    );
+    expect(outside).toEqual([]);
+  });
+
+  it('catches a literal text in JSX, in a text attribute and in a snack bar', () => {
+    const path = join(tmpdir(), 'oxlin_literal_texts_fixture.tsx');
+    writeFileSync(
+      path,
+      [
+        "const NOTE = 'Saved for later';",
+        'export const A = () => <Text>Not found</Text>;',
+        'export const B = () => <Field placeholder={\'Your name\'} testID="name-field" />;',
+        'export const C = () => <Text>{NOTE}</Text>;',
+        "export const D = (t: (k: string) => string) => <Text>{t('eh60kvj5')}</Text>;",
+        "showSnackBar({ message: 'Copied', durationMs: 4000 });",
+        "context.showSnackBar(ok ? 'Done' : 'abc');",
+      ].join('\n'),
+    );
+    expect(shownLiterals(path)).toEqual([
+      'Not found',
+      'Your name',
+      'Saved for later',
+      'Copied',
+      'Done',
+    ]);
   });
 });

@@ -175,6 +175,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     },
     '5kwjpno3': { en: 'Time', ar: 'الوقت', hi: 'समय', kn: 'ಸಮಯ' },
     zkp1psy3: englishOnly('Recommended News'),
+    ujzde8gx: {
+      en: 'This story is not available.',
+      ar: 'هذا الخبر غير متاح.',
+      hi: 'यह ख़बर उपलब्ध नहीं है।',
+      kn: 'ಈ ಸುದ್ದಿ ಲಭ್ಯವಿಲ್ಲ.',
+    },
     '1c0omwdr': { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 6: NotificationCentre
@@ -377,6 +383,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       kn: 'ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
     },
     '2ze7bdh7': { en: 'Login', ar: 'تسجيل الدخول', hi: 'लॉग इन', kn: 'ಲಾಗಿನ್' },
+    d6ncf10e: {
+      en: 'This account is not a contributor.',
+      ar: 'هذا الحساب ليس حساب مساهم.',
+      hi: 'यह खाता योगदानकर्ता का नहीं है।',
+      kn: 'ಈ ಖಾತೆ ಕೊಡುಗೆದಾರರದ್ದಲ್ಲ.',
+    },
     o3w3srkg: { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 16: CreatePost
@@ -441,6 +453,13 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       hi: 'ऑक्सलिन न्यूज़ डेस्क',
       kn: 'ಆಕ್ಸ್‌ಲಿನ್ ನ್ಯೂಸ್ ಡೆಸ್ಕ್',
     },
+    pf91dhod: {
+      en: 'This story is not available.',
+      ar: 'هذا الخبر غير متاح.',
+      hi: 'यह ख़बर उपलब्ध नहीं है।',
+      kn: 'ಈ ಸುದ್ದಿ ಲಭ್ಯವಿಲ್ಲ.',
+    },
+    zdoc9is0: { en: 'Remove', ar: 'إزالة', hi: 'हटाएँ', kn: 'ತೆಗೆದುಹಾಕಿ' },
     '50va54f7': { en: 'Saved', ar: 'المحفوظة', hi: 'सहेजे गए', kn: 'ಉಳಿಸಲಾಗಿದೆ' },
   },
   // 20: DeskRepoLogin
@@ -460,6 +479,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       kn: 'ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
     },
     dz8zyk0a: { en: 'Login', ar: 'تسجيل الدخول', hi: 'लॉग इन', kn: 'ಲಾಗಿನ್' },
+    j8ht9lgm: {
+      en: 'This account is not a reporter.',
+      ar: 'هذا الحساب ليس حساب مراسل.',
+      hi: 'यह खाता रिपोर्टर का नहीं है।',
+      kn: 'ಈ ಖಾತೆ ವರದಿಗಾರರದ್ದಲ್ಲ.',
+    },
     xu07d0j3: { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 21: ReporterProfilepage
@@ -647,6 +672,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       kn: 'ಪಾಸ್‌ವರ್ಡ್ ನಮೂದಿಸಿ',
     },
     uwc26s9l: { en: 'Login', ar: 'تسجيل الدخول', hi: 'लॉग इन', kn: 'ಲಾಗಿನ್' },
+    xg9edn58: {
+      en: 'This account is not an administrator.',
+      ar: 'هذا الحساب ليس حساب مسؤول.',
+      hi: 'यह खाता व्यवस्थापक का नहीं है।',
+      kn: 'ಈ ಖಾತೆ ನಿರ್ವಾಹಕರದ್ದಲ್ಲ.',
+    },
     oim4gosk: { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 32: ReelsTypeNews
@@ -811,6 +842,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     k7eq4pcy: { en: 'Accept', ar: 'قبول', hi: 'स्वीकार करें', kn: 'ಸ್ವೀಕರಿಸಿ' },
     '0ejt424k': { en: 'Edit', ar: 'تعديل', hi: 'संपादित करें', kn: 'ಸಂಪಾದಿಸಿ' },
     b73c6nmg: { en: 'Reject', ar: 'رفض', hi: 'अस्वीकार करें', kn: 'ತಿರಸ್ಕರಿಸಿ' },
+    '1u33xtpl': {
+      en: 'This story was already decided by another administrator; nothing was changed.',
+      ar: 'سبق أن قرّر مسؤول آخر بشأن هذا الخبر؛ لم يتغيّر شيء.',
+      hi: 'इस ख़बर पर किसी दूसरे व्यवस्थापक ने पहले ही निर्णय ले लिया है; कुछ नहीं बदला गया।',
+      kn: 'ಈ ಸುದ್ದಿಯ ಬಗ್ಗೆ ಇನ್ನೊಬ್ಬ ನಿರ್ವಾಹಕರು ಈಗಾಗಲೇ ನಿರ್ಧರಿಸಿದ್ದಾರೆ; ಏನನ್ನೂ ಬದಲಾಯಿಸಲಾಗಿಲ್ಲ.',
+    },
     ezw11js0: { en: 'Home', ar: 'الرئيسية', hi: 'होम', kn: 'ಮುಖಪುಟ' },
   },
   // 42: ADMINRequests
@@ -896,6 +933,12 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       ar: 'إنشاء مستخدم',
       hi: 'उपयोगकर्ता बनाएँ',
       kn: 'ಬಳಕೆದಾರರನ್ನು ರಚಿಸಿ',
+    },
+    pft75v2s: {
+      en: 'You can add your photo from your profile once you are signed in.',
+      ar: 'يمكنك إضافة صورتك من ملفك الشخصي بعد تسجيل الدخول.',
+      hi: 'साइन इन करने के बाद आप अपनी प्रोफ़ाइल से अपनी फ़ोटो जोड़ सकते हैं।',
+      kn: 'ಸೈನ್ ಇನ್ ಆದ ನಂತರ ನಿಮ್ಮ ಪ್ರೊಫೈಲ್‌ನಿಂದ ನಿಮ್ಮ ಫೋಟೋ ಸೇರಿಸಬಹುದು.',
     },
     d1u2s715: { en: 'Full Name', ar: 'الاسم الكامل', hi: 'पूरा नाम', kn: 'ಪೂರ್ಣ ಹೆಸರು' },
     xq9gqgsx: { en: 'Email', ar: 'البريد الإلكتروني', hi: 'ईमेल', kn: 'ಇಮೇಲ್' },
@@ -1040,8 +1083,23 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     qi40r0r9: { en: 'Admin Login', ar: 'دخول المشرف', hi: 'एडमिन लॉग इन', kn: 'ನಿರ್ವಾಹಕ ಲಾಗಿನ್' },
     ubotj3hw: { en: 'Cancel', ar: 'إلغاء', hi: 'रद्द करें', kn: 'ರದ್ದುಮಾಡಿ' },
   },
-  // 53: app-wide texts (permission prompts); no page shows them
+  // 53: app-wide texts: those of the parts any page may show (a page's
+  // not-found view, the console's refusal, a share copied to the clipboard),
+  // then the permission prompts, which no page shows, and the empty keys
   {
+    eh60kvj5: { en: 'Not found', ar: 'غير موجود', hi: 'नहीं मिला', kn: 'ಸಿಗಲಿಲ್ಲ' },
+    '0ce9uvw5': {
+      en: 'This page is for administrators only.',
+      ar: 'هذه الصفحة للمسؤولين فقط.',
+      hi: 'यह पेज केवल व्यवस्थापकों के लिए है।',
+      kn: 'ಈ ಪುಟ ನಿರ್ವಾಹಕರಿಗೆ ಮಾತ್ರ.',
+    },
+    '3efr4edt': {
+      en: 'Copied to the clipboard',
+      ar: 'تم النسخ إلى الحافظة',
+      hi: 'क्लिपबोर्ड पर कॉपी किया गया',
+      kn: 'ಕ್ಲಿಪ್‌ಬೋರ್ಡ್‌ಗೆ ನಕಲಿಸಲಾಗಿದೆ',
+    },
     njft01df: englishOnly(
       'OXLIN NEWS requests camera access to enable users to upload news-related images and profile pictures, fostering a dynamic and participatory news sharing environment.',
     ),

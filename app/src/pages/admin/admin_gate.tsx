@@ -14,6 +14,7 @@ import {
   currentUserDocument,
   loggedIn,
 } from '@/backend/users/current_user';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { useLive } from '@/wendra/kit/use_live';
@@ -21,8 +22,6 @@ import { useWDNavigation } from '@/wendra/nav/navigation';
 import { fontFace, palette } from '@/wendra/theme';
 
 export type AdminAccess = 'waiting' | 'admin' | 'refused';
-
-export const REFUSED_TEXT = 'This page is for administrators only.';
 
 /** Who may use the console right now, from the signed-in state and the loaded record. */
 export function adminAccess(): AdminAccess {
@@ -88,6 +87,7 @@ export function AdminOnly({
 
 function RefusedView({ routeName }: { routeName: string }) {
   const nav = useWDNavigation();
+  const localizations = useWDLocalizations();
   return (
     <SafeAreaView style={styles.root} testID={`page-${routeName}-refused`}>
       <View style={styles.bar}>
@@ -103,7 +103,7 @@ function RefusedView({ routeName }: { routeName: string }) {
       <View style={styles.centre}>
         <MaterialIcons name="lock-outline" size={48} color={palette.brand} />
         <Text style={styles.text} testID="admin-refused">
-          {REFUSED_TEXT}
+          {localizations.getText('0ce9uvw5')}
         </Text>
       </View>
     </SafeAreaView>

@@ -42,9 +42,6 @@ export const SAVED_STORIES_VARIANT: StoryCardVariant = {
   },
 };
 
-export const NOT_AVAILABLE_TEXT = 'This story is not available.';
-export const REMOVE_TEXT = 'Remove';
-
 /**
  * One saved story, live: a spinner until it arrives, then its card. A story
  * that no longer exists, or that this user may no longer read, is a short
@@ -60,20 +57,21 @@ export function SavedStoryEntry({
   testID: string;
 }) {
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const state = useLive(reference.path, () =>
     readableDocumentStream(reference, NewsContentRecord.fromSnapshot),
   ).value ?? { status: 'waiting' as const };
   if (state.status === 'missing' || state.status === 'unreadable') {
     return (
       <View style={styles.gone} testID={`${testID}-gone`}>
-        <Text style={styles.goneText}>{NOT_AVAILABLE_TEXT}</Text>
+        <Text style={styles.goneText}>{localizations.getText('pf91dhod')}</Text>
         <Pressable
           onPress={() => WDAppState.instance.removeFromBookmarks(reference)}
           accessibilityRole="button"
           hitSlop={8}
           testID={`${testID}-remove`}
         >
-          <Text style={[styles.goneText, styles.remove]}>{REMOVE_TEXT}</Text>
+          <Text style={[styles.goneText, styles.remove]}>{localizations.getText('zdoc9is0')}</Text>
         </Pressable>
       </View>
     );

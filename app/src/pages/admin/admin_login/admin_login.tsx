@@ -20,7 +20,6 @@ import { useWDNavigation } from '@/wendra/nav/navigation';
 import { AdminLoginModel } from './admin_login_model';
 
 const ROUTE = 'AdminLogin';
-export const NO_ADMIN_ROLE_TEXT = 'This account is not an administrator.';
 
 export function AdminLogin() {
   const model = useCreateModel(() => new AdminLoginModel());
@@ -33,7 +32,6 @@ export function AdminLogin() {
       route={ROUTE}
       look="console"
       role="admin"
-      notInRoleText={NO_ADMIN_ROLE_TEXT}
       model={model}
       texts={{
         emailLabel: 'ps1z98pi',
@@ -41,6 +39,7 @@ export function AdminLogin() {
         passwordLabel: 'adrm7ccn',
         passwordHint: 'svqo4z8p',
         button: 'uwc26s9l',
+        notInRole: 'xg9edn58',
       }}
       testID="admin-login"
       onTap={() => {

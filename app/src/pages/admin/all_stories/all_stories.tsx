@@ -81,6 +81,7 @@ export function allPostsVariant(tab: number): StoryCardVariant {
     readMoreColor: palette.accent,
     readMoreKey: t.readMore,
     bylineKey: t.byline,
+    bylineEndSpacer: true,
     sizes: { headline: 22, detail: 18, time: 10 },
     // The waiting tab's card is one tap area as a whole.
     regions: t.ids

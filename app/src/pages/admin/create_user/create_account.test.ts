@@ -141,12 +141,18 @@ describe('creating an account from the creation form', () => {
     },
   );
 
-  it('refuses an administrator’s account with no box ticked, and makes no account', async () => {
-    const { project } = await callerWith({ admin: true, creatorrole: 'REPORTER' });
-    const outcome = await createAccount(page().context, fields, undefined);
-    expect(outcome.kind).toBe('no-role');
-    await expect(
-      services.client(project).auth.signInWithEmailAndPassword('nina@example.com', 'secret123'),
-    ).rejects.toMatchObject({ code: 'INVALID_LOGIN_CREDENTIALS' });
+  it('gives an administrator’s account with no box ticked a reader’s role, not the administrator’s own', async () => {
+    const { stored } = await callerWith({ admin: true, creatorrole: 'REPORTER', reporter: true });
+    const { context, shown } = page();
+    const outcome = await createAccount(context, fields, undefined);
+    if (outcome.kind !== 'created') throw new Error(`not created: ${outcome.kind}`);
+    expect(shown).toEqual([]);
+    expect(await stored(outcome.uid)).toMatchObject({
+      creatorrole: 'PUBLIC',
+      admin: false,
+      reporter: false,
+      tamsel: false,
+      public: true,
+    });
   });
 });

@@ -28,17 +28,22 @@ export function roleOfBox(box: BoxRole): NewAccountRole {
 /** A reader's account, as the public sign-up makes it. */
 const READER: NewAccountRole = { creatorrole: '', reporter: false, tamsel: false };
 
+/**
+ * An administrator who ticks no box makes a reader's account too, named as the
+ * PUBLIC box names it; nothing carried over from another account or from the
+ * administrator's own record takes the place of the missing tick.
+ */
+const UNTICKED: BoxRole = 'PUBLIC';
+
 export type CreateOutcome =
   | { readonly kind: 'created'; readonly uid: string }
-  /** An administrator ticked no role box: nothing was written. */
-  | { readonly kind: 'no-role' }
   /** The service refused (its "Error: " text is then shown on the page). */
   | { readonly kind: 'refused' };
 
 /**
  * Creates the account and its record. An administrator's account takes its
- * role only from the box ticked on this form (none ticked: nothing is
- * written); anyone else's is a reader's. A failing record write is thrown.
+ * role only from the box ticked on this form (none ticked: a reader's, as
+ * PUBLIC); anyone else's is a reader's. A failing record write is thrown.
  */
 export async function createAccount(
   context: PageContext,
@@ -46,9 +51,7 @@ export async function createAccount(
   box: BoxRole | undefined,
   now: Date = new Date(),
 ): Promise<CreateOutcome> {
-  const asAdmin = isAdminNow();
-  if (asAdmin && box === undefined) return { kind: 'no-role' };
-  const role = asAdmin && box !== undefined ? roleOfBox(box) : READER;
+  const role = isAdminNow() ? roleOfBox(box ?? UNTICKED) : READER;
   // The new account writes its own profile, with the public defaults only.
   const ownRole = role.creatorrole === 'PUBLIC' ? 'PUBLIC' : '';
   let uid: string;

@@ -24,6 +24,7 @@ import { usePlainPop } from '@/pages/account/plain_pop';
 import { useAdminAccess } from '@/pages/admin/admin_gate';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
+import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
@@ -41,9 +42,6 @@ const ROUTE = 'ADMINCREATEUSER';
 const P = 'ADMINCREATEUSER_';
 export const INCOMPLETE_TEXT = 'Complete all the fields';
 export const MISMATCH_TEXT = "Passwords don't match!";
-export const NO_ROLE_TEXT = 'Choose a role for the new account: REPORTER, TAMSEL or PUBLIC.';
-/** Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */
-export const PHOTO_LATER_TEXT = 'You can add your photo from your profile once you are signed in.';
 
 const ROLE_BOXES = [
   { role: 'REPORTER', key: 'nvsoyqir', event: `${P}Container_nepq0wwd_ON_TA` },
@@ -99,11 +97,6 @@ export function ADMINCREATEUSER() {
       showSnackBar({ message: INCOMPLETE_TEXT, durationMs: 4000, ...onBrand });
       return;
     }
-    if (access === 'admin' && model.role === undefined) {
-      logFirebaseEvent('Button_show_snack_bar');
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
-      return;
-    }
     logFirebaseEvent('Button_auth');
     if (model.passwordText !== model.confirmPasswordText) {
       context.showSnackBar(MISMATCH_TEXT);
@@ -120,10 +113,6 @@ export function ADMINCREATEUSER() {
       },
       model.role,
     );
-    if (outcome.kind === 'no-role') {
-      showSnackBar({ message: NO_ROLE_TEXT, durationMs: 4000, ...onBrand });
-      return;
-    }
     if (outcome.kind === 'refused') return;
     logFirebaseEvent('Button_update_app_state');
     // Each account starts from no box ticked.
@@ -167,8 +156,9 @@ export function ADMINCREATEUSER() {
             focusable={false}
             testID={`${testID}-eye`}
           >
-            <MaterialIcons
-              name={options.visible ? 'visibility' : 'visibility-off'}
+            {/* The outlined eyes: open while the password shows, struck through while hidden. */}
+            <CommunityIcons
+              name={options.visible ? 'eye-outline' : 'eye-off-outline'}
               size={22}
               color={theme.secondaryText}
             />
@@ -210,7 +200,8 @@ export function ADMINCREATEUSER() {
             </Pressable>
           ) : (
             <Text style={styles.photoLater} testID="create-user-photo-later">
-              {PHOTO_LATER_TEXT}
+              {/* Uploads go to the signed-in user's own folder, so a sign-up adds its photo later. */}
+              {t('pft75v2s')}
             </Text>
           )}
           {field(

@@ -23,7 +23,7 @@ import { useTabRebuild } from '@/wendra/kit/tab_controller';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
 import type { RouteName } from '@/wendra/nav/route_table';
-import { fontFace, useWendraTheme } from '@/wendra/theme';
+import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 
 import { ADMINRequestsModel } from './requests_model';
 
@@ -139,6 +139,7 @@ function RequestsContent() {
         open={model.menuOpen}
         onOpen={() => model.update((m) => (m.menuOpen = true))}
         onClose={() => model.update((m) => (m.menuOpen = false))}
+        fullWidth
         testID="requests-menu"
       >
         <RequestsMenu isadmin={appState.isadmin} />
@@ -229,7 +230,23 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
 
 const styles = StyleSheet.create({
   menu: { flex: 1 },
-  tile: { alignSelf: 'stretch', marginTop: 10, paddingVertical: 6 },
+  // The profile menu's tiles (white, 50 high, the brand's shadow 2 below),
+  // across the whole screen and without icons.
+  tile: {
+    alignSelf: 'stretch',
+    height: 50,
+    justifyContent: 'center',
+    marginTop: 10,
+    backgroundColor: palette.surface,
+    borderRadius: 8,
+    // All the shadow's parts in one style: the browser build makes each style's
+    // shadow whole, so a colour given apart would undo the rest.
+    shadowColor: palette.brand,
+    shadowOpacity: 0.6,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
   firstTile: { marginTop: 15 },
   tileLabel: { alignSelf: 'flex-start', marginStart: 20 },
   tileText: { fontFamily: fontFace('Rubik', '600'), fontWeight: '600', fontSize: 24 },

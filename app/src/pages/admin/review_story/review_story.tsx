@@ -34,8 +34,6 @@ import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 import { AdminDetailedNewsPageModel } from './review_story_model';
 
 const ROUTE = 'AdminDetailedNewsPage';
-export const ALREADY_DECIDED_TEXT =
-  'This story was already decided by another administrator; nothing was changed.';
 
 /**
  * Accepts or rejects the story; an administrator's write only ('refused'
@@ -101,8 +99,9 @@ function Review({ story }: { story: DocumentReference | undefined }) {
       });
       if (confirmed) {
         logFirebaseEvent('Button_backend_call');
+        // Another administrator decided it first: nothing was changed, and the page says so.
         if ((await decideStory(ref, status)) === 'taken')
-          showSnackBar({ message: ALREADY_DECIDED_TEXT, durationMs: 4000 });
+          showSnackBar({ message: t('1u33xtpl'), durationMs: 4000 });
       } else {
         logFirebaseEvent('Button_navigate_back');
         nav.safePop();

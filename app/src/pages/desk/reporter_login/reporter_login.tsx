@@ -11,8 +11,6 @@ import { useWDNavigation } from '@/wendra/nav/navigation';
 
 import { DeskRepoLoginModel } from './reporter_login_model';
 
-/** Told to a user who signs in here without the desk's role; they stay signed in. */
-export const NOT_REPORTER_TEXT = 'This account is not a reporter.';
 const ROUTE = 'DeskRepoLogin';
 
 export function DeskRepoLogin() {
@@ -28,7 +26,6 @@ export function DeskRepoLogin() {
       route={ROUTE}
       look="desk"
       role="REPORTER"
-      notInRoleText={NOT_REPORTER_TEXT}
       model={model}
       texts={{
         emailLabel: 'm3ownrce',
@@ -36,6 +33,8 @@ export function DeskRepoLogin() {
         passwordLabel: 'soej61du',
         passwordHint: 'iz5gvj1y',
         button: 'dz8zyk0a',
+        // Told to a user who signs in here without the desk's role; they stay signed in.
+        notInRole: 'j8ht9lgm',
       }}
       testID="desk-login"
       onTap={() => logFirebaseEvent('DESK_REPO_LOGIN_PAGE_LOGIN_BTN_ON_TAP')}

@@ -16,7 +16,7 @@ import { screenFrame } from '@/components/screen_frame';
 import type { StoryCardVariant } from '@/components/story_card';
 import { StoryFormFab } from '@/pages/account/own_stories/story_form_fab';
 import { useWDLocalizations } from '@/wendra/internationalization';
-import MaterialIcons from '@/wendra/kit/material_icons';
+import { SolidIcons } from '@/wendra/kit/few_glyph_icons';
 import { useTabRebuild } from '@/wendra/kit/tab_controller';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -165,7 +165,7 @@ export function ReporterYourPostPage() {
         testID="reporter-posts"
       />
       <StoryFormFab
-        icon={<MaterialIcons name="edit" size={24} color={palette.text} />}
+        icon={<SolidIcons name="pen" size={24} color={palette.text} />}
         label={t('fxmki9ql')}
         onBox={go('CreatePost', `${P}FloatingActionButton_`, 'FloatingActionButton_navigate_to')}
         onColumn={go('ReporterCreatePost', `${P}Column_unrmte3r_ON_TA`, 'Column_navigate_to')}

@@ -23,8 +23,6 @@ import { fontFace, palette, textStyles } from '@/wendra/theme';
 
 import { TamselLoginModel } from './tamsel_login_model';
 
-/** Told to a user who signs in here without the desk's role; they stay signed in. */
-export const NOT_TAMSEL_TEXT = 'This account is not a contributor.';
 const ROUTE = 'TamselLogin';
 
 export function TamselLogin() {
@@ -38,8 +36,9 @@ export function TamselLogin() {
     logScreenView(ROUTE);
   }, []);
 
-  // The one page a contributor has: the story form.
-  const signIn = useStaffSignIn('TAMSEL', NOT_TAMSEL_TEXT, () => nav.pushNamed('TamselPost'));
+  // The one page a contributor has: the story form. A user without the desk's
+  // role is told so ('d6ncf10e') and stays signed in.
+  const signIn = useStaffSignIn('TAMSEL', t('d6ncf10e'), () => nav.pushNamed('TamselPost'));
   const login = () => signIn(model.usernameText, model.passwordText);
 
   const fieldText = {

@@ -68,7 +68,7 @@ const CARD = feedCardVariant({
   readMoreKey: 'ql0443e1',
   bylineKey: 'qhmkci4x',
   marginsPassTopic: true,
-  onShare: (anchor) => shareText(publisherShareText, anchor),
+  onShare: (anchor, copiedNote) => shareText(publisherShareText, copiedNote, anchor),
 });
 const TOPIC_TEXT_ID = 'k3d9tq2m';
 const TOPIC_TILE_ID = 'w7p4xz1a';

@@ -54,7 +54,6 @@ function signedInState(): WDAppState {
   state.isloggedin = true;
   state.newuserrole = 'REPORTER';
   state.searchnews = '1';
-  state.adminmail = 'admin@example.com';
   state.Topics = ['World'];
   state.addToBookmarks(new DocumentReference('NewsContent/kept'));
   return state;
@@ -97,7 +96,6 @@ describe('signOutFromDrawer', () => {
       isloggedin: state.isloggedin,
       newuserrole: state.newuserrole,
       searchnews: state.searchnews,
-      adminmail: state.adminmail,
       Topics: state.Topics,
       bookmarks: state.bookmarks.map((r) => r.path),
     }).toEqual({
@@ -106,7 +104,6 @@ describe('signOutFromDrawer', () => {
       isloggedin: false,
       newuserrole: '',
       searchnews: '0',
-      adminmail: '',
       Topics: ['World'],
       bookmarks: ['NewsContent/kept'],
     });

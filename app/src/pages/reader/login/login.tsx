@@ -36,7 +36,9 @@ import { fontFace, palette } from '@/wendra/theme';
 import { LoginModel } from './login_model';
 
 const ROUTE = 'Login';
-const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: 'lgs1gnup' } as const;
+// The element ids in the tap events' names; " Sign Up" logs
+// LOGIN_PAGE_Text_9ek751fw_ON_TAP, the name the analytics reports know it by.
+const IDS = { forgot: 'lgf0rg0t', eye: 'lgey3v1s', signUp: '9ek751fw' } as const;
 
 export function Login() {
   const model = useCreateModel(() => new LoginModel());
@@ -76,12 +78,8 @@ export function Login() {
       [TRANSITION_INFO_KEY]: TransitionInfo.of('fade', 300),
     });
 
-    // An administrator's address is kept as typed. The password never is: the
-    // administrator's session is never swapped out, so nothing needs it again.
-    if (currentUserDocument()?.admin === true) {
-      logFirebaseEvent(stepEventName('Button', StepWord.updateAppState));
-      appState.adminmail = email;
-    }
+    // Neither the administrator's address nor the password is kept: the
+    // administrator's session is never swapped out, so nothing needs them again.
   };
 
   const forgotPassword = async () => {

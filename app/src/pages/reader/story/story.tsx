@@ -33,6 +33,7 @@ import { currentUserReference, loggedIn } from '@/backend/users/current_user';
 import { BlurBand } from '@/components/blur_band';
 import { GradientBand } from '@/components/gradient_band';
 import { END_REACHED_THRESHOLD, usePagedStories } from '@/components/paged_stories';
+import { COPIED_NOTE_KEY } from '@/components/share_copied_note';
 import { shareText } from '@/components/share_sheet';
 import { isBookmarked } from '@/components/story_card';
 import { publisherShareText } from '@/platform/config';
@@ -124,7 +125,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
         <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
           <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
         </Pressable>
-        <Text style={styles.notFoundText}>This story is not available.</Text>
+        <Text style={styles.notFoundText}>{localizations.getText('ujzde8gx')}</Text>
       </SafeAreaView>
     );
   }
@@ -193,7 +194,11 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
     tap('Icon', IDS.share);
     logFirebaseEvent(stepEventName('Icon', StepWord.share));
     try {
-      await shareText(publisherShareText, await getWidgetBoundingBox(shareRef.current));
+      await shareText(
+        publisherShareText,
+        localizations.getText(COPIED_NOTE_KEY),
+        await getWidgetBoundingBox(shareRef.current),
+      );
     } catch (error) {
       reportActionFailure(error);
     }

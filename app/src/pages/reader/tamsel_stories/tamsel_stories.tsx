@@ -50,7 +50,7 @@ const CARD = feedCardVariant({
   readMoreKey: 'dnsq0iyp',
   bylineKey: '2o08lbvz',
   marginsPassTopic: true,
-  onShare: (anchor) => shareText(publisherShareText, anchor),
+  onShare: (anchor, copiedNote) => shareText(publisherShareText, copiedNote, anchor),
 });
 const TOPIC_TILE_ID = 'tst1l3aa';
 
