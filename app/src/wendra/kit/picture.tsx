@@ -9,10 +9,17 @@ import type { PictureBackgroundProps, PictureProps } from './picture_props';
 
 export type { PictureContentFit, PictureSource } from './picture_props';
 
-export function Image(props: PictureProps) {
-  return <ExpoImage {...props} />;
+/** TalkBack reads a named picture as an image by its name and passes over a decorative one. */
+function spoken(alt: string | null) {
+  return alt === null
+    ? ({ accessible: false, importantForAccessibility: 'no-hide-descendants' } as const)
+    : ({ accessible: true, accessibilityRole: 'image', accessibilityLabel: alt } as const);
 }
 
-export function ImageBackground(props: PictureBackgroundProps) {
-  return <ExpoImageBackground {...props} />;
+export function Image({ alt, ...props }: PictureProps) {
+  return <ExpoImage {...props} {...spoken(alt)} />;
+}
+
+export function ImageBackground({ alt, ...props }: PictureBackgroundProps) {
+  return <ExpoImageBackground {...props} {...spoken(alt)} />;
 }

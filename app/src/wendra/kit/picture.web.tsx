@@ -16,7 +16,7 @@ function addressOf(source: PictureSource | null): string | null {
   return assetAddress(source) || null;
 }
 
-export function Image({ source, style, contentFit = 'cover', onError, testID }: PictureProps) {
+export function Image({ source, alt, style, contentFit = 'cover', onError, testID }: PictureProps) {
   const uri = addressOf(source);
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
@@ -26,6 +26,8 @@ export function Image({ source, style, contentFit = 'cover', onError, testID }: 
             // A new address is a new picture: the old one goes at once.
             key: uri,
             src: uri,
+            // An empty text marks a decorative picture, which screen readers pass over.
+            alt: alt ?? '',
             loading: 'lazy',
             onError: onError && (() => onError()),
             style: { ...fill, objectFit: contentFit },

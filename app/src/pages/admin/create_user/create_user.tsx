@@ -24,6 +24,7 @@ import { usePlainPop } from '@/pages/account/plain_pop';
 import { useAdminAccess } from '@/pages/admin/admin_gate';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
@@ -152,6 +153,8 @@ export function ADMINCREATEUSER() {
           value={value}
           onChangeText={onChange}
           placeholder={options.secret ? label : undefined}
+          aria-label={label}
+          {...(options.email ? fieldKinds.email : options.secret ? fieldKinds.newPassword : {})}
           placeholderTextColor={theme.secondaryText}
           keyboardType={options.email ? 'email-address' : 'default'}
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
@@ -202,6 +205,7 @@ export function ADMINCREATEUSER() {
               {model.uploadedPhotoUrl !== '' ? (
                 <Image
                   source={{ uri: model.uploadedPhotoUrl }}
+                  alt={null}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                 />

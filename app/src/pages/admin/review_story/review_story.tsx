@@ -156,6 +156,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
       <ScrollView contentContainerStyle={styles.content}>
         <ImageBackground
           source={record.photo !== '' ? { uri: record.photo } : null}
+          alt={record.headlines}
           style={[styles.header, { height: height * 0.45 }]}
           contentFit="cover"
           testID="review-photo"

@@ -223,7 +223,12 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
     ) : (
       <View style={[styles.hero, { height: height * 0.25 }]} testID={`${tp}-hero`}>
         {first.photo !== '' ? (
-          <Image source={{ uri: first.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+          <Image
+            source={{ uri: first.photo }}
+            alt={first.headlines}
+            style={StyleSheet.absoluteFill}
+            contentFit="cover"
+          />
         ) : null}
         <View style={styles.heroBottom}>
           <BlurBand style={styles.band}>
@@ -313,6 +318,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
               {t.topicImage !== '' ? (
                 <Image
                   source={{ uri: t.topicImage }}
+                  alt={t.topicstype}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                 />

@@ -20,6 +20,7 @@ import { brandButtonOptions } from '@/components/brand_button';
 import { KeyboardDismissPage } from '@/components/keyboard_dismiss_page';
 import { usePageContext } from '@/components/page_snackbar';
 import { useWDLocalizations } from '@/wendra/internationalization';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { createModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -70,6 +71,8 @@ export function CreateAccount() {
             value={model.phoneNumberText}
             onChangeText={(text) => model.update((m) => (m.phoneNumberText = text))}
             placeholder={l10n.getText('4pqi8fii')}
+            aria-label={l10n.getText('vc35f7y9')}
+            {...fieldKinds.phone}
             placeholderTextColor={theme.secondaryText}
             autoFocus
             keyboardType="phone-pad"

@@ -131,6 +131,8 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
       <ScrollView
         ref={scroller}
         horizontal
+        // Focusable, so a keyboard reaches the row and scrolls it with the arrow keys.
+        focusable
         // Paging would snap each step of a slide to a page.
         pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
@@ -157,14 +159,17 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
           />
         ) : null}
       </ScrollView>
-      <View style={styles.dots} testID="home-carousel-dots">
+      <View style={styles.dots} role="tablist" testID="home-carousel-dots">
         {positions(dots).map((i) => (
           <Pressable
             key={stories[i].reference.path}
             onPress={() => goTo(i)}
             hitSlop={6}
             testID={`home-carousel-dot-${i}`}
-            accessibilityState={{ selected: i === index }}
+            // A dot goes to its slide, so it is named by that slide's story.
+            role="tab"
+            aria-label={stories[i].headlines}
+            aria-selected={i === index}
             style={{
               width: i === index ? DOT_WIDTH * EXPANSION : DOT_WIDTH,
               height: DOT_HEIGHT,
@@ -194,7 +199,12 @@ const CarouselSlide = memo(function CarouselSlide({
   return (
     <View style={{ width, height }} testID={`home-carousel-slide-${index}`}>
       {story.photo !== '' ? (
-        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: story.photo }}
+          alt={story.headlines}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <View style={styles.bottom}>
         <BlurBand style={styles.band}>

@@ -130,6 +130,7 @@ export const TopicTiles = memo(function TopicTiles({
             {topic.topicImage !== '' ? (
               <Image
                 source={{ uri: topic.topicImage }}
+                alt={topic.topicstype}
                 style={StyleSheet.absoluteFill}
                 contentFit="cover"
               />

@@ -318,7 +318,12 @@ const StoryHeader = memo(function StoryHeader({
   return (
     <View style={[styles.header, { height }]}>
       {photo !== '' ? (
-        <Image source={{ uri: photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: photo }}
+          alt={headline}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <View style={styles.headerBottom}>
         <BlurBand style={styles.headlineBand}>
@@ -356,6 +361,8 @@ const RecommendedStrip = memo(function RecommendedStrip({
         <FlatList
           {...listWindowing}
           horizontal
+          // Focusable, so a keyboard reaches the strip and scrolls it with the arrow keys.
+          focusable
           data={stories}
           keyExtractor={(s) => s.reference.path}
           onEndReached={onEndReached}
@@ -387,7 +394,12 @@ const RecommendedCard = memo(function RecommendedCard({
   return (
     <View style={styles.recCard} testID={`story-recommended-${index}`}>
       {story.photo !== '' ? (
-        <Image source={{ uri: story.photo }} style={StyleSheet.absoluteFill} contentFit="cover" />
+        <Image
+          source={{ uri: story.photo }}
+          alt={story.headlines}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+        />
       ) : null}
       <GradientBand top={palette.greyBand} bottom={palette.brandBand} style={styles.recBand}>
         <Text
