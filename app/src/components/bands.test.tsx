@@ -16,7 +16,7 @@ import { GradientBand } from './gradient_band';
 
 function bandOver(uri: string) {
   return render(
-    <PictureBox uri={uri} testID="box">
+    <PictureBox uri={uri} alt={null} testID="box">
       <View>
         <BlurBand style={{ borderRadius: 10 }}>
           <Text>Headline</Text>

@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { TextInput } from 'react-native';
 
+import { WDLocalizationsProvider } from '@/wendra/internationalization';
 import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
 
 import { PasswordField } from './password_field';
@@ -15,12 +16,12 @@ function Form({
 }) {
   const [visible, setVisible] = useState(false);
   return (
-    <>
+    <WDLocalizationsProvider locale="en">
       {firstAutoFocus ? <TextInput autoFocus testID="first" /> : null}
       <PasswordField
         value="secret"
         onChangeText={() => {}}
-        placeholder=""
+        placeholder="Password"
         visible={visible}
         onToggleVisible={() => setVisible((v) => !v)}
         inputStyle={{}}
@@ -31,7 +32,7 @@ function Form({
         }}
         testID="form"
       />
-    </>
+    </WDLocalizationsProvider>
   );
 }
 
@@ -61,4 +62,17 @@ it.each([
   await act(async () => {});
   expect(onFocus).toHaveBeenCalledTimes(focusCalls);
   spy.mockRestore();
+});
+
+it('is read as a labelled password field with a toggle that says whether the password shows', async () => {
+  render(<Form firstAutoFocus={false} onFocusPassword={() => {}} />);
+  await act(async () => {});
+  expect(screen.getByLabelText('Password')).toHaveProp('autoComplete', 'current-password');
+  const eye = screen.getByRole('togglebutton', { name: 'Show password' });
+  expect(eye).toHaveProp('accessibilityState', { checked: false });
+  fireEvent.press(eye);
+  expect(screen.getByRole('togglebutton', { name: 'Show password' })).toHaveProp(
+    'accessibilityState',
+    { checked: true },
+  );
 });

@@ -12,7 +12,10 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
+import { toggleButtonProps } from '@/wendra/kit/toggle_button';
 
 export interface PasswordFieldProps {
   readonly value: string;
@@ -33,6 +36,8 @@ export interface PasswordFieldProps {
    * it: a form whose first field autofocuses keeps the cursor there.
    */
   readonly autoFocus?: boolean;
+  /** A password to sign in with (the default), or a new one. */
+  readonly kind?: 'password' | 'newPassword';
   /** The field is `{testID}-password`, the eye `{testID}-eye`. */
   readonly testID: string;
 }
@@ -64,8 +69,10 @@ export function PasswordField({
   style,
   inputRef,
   autoFocus = false,
+  kind = 'password',
   testID,
 }: PasswordFieldProps) {
+  const l10n = useWDLocalizations();
   const input = useRef<TextInput>(null);
   useImperativeHandle(inputRef, () => input.current as TextInput);
   useEffect(() => {
@@ -80,6 +87,8 @@ export function PasswordField({
         value={value}
         onChangeText={onChangeText}
         placeholder={placeholder}
+        aria-label={placeholder}
+        {...fieldKinds[kind]}
         secureTextEntry={!visible}
         autoCapitalize="none"
         autoCorrect={false}
@@ -89,8 +98,7 @@ export function PasswordField({
       <Pressable
         onPress={onToggleVisible}
         focusable={false}
-        accessibilityRole="button"
-        aria-pressed={visible}
+        {...toggleButtonProps(l10n.getText('a11ypass'), visible)}
         style={[styles.eye, { end: eyeInset - EYE_PADDING }]}
         testID={`${testID}-eye`}
       >

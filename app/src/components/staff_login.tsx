@@ -19,6 +19,7 @@ import { staffSignIn, type StaffRole } from '@/auth/staff_sign_in';
 import type { UsersRecord } from '@/backend/schema/users_record';
 import { staffLoginPictureUrl } from '@/platform/config';
 import { useWDLocalizations } from '@/wendra/internationalization';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import { Image as PictureView } from '@/wendra/kit/picture';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
@@ -134,11 +135,12 @@ export function StaffLoginForm({
             {staffLoginPictureUrl !== '' ? (
               <PictureView
                 source={{ uri: staffLoginPictureUrl }}
+                alt={null}
                 style={styles.picture}
                 contentFit="cover"
               />
             ) : (
-              <PictureView source={logo} style={styles.picture} contentFit="contain" />
+              <PictureView source={logo} alt={null} style={styles.picture} contentFit="contain" />
             )}
           </View>
         )}
@@ -147,6 +149,8 @@ export function StaffLoginForm({
           value={model.usernameText}
           onChangeText={(text) => model.update((m) => (m.usernameText = text))}
           placeholder={t(texts.emailHint)}
+          aria-label={t(texts.emailLabel)}
+          {...fieldKinds.email}
           autoFocus
           autoCapitalize="none"
           autoCorrect={false}
@@ -162,6 +166,8 @@ export function StaffLoginForm({
           value={model.passwordText}
           onChangeText={(text) => model.update((m) => (m.passwordText = text))}
           placeholder={t(texts.passwordHint)}
+          aria-label={t(texts.passwordLabel)}
+          {...fieldKinds.password}
           secureTextEntry
           autoCapitalize="none"
           autoCorrect={false}
@@ -176,7 +182,7 @@ export function StaffLoginForm({
         {isConsole ? (
           <Image source={logo} style={styles.panelLogo} resizeMode="cover" />
         ) : (
-          <PictureView source={logo} style={styles.panelLogo} contentFit="cover" />
+          <PictureView source={logo} alt={null} style={styles.panelLogo} contentFit="cover" />
         )}
       </View>
     </Pressable>

@@ -329,7 +329,12 @@ export const StoryCard = memo(function StoryCard({
       testID={`${testID}-photo-box`}
     >
       {story.photo !== '' ? (
-        <Image source={{ uri: story.photo }} style={styles.photo} contentFit="cover" />
+        <Image
+          source={{ uri: story.photo }}
+          alt={story.headlines}
+          style={styles.photo}
+          contentFit="cover"
+        />
       ) : null}
     </View>
   );

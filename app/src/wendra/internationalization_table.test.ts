@@ -16,7 +16,7 @@ import {
 // shows up as a difference here.
 const kGroupSizes = [
   1, 6, 6, 18, 11, 5, 10, 5, 5, 3, 11, 4, 7, 3, 23, 7, 8, 4, 11, 6, 7, 8, 1, 4, 4, 6, 4, 15, 11, 4,
-  1, 7, 1, 4, 4, 4, 5, 20, 6, 3, 9, 8, 12, 5, 15, 15, 12, 7, 12, 3, 5, 7, 3, 29,
+  1, 7, 1, 4, 4, 4, 5, 20, 6, 3, 9, 8, 12, 5, 15, 15, 12, 7, 12, 3, 5, 7, 3, 15, 29,
 ];
 
 // Shown in English and blank in Arabic, Hindi and Kannada, by group index.
@@ -61,7 +61,7 @@ const kEnglishOnly: Record<number, string[]> = {
   49: ['ojl1f65j', '0kkken7u', 'aoawftyj'],
   50: ['yhwrl7i6', '4rxthcss', '1jiximrm', '0e9vtoi2', '4p464sq2'],
   51: ['1quch3d1', 'tmklzqbe', 'zjjs403x', 'b12mza8w', 'ha9dsls9', 'q54e6h9m', 'v6hn7d2n'],
-  53: ['njft01df', '5r95cjil', 'gukjymv5'],
+  54: ['njft01df', '5r95cjil', 'gukjymv5'],
 };
 
 const kBlankKeys = [
@@ -105,9 +105,9 @@ function trailing(text: string): string {
 }
 
 describe('the translation table', () => {
-  it('has 54 groups of the expected sizes, merged in order into 415 distinct keys', () => {
+  it('has 55 groups of the expected sizes, merged in order into 430 distinct keys', () => {
     expect(kTranslationGroups.map((group) => Object.keys(group).length)).toEqual(kGroupSizes);
-    expect(kTranslationsMap.size).toBe(415);
+    expect(kTranslationsMap.size).toBe(430);
     const inGroupOrder = kTranslationGroups.flatMap((group) => Object.keys(group));
     expect([...kTranslationsMap.keys()]).toEqual(inGroupOrder);
   });
@@ -133,7 +133,7 @@ describe('the translation table', () => {
     for (const [group, keys] of Object.entries(kEnglishOnly)) {
       expect(Object.keys(kTranslationGroups[Number(group)])).toEqual(expect.arrayContaining(keys));
     }
-    expect(Object.keys(kTranslationGroups[53])).toEqual(expect.arrayContaining(kBlankKeys));
+    expect(Object.keys(kTranslationGroups[54])).toEqual(expect.arrayContaining(kBlankKeys));
   });
 
   it('leaves English-only entries blank in the other languages, and blank keys blank in all', () => {

@@ -1083,7 +1083,31 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     qi40r0r9: { en: 'Admin Login', ar: 'دخول المشرف', hi: 'एडमिन लॉग इन', kn: 'ನಿರ್ವಾಹಕ ಲಾಗಿನ್' },
     ubotj3hw: { en: 'Cancel', ar: 'إلغاء', hi: 'रद्द करें', kn: 'ರದ್ದುಮಾಡಿ' },
   },
-  // 53: app-wide texts: those of the parts any page may show (a page's
+  // 53: names that screen readers read (TalkBack, a browser's reader) for
+  // controls and pictures that show no text of their own; no page shows them
+  {
+    a11yback: { en: 'Back', ar: 'رجوع', hi: 'वापस', kn: 'ಹಿಂದೆ' },
+    a11ymenu: { en: 'Menu', ar: 'القائمة', hi: 'मेनू', kn: 'ಮೆನು' },
+    a11yclmn: { en: 'Close menu', ar: 'إغلاق القائمة', hi: 'मेनू बंद करें', kn: 'ಮೆನು ಮುಚ್ಚಿ' },
+    a11yclos: { en: 'Close', ar: 'إغلاق', hi: 'बंद करें', kn: 'ಮುಚ್ಚಿ' },
+    a11ylike: { en: 'Like', ar: 'إعجاب', hi: 'पसंद', kn: 'ಇಷ್ಟ' },
+    a11ydisl: { en: 'Dislike', ar: 'عدم الإعجاب', hi: 'नापसंद', kn: 'ಇಷ್ಟವಿಲ್ಲ' },
+    a11ysave: { en: 'Save', ar: 'حفظ', hi: 'सहेजें', kn: 'ಉಳಿಸಿ' },
+    a11yshar: { en: 'Share', ar: 'مشاركة', hi: 'साझा करें', kn: 'ಹಂಚಿಕೊಳ್ಳಿ' },
+    a11ycomm: { en: 'Comments', ar: 'التعليقات', hi: 'टिप्पणियाँ', kn: 'ಕಾಮೆಂಟ್‌ಗಳು' },
+    a11yrepo: { en: 'Report', ar: 'إبلاغ', hi: 'रिपोर्ट करें', kn: 'ವರದಿ ಮಾಡಿ' },
+    a11ypass: {
+      en: 'Show password',
+      ar: 'إظهار كلمة المرور',
+      hi: 'पासवर्ड दिखाएँ',
+      kn: 'ಪಾಸ್‌ವರ್ಡ್ ತೋರಿಸಿ',
+    },
+    a11yslid: { en: 'Slide', ar: 'الشريحة', hi: 'स्लाइड', kn: 'ಸ್ಲೈಡ್' },
+    a11yload: { en: 'Loading', ar: 'جارٍ التحميل', hi: 'लोड हो रहा है', kn: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ' },
+    a11ycode: { en: 'Verification code', ar: 'رمز التحقق', hi: 'सत्यापन कोड', kn: 'ಪರಿಶೀಲನಾ ಕೋಡ್' },
+    a11yphot: { en: 'Photo', ar: 'الصورة', hi: 'फ़ोटो', kn: 'ಫೋಟೋ' },
+  },
+  // 54: app-wide texts: those of the parts any page may show (a page's
   // not-found view, the console's refusal, a share copied to the clipboard),
   // then the permission prompts, which no page shows, and the empty keys
   {

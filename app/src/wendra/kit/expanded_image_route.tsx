@@ -108,7 +108,12 @@ function ExpandedImageScreen() {
       image={
         <Animated.View style={box} testID={`${testID ?? 'expanded-image-view'}-picture`}>
           {source !== null ? (
-            <Image source={source} style={StyleSheet.absoluteFill} contentFit="contain" />
+            <Image
+              source={source}
+              alt={null}
+              style={StyleSheet.absoluteFill}
+              contentFit="contain"
+            />
           ) : null}
         </Animated.View>
       }

@@ -22,7 +22,13 @@ it.each([
   'draws %p fitted as %p with an <img>, fetched near the window',
   (source, fit, src, drawn) => {
     render(
-      <Image source={source} contentFit={fit} style={{ width: 40, height: 30 }} testID="pic" />,
+      <Image
+        source={source}
+        alt={null}
+        contentFit={fit}
+        style={{ width: 40, height: 30 }}
+        testID="pic"
+      />,
     );
     expect(img().props).toMatchObject({ src, loading: 'lazy' });
     expect(fitOf()).toBe(drawn);
@@ -32,10 +38,12 @@ it.each([
 );
 
 it('leaves the box empty without a source, and tells the page when the picture fails', () => {
-  const { rerender } = render(<Image source={null} testID="pic" />);
+  const { rerender } = render(<Image source={null} alt={null} testID="pic" />);
   expect(screen.UNSAFE_queryAllByType('img' as never)).toHaveLength(0);
   const onError = jest.fn();
-  rerender(<Image source={{ uri: 'https://pictures.example/gone.jpg' }} onError={onError} />);
+  rerender(
+    <Image source={{ uri: 'https://pictures.example/gone.jpg' }} alt={null} onError={onError} />,
+  );
   fireEvent(img(), 'error', {});
   expect(onError).toHaveBeenCalledTimes(1);
 });
@@ -44,6 +52,7 @@ it('lays a background picture under the children, with the test id on the pictur
   render(
     <ImageBackground
       source={{ uri: 'https://pictures.example/c.jpg' }}
+      alt={null}
       style={{ height: 200 }}
       imageStyle={{ borderRadius: 8 }}
       testID="header"
@@ -54,4 +63,12 @@ it('lays a background picture under the children, with the test id on the pictur
   expect(screen.getByTestId('header')).toHaveStyle({ position: 'absolute', borderRadius: 8 });
   expect(screen.getByText('Headline')).toBeTruthy();
   expect(img().props.src).toBe('https://pictures.example/c.jpg');
+});
+
+it.each([
+  ['a story picture, named by its headline', 'Rain in Bengaluru', 'Rain in Bengaluru'],
+  ['a decorative picture, which screen readers pass over', null, ''],
+] as const)('gives %s its alternative text', (_, alt, drawn) => {
+  render(<Image source={{ uri: 'https://pictures.example/d.jpg' }} alt={alt} />);
+  expect(img().props.alt).toBe(drawn);
 });

@@ -21,7 +21,7 @@ function addressOf(source: PictureSource | null): string | null {
   return assetAddress(source) || null;
 }
 
-export function Image({ source, style, contentFit = 'cover', onError, testID }: PictureProps) {
+export function Image({ source, alt, style, contentFit = 'cover', onError, testID }: PictureProps) {
   const uri = addressOf(source);
   return (
     <View style={[styles.frame, style as StyleProp<ViewStyle>]} testID={testID}>
@@ -31,6 +31,8 @@ export function Image({ source, style, contentFit = 'cover', onError, testID }: 
             // A new address is a new picture: the old one goes at once.
             key: uri,
             src: uri,
+            // An empty text marks a decorative picture, which screen readers pass over.
+            alt: alt ?? '',
             loading: 'lazy',
             onError: onError && (() => onError()),
             style: { ...fill, objectFit: contentFit },
@@ -58,11 +60,11 @@ export function ImageBackground({
  * A box (a pressable when tapped) whose picture, when it has one, lies under
  * its children; the bands among them blur it with a backdrop filter.
  */
-export function PictureBox({ uri, children, ...box }: PictureBoxProps) {
+export function PictureBox({ uri, alt, children, ...box }: PictureBoxProps) {
   const Box = box.onPress ? Pressable : View;
   return (
     <Box {...box}>
-      {uri ? <Image source={{ uri }} style={StyleSheet.absoluteFill} /> : null}
+      {uri ? <Image source={{ uri }} alt={alt} style={StyleSheet.absoluteFill} /> : null}
       {children}
     </Box>
   );

@@ -12,6 +12,12 @@ export type PictureSource = { readonly uri: string } | number;
 export interface PictureProps {
   /** Nothing to draw: the box stays empty. */
   readonly source: PictureSource | null;
+  /**
+   * What a screen reader says for the picture (a story's headline, a topic's
+   * name, a person's name), or null for a picture that only decorates: every
+   * picture says which it is, so none is read out as a bare file name.
+   */
+  readonly alt: string | null;
   readonly style?: StyleProp<ImageStyle>;
   /** Cover by default. */
   readonly contentFit?: PictureContentFit;
@@ -31,6 +37,8 @@ export interface PictureBackgroundProps extends PictureProps {
 export interface PictureBoxProps {
   /** The picture's address; empty: no picture. */
   readonly uri: string;
+  /** What the picture shows, for screen readers; null: decorative. */
+  readonly alt: string | null;
   readonly style?: StyleProp<ViewStyle>;
   /** A box that is tapped is a pressable. */
   readonly onPress?: () => void;

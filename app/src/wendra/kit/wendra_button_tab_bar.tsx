@@ -317,8 +317,8 @@ export function WendraButtonTabBar({
           controller.animateTo(i);
           onTap?.(i);
         }}
-        accessibilityRole="tab"
-        accessibilityState={{ selected: i === indices.current }}
+        role="tab"
+        aria-selected={i === indices.current}
         testID={testID ? `${testID}-tab-${i}` : undefined}
         style={[
           styles.segment,
@@ -344,7 +344,7 @@ export function WendraButtonTabBar({
   return (
     <View style={outer} testID={testID}>
       <View style={marginVertical}>
-        <View style={[styles.surface, { borderRadius }]}>
+        <View style={[styles.surface, { borderRadius }]} role="tablist">
           <TabLabelBar onPerformLayout={saveTabOffsets}>{segments}</TabLabelBar>
         </View>
       </View>

@@ -65,6 +65,7 @@ export function WendraStaticMap({
     <View style={box} testID={testID}>
       <Image
         source={{ uri }}
+        alt={null}
         style={StyleSheet.absoluteFill}
         contentFit={fit}
         cachePolicy={cached ? 'memory-disk' : 'none'}

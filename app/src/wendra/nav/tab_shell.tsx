@@ -48,7 +48,7 @@ export function NavBarPage({ pages, initialPage }: TabShellProps) {
           {renderPage(pages, currentPageName)}
         </View>
       </View>
-      <View style={styles.bar} testID="nav-bar">
+      <View style={styles.bar} role="tablist" testID="nav-bar">
         {TAB_ROUTE_NAMES.map((name) => {
           const selected = name === currentPageName;
           const color = selected ? theme.primary : UNSELECTED;

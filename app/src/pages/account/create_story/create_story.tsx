@@ -179,6 +179,7 @@ export function CreatePost() {
             {model.uploadedPhotoUrl !== '' ? (
               <Image
                 source={{ uri: model.uploadedPhotoUrl }}
+                alt={null}
                 style={styles.photo}
                 contentFit="cover"
                 testID="create-post-photo-image"

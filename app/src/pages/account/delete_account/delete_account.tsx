@@ -88,6 +88,7 @@ export function Deleteaccount() {
           <TextInput
             defaultValue={model.reasonText}
             onChangeText={(text) => model.setReason(text)}
+            aria-label={t('4rxthcss')}
             autoFocus
             multiline
             numberOfLines={5}

@@ -24,6 +24,7 @@ import { uploadPhoto } from '@/pages/account/create_story/photo_upload';
 import { usePlainPop } from '@/pages/account/plain_pop';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
 import { useLiveDocument } from '@/wendra/kit/use_live';
@@ -124,7 +125,12 @@ export function EditProfile() {
           testID="edit-profile-photo"
         >
           {record.photoUrl !== '' ? (
-            <Image source={{ uri: record.photoUrl }} style={styles.photo} contentFit="cover" />
+            <Image
+              source={{ uri: record.photoUrl }}
+              alt={null}
+              style={styles.photo}
+              contentFit="cover"
+            />
           ) : null}
           <MaterialIcons
             name="settings"
@@ -137,6 +143,7 @@ export function EditProfile() {
         <TextInput
           defaultValue={model.nameText}
           onChangeText={(text) => model.setName(text)}
+          aria-label={t('5vlhaxwq')}
           style={fieldStyle}
           testID="edit-profile-name"
         />
@@ -149,6 +156,8 @@ export function EditProfile() {
           defaultValue={model.phoneText}
           onChangeText={(text) => model.setPhone(text)}
           placeholder={t('igh9ioay')}
+          aria-label={t('igh9ioay')}
+          {...fieldKinds.phone}
           keyboardType="phone-pad"
           style={fieldStyle}
           testID="edit-profile-phone"

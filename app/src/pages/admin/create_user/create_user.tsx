@@ -25,6 +25,7 @@ import { useAdminAccess } from '@/pages/admin/admin_gate';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
 import { CommunityIcons } from '@/wendra/kit/few_glyph_icons';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
@@ -141,6 +142,8 @@ export function ADMINCREATEUSER() {
           value={value}
           onChangeText={onChange}
           placeholder={options.secret ? label : undefined}
+          aria-label={label}
+          {...(options.email ? fieldKinds.email : options.secret ? fieldKinds.newPassword : {})}
           placeholderTextColor={theme.secondaryText}
           keyboardType={options.email ? 'email-address' : 'default'}
           autoCapitalize={options.email || options.secret ? 'none' : 'words'}
@@ -192,6 +195,7 @@ export function ADMINCREATEUSER() {
               {model.uploadedPhotoUrl !== '' ? (
                 <Image
                   source={{ uri: model.uploadedPhotoUrl }}
+                  alt={null}
                   style={StyleSheet.absoluteFill}
                   contentFit="cover"
                 />

@@ -212,6 +212,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
             <TextInput
               value={model.locationText}
               onChangeText={(text) => model.update((m) => (m.locationText = text))}
+              aria-label={t('6vxlai34')}
               style={styles.location}
               testID="editpost-location"
             />
@@ -223,6 +224,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
           >
             <ImageBackground
               source={record.photo !== '' ? { uri: record.photo } : null}
+              alt={record.headlines}
               style={styles.photo}
               imageStyle={styles.photoImage}
               contentFit="cover"

@@ -155,6 +155,7 @@ function Review({ story }: { story: DocumentReference | undefined }) {
       <ScrollView contentContainerStyle={styles.content}>
         <PictureBox
           uri={record.photo}
+          alt={record.headlines}
           style={[styles.header, { height: height * 0.45 }]}
           testID="review-photo"
         >

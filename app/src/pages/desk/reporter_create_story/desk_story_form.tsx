@@ -204,12 +204,13 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         builder={() => (
           <View style={styles.header} testID="desk-form-header">
             {settings.header === 'logo' ? (
-              <Image source={logo} style={styles.logo} contentFit="cover" />
+              <Image source={logo} alt={null} style={styles.logo} contentFit="cover" />
             ) : (
               <View style={styles.photoBox}>
                 {currentUserPhoto() !== '' ? (
                   <Image
                     source={{ uri: currentUserPhoto() }}
+                    alt={null}
                     style={styles.photo}
                     contentFit="cover"
                     testID="desk-form-photo"

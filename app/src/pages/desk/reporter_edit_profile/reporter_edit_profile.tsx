@@ -111,6 +111,7 @@ export function ReporterEditProfile() {
           {model.uploadedPhotoUrl !== '' ? (
             <Image
               source={{ uri: model.uploadedPhotoUrl }}
+              alt={null}
               style={styles.photo}
               contentFit="cover"
               testID="reporter-edit-photo"

@@ -224,6 +224,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
     ) : (
       <PictureBox
         uri={first.photo}
+        alt={first.headlines}
         style={[styles.hero, { height: height * 0.25 }]}
         testID={`${tp}-hero`}
       >
@@ -309,6 +310,7 @@ export function TopicFeed({ settings }: { settings: TopicFeedSettings }) {
             <PictureBox
               key={t.reference.path}
               uri={t.topicImage}
+              alt={t.topicstype}
               onPress={openTopic(t, settings.events.tile, 'Container_navigate_to')}
               style={styles.tile}
               testID={`${tp}-tile-${t.reference.id}`}

@@ -233,6 +233,7 @@ export function ReporterProfilepage() {
               {currentUserPhoto() !== '' ? (
                 <Image
                   source={{ uri: currentUserPhoto() }}
+                  alt={currentUserDisplayName()}
                   style={styles.avatar}
                   contentFit="cover"
                 />

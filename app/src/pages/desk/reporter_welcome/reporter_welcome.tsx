@@ -40,7 +40,7 @@ export function DeskForRepoWelcome() {
       style={[styles.root, { backgroundColor: theme.primary }]}
       testID="page-DeskForRepoWelcome"
     >
-      <Image source={logo} style={styles.logo} contentFit="cover" />
+      <Image source={logo} alt="Oxlin News" style={styles.logo} contentFit="cover" />
     </View>
   );
 }

@@ -139,7 +139,12 @@ export function ControlKitPage() {
         />
         {uploadedUrl ? (
           <>
-            <Image source={{ uri: uploadedUrl }} style={styles.preview} contentFit="cover" />
+            <Image
+              source={{ uri: uploadedUrl }}
+              alt={null}
+              style={styles.preview}
+              contentFit="cover"
+            />
             <Text style={theme.bodySmall} selectable testID="kit-upload-url">
               {uploadedUrl}
             </Text>

@@ -43,9 +43,15 @@ export type CommentReplyProps = PageProps<'CommentReply'>;
 /** The commenter's own picture; a grey disc when the comment names nobody. */
 function CommenterAvatar({ userRef }: { userRef: DocumentReference | undefined }) {
   const user = useLiveDocument(userRef && publicProfileOf(userRef), UsersRecord.fromSnapshot);
+  const l10n = useWDLocalizations();
   if (user.status === 'waiting') {
     return (
-      <ActivityIndicator size={50} color={palette.brand} testID="comment-reply-avatar-spinner" />
+      <ActivityIndicator
+        size={50}
+        color={palette.brand}
+        aria-label={l10n.getText('a11yload')}
+        testID="comment-reply-avatar-spinner"
+      />
     );
   }
   return (

@@ -19,6 +19,7 @@ import { brandButtonOptions } from '@/components/brand_button';
 import { usePageContext } from '@/components/page_snackbar';
 import { PhonePageFrame } from '@/pages/reader/phone_page_frame';
 import { useWDLocalizations } from '@/wendra/internationalization';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import { WDButtonWidget } from '@/wendra/kit/wd_button_widget';
 import { createModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -69,6 +70,8 @@ export function CreateAccount() {
           value={model.phoneNumberText}
           onChangeText={(text) => model.update((m) => (m.phoneNumberText = text))}
           placeholder={l10n.getText('4pqi8fii')}
+          aria-label={l10n.getText('vc35f7y9')}
+          {...fieldKinds.phone}
           placeholderTextColor={theme.secondaryText}
           autoFocus
           keyboardType="phone-pad"

@@ -200,7 +200,12 @@ export function Discover() {
           ]}
         >
           {story.photo !== '' ? (
-            <Image source={{ uri: story.photo }} contentFit="cover" style={styles.fill} />
+            <Image
+              source={{ uri: story.photo }}
+              alt={story.headlines}
+              contentFit="cover"
+              style={styles.fill}
+            />
           ) : null}
         </View>
         <View style={styles.texts}>

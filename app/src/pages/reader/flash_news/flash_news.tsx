@@ -120,6 +120,7 @@ export function ReelsTypeNews() {
         {item.photo !== '' ? (
           <Image
             source={{ uri: item.photo }}
+            alt={item.headlines}
             contentFit="cover"
             style={[
               styles.photo,

@@ -179,6 +179,7 @@ export function GeneralPublicHome() {
         <View style={styles.title}>
           <Image
             source={require('@/assets/images/Oxlin_Logo.png')}
+            alt={null}
             style={styles.logo}
             contentFit="cover"
             testID="home-logo"

@@ -138,6 +138,8 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
       <ScrollView
         ref={scroller}
         horizontal
+        // Focusable, so a keyboard reaches the row and scrolls it with the arrow keys.
+        focusable
         // Paging would snap each step of a slide to a page.
         pagingEnabled={!sliding}
         showsHorizontalScrollIndicator={false}
@@ -174,6 +176,7 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
           horizontal
           showsHorizontalScrollIndicator={false}
           contentContainerStyle={styles.dotRow}
+          role="tablist"
         >
           {stories.map((story, i) => (
             <Pressable
@@ -181,7 +184,10 @@ export function StoryCarousel({ stories, model, height, onEndReached }: StoryCar
               onPress={() => goTo(i)}
               hitSlop={6}
               testID={`home-carousel-dot-${i}`}
-              accessibilityState={{ selected: i === index }}
+              // A dot goes to its slide, so it is named by that slide's story.
+              role="tab"
+              aria-label={story.headlines}
+              aria-selected={i === index}
               style={{
                 width: i === index ? DOT_WIDTH * EXPANSION : DOT_WIDTH,
                 height: DOT_HEIGHT,
@@ -210,7 +216,12 @@ const CarouselSlide = memo(function CarouselSlide({
   height: number;
 }) {
   return (
-    <PictureBox uri={story.photo} style={{ width, height }} testID={`home-carousel-slide-${index}`}>
+    <PictureBox
+      uri={story.photo}
+      alt={story.headlines}
+      style={{ width, height }}
+      testID={`home-carousel-slide-${index}`}
+    >
       <View style={styles.bottom}>
         <BlurBand style={styles.band}>
           <View style={styles.box}>

@@ -145,6 +145,7 @@ export const TopicTiles = memo(function TopicTiles({
           <PictureBox
             key={topic.reference.path}
             uri={topic.topicImage}
+            alt={topic.topicstype}
             onPress={() => onOpen(topic)}
             // Without a picture the white name stands on the brand colour.
             style={[styles.tile, topic.topicImage === '' && styles.bareTile]}

@@ -321,7 +321,7 @@ const StoryHeader = memo(function StoryHeader({
   onBack: () => void;
 }) {
   return (
-    <PictureBox uri={photo} style={[styles.header, { height }]}>
+    <PictureBox uri={photo} alt={headline} style={[styles.header, { height }]}>
       <View style={styles.headerBottom}>
         <BlurBand style={styles.headlineBand}>
           <View style={styles.headlineBox}>
@@ -358,6 +358,8 @@ const RecommendedStrip = memo(function RecommendedStrip({
         <FlatList
           {...listWindowing}
           horizontal
+          // Focusable, so a keyboard reaches the strip and scrolls it with the arrow keys.
+          focusable
           data={stories}
           keyExtractor={(s) => s.reference.path}
           onEndReached={onEndReached}
@@ -387,7 +389,12 @@ const RecommendedCard = memo(function RecommendedCard({
 }) {
   const theme = useWendraTheme();
   return (
-    <PictureBox uri={story.photo} style={styles.recCard} testID={`story-recommended-${index}`}>
+    <PictureBox
+      uri={story.photo}
+      alt={story.headlines}
+      style={styles.recCard}
+      testID={`story-recommended-${index}`}
+    >
       <GradientBand top={palette.greyBand} bottom={palette.brandBand} style={styles.recBand}>
         <Text
           style={[theme.bodyMedium, styles.recText]}

@@ -84,6 +84,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
       <View style={styles.center} testID="topic-empty">
         <Image
           source={require('@/assets/images/Oxlin_Logo.png')}
+          alt="Oxlin News"
           style={styles.logo}
           contentFit="contain"
         />

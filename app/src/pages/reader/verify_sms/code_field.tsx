@@ -5,6 +5,8 @@
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
+import { fieldKinds } from '@/wendra/kit/field_kinds';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
 
 export const CODE_LENGTH = 6;
@@ -54,6 +56,7 @@ export interface CodeFieldProps {
 }
 
 export function CodeField({ value, onChangeText, autoFocus, testID }: CodeFieldProps) {
+  const l10n = useWDLocalizations();
   const input = useRef<TextInput>(null);
   const [focused, setFocused] = useState(false);
   const chars = Array.from({ length: CODE_LENGTH }, (_, i) => value[i] ?? '');
@@ -71,8 +74,8 @@ export function CodeField({ value, onChangeText, autoFocus, testID }: CodeFieldP
         autoFocus={autoFocus}
         autoCorrect={false}
         autoCapitalize="none"
-        autoComplete="sms-otp"
-        textContentType="oneTimeCode"
+        {...fieldKinds.oneTimeCode}
+        aria-label={l10n.getText('a11ycode')}
         keyboardType="visible-password"
         returnKeyType="done"
         caretHidden

@@ -166,6 +166,8 @@ export function WelcomePAge() {
         <Animated.ScrollView
           ref={scroller}
           horizontal
+          // Focusable, so a keyboard reaches the row and scrolls it with the arrow keys.
+          focusable
           // Paging would snap each step of a slide to a page.
           pagingEnabled={!sliding}
           showsHorizontalScrollIndicator={false}
@@ -196,14 +198,14 @@ export function WelcomePAge() {
         </Animated.ScrollView>
         <View style={styles.indicatorBand} pointerEvents="box-none">
           <View style={{ flex: 0.9 }} pointerEvents="none" />
-          <View style={styles.dots} testID="welcome-dots">
+          <View style={styles.dots} role="tablist" testID="welcome-dots">
             {welcomeSlides.map((slide, index) => (
               <Pressable
                 key={slide.captionKey}
                 style={styles.dot}
                 onPress={() => goToSlide(index)}
-                accessibilityRole="button"
-                accessibilityLabel={`Slide ${index + 1}`}
+                role="tab"
+                aria-label={`${l10n.getText('a11yslid')} ${index + 1}`}
                 aria-selected={index === controller.page}
                 testID={`welcome-dot-${index + 1}`}
               />
