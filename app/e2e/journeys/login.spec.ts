@@ -5,12 +5,12 @@ import { FeedSeed } from '../support/feed_seed';
 
 let seed: FeedSeed;
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
-test.beforeEach(async ({ cloud }) => {
-  seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  seed = new FeedSeed(backend);
   await seed.reset();
 });
 
@@ -90,18 +90,18 @@ test('an administrator’s sign-in keeps the typed address and no password anywh
 
 test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
   await seed.account('reader@oxlin.test', 'right-password');
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
-  expect(await cloudApi.emails()).toEqual([]);
+  expect(await backend.emails()).toEqual([]);
 
   await page.getByTestId('login-email').fill(' reader@oxlin.test ');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Password reset email sent');
-  expect((await cloudApi.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
+  expect((await backend.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });
 
