@@ -13,7 +13,7 @@
 //
 // The reader is signed in, as the app keeps a session. The bench also checks
 // that the queries the app sends are the ones the other benches replay.
-import { type Browser, type BrowserContext, chromium } from '@playwright/test';
+import { type Browser, chromium } from '@playwright/test';
 
 import { chromiumLaunchOptions } from '../app/e2e/support/chromium';
 import { homeQueries, queryKey, recommendedQuery, type WireQuery } from './lib/app_queries';
@@ -26,6 +26,7 @@ import {
   ensureBaselineBuild,
   gzippedJs,
 } from './lib/builds';
+import { ARM_TAP, LOADS, loads, newContext, type SessionEntry, TIMEOUT_MS } from './lib/page_loads';
 import { bound, median, ratio, report } from './lib/report';
 import {
   DEFAULT_TOPIC,
@@ -39,97 +40,16 @@ import {
 import { seedThroughApi, stories, topicDocs } from './lib/stories';
 
 const STORIES = Number(process.env.BENCH_WEB_STORIES ?? 10_000);
-const LOADS = Number(process.env.BENCH_LOADS ?? 3);
 const TAPS = Number(process.env.BENCH_TAPS ?? 6);
-/** A load or tap that takes longer than this counts as never done. */
-const TIMEOUT_MS = 60_000;
 /** Where the web app keeps its session (as the journeys' helpers put it, which need the DOM's types). */
 const SESSION_KEY = 'oxlin.cloud.session';
+/** The session as the app keeps it after a sign-in. */
+const kept = (session: Session): SessionEntry => ({
+  key: SESSION_KEY,
+  value: JSON.stringify(session),
+});
 const HOME_CARD = 'home-story-0';
 const DEFAULT_TOPIC_ID = DEFAULT_TOPIC.split('/')[1];
-
-interface Load {
-  /** From the start of navigation to the first sight of the awaited element. */
-  readonly firstMs: number;
-  /** Bytes received over HTTP (as sent, so compressed where it was) until the network was quiet. */
-  readonly bytes: number;
-  readonly requests: number;
-  /** The page's used JS heap after a garbage collection, once the page has settled. */
-  readonly heap: number;
-  /** The listen messages the page sent on its WebSocket. */
-  readonly sent: readonly string[];
-}
-
-async function newContext(browser: Browser, session?: Session): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 892 } });
-  if (session) {
-    // Kept as the app keeps it after a sign-in.
-    const value = JSON.stringify(JSON.stringify(session));
-    await context.addInitScript(`localStorage.setItem(${JSON.stringify(SESSION_KEY)}, ${value})`);
-  }
-  await context.addInitScript(FIRST_SEEN);
-  return context;
-}
-
-/** A cold load (fresh profile: no cache, no service state) of `url` until `testId` shows. */
-async function coldLoad(
-  browser: Browser,
-  url: string,
-  testId: string,
-  session?: Session,
-): Promise<Load> {
-  const context = await newContext(browser, session);
-  try {
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Network.enable');
-    let bytes = 0;
-    let requests = 0;
-    let lastActivity = performance.now();
-    cdp.on('Network.requestWillBeSent', () => {
-      requests++;
-      lastActivity = performance.now();
-    });
-    cdp.on('Network.loadingFinished', (e: { encodedDataLength: number }) => {
-      bytes += e.encodedDataLength;
-      lastActivity = performance.now();
-    });
-    const sent: string[] = [];
-    page.on('websocket', (ws) => ws.on('framesent', (f) => sent.push(String(f.payload))));
-    await page.goto(url);
-    let firstMs = Infinity;
-    try {
-      await page.waitForSelector(`[data-testid="${testId}"]`, {
-        state: 'attached',
-        timeout: TIMEOUT_MS,
-      });
-      firstMs = (await page.evaluate(`window.__firstSeen[${JSON.stringify(testId)}]`)) as number;
-    } catch {
-      // Never shown within the time allowed: the figure says so.
-    }
-    // Settled: no request started or finished for a second (at most 8 s more).
-    const settleUntil = performance.now() + 8000;
-    while (performance.now() - lastActivity < 1000 && performance.now() < settleUntil)
-      await new Promise((r) => setTimeout(r, 100));
-    await cdp.send('HeapProfiler.enable');
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = ((await cdp.send('Runtime.getHeapUsage')) as { usedSize: number }).usedSize;
-    return { firstMs, bytes, requests, heap, sent };
-  } finally {
-    await context.close();
-  }
-}
-
-async function loads(
-  browser: Browser,
-  url: string,
-  testId: string,
-  session?: Session,
-): Promise<Load[]> {
-  const out: Load[] = [];
-  for (let i = 0; i < LOADS; i++) out.push(await coldLoad(browser, url, testId, session));
-  return out;
-}
 
 const listened = (sent: readonly string[]) =>
   sent
@@ -151,32 +71,9 @@ function checkQueries(what: string, sent: readonly string[], expected: WireQuery
   );
 }
 
-// When each test id is first in the document, from the start of navigation.
-const FIRST_SEEN = `window.__firstSeen = {};
-new MutationObserver(() => {
-  for (const el of document.querySelectorAll('[data-testid]')) {
-    const id = el.getAttribute('data-testid');
-    if (!(id in window.__firstSeen)) window.__firstSeen[id] = performance.now();
-  }
-}).observe(document, { childList: true, subtree: true });`;
-
-// The scripts that run in the page are kept as text: the bench's compiler would otherwise name the page's inner functions
-// with a helper that only exists in Node.
-const ARM_TAP = `window.__tap = new Promise((resolve) => {
-  const text = () => document.querySelector('[data-testid="story-like-count"]')?.textContent ?? null;
-  const before = text();
-  let t0 = 0;
-  document.addEventListener('pointerdown', () => { t0 = performance.now(); }, { capture: true, once: true });
-  const obs = new MutationObserver(() => {
-    if (t0 && text() !== before) { obs.disconnect(); resolve(performance.now() - t0); }
-  });
-  obs.observe(document.body, { subtree: true, childList: true, characterData: true });
-});
-0`;
-
 /** Like taps on the story page and the same commits sent by fetch from that page. */
 async function likeFigures(browser: Browser, services: Services, reader: Session, story: string) {
-  const context = await newContext(browser, reader);
+  const context = await newContext(browser, { session: kept(reader) });
   try {
     const page = await context.newPage();
     const sent: string[] = [];
@@ -263,7 +160,7 @@ async function main() {
     const [reader] = await signUpReaders(app, DEMO_PROJECT, 1, 'webreader');
 
     const empty = await loads(browser, `${baseline.url}/`, BASELINE_TEST_ID);
-    const demo = await loads(browser, `${app.url}/`, HOME_CARD, reader);
+    const demo = await loads(browser, `${app.url}/`, HOME_CARD, { session: kept(reader) });
     const emptyFirst = median(empty.map((l) => l.firstMs));
     checkQueries('home feed', demo[0].sent, homeQueries(DEFAULT_TOPIC));
     report(
@@ -293,7 +190,7 @@ async function main() {
       `seeded ${STORIES} stories in ${((performance.now() - t0) / 1000).toFixed(1)} s (owner credential, batches of 500)`,
     );
 
-    const big = await loads(browser, `${app.url}/`, HOME_CARD, reader);
+    const big = await loads(browser, `${app.url}/`, HOME_CARD, { session: kept(reader) });
     report(
       ratio(
         `home, first story card at ${STORIES} stories, cold`,

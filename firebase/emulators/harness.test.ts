@@ -13,6 +13,10 @@ const closed = (hostPort: string) =>
   });
 
 describe('emulator harness', () => {
+  it('refuses the storage stand-in without the auth emulator that vouches for its callers', async () => {
+    await assert.rejects(startEmulators({ only: ['storage'] }), /needs the auth emulator/);
+  });
+
   it('says what to install when Java is missing, instead of passing', () => {
     assert.throws(
       () => checkPrerequisites(['firestore'], { PATH: '/nonexistent' }),
@@ -20,8 +24,8 @@ describe('emulator harness', () => {
     );
   });
 
-  it('starts the three emulators on free ports and stops every one of them', async () => {
-    const emu = await startEmulators({ only: ['auth', 'firestore', 'functions'] });
+  it('starts the emulators and the storage stand-in on free ports and stops every one of them', async () => {
+    const emu = await startEmulators({ only: ['auth', 'firestore', 'functions', 'storage'] });
     try {
       assert.match(emu.projectId, /^demo-/);
       const { auth, firestore, functions } = emu.hosts;
@@ -61,6 +65,9 @@ describe('emulator harness', () => {
       });
       const body = (await call.json()) as { error?: { status: string } };
       assert.equal(body.error?.status, 'UNAUTHENTICATED');
+      // The storage stand-in answers the storage protocol's addresses.
+      const file = await fetch(`http://${emu.hosts.storage}/v0/b/b/o/users%2Fu%2Fuploads%2Fx`);
+      assert.equal(file.status, 403);
     } finally {
       await emu.stop();
     }

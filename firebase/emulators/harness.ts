@@ -8,6 +8,10 @@
 // temporary folder whose manifest names that main class and puts the
 // installed jar on its class path.
 //
+// The storage emulator cannot start here (it downloads its rules runtime), so
+// "storage" is served by our stand-in (storage_stand_in.ts) in this process,
+// beside the auth emulator that vouches for its callers.
+//
 // Plain TypeScript with no top-level await and no import.meta, so both the
 // app's jest (CommonJS through babel) and the cloud's tsx (ESM) can load it.
 import { execFileSync, spawn, type ChildProcess } from 'node:child_process';
@@ -16,7 +20,9 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-export type EmulatorName = 'auth' | 'firestore' | 'functions';
+import { startStorageStandIn, type StorageStandIn } from './storage_stand_in';
+
+export type EmulatorName = 'auth' | 'firestore' | 'functions' | 'storage';
 
 export interface StartOptions {
   only: EmulatorName[];
@@ -34,7 +40,7 @@ export interface StartOptions {
 
 export interface Emulators {
   projectId: string;
-  hosts: { auth?: string; firestore?: string; functions?: string };
+  hosts: { auth?: string; firestore?: string; functions?: string; storage?: string };
   stop(): Promise<void>;
 }
 
@@ -180,8 +186,13 @@ export async function startEmulators(opts: StartOptions): Promise<Emulators> {
 const EXITED_WHILE_STARTING = 'The emulators exited while starting';
 
 async function startOnce(opts: StartOptions): Promise<Emulators> {
-  const only = [...new Set(opts.only)];
-  if (only.length === 0) throw new Error('startEmulators: name at least one emulator');
+  const wanted = [...new Set(opts.only)];
+  if (wanted.length === 0) throw new Error('startEmulators: name at least one emulator');
+  const withStorage = wanted.includes('storage');
+  if (withStorage && !wanted.includes('auth'))
+    throw new Error('startEmulators: the storage stand-in needs the auth emulator');
+  // What firebase-tools starts; storage is ours.
+  const only = wanted.filter((n) => n !== 'storage');
   const projectId = opts.projectId ?? `demo-oxlin-${process.pid}-${Date.now().toString(36)}`;
   if (!projectId.startsWith('demo-'))
     throw new Error(`startEmulators: project id "${projectId}" must start with "demo-"`);
@@ -270,9 +281,11 @@ async function startOnce(opts: StartOptions): Promise<Emulators> {
     child.once('exit', (code) => resolve(code)),
   );
 
+  let storage: StorageStandIn | undefined;
   let stopped: Promise<void> | undefined;
   const stop = () =>
     (stopped ??= (async () => {
+      await storage?.stop();
       if (child.exitCode === null && child.signalCode === null) {
         killGroup(pid, 'SIGINT');
         const timer = setTimeout(() => killGroup(pid, 'SIGKILL'), 10_000);
@@ -307,6 +320,10 @@ async function startOnce(opts: StartOptions): Promise<Emulators> {
         continue;
       const probes = Object.values(hosts).map((h) => answers(`http://${h}/`));
       ready = (await Promise.all(probes)).every(Boolean);
+    }
+    if (withStorage) {
+      storage = await startStorageStandIn({ authHost: hosts.auth!, host });
+      hosts.storage = storage.host;
     }
   } catch (e) {
     await stop();

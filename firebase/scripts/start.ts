@@ -1,7 +1,8 @@
 // npm run start:firebase: the whole app on the hosted services' emulators.
 // Starts the auth, database (with firestore.rules) and functions emulators on
-// free ports, seeds the demo project, builds the web app for them and serves
-// it, until Ctrl-C stops everything.
+// free ports, with our stand-in for the storage emulator beside them, seeds the
+// demo project, builds the web app for them and serves it, until Ctrl-C stops
+// everything.
 import path from 'node:path';
 
 import { repoRoot, startEmulators } from '../emulators/harness';
@@ -15,9 +16,9 @@ async function main() {
   const port = Number(process.env.OXLIN_FIREBASE_WEB_PORT || 8788);
   if (!Number.isInteger(port) || port < 0 || port > 65535)
     throw new Error(`OXLIN_FIREBASE_WEB_PORT is not a port number: "${port}"`);
-  console.log('starting the auth, database and functions emulators…');
+  console.log('starting the auth, database and functions emulators and the storage stand-in…');
   const emu = await startEmulators({
-    only: ['auth', 'firestore', 'functions'],
+    only: ['auth', 'firestore', 'functions', 'storage'],
     projectId: 'demo-oxlin',
     firestoreRules: path.join(root, 'firebase', 'firestore.rules'),
   });

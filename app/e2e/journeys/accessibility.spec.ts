@@ -6,9 +6,8 @@
 
 import type { Page } from '@playwright/test';
 
-import { SESSION_KEY } from '../support/journey_helpers';
 import { expect, test } from '../support/fixtures';
-import type { CloudApi } from '../support/cloud_api';
+import type { Backend, SignedIn } from '../support/backend';
 import { ref, ts } from '../support/cloud_api';
 
 const STORY = 'demoStory00000000001';
@@ -194,7 +193,7 @@ function report(findings: Finding[]): string {
     .join('\n');
 }
 
-async function seedAudit(api: CloudApi): Promise<void> {
+async function seedAudit(api: Backend): Promise<void> {
   await api.seed();
   const admin = await api.account('admin');
   await api.set(`Comments/${COMMENT}`, {
@@ -213,32 +212,24 @@ async function seedAudit(api: CloudApi): Promise<void> {
   });
 }
 
-async function signIn(page: Page, api: CloudApi, who: 'reader' | 'admin'): Promise<void> {
-  let session: unknown;
+async function signIn(page: Page, api: Backend, who: 'reader' | 'admin'): Promise<void> {
+  let session: SignedIn;
   if (who === 'admin') {
     const admin = await api.account('admin');
-    session = await api.call(
-      'POST',
-      'auth/signIn',
-      { email: admin.email, password: admin.password },
-      null,
-    );
+    session = await api.signIn(admin.email, admin.password!);
   } else {
     const email = `a11y.${process.pid}.${Date.now()}@example.com`;
-    session = await api.call('POST', 'auth/signUp', { email, password: 'reader-pass-1' }, null);
-    const uid = (session as { user: { uid: string } }).user.uid;
-    await api.set(`users/${uid}`, {
-      uid,
+    session = await api.signUp(email, 'reader-pass-1');
+    await api.set(`users/${session.uid}`, {
+      uid: session.uid,
       email,
       display_name: 'Reader',
       created_time: ts(Date.now()),
     });
   }
+  const { key, value } = api.sessionEntry(session);
   await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
 }
 
 // The six walks are independent: each worker takes its own.
@@ -248,11 +239,11 @@ for (const who of ['signed out', 'reader', 'admin'] as const) {
   for (const language of ['en', 'ar'] as const) {
     test(`every route passes the accessibility audit: ${who}, ${language}`, async ({
       page,
-      cloudApi,
+      backend,
     }) => {
       test.setTimeout(240_000);
-      await seedAudit(cloudApi);
-      if (who !== 'signed out') await signIn(page, cloudApi, who);
+      await seedAudit(backend);
+      if (who !== 'signed out') await signIn(page, backend, who);
       await page.goto('/');
       await page.getByTestId(who === 'signed out' ? 'page-WelcomePAge' : 'nav-bar-page').waitFor();
       const findings = await walk(page, language);

@@ -3,8 +3,10 @@
 
 import type { Page } from '@playwright/test';
 
-import { CloudApi, ref, ts, type Wire, type WireMap } from '../support/cloud_api';
+import { ref, ts, type Wire, type WireMap } from '../support/cloud_api';
+import { LOCAL_ONLY, type Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
+import { partRunsOn } from '../support/journey_helpers';
 
 const PASSWORD = 'reader-pass-123';
 
@@ -13,7 +15,7 @@ interface Reader {
   email: string;
 }
 
-async function seedReader(api: CloudApi, email: string, profile: WireMap = {}): Promise<Reader> {
+async function seedReader(api: Backend, email: string, profile: WireMap = {}): Promise<Reader> {
   const { uid } = await api.signUp(email, PASSWORD);
   await api.set(`users/${uid}`, {
     email,
@@ -52,10 +54,10 @@ async function openProfile(page: Page): Promise<void> {
   await expect(page.getByTestId('profile-signed-in')).toBeVisible();
 }
 
-test.beforeEach(async ({ cloudApi }) => {
-  await cloudApi.reset();
-  await cloudApi.set('Topics/pfqjmIGL2Xvm6NpB9xBB', { Topicstype: 'Politics' });
-  await cloudApi.set('Topics/sport', { Topicstype: 'Sport' });
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
+  await backend.set('Topics/pfqjmIGL2Xvm6NpB9xBB', { Topicstype: 'Politics' });
+  await backend.set('Topics/sport', { Topicstype: 'Sport' });
 });
 
 test('signed out, the profile tab offers the sign-in and no menu or story icons', async ({
@@ -71,25 +73,25 @@ test('signed out, the profile tab offers the sign-in and no menu or story icons'
 
 test('the profile shows the seeded user, its counters and its stories by status', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'asha@example.com', {
+  const reader = await seedReader(backend, 'asha@example.com', {
     creatorrole: 'PUBLIC',
     LikesArticleReferences: [ref('NewsContent/a'), ref('NewsContent/b'), ref('NewsContent/gone')],
     DislikesArticleReferences: [ref('NewsContent/c')],
   });
-  const other = await seedReader(cloudApi, 'other@example.com');
+  const other = await seedReader(backend, 'other@example.com');
   const mine = ref(`users/${reader.uid}`);
-  await cloudApi.set('NewsContent/p1', story({ Headlines: 'Published one', userref: mine }));
-  await cloudApi.set(
+  await backend.set('NewsContent/p1', story({ Headlines: 'Published one', userref: mine }));
+  await backend.set(
     'NewsContent/w1',
     story({ Headlines: '', place: '', Poststatus: '1', userref: mine }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/r1',
     story({ Headlines: 'Rejected one', Poststatus: '2', userref: mine }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/o1',
     story({ Headlines: 'Someone else', userref: ref(`users/${other.uid}`) }),
   );
@@ -116,11 +118,11 @@ test('the profile shows the seeded user, its counters and its stories by status'
   await expect(page.getByTestId('profile-saved-count')).toHaveText('1');
 
   // The liked counter opens the liked list, which follows the stories' liker lists.
-  await cloudApi.update('NewsContent/p1', { LikesUsersRefences: [mine] });
+  await backend.update('NewsContent/p1', { LikesUsersRefences: [mine] });
   await page.getByTestId('profile-liked-count').click();
   await expect(page.getByTestId('page-Likedpostpage')).toBeVisible();
   await expect(page.getByTestId('Likedpostpage-list-card-headline')).toHaveText(['Published one']);
-  await cloudApi.update('NewsContent/r1', { LikesUsersRefences: [mine] });
+  await backend.update('NewsContent/r1', { LikesUsersRefences: [mine] });
   await expect(page.getByTestId('Likedpostpage-list-card-headline')).toHaveText([
     'Published one',
     'Rejected one',
@@ -131,18 +133,18 @@ test('the profile shows the seeded user, its counters and its stories by status'
 
 test('the saved stories list the device bookmarks in the order saved, live', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'saver@example.com');
-  await cloudApi.set('NewsContent/a', story({ Headlines: 'Story A', time: ts(Date.now() - 1000) }));
+  const reader = await seedReader(backend, 'saver@example.com');
+  await backend.set('NewsContent/a', story({ Headlines: 'Story A', time: ts(Date.now() - 1000) }));
   // A rejected story stays saved; the reader may read it as its author.
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/b',
     story({ Headlines: 'Story B', Poststatus: '2', userref: ref(`users/${reader.uid}`) }),
   );
-  await cloudApi.set('NewsContent/c', story({ Headlines: 'Story C', time: ts(Date.now() - 9e6) }));
+  await backend.set('NewsContent/c', story({ Headlines: 'Story C', time: ts(Date.now() - 9e6) }));
   // Someone else's story, rejected since it was saved: this reader may no longer read it.
-  await cloudApi.set('NewsContent/hidden', story({ Headlines: 'Hidden', Poststatus: '2' }));
+  await backend.set('NewsContent/hidden', story({ Headlines: 'Hidden', Poststatus: '2' }));
   await page.addInitScript(() => {
     if (localStorage.getItem('wd_bookmarks') === null) {
       localStorage.setItem(
@@ -178,7 +180,7 @@ test('the saved stories list the device bookmarks in the order saved, live', asy
   await expect
     .poll(() => page.evaluate(() => JSON.parse(localStorage.getItem('wd_bookmarks')!)))
     .toEqual(['NewsContent/a', 'NewsContent/b', 'NewsContent/c']);
-  await cloudApi.update('NewsContent/b', { Headlines: 'Story B, corrected' });
+  await backend.update('NewsContent/b', { Headlines: 'Story B, corrected' });
   await expect(headlines.nth(1)).toHaveText('Story B, corrected');
   // The card box passes the story's topic; the headline does not.
   await page.getByTestId('saved-story-card-headline-area').first().click();
@@ -190,25 +192,25 @@ test('the saved stories list the device bookmarks in the order saved, live', asy
 
 test('own stories by status: four tabs, live, and only the user’s own', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'writer@example.com');
-  const other = await seedReader(cloudApi, 'someone@example.com');
+  const reader = await seedReader(backend, 'writer@example.com');
+  const other = await seedReader(backend, 'someone@example.com');
   const mine = ref(`users/${reader.uid}`);
-  await cloudApi.set('NewsContent/s0', story({ Headlines: 'Accepted one', userref: mine }));
-  await cloudApi.set(
+  await backend.set('NewsContent/s0', story({ Headlines: 'Accepted one', userref: mine }));
+  await backend.set(
     'NewsContent/s1',
     story({ Headlines: 'Waiting one', Poststatus: '1', userref: mine }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/s2',
     story({ Headlines: 'Rejected one', Poststatus: '2', userref: mine }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/s9',
     story({ Headlines: 'Odd status', Poststatus: '7', userref: mine }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/zz',
     story({ Headlines: 'Not mine', Poststatus: '1', userref: ref(`users/${other.uid}`) }),
   );
@@ -225,7 +227,7 @@ test('own stories by status: four tabs, live, and only the user’s own', async 
   await page.getByTestId('your-post-tabs-tab-1').click();
   await expect(tab(1)).toHaveText(['Waiting one']);
   // An administrator accepts it elsewhere: it moves from "Pending " to "Accepted" at once.
-  await cloudApi.update('NewsContent/s1', { Poststatus: '0' });
+  await backend.update('NewsContent/s1', { Poststatus: '0' });
   await expect(page.getByTestId('your-post-list-1-logo')).toBeVisible();
   await page.getByTestId('your-post-tabs-tab-2').click();
   await expect(tab(2)).toHaveText(['Accepted one', 'Waiting one']);
@@ -237,9 +239,9 @@ test('own stories by status: four tabs, live, and only the user’s own', async 
 
 test('a reader without a role submits a story: stored waiting, as PUBLIC, with the chosen topic', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'newbie@example.com');
+  const reader = await seedReader(backend, 'newbie@example.com');
   await signIn(page, reader.email);
   await openProfile(page);
   await page.getByTestId('profile-create-post').click();
@@ -257,7 +259,7 @@ test('a reader without a role submits a story: stored waiting, as PUBLIC, with t
   );
   await expect(page.getByTestId('page-CreatePost')).toHaveCount(0);
 
-  const stored = await cloudApi.query({
+  const stored = await backend.query({
     collection: 'NewsContent',
     filters: [{ field: 'userref', op: '==', value: ref(`users/${reader.uid}`) }],
   });
@@ -284,9 +286,9 @@ test('a reader without a role submits a story: stored waiting, as PUBLIC, with t
 
 test('an account-deletion request is refused without a reason and stored with one', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'leaving@example.com');
+  const reader = await seedReader(backend, 'leaving@example.com');
   await signIn(page, reader.email);
   await openProfile(page);
   await page.getByTestId('profile-menu-button').click();
@@ -305,7 +307,7 @@ test('an account-deletion request is refused without a reason and stored with on
     'Request to delete the account was submitted.',
   );
   await expect(page.getByTestId('page-deleteaccount')).toHaveCount(0);
-  const requests = await cloudApi.query({ collection: 'deleteaccount' });
+  const requests = await backend.query({ collection: 'deleteaccount' });
   expect(requests).toHaveLength(1);
   expect(requests[0].data).toMatchObject({
     userref: ref(`users/${reader.uid}`),
@@ -318,10 +320,10 @@ test('an account-deletion request is refused without a reason and stored with on
 
 test('logout ends on the welcome slides, resets the sign-in state and keeps the saved stories', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'bye@example.com');
-  await cloudApi.set('NewsContent/kept', story({ Headlines: 'Kept story' }));
+  const reader = await seedReader(backend, 'bye@example.com');
+  await backend.set('NewsContent/kept', story({ Headlines: 'Kept story' }));
   await signIn(page, reader.email);
   await page.evaluate(() =>
     localStorage.setItem('wd_bookmarks', JSON.stringify(['NewsContent/kept'])),
@@ -349,15 +351,17 @@ test('logout ends on the welcome slides, resets the sign-in state and keeps the 
   // Signed out for good: the profile tab offers the sign-in again after a reload.
   await page.goto('/profilepage');
   await expect(page.getByTestId('profile-signed-out')).toBeVisible();
-  const events = (await cloudApi.analytics()).map((e) => e.name);
-  expect(events).toEqual(
-    expect.arrayContaining([
-      'PROFILEContainer_lr2i708g_ON_TAP',
-      'Container_auth',
-      'SIGN_OUT',
-      'Container_update_app_state',
-    ]),
-  );
+  if (partRunsOn(backend, 'local', LOCAL_ONLY.analytics)) {
+    const events = (await backend.analytics()).map((e) => e.name);
+    expect(events).toEqual(
+      expect.arrayContaining([
+        'PROFILEContainer_lr2i708g_ON_TAP',
+        'Container_auth',
+        'SIGN_OUT',
+        'Container_update_app_state',
+      ]),
+    );
+  }
 });
 
 // The smallest PNG: one transparent pixel.
@@ -375,9 +379,9 @@ async function pickPhoto(page: Page, box: string): Promise<void> {
 
 test('profile editing saves name and phone, keeps the e-mail, and stores a new photo at once', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const reader = await seedReader(cloudApi, 'editor@example.com', { phone_number: '9876' });
+  const reader = await seedReader(backend, 'editor@example.com', { phone_number: '9876' });
   await signIn(page, reader.email);
   await openProfile(page);
   await page.getByTestId('profile-edit').click();
@@ -389,7 +393,7 @@ test('profile editing saves name and phone, keeps the e-mail, and stores a new p
   await pickPhoto(page, 'edit-profile-photo');
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
   await expect
-    .poll(async () => (await cloudApi.data(`users/${reader.uid}`))?.photo_url)
+    .poll(async () => (await backend.data(`users/${reader.uid}`))?.photo_url)
     .toMatch(/^http/);
 
   await page.getByTestId('edit-profile-name').fill('Asha R.');
@@ -397,7 +401,7 @@ test('profile editing saves name and phone, keeps the e-mail, and stores a new p
   await page.getByTestId('edit-profile-save').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile Updated');
   await expect(page.getByTestId('page-EditProfile')).toHaveCount(0);
-  expect(await cloudApi.data(`users/${reader.uid}`)).toMatchObject({
+  expect(await backend.data(`users/${reader.uid}`)).toMatchObject({
     display_name: 'Asha R.',
     phone_number: '',
     email: reader.email,
@@ -407,11 +411,11 @@ test('profile editing saves name and phone, keeps the e-mail, and stores a new p
 
 test('an administrator publishes at once with a photo, offers it to the web site, and sees the console entries', async ({
   page,
-  cloudApi,
+  backend,
   site,
 }) => {
-  site.seen.length = 0;
-  const admin = await seedReader(cloudApi, 'chief@example.com', { admin: true });
+  await site.clear();
+  const admin = await seedReader(backend, 'chief@example.com', { admin: true });
   await signIn(page, admin.email);
   await openProfile(page);
   await page.getByTestId('profile-menu-button').click();
@@ -427,7 +431,7 @@ test('an administrator publishes at once with a photo, offers it to the web site
   await page.getByTestId('create-post-submit').click();
   await expect(page.getByTestId('page-CreatePost')).toHaveCount(0);
 
-  const stored = await cloudApi.query({
+  const stored = await backend.query({
     collection: 'NewsContent',
     filters: [{ field: 'userref', op: '==', value: ref(`users/${admin.uid}`) }],
   });
@@ -445,7 +449,8 @@ test('an administrator publishes at once with a photo, offers it to the web site
 
   // The services, not the app, called the site: the token call, then the post
   // with the token only the services hold.
-  const calls = site.seen;
+  await expect.poll(async () => (await site.seen()).length).toBe(2);
+  const calls = await site.seen();
   expect(calls.map((r) => [r.method, r.url])).toEqual([
     ['POST', '/wp-json/api/v1/token'],
     ['POST', '/wp-json/wp/v2/posts'],

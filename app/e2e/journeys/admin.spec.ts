@@ -7,13 +7,13 @@ import { account, signInAsStaff } from '../support/staff_seed';
 const ADMIN = { email: 'chief@oxlin.test', password: 'chief-Pass-41' };
 const READER = { email: 'reader@oxlin.test', password: 'reader-Pass-41' };
 
-test.afterAll(async ({ cloudApi }) => {
-  await cloudApi.reset();
-  await cloudApi.seed();
+test.afterAll(async ({ backend }) => {
+  await backend.reset();
+  await backend.seed();
 });
 
-test.beforeEach(async ({ cloudApi }) => {
-  await cloudApi.reset();
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
 });
 
 function story(headline: string, status: string | undefined, role: string | undefined): WireMap {
@@ -34,9 +34,9 @@ function story(headline: string, status: string | undefined, role: string | unde
   return data;
 }
 
-test('a reader signs in at the console but is refused its pages', async ({ page, cloudApi }) => {
-  await account(cloudApi, READER, {});
-  await cloudApi.set('NewsContent/w1', story('Waiting one', '1', 'PUBLIC'));
+test('a reader signs in at the console but is refused its pages', async ({ page, backend }) => {
+  await account(backend, READER, {});
+  await backend.set('NewsContent/w1', story('Waiting one', '1', 'PUBLIC'));
   await signInAsStaff(page, READER);
   await expect(page.getByTestId('snack-bar-text')).toHaveText(
     'This account is not an administrator.',
@@ -52,14 +52,14 @@ test('a reader signs in at the console but is refused its pages', async ({ page,
   await page.goto('/adminDetailedNewsPage?refernceOfArticle=w1');
   await expect(page.getByTestId('admin-refused')).toBeVisible();
   await expect(page.getByTestId('review-accept')).toHaveCount(0);
-  expect((await cloudApi.data('NewsContent/w1'))?.Poststatus).toBe('1');
+  expect((await backend.data('NewsContent/w1'))?.Poststatus).toBe('1');
 });
 
 test('a signed-out visitor is refused the console and its queries never run', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.set('NewsContent/w2', story('Waiting two', '1', 'PUBLIC'));
+  await backend.set('NewsContent/w2', story('Waiting two', '1', 'PUBLIC'));
   await page.goto('/aDMINRequests');
   await expect(page.getByTestId('admin-refused')).toBeVisible();
   await expect(page.getByTestId('requests-public')).toHaveCount(0);
@@ -70,14 +70,14 @@ test('a signed-out visitor is refused the console and its queries never run', as
 
 test('the administrator finds a waiting public story under its tab, accepts one and rejects another', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await account(cloudApi, ADMIN, { admin: true });
-  await cloudApi.set('NewsContent/pub1', story('Public waiting', '1', 'PUBLIC'));
-  await cloudApi.set('NewsContent/pub2', story('Public to reject', '1', 'PUBLIC'));
-  await cloudApi.set('NewsContent/rep1', story('Reporter waiting', '1', 'REPORTER'));
-  await cloudApi.set('NewsContent/done', story('Already published', '0', 'PUBLIC'));
-  await cloudApi.set('NewsContent/norole', story('No role', '1', undefined));
+  await account(backend, ADMIN, { admin: true });
+  await backend.set('NewsContent/pub1', story('Public waiting', '1', 'PUBLIC'));
+  await backend.set('NewsContent/pub2', story('Public to reject', '1', 'PUBLIC'));
+  await backend.set('NewsContent/rep1', story('Reporter waiting', '1', 'REPORTER'));
+  await backend.set('NewsContent/done', story('Already published', '0', 'PUBLIC'));
+  await backend.set('NewsContent/norole', story('No role', '1', undefined));
 
   await signInAsStaff(page, ADMIN);
   await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
@@ -97,7 +97,7 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   );
 
   // Accept: confirm, and the stored status is "0" with nothing else changed.
-  const before = await cloudApi.data('NewsContent/pub1');
+  const before = await backend.data('NewsContent/pub1');
   await pub.getByTestId('requests-public-card-headline').first().click();
   const review = page.getByTestId('page-AdminDetailedNewsPage');
   await expect(review.getByTestId('review-headline')).toHaveText('Public waiting');
@@ -108,8 +108,8 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   );
   await page.getByTestId('confirm-ok').click();
   await expect(review.getByTestId('review-buttons')).toHaveCount(0);
-  await expect.poll(async () => (await cloudApi.data('NewsContent/pub1'))?.Poststatus).toBe('0');
-  expect(await cloudApi.data('NewsContent/pub1')).toEqual({ ...before, Poststatus: '0' });
+  await expect.poll(async () => (await backend.data('NewsContent/pub1'))?.Poststatus).toBe('0');
+  expect(await backend.data('NewsContent/pub1')).toEqual({ ...before, Poststatus: '0' });
 
   // Back on the inbox the accepted story has left its tab.
   await page.goBack();
@@ -120,13 +120,13 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   await page.getByTestId('review-reject').click();
   await page.getByTestId('confirm-cancel').click();
   await expect(page.getByTestId('page-AdminDetailedNewsPage')).toHaveCount(0);
-  expect((await cloudApi.data('NewsContent/pub2'))?.Poststatus).toBe('1');
+  expect((await backend.data('NewsContent/pub2'))?.Poststatus).toBe('1');
 
   // Reject: "2".
   await page.getByTestId('requests-public-card-headline').click();
   await page.getByTestId('review-reject').click();
   await page.getByTestId('confirm-ok').click();
-  await expect.poll(async () => (await cloudApi.data('NewsContent/pub2'))?.Poststatus).toBe('2');
+  await expect.poll(async () => (await backend.data('NewsContent/pub2'))?.Poststatus).toBe('2');
   await expect(page.getByTestId('review-buttons')).toHaveCount(0);
 
   // Another administrator decides while this one is still asked to confirm:
@@ -134,12 +134,12 @@ test('the administrator finds a waiting public story under its tab, accepts one 
   await page.goto('/adminDetailedNewsPage?refernceOfArticle=norole');
   await page.getByTestId('review-accept').click();
   await expect(page.getByTestId('confirm-dialog')).toBeVisible();
-  await cloudApi.update('NewsContent/norole', { Poststatus: '2' });
+  await backend.update('NewsContent/norole', { Poststatus: '2' });
   await page.getByTestId('confirm-ok').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText(
     'This story was already decided by another administrator; nothing was changed.',
   );
-  expect((await cloudApi.data('NewsContent/norole'))?.Poststatus).toBe('2');
+  expect((await backend.data('NewsContent/norole'))?.Poststatus).toBe('2');
 });
 
 // A 1 x 1 picture, enough for the store's check of the bytes.
@@ -161,11 +161,11 @@ async function storedValues(page: Page): Promise<string[]> {
 
 test('users are listed by role, and a new reporter is made while the administrator stays signed in', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const adminUid = await account(cloudApi, ADMIN, { admin: true });
+  const adminUid = await account(backend, ADMIN, { admin: true });
   await account(
-    cloudApi,
+    backend,
     { email: 'rep@oxlin.test', password: 'rep-Pass-41' },
     {
       display_name: 'Ravi Reporter',
@@ -174,7 +174,7 @@ test('users are listed by role, and a new reporter is made while the administrat
     },
   );
   await account(
-    cloudApi,
+    backend,
     { email: 'pub@oxlin.test', password: 'pub-Pass-41' },
     {
       display_name: 'Pooja Public',
@@ -182,7 +182,7 @@ test('users are listed by role, and a new reporter is made while the administrat
   );
   // No flag at all (as a phone sign-up leaves it): in no tab.
   await account(
-    cloudApi,
+    backend,
     { email: 'none@oxlin.test', password: 'none-Pass-41' },
     {
       display_name: 'Nobody Flagged',
@@ -234,8 +234,8 @@ test('users are listed by role, and a new reporter is made while the administrat
   await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
 
   // The account signs in; its record has the role.
-  const nina = await cloudApi.signIn('nina@oxlin.test', 'nina-Pass-41');
-  const record = await cloudApi.data(`users/${nina.uid}`);
+  const nina = await backend.signIn('nina@oxlin.test', 'nina-Pass-41');
+  const record = await backend.data(`users/${nina.uid}`);
   expect(record).toMatchObject({
     uid: nina.uid,
     email: 'nina@oxlin.test',
@@ -247,11 +247,11 @@ test('users are listed by role, and a new reporter is made while the administrat
     tamsel: false,
     public: true,
   });
-  expect(String(record?.photo_url)).toContain(`/users/${adminUid}/uploads/`);
+  expect(decodeURIComponent(String(record?.photo_url))).toContain(`/users/${adminUid}/uploads/`);
 
   // Still the administrator's session, and no password anywhere in the browser.
-  const session = await page.evaluate(() => localStorage.getItem('oxlin.cloud.session'));
-  expect(JSON.parse(session ?? '{}').user?.uid).toBe(adminUid);
+  const session = await page.evaluate((key) => localStorage.getItem(key), backend.sessionKey);
+  expect(backend.sessionUid(session)).toBe(adminUid);
   for (const value of await storedValues(page)) {
     expect(value).not.toContain(ADMIN.password);
     expect(value).not.toContain('nina-Pass-41');
@@ -282,13 +282,13 @@ test('users are listed by role, and a new reporter is made while the administrat
   await form.getByTestId('create-user-confirm').fill('olga-Pass-14');
   await form.getByTestId('create-user-submit').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText("Passwords don't match!");
-  await expect(cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
+  await expect(backend.signIn('olga@oxlin.test', 'olga-Pass-41')).rejects.toThrow();
   await form.getByTestId('create-user-confirm').fill('olga-Pass-41');
   await form.getByTestId('create-user-submit').click();
   await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
   // No box: a reader's account, and the last account's REPORTER is not carried over.
-  const olga = await cloudApi.signIn('olga@oxlin.test', 'olga-Pass-41');
-  expect(await cloudApi.data(`users/${olga.uid}`)).toMatchObject({
+  const olga = await backend.signIn('olga@oxlin.test', 'olga-Pass-41');
+  expect(await backend.data(`users/${olga.uid}`)).toMatchObject({
     creatorrole: 'PUBLIC',
     admin: false,
     reporter: false,
@@ -307,7 +307,7 @@ test('users are listed by role, and a new reporter is made while the administrat
 
 test('a public sign-up makes a plain account and leads to the login page', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
   await page.goto('/admincreateuser');
   const form = page.getByTestId('page-ADMINCREATEUSER');
@@ -324,27 +324,27 @@ test('a public sign-up makes a plain account and leads to the login page', async
   await form.getByTestId('create-user-confirm').fill('sam-Pass-41');
   await form.getByTestId('create-user-submit').click();
   await expect(page.getByTestId('page-usercreatedmsg')).toBeVisible();
-  const sam = await cloudApi.signIn('sam@oxlin.test', 'sam-Pass-41');
-  expect(await cloudApi.data(`users/${sam.uid}`)).toMatchObject({
+  const sam = await backend.signIn('sam@oxlin.test', 'sam-Pass-41');
+  expect(await backend.data(`users/${sam.uid}`)).toMatchObject({
     creatorrole: '',
     admin: false,
     reporter: false,
     tamsel: false,
     public: true,
   });
-  expect(await page.evaluate(() => localStorage.getItem('oxlin.cloud.session'))).toBeNull();
+  expect(await page.evaluate((key) => localStorage.getItem(key), backend.sessionKey)).toBeNull();
   await page.getByTestId('user-created-ok').click();
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });
 
 test('the administrator’s forms publish new PUBLIC stories in the chosen topic', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const adminUid = await account(cloudApi, ADMIN, { admin: true });
-  await cloudApi.set('Topics/sport', { Topicstype: 'Sport' });
-  await cloudApi.set('NewsContent/old', story('Named story', '1', 'PUBLIC'));
-  const before = await cloudApi.data('NewsContent/old');
+  const adminUid = await account(backend, ADMIN, { admin: true });
+  await backend.set('Topics/sport', { Topicstype: 'Sport' });
+  await backend.set('NewsContent/old', story('Named story', '1', 'PUBLIC'));
+  const before = await backend.data('NewsContent/old');
   await signInAsStaff(page, ADMIN);
   await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
 
@@ -361,7 +361,7 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
     let found: Record<string, unknown> | undefined;
     await expect
       .poll(async () => {
-        const docs = await cloudApi.query({
+        const docs = await backend.query({
           collection: 'NewsContent',
           filters: [{ field: 'Headlines', op: '==', value: headline }],
         });
@@ -390,17 +390,17 @@ test('the administrator’s forms publish new PUBLIC stories in the chosen topic
   const second = await publish('/admineditpost?newscontent=old', 'Market day', false);
   expect(second).toMatchObject({ Poststatus: '0', CreatorRole: 'PUBLIC', Userrole: 'PUBLIC' });
   expect(second).not.toHaveProperty('Topic');
-  expect(await cloudApi.data('NewsContent/old')).toEqual(before);
+  expect(await backend.data('NewsContent/old')).toEqual(before);
 });
 
 test('the administrator’s home feed opens the console from its side menu', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await account(cloudApi, ADMIN, { admin: true });
-  await cloudApi.set('Topics/pfqjmIGL2Xvm6NpB9xBB', { Topicstype: 'Local' });
-  await cloudApi.set('NewsContent/pub', story('Harbour reopens', '0', 'PUBLIC'));
-  await cloudApi.set('NewsContent/wait', story('Bridge repairs', '1', 'PUBLIC'));
+  await account(backend, ADMIN, { admin: true });
+  await backend.set('Topics/pfqjmIGL2Xvm6NpB9xBB', { Topicstype: 'Local' });
+  await backend.set('NewsContent/pub', story('Harbour reopens', '0', 'PUBLIC'));
+  await backend.set('NewsContent/wait', story('Bridge repairs', '1', 'PUBLIC'));
   await signInAsStaff(page, ADMIN);
   await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
   await page.goto('/adminhome');
@@ -424,12 +424,12 @@ test('the administrator’s home feed opens the console from its side menu', asy
 
 test('an edited story is saved as waiting again, with its writer and author kept', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await account(cloudApi, ADMIN, { admin: true });
-  await cloudApi.set('Topics/a', { Topicstype: 'Arts' });
-  await cloudApi.set('Topics/b', { Topicstype: 'Business' });
-  await cloudApi.set('NewsContent/e1', {
+  await account(backend, ADMIN, { admin: true });
+  await backend.set('Topics/a', { Topicstype: 'Arts' });
+  await backend.set('Topics/b', { Topicstype: 'Business' });
+  await backend.set('NewsContent/e1', {
     ...story('Old headline', '1', 'PUBLIC'),
     Topic: [ref('Topics/b')],
     userref: ref('users/someone'),
@@ -450,7 +450,7 @@ test('an edited story is saved as waiting again, with its writer and author kept
   // Back on the review page, which shows the new values and its buttons.
   await expect(page.getByTestId('review-headline')).toHaveText('New headline');
   await expect(page.getByTestId('review-buttons')).toBeVisible();
-  const saved = (await cloudApi.data('NewsContent/e1'))!;
+  const saved = (await backend.data('NewsContent/e1'))!;
   expect(saved).toMatchObject({
     Headlines: 'New headline',
     Descriptions: 'Old headline: the full text.',

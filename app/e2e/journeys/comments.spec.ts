@@ -1,20 +1,21 @@
 import type { Page } from '@playwright/test';
 
-import { type CloudApi, ref, type WireDoc } from '../support/cloud_api';
+import { ref, type WireDoc } from '../support/cloud_api';
 import { FeedSeed, wireRef } from '../support/feed_seed';
+import type { Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { openSignedIn } from '../support/journey_helpers';
 
 const STORY = 'NewsContent/story1';
 
-function commentsOf(api: CloudApi): Promise<WireDoc[]> {
+function commentsOf(api: Backend): Promise<WireDoc[]> {
   return api.query({
     collection: 'Comments',
     filters: [{ field: 'ArticleRef', op: '==', value: ref(STORY) }],
   });
 }
 
-function repliesOf(api: CloudApi): Promise<WireDoc[]> {
+function repliesOf(api: Backend): Promise<WireDoc[]> {
   return api.query({ collection: 'Subcomments' });
 }
 
@@ -43,16 +44,14 @@ function visible(page: Page, testId: string) {
 
 test('a signed-in reader comments, replies and likes; only the comment or reply changes', async ({
   page,
-  cloud,
-  cloudApi,
+  backend,
 }) => {
-  const seed = new FeedSeed(cloud);
+  const seed = new FeedSeed(backend);
   await seedStory(seed);
   const reader = await seed.account('riya@example.com', 'correct-horse-7', {
     display_name: 'Riya',
   });
-  const session = { idToken: reader.idToken, user: { uid: reader.uid } };
-  await openSignedIn(page, session as never, '/comments?articleRef=story1');
+  await openSignedIn(page, backend, reader, '/comments?articleRef=story1');
 
   // 1. No comments yet: an empty list and the pen button.
   await expect(visible(page, 'comments-list')).toBeVisible();
@@ -68,10 +67,10 @@ test('a signed-in reader comments, replies and likes; only the comment or reply 
 
   // 3. Back on the comments page, the comment shows.
   await expect(visible(page, 'comments-list')).toBeVisible();
-  await expect.poll(async () => (await commentsOf(cloudApi)).length).toBe(1);
+  await expect.poll(async () => (await commentsOf(backend)).length).toBe(1);
   await page.waitForTimeout(500);
-  const [comment] = await commentsOf(cloudApi);
-  expect(await commentsOf(cloudApi)).toHaveLength(1);
+  const [comment] = await commentsOf(backend);
+  expect(await commentsOf(backend)).toHaveLength(1);
   expect(comment.data).toMatchObject({
     description: '  Hello\n',
     ArticleRef: { __t: 'ref', v: STORY },
@@ -94,8 +93,8 @@ test('a signed-in reader comments, replies and likes; only the comment or reply 
   await visible(page, 'comment-reply-field').fill('hi');
   await visible(page, 'comment-reply-post').click();
   await expect(visible(page, 'comments-list')).toBeVisible();
-  await expect.poll(async () => (await repliesOf(cloudApi)).length).toBe(1);
-  const [reply] = await repliesOf(cloudApi);
+  await expect.poll(async () => (await repliesOf(backend)).length).toBe(1);
+  const [reply] = await repliesOf(backend);
   expect(reply.data).toMatchObject({
     description: 'hi',
     ArticleRef: { __t: 'ref', v: STORY },
@@ -132,10 +131,9 @@ test('a signed-in reader comments, replies and likes; only the comment or reply 
 
 test('signed out, the toggles and post send the reader to sign in and store nothing', async ({
   page,
-  cloud,
-  cloudApi,
+  backend,
 }) => {
-  const seed = new FeedSeed(cloud);
+  const seed = new FeedSeed(backend);
   await seedStory(seed);
   const commenter = await seed.account('omar@example.com', 'correct-horse-7', {
     display_name: 'Omar',
@@ -170,14 +168,14 @@ test('signed out, the toggles and post send the reader to sign in and store noth
   expect((await seed.doc('Comments/c1')).data).not.toHaveProperty('LikesUserRefernces');
   expect((await seed.doc('Comments/c1')).data).not.toHaveProperty('DislikesUsersRefernces');
   expect((await seed.doc('Subcomments/r1')).data).not.toHaveProperty('LikesUserRefernces');
-  expect(await commentsOf(cloudApi)).toHaveLength(1);
+  expect(await commentsOf(backend)).toHaveLength(1);
 });
 
 test("the reply page shows another commenter's photo, while their e-mail and phone stay theirs", async ({
   page,
-  cloud,
+  backend,
 }) => {
-  const seed = new FeedSeed(cloud);
+  const seed = new FeedSeed(backend);
   await seedStory(seed);
   // One transparent pixel, so the picture loads without a file behind it.
   const photo =
@@ -191,19 +189,14 @@ test("the reply page shows another commenter's photo, while their e-mail and pho
     display_name: 'Riya',
   });
   await seed.set({ 'Comments/c1': omarsComment(commenter.uid) });
-  const session = { idToken: reader.idToken, user: { uid: reader.uid } };
-  await openSignedIn(page, session as never, '/comments?articleRef=story1');
+  await openSignedIn(page, backend, reader, '/comments?articleRef=story1');
   await visible(page, 'comment-c1-reply').click();
   await expect(visible(page, 'comment-reply-comment')).toBeVisible();
   await expect(visible(page, 'comment-reply-avatar').locator('img')).toHaveAttribute('src', photo);
 
-  const asReader = (p: string) =>
-    fetch(`${cloud.url}/v1/projects/${seed.project}/documents/${p}`, {
-      headers: { authorization: `Bearer ${reader.idToken}` },
-    });
-  expect((await asReader(`users/${commenter.uid}`)).status).toBe(403);
-  const shown = (await (await asReader(`publicProfiles/${commenter.uid}`)).json()) as {
-    data: Record<string, unknown>;
-  };
+  await expect(backend.getAs(`users/${commenter.uid}`, reader)).rejects.toThrow(
+    /permission-denied/,
+  );
+  const shown = await backend.getAs(`publicProfiles/${commenter.uid}`, reader);
   expect(shown.data).toEqual({ display_name: 'Omar', photo_url: photo });
 });

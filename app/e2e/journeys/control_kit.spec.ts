@@ -1,6 +1,9 @@
+import { LOCAL_ONLY } from '../support/backend';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
+
+test.skip(({ build }) => build === 'hosted', LOCAL_ONLY.devPages);
 
 // A 1 x 1 picture, enough for the store's check of the bytes.
 const PNG = Buffer.from(

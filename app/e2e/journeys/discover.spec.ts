@@ -1,14 +1,15 @@
-import { type CloudApi } from '../support/cloud_api';
+import { LOCAL_ONLY, type Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
+import { partRunsOn } from '../support/journey_helpers';
 import { story } from '../support/reader_seed';
 
 const SEARCH_EVENT = 'DISCOVER_NewsSearch_ON_TEXTFIELD_CHANGE';
 
-async function searchesRun(seed: CloudApi): Promise<number> {
+async function searchesRun(seed: Backend): Promise<number> {
   return (await seed.analytics()).filter((e) => e.name === SEARCH_EVENT).length;
 }
 
-test.beforeEach(async ({ cloudApi: seed }) => {
+test.beforeEach(async ({ backend: seed }) => {
   await seed.reset();
   await seed.set('NewsContent/rain', story({ Headlines: 'Heavy rain floods Bengaluru roads' }));
   await seed.set(
@@ -27,8 +28,9 @@ test.beforeEach(async ({ cloudApi: seed }) => {
 
 test('a search runs once, 2000 ms after typing; the matching story ranks first; Clear brings back the trending list', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
+  const countsEvents = partRunsOn(seed, 'local', LOCAL_ONLY.analytics);
   await page.clock.install();
   await page.goto('/discover');
   await page.clock.runFor(3000);
@@ -42,24 +44,27 @@ test('a search runs once, 2000 ms after typing; the matching story ranks first; 
   await page.clock.runFor(1999);
   await expect(trending).toBeVisible();
   await expect(page.getByTestId('discover-results')).toHaveCount(0);
-  expect(await searchesRun(seed)).toBe(0);
+  if (countsEvents) expect(await searchesRun(seed)).toBe(0);
 
   await page.clock.runFor(1);
+  // The search has started; its reads go on in real time (the hosted SDK waits
+  // on timers of its own while it reads).
+  await page.clock.resume();
   const results = page.getByTestId('discover-results');
   await expect(results).toBeVisible();
   await expect(results.getByTestId('discover-entry-headline').first()).toHaveText(
     'Heavy rain floods Bengaluru roads',
   );
   await expect(page.getByTestId('discover-trending-heading')).toHaveCount(0);
-  await expect.poll(() => searchesRun(seed)).toBe(1);
+  if (countsEvents) await expect.poll(() => searchesRun(seed)).toBe(1);
   await page.clock.runFor(5000);
-  expect(await searchesRun(seed)).toBe(1);
+  if (countsEvents) expect(await searchesRun(seed)).toBe(1);
 
   await page.getByTestId('discover-clear').click();
   await expect(page.getByTestId('discover-search-field')).toHaveValue('');
   await expect(trending.getByTestId('discover-entry-headline')).toHaveCount(3);
   await page.clock.runFor(5000);
-  expect(await searchesRun(seed)).toBe(1);
+  if (countsEvents) expect(await searchesRun(seed)).toBe(1);
 });
 
 test('leaving the tab after a search and coming back shows the trending list', async ({ page }) => {
@@ -79,7 +84,7 @@ test('leaving the tab after a search and coming back shows the trending list', a
 
 test('a story published while Discover is open, and one accepted then, are found by the next search', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   await page.goto('/discover');
   await page.getByTestId('discover-search-field').fill('cricket final');

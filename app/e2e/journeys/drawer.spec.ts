@@ -1,7 +1,8 @@
+import { LOCAL_ONLY } from '../support/backend';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
-import { newReaderSession, openSignedIn, type Session } from '../support/journey_helpers';
+import { newReaderSession, openSignedIn, partRunsOn } from '../support/journey_helpers';
 
 async function openDrawer(page: Page) {
   await expect(page.getByTestId('page-GeneralPublicHome')).toBeVisible();
@@ -13,9 +14,9 @@ const entries = (page: Page) => page.locator('[data-testid^="drawer-entry-"]:vis
 
 test('a signed-out reader sees the seven common entries and the default header', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.seed();
+  await backend.seed();
   await page.goto('/generalPublicHome');
   await openDrawer(page);
   await expect(entries(page)).toHaveCount(7);
@@ -47,26 +48,23 @@ test('a signed-out reader sees the seven common entries and the default header',
 
   // A link that cannot be opened is caught and reported.
   await page.evaluate(() => ((window as unknown as { refuse: boolean }).refuse = true));
-  const crashesBefore = (await cloudApi.crashes()).length;
+  const reported = partRunsOn(backend, 'local', LOCAL_ONLY.crashes);
+  const crashesBefore = reported ? (await backend.crashes()).length : 0;
   await page.getByTestId('drawer-entry-facebook').click();
-  await expect.poll(async () => (await cloudApi.crashes()).length).toBe(crashesBefore + 1);
+  if (reported)
+    await expect.poll(async () => (await backend.crashes()).length).toBe(crashesBefore + 1);
   await expect(page.getByTestId('home-drawer')).toBeVisible();
 });
 
 test('an administrator sees twelve entries and Posts opens all stories', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
   // A fresh project, so the seed makes the administrator and their record anew.
-  await cloudApi.reset();
-  const admin = await cloudApi.account('admin');
-  const session = await cloudApi.call<Session>(
-    'POST',
-    'auth/signIn',
-    { email: admin.email, password: admin.password },
-    null,
-  );
-  await openSignedIn(page, session, '/');
+  await backend.reset();
+  const admin = await backend.account('admin');
+  const session = await backend.signIn(admin.email, admin.password);
+  await openSignedIn(page, backend, session, '/');
   // The feed reads the administrator flag from the user record when it opens;
   // a record still on its way gives the reader's drawer until the feed opens again.
   await expect(async () => {
@@ -87,10 +85,10 @@ test('an administrator sees twelve entries and Posts opens all stories', async (
 
 test('a reader sees ten entries, Posts opens their own stories, and Logout signs out', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.seed();
-  const session = await newReaderSession(cloudApi);
+  await backend.seed();
+  const session = await newReaderSession(backend);
   await page.goto('/');
   await page.evaluate(() => {
     localStorage.setItem('wd_bookmarks', JSON.stringify(['NewsContent/kept1']));
@@ -98,7 +96,7 @@ test('a reader sees ten entries, Posts opens their own stories, and Logout signs
     // An administrator's address an earlier build kept: cleared at the start.
     localStorage.setItem('wd_adminmail', JSON.stringify('someone@example.com'));
   });
-  await openSignedIn(page, session, '/');
+  await openSignedIn(page, backend, session, '/');
   await openDrawer(page);
   await expect(entries(page)).toHaveCount(10);
   await expect(page.getByTestId('drawer-entry-requests')).toHaveCount(0);
@@ -114,13 +112,16 @@ test('a reader sees ten entries, Posts opens their own stories, and Logout signs
   await expect(page.getByTestId('page-GeneralPublicHome')).toHaveCount(0);
   await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
 
-  const stored = await page.evaluate(() => ({
-    isloggedin: localStorage.getItem('wd_isloggedin'),
-    adminmail: localStorage.getItem('wd_adminmail'),
-    adminpswd: localStorage.getItem('wd_adminpswd'),
-    bookmarks: localStorage.getItem('wd_bookmarks'),
-    session: localStorage.getItem('oxlin.cloud.session'),
-  }));
+  const stored = await page.evaluate(
+    (sessionKey) => ({
+      isloggedin: localStorage.getItem('wd_isloggedin'),
+      adminmail: localStorage.getItem('wd_adminmail'),
+      adminpswd: localStorage.getItem('wd_adminpswd'),
+      bookmarks: localStorage.getItem('wd_bookmarks'),
+      session: localStorage.getItem(sessionKey),
+    }),
+    backend.sessionKey,
+  );
   expect(stored).toEqual({
     isloggedin: 'false',
     adminmail: null,
@@ -128,9 +129,10 @@ test('a reader sees ten entries, Posts opens their own stories, and Logout signs
     bookmarks: JSON.stringify(['NewsContent/kept1']),
     session: null,
   });
-  await expect
-    .poll(async () => (await cloudApi.analytics()).some((e) => e.name === 'SIGN_OUT'))
-    .toBe(true);
+  if (partRunsOn(backend, 'local', LOCAL_ONLY.analytics))
+    await expect
+      .poll(async () => (await backend.analytics()).some((e) => e.name === 'SIGN_OUT'))
+      .toBe(true);
 
   // Nothing is left to go back to inside the app.
   await page.reload();

@@ -1,10 +1,11 @@
+import { LOCAL_ONLY } from '../support/backend';
 import { ref } from '../support/cloud_api';
 import { expect, test } from '../support/fixtures';
 import { story, signInReader, refPaths } from '../support/reader_seed';
 
 const TOPIC = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
 
-test.beforeEach(async ({ cloudApi: seed }) => {
+test.beforeEach(async ({ backend: seed }) => {
   await seed.reset();
   await seed.set(TOPIC, { Topicstype: 'Sports' });
   await seed.set(
@@ -17,7 +18,7 @@ test.beforeEach(async ({ cloudApi: seed }) => {
 
 test('signed out, a like opens the login page and writes nothing', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   await page.goto('/reelsTypeNews');
   await expect(page.getByTestId('reels-story-s1')).toBeVisible();
@@ -31,7 +32,7 @@ test('signed out, a like opens the login page and writes nothing', async ({
 
 test('signed in, a like shows "Liked" and adds to both lists once; a dislike adds to the other pair', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   const uid = await signInReader(seed, page);
   await page.goto('/reelsTypeNews');
@@ -71,7 +72,7 @@ test('a tap on a story opens it with its topic', async ({ page }) => {
 
 test('a story published while the page is open joins without moving the pager', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   await page.goto('/reelsTypeNews');
   const pager = page.getByTestId('reels-pager');
@@ -104,8 +105,10 @@ for (const { batch, after } of [
 ]) {
   test(`a like logs its two write steps before the one batch (${batch})`, async ({
     page,
-    cloudApi: seed,
+    backend: seed,
   }) => {
+    // The order is read from the local services' analytics and commit requests.
+    test.skip(seed.build === 'hosted', `${LOCAL_ONLY.analytics}; ${LOCAL_ONLY.wire}`);
     await signInReader(seed, page);
     await page.goto('/reelsTypeNews');
     await expect(page.getByTestId('reels-like-s1')).toBeVisible();

@@ -1,17 +1,18 @@
 import type { Page } from '@playwright/test';
 
-import type { CloudApi } from '../support/cloud_api';
+import { type Backend, LOCAL_ONLY } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { FeedSeed } from '../support/feed_seed';
+import { partRunsOn } from '../support/journey_helpers';
 
 let seed: FeedSeed;
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
-test.beforeEach(async ({ cloud }) => {
-  seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  seed = new FeedSeed(backend);
   await seed.reset();
 });
 
@@ -90,30 +91,33 @@ test('an administrator’s sign-in keeps neither the typed address nor the passw
 const FORGOT_TAP = 'LOGIN_PAGE_Text_lgf0rg0t_ON_TAP';
 
 /** The events logged from the last tap on "Forgot Password?" on, as the outbox holds them. */
-async function eventsFromForgotTap(cloudApi: CloudApi): Promise<string[]> {
-  const names = (await cloudApi.analytics()).map((e) => e.name);
+async function eventsFromForgotTap(backend: Backend): Promise<string[]> {
+  const names = (await backend.analytics()).map((e) => e.name);
   return names.slice(names.lastIndexOf(FORGOT_TAP));
 }
 
 test('"Forgot Password?" asks for an address, then mails the trimmed one', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
   await seed.account('reader@oxlin.test', 'right-password');
   await page.goto('/login');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Email required!');
-  expect(await cloudApi.emails()).toEqual([]);
+  expect(await backend.emails()).toEqual([]);
+  const logged = partRunsOn(backend, 'local', LOCAL_ONLY.analytics);
   // The tap, its reset step, and the snack bar's step; no service was called.
-  await expect
-    .poll(() => eventsFromForgotTap(cloudApi))
-    .toEqual([FORGOT_TAP, 'Text_auth', 'Text_show_snack_bar']);
+  if (logged)
+    await expect
+      .poll(() => eventsFromForgotTap(backend))
+      .toEqual([FORGOT_TAP, 'Text_auth', 'Text_show_snack_bar']);
 
   await page.getByTestId('login-email').fill(' reader@oxlin.test ');
   await page.getByTestId('login-forgot').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Password reset email sent');
-  expect((await cloudApi.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
-  await expect.poll(() => eventsFromForgotTap(cloudApi)).toEqual([FORGOT_TAP, 'Text_auth']);
+  expect((await backend.emails()).map((e) => e.to)).toEqual(['reader@oxlin.test']);
+  if (logged)
+    await expect.poll(() => eventsFromForgotTap(backend)).toEqual([FORGOT_TAP, 'Text_auth']);
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });
 
@@ -130,6 +134,7 @@ test('the eye shows the password in clear and hides it again', async ({ page }) 
 });
 
 test('" Sign Up" logs its tap and its step, then opens the account form', async ({ page }) => {
+  test.skip(seed.backend.build === 'hosted', LOCAL_ONLY.analytics);
   await page.goto('/login');
   await page.getByTestId('login-signup').click();
   await expect(page.getByTestId('page-ADMINCREATEUSER')).toBeVisible();

@@ -13,12 +13,12 @@ const LONG_BODY = Array.from(
 
 let seed: FeedSeed;
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
-test.beforeEach(async ({ cloud }) => {
-  seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
   await seed.stories([

@@ -1,13 +1,13 @@
 import { expect, test } from '../support/fixtures';
 import { signInReader } from '../support/reader_seed';
 
-test.beforeEach(async ({ cloudApi }) => {
-  await cloudApi.reset();
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
 });
 
 test('"Only evening" chosen in Hindi stores the Hindi label and closes the page', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   const uid = await signInReader(seed, page);
   await page.addInitScript(() => localStorage.setItem('__locale_key__', 'hi'));
@@ -21,7 +21,7 @@ test('"Only evening" chosen in Hindi stores the Hindi label and closes the page'
 
 test('Submit with nothing chosen changes no field and still closes the page; the back icon stays', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   const uid = await signInReader(seed, page);
   await page.goto('/notificationCentre');
@@ -35,15 +35,11 @@ test('Submit with nothing chosen changes no field and still closes the page; the
 
 test('signed out, Submit opens the login page and writes nothing', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   await page.goto('/notificationCentre');
   await page.getByTestId('notification-option-0').click();
   await page.getByTestId('notification-centre-submit').click();
   await expect(page).toHaveURL(/\/login$/);
-  const users = await seed.call<{ docs: unknown[] }>('POST', 'query', {
-    collection: 'users',
-    filters: [],
-  });
-  expect(users.docs).toEqual([]);
+  expect(await seed.query({ collection: 'users' })).toEqual([]);
 });

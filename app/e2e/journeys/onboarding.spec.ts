@@ -6,9 +6,9 @@ const storedTopics = (page: import('@playwright/test').Page) =>
 
 test('welcome slides, topic choice in tap order, and the feed in their place', async ({
   page,
-  cloud,
+  backend,
 }) => {
-  const seed = new FeedSeed(cloud);
+  const seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([
     ['pfqjmIGL2Xvm6NpB9xBB', 'India'],

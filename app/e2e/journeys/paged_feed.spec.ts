@@ -1,5 +1,7 @@
+import { LOCAL_ONLY } from '../support/backend';
 import { expect, test } from '../support/fixtures';
 import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
+import { partRunsOn } from '../support/journey_helpers';
 
 // More stories than one page holds: the lists load more as the reader nears
 // their end, and every story stays reachable.
@@ -7,12 +9,12 @@ const STORIES = 120;
 const PAGE = 25;
 const id = (n: number) => `pg${String(n).padStart(3, '0')}`;
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
-test.beforeEach(async ({ cloud }) => {
-  const seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  const seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
   // The list goes by id, the carousel newest first: story n is n minutes old.
@@ -64,7 +66,10 @@ test('the topic tiles come below the whole list and never move while the reader 
 
 test('the home list loads more stories as the reader scrolls, to the very last', async ({
   page,
+  backend,
 }) => {
+  // The pages asked for are read from the local services' listen messages.
+  const watched = partRunsOn(backend, 'local', LOCAL_ONLY.wire);
   const asked: { limit?: number; startAfter?: unknown; orderBy?: unknown }[] = [];
   page.on('websocket', (ws) =>
     ws.on('framesent', ({ payload }) => {
@@ -76,9 +81,11 @@ test('the home list loads more stories as the reader scrolls, to the very last',
   await expect(page.getByTestId('home-story-0-headline')).toHaveText('Paged story 0');
   // The carousel asks for its first page only, until the reader nears its end; the
   // list may ask for the page after its first as it lays out, not for more.
-  expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
-  expect(asked.filter((q) => q.startAfter !== undefined && q.orderBy)).toEqual([]);
-  expect(asked.filter((q) => q.startAfter !== undefined).length).toBeLessThanOrEqual(1);
+  if (watched) {
+    expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
+    expect(asked.filter((q) => q.startAfter !== undefined && q.orderBy)).toEqual([]);
+    expect(asked.filter((q) => q.startAfter !== undefined).length).toBeLessThanOrEqual(1);
+  }
 
   // The reader turns the wheel over the list until its last story shows.
   const { width, height } = page.viewportSize()!;
@@ -89,7 +96,7 @@ test('the home list loads more stories as the reader scrolls, to the very last',
     await expect(last).toBeVisible({ timeout: 300 });
   }).toPass({ timeout: 40_000 });
   // Later pages start after the one before, each with the same limit.
-  expect(asked.some((q) => q.limit === PAGE && q.startAfter !== undefined)).toBe(true);
+  if (watched) expect(asked.some((q) => q.limit === PAGE && q.startAfter !== undefined)).toBe(true);
   // Nothing was skipped or shown twice on the way: the list's last entry is the last story.
   await expect(last).toHaveText(`Paged story ${STORIES - 1}`);
   await expect(page.getByTestId(`home-story-${STORIES}`)).toHaveCount(0);

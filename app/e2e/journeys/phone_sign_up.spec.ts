@@ -1,12 +1,12 @@
 import { expect, test } from '../support/fixtures';
 
-test.beforeEach(async ({ cloudApi }) => {
-  await cloudApi.reset();
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
 });
 
 test('phone sign-up: the code goes to +91 and the number; an empty and a wrong code keep the page; the right one signs in', async ({
   page,
-  cloudApi: seed,
+  backend: seed,
 }) => {
   await page.goto('/createAccount');
   await expect(page.getByTestId('page-CreateAccount')).toBeVisible();
@@ -33,13 +33,9 @@ test('phone sign-up: the code goes to +91 and the number; an empty and a wrong c
   await page.getByTestId('verify-sms-confirm').click();
   await expect(page.getByTestId('page-GeneralPublicHome')).toBeVisible();
 
-  const users = await seed.call<{ docs: { path: string; data: Record<string, unknown> }[] }>(
-    'POST',
-    'query',
-    { collection: 'users', filters: [] },
-  );
-  expect(users.docs).toHaveLength(1);
-  const user = users.docs[0];
+  const users = await seed.query({ collection: 'users' });
+  expect(users).toHaveLength(1);
+  const user = users[0];
   expect(user.data).toEqual({
     uid: user.path.split('/')[1],
     phone_number: '+919876543210',
@@ -51,7 +47,14 @@ test('phone sign-up: the code goes to +91 and the number; an empty and a wrong c
   await expect(page.getByTestId('page-VerifySMS')).toBeVisible();
 });
 
-test("a malformed number shows the service's error and keeps the typed text", async ({ page }) => {
+test("a malformed number shows the service's error and keeps the typed text", async ({
+  page,
+  backend,
+}) => {
+  test.skip(
+    backend.build === 'hosted',
+    'the auth emulator takes any number and sends it a code, where the service refuses a malformed one',
+  );
   await page.goto('/createAccount');
   await page.getByTestId('create-account-phone').fill('98 76');
   await page.getByTestId('create-account-send-otp').click();

@@ -1,4 +1,5 @@
-import { DEFAULT_TOPIC } from '../support/cloud_api';
+import { LOCAL_ONLY } from '../support/backend';
+import { DEFAULT_TOPIC, localServices } from '../support/cloud_api';
 import {
   captureConnectionId,
   newReaderSession,
@@ -6,16 +7,19 @@ import {
 } from '../support/journey_helpers';
 import { expect, test } from '../support/fixtures';
 
+test.skip(({ build }) => build === 'hosted', LOCAL_ONLY.push);
+
 test('a push message opens the page it names, once, with its parameters', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const { user } = await newReaderSession(cloudApi);
-  await cloudApi.set('NewsContent/story1', { Headlines: 'Pushed story', Poststatus: '0' });
+  const local = localServices(backend);
+  const { user } = await newReaderSession(backend);
+  await backend.set('NewsContent/story1', { Headlines: 'Pushed story', Poststatus: '0' });
   const connection = captureConnectionId(page);
   await page.goto('/');
   await expect(page.getByTestId('page-WelcomePAge')).toBeVisible();
-  await registerPushDevice(cloudApi, user.uid, await connection);
+  await registerPushDevice(local, user.uid, await connection);
 
   const data = {
     initialPageName: 'DetailedNewsPage',
@@ -24,7 +28,7 @@ test('a push message opens the page it names, once, with its parameters', async 
       topicref: DEFAULT_TOPIC,
     }),
   };
-  const first = await cloudApi.push(user.uid, data, 'journey-message-1');
+  const first = await local.push(user.uid, data, 'journey-message-1');
   expect(first.delivered).toBe(1);
 
   const story = page.getByTestId('page-DetailedNewsPage');
@@ -34,16 +38,16 @@ test('a push message opens the page it names, once, with its parameters', async 
   await expect(page).toHaveURL(/\/detailedNewsPage$/);
 
   // The same message again opens nothing more: one story page on the stack.
-  await cloudApi.push(user.uid, data, 'journey-message-1');
+  await local.push(user.uid, data, 'journey-message-1');
   await page.waitForTimeout(500);
   await expect(page.locator('[data-testid="page-DetailedNewsPage"]')).toHaveCount(1);
 
   // A message naming no page of the app opens nothing; the story stays.
-  await cloudApi.push(user.uid, { initialPageName: 'NoSuchPage' }, 'journey-message-2');
+  await local.push(user.uid, { initialPageName: 'NoSuchPage' }, 'journey-message-2');
   await page.waitForTimeout(300);
   await expect(story).toBeVisible();
 
   // A new message opens its page over the story.
-  await cloudApi.push(user.uid, { initialPageName: 'Login' }, 'journey-message-3');
+  await local.push(user.uid, { initialPageName: 'Login' }, 'journey-message-3');
   await expect(page.getByTestId('page-Login')).toBeVisible();
 });

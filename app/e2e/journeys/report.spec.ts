@@ -1,26 +1,28 @@
 import type { Page } from '@playwright/test';
 
+import { LOCAL_ONLY, type Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
-import type { CloudApi } from '../support/cloud_api';
+import { partRunsOn } from '../support/journey_helpers';
 
 const COLLECTIONS = ['NewsContent', 'users', 'Topics', 'Comments', 'Subcomments', 'deleteaccount'];
 
-async function documentCounts(api: CloudApi): Promise<number[]> {
+async function documentCounts(api: Backend): Promise<number[]> {
   return Promise.all(COLLECTIONS.map(async (c) => (await api.query({ collection: c })).length));
 }
 
 const storedFlag = (page: Page) => page.evaluate(() => localStorage.getItem('wd_flag'));
 
-async function reasonChanges(api: CloudApi): Promise<number> {
+async function reasonChanges(api: Backend): Promise<number> {
   return (await api.analytics()).filter((e) => /^FLAG_OPTIO.*ON_FORM/.test(e.name)).length;
 }
 
 test('a chosen reason is kept on the device as shown, and nothing reaches the store', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.seed();
-  const before = await documentCounts(cloudApi);
+  await backend.seed();
+  const countsEvents = partRunsOn(backend, 'local', LOCAL_ONLY.analytics);
+  const before = await documentCounts(backend);
   await page.goto('/flagOptioPage');
   const reasons = page.getByTestId('flag-reasons');
   await expect(reasons).toBeVisible();
@@ -33,13 +35,13 @@ test('a chosen reason is kept on the device as shown, and nothing reaches the st
   await page.getByTestId('flag-reasons-1').click();
   await expect.poll(() => storedFlag(page)).toBe(JSON.stringify('Defamatory'));
   // The reason already chosen fires nothing.
-  await expect.poll(() => reasonChanges(cloudApi)).toBe(2);
+  if (countsEvents) await expect.poll(() => reasonChanges(backend)).toBe(2);
   await page.getByTestId('flag-reasons-1').click();
   // The typed reason is never stored: the option's own text is.
   await page.getByTestId('flag-reason-text').fill('They were rude to me');
   await page.getByText('Write your own reason').click();
   await expect.poll(() => storedFlag(page)).toBe(JSON.stringify('Write your own reason'));
-  await expect.poll(() => reasonChanges(cloudApi)).toBe(3);
+  if (countsEvents) await expect.poll(() => reasonChanges(backend)).toBe(3);
 
   // In Hindi the Hindi text is kept.
   await page.evaluate(() => localStorage.setItem('__locale_key__', 'hi'));
@@ -47,5 +49,5 @@ test('a chosen reason is kept on the device as shown, and nothing reaches the st
   await page.getByText('मानहानिकारक').click();
   await expect.poll(() => storedFlag(page)).toBe(JSON.stringify('मानहानिकारक'));
 
-  expect(await documentCounts(cloudApi)).toEqual(before);
+  expect(await documentCounts(backend)).toEqual(before);
 });

@@ -1,3 +1,4 @@
+import { LOCAL_ONLY } from '../support/backend';
 import {
   firstSightings,
   newReaderSession,
@@ -21,11 +22,11 @@ test.describe('start-up', () => {
 
   test('the logo shows for at least a second, then the tab shell for a signed-in reader', async ({
     page,
-    cloudApi,
+    backend,
   }) => {
-    const session = await newReaderSession(cloudApi);
+    const session = await newReaderSession(backend);
     await recordFirstSightings(page);
-    await openSignedIn(page, session);
+    await openSignedIn(page, backend, session);
     const shell = page.getByTestId('nav-bar-page');
     await expect(shell).toBeVisible();
     const seen = await firstSightings(page);
@@ -61,9 +62,9 @@ test.describe('locations', () => {
 
   test('a deep link to a story reaches its page with the story reference', async ({
     page,
-    cloudApi,
+    backend,
   }) => {
-    await cloudApi.set('NewsContent/abc', { Headlines: 'Deep-linked story', Poststatus: '0' });
+    await backend.set('NewsContent/abc', { Headlines: 'Deep-linked story', Poststatus: '0' });
     await page.goto('/detailedNewsPage?refernceOfArticle=abc');
     const story = page.getByTestId('page-DetailedNewsPage');
     await expect(story.getByTestId('story-headline')).toHaveText('Deep-linked story');
@@ -83,22 +84,24 @@ test.describe('locations', () => {
     await expect(topic.getByTestId('topic-title')).toHaveText('Entaertainment');
   });
 
-  test('an unknown path shows the root choice', async ({ page, cloudApi }) => {
+  test('an unknown path shows the root choice', async ({ page, backend }) => {
     await page.goto('/no/such/page');
     // The root page lies under the error page, which shows the same choice.
     await expect(page.getByTestId('page-WelcomePAge').filter({ visible: true })).toHaveCount(1);
     await expect(page.getByTestId('nav-bar-page')).toHaveCount(0);
 
-    const session = await newReaderSession(cloudApi);
-    await openSignedIn(page, session, '/still/not/a/page');
+    const session = await newReaderSession(backend);
+    await openSignedIn(page, backend, session, '/still/not/a/page');
     await expect(page.getByTestId('nav-bar-page').filter({ visible: true })).toHaveCount(1);
   });
 });
 
-test('a button tapped twice runs its action once', async ({ page, cloudApi }) => {
-  const session = await newReaderSession(cloudApi);
-  await cloudApi.set(`users/${session.user.uid}`, { uid: session.user.uid });
-  await openSignedIn(page, session, '/notificationCentre');
+test('a button tapped twice runs its action once', async ({ page, backend }) => {
+  // The action's runs are counted from its analytics events.
+  test.skip(backend.build === 'hosted', LOCAL_ONLY.analytics);
+  const session = await newReaderSession(backend);
+  await backend.set(`users/${session.user.uid}`, { uid: session.user.uid });
+  await openSignedIn(page, backend, session, '/notificationCentre');
   await expect(page.getByTestId('page-NotificationCentre')).toBeVisible();
   await page.getByTestId('notification-option-3').click();
   // The submit writes the user record and closes the page: a second run while the
@@ -106,7 +109,7 @@ test('a button tapped twice runs its action once', async ({ page, cloudApi }) =>
   await page.getByTestId('notification-centre-submit').dblclick();
   await expect(page.getByTestId('page-NotificationCentre')).toHaveCount(0);
   await page.waitForTimeout(500);
-  const names = (await cloudApi.analytics()).map((e) => e.name);
+  const names = (await backend.analytics()).map((e) => e.name);
   expect(names.filter((n) => n === 'NOTIFICATION_CENTRE_SUBMIT_BTN_ON_TAP')).toHaveLength(1);
   expect(names.filter((n) => n === 'Button_backend_call')).toHaveLength(1);
 });

@@ -42,8 +42,11 @@ function expectOneSteadySlide(offsets: number[], target: number) {
   expect(moving.length).toBeGreaterThan(8);
 }
 
-test('a carousel dot slides the carousel to its story in one movement', async ({ page, cloud }) => {
-  const seed = new FeedSeed(cloud);
+test('a carousel dot slides the carousel to its story in one movement', async ({
+  page,
+  backend,
+}) => {
+  const seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
   await seed.stories(
@@ -64,7 +67,7 @@ test('a carousel dot slides the carousel to its story in one movement', async ({
   expectOneSteadySlide(await recordedOffsets(page), 3 * width);
   await expect(page.getByTestId('home-carousel-headline-3')).toHaveText('Slide story 4');
   await expect(page.getByTestId('home-carousel-headline-3')).toBeInViewport({ ratio: 0.9 });
-  await new FeedSeed(cloud).restoreDemo();
+  await new FeedSeed(backend).restoreDemo();
 });
 
 for (const { code, rtl } of [
@@ -125,9 +128,9 @@ for (const { code, rtl } of [
 ]) {
   test(`${code}: fifteen stories give fifteen dots, and the last dot reaches the last story`, async ({
     page,
-    cloud,
+    backend,
   }) => {
-    const seed = new FeedSeed(cloud);
+    const seed = new FeedSeed(backend);
     await seed.reset();
     await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
     await seed.stories(
@@ -158,7 +161,7 @@ for (const { code, rtl } of [
     await expect(page.getByTestId('home-carousel-headline-14')).toBeInViewport({ ratio: 0.9 });
     await expect(page.getByTestId('home-carousel-dot-14')).toHaveCSS('width', '30px');
     await page.screenshot({ path: `/tmp/shots27/home-carousel-15-${code}-last.png` });
-    await new FeedSeed(cloud).restoreDemo();
+    await new FeedSeed(backend).restoreDemo();
   });
 }
 
@@ -172,9 +175,9 @@ for (const { code, rtl } of [
 ]) {
   test(`${code}: a long carousel draws the slides near the one shown and a dot per loaded story`, async ({
     page,
-    cloud,
+    backend,
   }) => {
-    const seed = new FeedSeed(cloud);
+    const seed = new FeedSeed(backend);
     await seed.reset();
     await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
     await seed.stories(
@@ -232,6 +235,6 @@ for (const { code, rtl } of [
     await expect(page.getByTestId('reels-story-many00')).toBeVisible();
     const pages = page.locator('[data-testid^="reels-story-many"]');
     expect(await pages.count()).toBeLessThan(10);
-    await new FeedSeed(cloud).restoreDemo();
+    await new FeedSeed(backend).restoreDemo();
   });
 }

@@ -4,9 +4,10 @@
 
 import type { Locator, Page } from '@playwright/test';
 
-import { type CloudApi, ref, ts, type WireMap } from '../support/cloud_api';
+import { ref, ts, type WireMap } from '../support/cloud_api';
+import { LOCAL_ONLY, type Backend } from '../support/backend';
 import { expect, test } from '../support/fixtures';
-import { SESSION_KEY } from '../support/journey_helpers';
+import { keepSession } from '../support/journey_helpers';
 import { account, pickPhoto, signInAsStaff } from '../support/staff_seed';
 
 const PHONE = { width: 360, height: 740 };
@@ -15,9 +16,9 @@ test.use({ viewport: PHONE });
 const ADMIN = { email: 'chief@oxlin.test', password: 'chief-Pass-41' };
 const TOPIC = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
 
-test.beforeEach(async ({ cloudApi }) => {
-  await cloudApi.reset();
-  await cloudApi.set(TOPIC, { Topicstype: 'Politics' });
+test.beforeEach(async ({ backend }) => {
+  await backend.reset();
+  await backend.set(TOPIC, { Topicstype: 'Politics' });
 });
 
 function story(headline: string, fields: WireMap = {}): WireMap {
@@ -37,18 +38,14 @@ function story(headline: string, fields: WireMap = {}): WireMap {
 }
 
 /** The account signed in on the page from its next load on, as after an earlier visit. */
-async function signedIn(page: Page, api: CloudApi, email: string, extra: WireMap = {}) {
+async function signedIn(page: Page, api: Backend, email: string, extra: WireMap = {}) {
   const password = 'reader-Pass-41';
   const uid = await account(api, { email, password }, extra);
-  const session = await api.call('POST', 'auth/signIn', { email, password }, null);
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
+  await keepSession(page, api, await api.signIn(email, password));
   return uid;
 }
 
-async function signInAsAdmin(page: Page, api: CloudApi, extra: WireMap = {}) {
+async function signInAsAdmin(page: Page, api: Backend, extra: WireMap = {}) {
   const uid = await account(api, ADMIN, { admin: true, ...extra });
   await signInAsStaff(page, ADMIN);
   await expect(page.getByTestId('page-ADMINRequests')).toBeVisible();
@@ -108,12 +105,12 @@ const logoCentreAlpha = (logo: Locator) =>
 
 test('own stories at phone width: whole tab labels, the navy wash, swipes, and the side menu', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  const uid = await signedIn(page, cloudApi, 'writer@oxlin.test');
+  const uid = await signedIn(page, backend, 'writer@oxlin.test');
   const mine = { userref: ref(`users/${uid}`) };
-  await cloudApi.set('NewsContent/p', story('Mine published', { ...mine, Poststatus: '0' }));
-  await cloudApi.set('NewsContent/w', story('Mine waiting', { ...mine, Poststatus: '1' }));
+  await backend.set('NewsContent/p', story('Mine published', { ...mine, Poststatus: '0' }));
+  await backend.set('NewsContent/w', story('Mine waiting', { ...mine, Poststatus: '1' }));
   await page.goto('/yourPostPage');
 
   const tabs = page.getByTestId('your-post-tabs');
@@ -168,13 +165,13 @@ test('own stories at phone width: whole tab labels, the navy wash, swipes, and t
 
 test('All Posts: the bar stays, the button floats over the list, tabs swipe, empty tabs show the logo', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
   for (let i = 0; i < 12; i++) {
-    await cloudApi.set(`NewsContent/s${String(i).padStart(2, '0')}`, story(`Published ${i}`));
+    await backend.set(`NewsContent/s${String(i).padStart(2, '0')}`, story(`Published ${i}`));
   }
-  await cloudApi.set('NewsContent/w1', story('Waiting one', { Poststatus: '1' }));
-  await signInAsAdmin(page, cloudApi);
+  await backend.set('NewsContent/w1', story('Waiting one', { Poststatus: '1' }));
+  await signInAsAdmin(page, backend);
   await edgeSwipe(page);
   await page.getByTestId('menu-posts').click();
   await expect(page.getByTestId('page-AdminallPostPage')).toBeVisible();
@@ -241,17 +238,17 @@ test('All Posts: the bar stays, the button floats over the list, tabs swipe, emp
 
 test('the inbox swipes between roles, and its menu names the administrator on the veiled brand', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/r',
     story('Reporter waiting', { Poststatus: '1', CreatorRole: 'REPORTER' }),
   );
-  await cloudApi.set(
+  await backend.set(
     'NewsContent/t',
     story('Tamsel waiting', { Poststatus: '1', CreatorRole: 'TAMSEL' }),
   );
-  await signInAsAdmin(page, cloudApi, { display_name: '' });
+  await signInAsAdmin(page, backend, { display_name: '' });
 
   const pages = page.getByTestId('requests-pages');
   await expect(page.getByTestId('requests-reporter-card-headline')).toHaveText([
@@ -300,11 +297,11 @@ test('the inbox swipes between roles, and its menu names the administrator on th
   await expect(page.getByTestId('page-ADMINUSERSPAge')).toBeVisible();
 });
 
-test("the reporter's own stories swipe between their tabs", async ({ page, cloudApi }) => {
-  const uid = await signedIn(page, cloudApi, 'desk@oxlin.test', { creatorrole: 'REPORTER' });
+test("the reporter's own stories swipe between their tabs", async ({ page, backend }) => {
+  const uid = await signedIn(page, backend, 'desk@oxlin.test', { creatorrole: 'REPORTER' });
   const mine = { userref: ref(`users/${uid}`), Userrole: 'REPORTER', CreatorRole: 'REPORTER' };
-  await cloudApi.set('NewsContent/a', story('Desk published', { ...mine }));
-  await cloudApi.set('NewsContent/b', story('Desk rejected', { ...mine, Poststatus: '2' }));
+  await backend.set('NewsContent/a', story('Desk published', { ...mine }));
+  await backend.set('NewsContent/b', story('Desk rejected', { ...mine, Poststatus: '2' }));
   await page.goto('/reporterYourPostPage');
   const pages = page.getByTestId('reporter-posts-pages');
   await expect(page.getByTestId('reporter-posts-list-0-card-headline')).toHaveCount(2);
@@ -332,9 +329,9 @@ for (const desk of [
 ]) {
   test(`the ${desk.who}'s disliked stories: every status, live, and the story behind each card`, async ({
     page,
-    cloudApi,
+    backend,
   }) => {
-    const uid = await signedIn(page, cloudApi, `${desk.who}@oxlin.test`, {
+    const uid = await signedIn(page, backend, `${desk.who}@oxlin.test`, {
       creatorrole: desk.who === 'reporter' ? 'REPORTER' : '',
     });
     const me = ref(`users/${uid}`);
@@ -346,14 +343,14 @@ for (const desk of [
     await expect(page.getByTestId(`${desk.route}-list-empty`)).toBeVisible();
     await expect(page.getByTestId(`${desk.route}-list-logo`)).toHaveCount(0);
 
-    await cloudApi.set(
+    await backend.set(
       'NewsContent/d1',
       story('Disliked waiting', {
         Poststatus: '1',
         DislikesUsersReferences: [me],
       }),
     );
-    await cloudApi.set(
+    await backend.set(
       'NewsContent/d2',
       story('', {
         place: '',
@@ -361,8 +358,8 @@ for (const desk of [
         LikesUsersRefences: [me],
       }),
     );
-    await cloudApi.set('NewsContent/l1', story('Only liked', { LikesUsersRefences: [me] }));
-    await cloudApi.set(
+    await backend.set('NewsContent/l1', story('Only liked', { LikesUsersRefences: [me] }));
+    await backend.set(
       'NewsContent/x1',
       story('Disliked by another', {
         DislikesUsersReferences: [other],
@@ -375,7 +372,7 @@ for (const desk of [
     await expect(list.getByTestId(`${desk.route}-list-card-place`).nth(1)).toHaveText('abc');
 
     // No longer disliked: the card leaves by itself.
-    await cloudApi.update('NewsContent/d1', { DislikesUsersReferences: [] });
+    await backend.update('NewsContent/d1', { DislikesUsersReferences: [] });
     await expect(list.getByTestId(`${desk.route}-list-card-headline`)).toHaveText(['abc']);
 
     // The headline opens the story alone; the reporter's border strip also names its topic.
@@ -394,11 +391,11 @@ for (const desk of [
 
 test('a new photo on the edit page is stored at once and stays after the back arrow', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.set('NewsContent/e1', story('Photo story', { Poststatus: '1', photo: '' }));
-  const before = (await cloudApi.data('NewsContent/e1'))!;
-  await signInAsAdmin(page, cloudApi);
+  await backend.set('NewsContent/e1', story('Photo story', { Poststatus: '1', photo: '' }));
+  const before = (await backend.data('NewsContent/e1'))!;
+  await signInAsAdmin(page, backend);
   await page.goto('/adminDetailedNewsPage?refernceOfArticle=e1');
   await page.getByTestId('review-edit').click();
   await expect(page.getByTestId('editpost-headline')).toHaveValue('Photo story');
@@ -406,29 +403,29 @@ test('a new photo on the edit page is stored at once and stays after the back ar
 
   await pickPhoto(page, 'editpost-photo');
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Success!');
-  await expect.poll(async () => (await cloudApi.data('NewsContent/e1'))?.photo).toMatch(/^http/);
-  const photo = (await cloudApi.data('NewsContent/e1'))!.photo as string;
+  await expect.poll(async () => (await backend.data('NewsContent/e1'))?.photo).toMatch(/^http/);
+  const photo = (await backend.data('NewsContent/e1'))!.photo as string;
   // The box follows the stored story.
   await expect(page.getByTestId('editpost-photo').locator(`img[src="${photo}"]`)).toHaveCount(1);
 
   await page.getByTestId('editpost-back').click();
   await expect(page.getByTestId('page-AdminDetailedNewsPage')).toBeVisible();
-  expect(await cloudApi.data('NewsContent/e1')).toEqual({ ...before, photo });
+  expect(await backend.data('NewsContent/e1')).toEqual({ ...before, photo });
 
   // A dismissed picker changes nothing.
   await page.getByTestId('review-edit').click();
   await page.getByTestId('editpost-photo').click();
   await page.getByTestId('media-source-sheet-backdrop').click();
   await expect(page.getByTestId('media-source-sheet')).toHaveCount(0);
-  expect((await cloudApi.data('NewsContent/e1'))!.photo).toBe(photo);
+  expect((await backend.data('NewsContent/e1'))!.photo).toBe(photo);
 });
 
 test('the edit page says its save in black on the teal; the sign-up form its check in white on the brand, with grey hints', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
-  await cloudApi.set('NewsContent/e2', story('To save', { Poststatus: '1' }));
-  await signInAsAdmin(page, cloudApi);
+  await backend.set('NewsContent/e2', story('To save', { Poststatus: '1' }));
+  await signInAsAdmin(page, backend);
   await page.goto('/adminDetailedNewsPage?refernceOfArticle=e2');
   await page.getByTestId('review-edit').click();
   await expect(page.getByTestId('editpost-headline')).toHaveValue('To save');
@@ -455,15 +452,16 @@ test('the edit page says its save in black on the teal; the sign-up form its che
   await fresh.close();
 });
 
-test('saving the profile logs its button first, then the write', async ({ page, cloudApi }) => {
-  await signedIn(page, cloudApi, 'profile@oxlin.test');
+test('saving the profile logs its button first, then the write', async ({ page, backend }) => {
+  test.skip(backend.build === 'hosted', LOCAL_ONLY.analytics);
+  await signedIn(page, backend, 'profile@oxlin.test');
   await page.goto('/editProfile');
   await page.getByTestId('edit-profile-name').fill('New name');
   await page.getByTestId('edit-profile-save').click();
   await expect(page.getByTestId('snack-bar-text')).toHaveText('Profile Updated');
   await expect
     .poll(async () =>
-      (await cloudApi.analytics())
+      (await backend.analytics())
         .map((e) => e.name)
         .filter((n) => n.startsWith('EDIT_PROFILE_SAVE') || n.startsWith('Button_')),
     )

@@ -7,15 +7,15 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
 import { expect, test } from '../support/fixtures';
 
-test.beforeEach(async ({ cloud }) => {
-  const seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  const seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
   await seed.stories([{ id: 'edge1', headline: 'Edge story', topics: [DEFAULT_TOPIC_ID] }]);
 });
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
 async function swipe(page: Page, fromX: number, toX: number, y: number) {

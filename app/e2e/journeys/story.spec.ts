@@ -1,19 +1,21 @@
+import { LOCAL_ONLY } from '../support/backend';
 import type { Page } from '@playwright/test';
 
 import { expect, test } from '../support/fixtures';
 import { DEFAULT_TOPIC_ID, FeedSeed, wireRef } from '../support/feed_seed';
+import { partRunsOn } from '../support/journey_helpers';
 
 const STORY = 'NewsContent/story0000000000000001';
 const STORY_URL = '/detailedNewsPage?refernceOfArticle=story0000000000000001';
 
 let seed: FeedSeed;
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
-test.beforeEach(async ({ cloud }) => {
-  seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([[DEFAULT_TOPIC_ID, 'Top Stories']]);
   await seed.stories([
@@ -89,31 +91,33 @@ test('signed in, like then dislike then undoing both leaves all four lists as th
   await expect(dislikes).toHaveText('0');
   expect(await storyLists(uid)).toEqual(before);
 
-  // The events of the visit reached the local services, named by the rule.
-  await expect
-    .poll(async () => (await seed.analytics()).map((e) => e.name))
-    .toEqual(
-      expect.arrayContaining([
-        'screen_view',
-        'DETAILED_NEWS_Icon_dnlk0ut1_ON_TAP',
-        'DETAILED_NEWS_Icon_dnlkf1ll_ON_TAP',
-        'DETAILED_NEWS_Icon_dndk0ut1_ON_TAP',
-        'DETAILED_NEWS_Icon_dndkf1ll_ON_TAP',
-        'Icon_backend_call',
-        'LOGIN_PAGE_LOGIN_BTN_ON_TAP',
-        'Button_auth',
-        'login',
-      ]),
+  // The events of the visit reached the services, named by the rule.
+  if (partRunsOn(seed.backend, 'local', LOCAL_ONLY.analytics)) {
+    await expect
+      .poll(async () => (await seed.analytics()).map((e) => e.name))
+      .toEqual(
+        expect.arrayContaining([
+          'screen_view',
+          'DETAILED_NEWS_Icon_dnlk0ut1_ON_TAP',
+          'DETAILED_NEWS_Icon_dnlkf1ll_ON_TAP',
+          'DETAILED_NEWS_Icon_dndk0ut1_ON_TAP',
+          'DETAILED_NEWS_Icon_dndkf1ll_ON_TAP',
+          'Icon_backend_call',
+          'LOGIN_PAGE_LOGIN_BTN_ON_TAP',
+          'Button_auth',
+          'login',
+        ]),
+      );
+    const events = await seed.analytics();
+    expect(events).toContainEqual(
+      expect.objectContaining({
+        name: 'screen_view',
+        params: expect.objectContaining({ screen_name: 'DetailedNewsPage', user: uid }),
+      }),
     );
-  const events = await seed.analytics();
-  expect(events).toContainEqual(
-    expect.objectContaining({
-      name: 'screen_view',
-      params: expect.objectContaining({ screen_name: 'DetailedNewsPage', user: uid }),
-    }),
-  );
-  const tap = events.find((e) => e.name === 'DETAILED_NEWS_Icon_dnlk0ut1_ON_TAP');
-  expect(tap?.params).toEqual({ user: uid });
+    const tap = events.find((e) => e.name === 'DETAILED_NEWS_Icon_dnlk0ut1_ON_TAP');
+    expect(tap?.params).toEqual({ user: uid });
+  }
 
   // Signed in, the comment icon opens the story's comments.
   await page.getByTestId('story-comments').click();
@@ -123,14 +127,17 @@ test('signed in, like then dislike then undoing both leaves all four lists as th
 
 test('a like shows before the services answer; a refused one goes back and is reported', async ({
   page,
-  cloudApi,
+  backend,
 }) => {
+  // The refusal is an answer to the local services' commit request, and it is
+  // reported as a crash.
+  test.skip(backend.build === 'hosted', `${LOCAL_ONLY.wire}; ${LOCAL_ONLY.crashes}`);
   const { uid } = await seed.account('reader@oxlin.test', 'secret-pass-1');
   await signIn(page, 'reader@oxlin.test', 'secret-pass-1');
   await page.goto(STORY_URL);
   const likes = page.getByTestId('story-like-count');
   await expect(likes).toHaveText('0');
-  const crashesBefore = (await cloudApi.crashes()).length;
+  const crashesBefore = (await backend.crashes()).length;
   // The commit waits until the count has been seen, then the services refuse it.
   let answer: () => void = () => {};
   const answered = new Promise<void>((resolve) => (answer = resolve));
@@ -148,7 +155,7 @@ test('a like shows before the services answer; a refused one goes back and is re
   answer();
   await expect(likes).toHaveText('0');
   await expect(page.getByTestId('story-like')).toHaveAttribute('aria-pressed', 'false');
-  await expect.poll(async () => (await cloudApi.crashes()).length).toBe(crashesBefore + 1);
+  await expect.poll(async () => (await backend.crashes()).length).toBe(crashesBefore + 1);
   expect(await storyLists(uid)).toEqual({
     userLikes: [],
     userDislikes: [],
@@ -161,7 +168,7 @@ test('another reader’s like raises the count live, without a tap', async ({ pa
   const other = await seed.account('other@oxlin.test', 'secret-pass-2', {});
   await page.goto(STORY_URL);
   await expect(page.getByTestId('story-like-count')).toHaveText('0');
-  await seed.commitAs(other.idToken, [
+  await seed.commitAs(other, [
     {
       op: 'update',
       path: STORY,

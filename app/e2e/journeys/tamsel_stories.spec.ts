@@ -5,7 +5,7 @@ import { story } from '../support/reader_seed';
 const T1 = 'Topics/pfqjmIGL2Xvm6NpB9xBB';
 const T2 = 'Topics/t2politics';
 
-test.beforeEach(async ({ cloudApi: seed }) => {
+test.beforeEach(async ({ backend: seed }) => {
   await seed.reset();
   await seed.set(T1, { Topicstype: 'Sports', TopicImage: '' });
   await seed.set(T2, { Topicstype: 'Politics', TopicImage: '' });

@@ -6,8 +6,8 @@ import type { Page } from '@playwright/test';
 import { DEFAULT_TOPIC_ID, FeedSeed } from '../support/feed_seed';
 import { expect, test } from '../support/fixtures';
 
-test.beforeEach(async ({ cloud }) => {
-  const seed = new FeedSeed(cloud);
+test.beforeEach(async ({ backend }) => {
+  const seed = new FeedSeed(backend);
   await seed.reset();
   await seed.topics([
     [DEFAULT_TOPIC_ID, 'Top Stories'],
@@ -24,8 +24,8 @@ test.beforeEach(async ({ cloud }) => {
   );
 });
 
-test.afterAll(async ({ cloud }) => {
-  await new FeedSeed(cloud).restoreDemo();
+test.afterAll(async ({ backend }) => {
+  await new FeedSeed(backend).restoreDemo();
 });
 
 for (const { code, rtl } of [

@@ -1,8 +1,23 @@
-// A small client of the local services for browser journeys: reads and
-// writes with the owner credential (no access rules), seeding and reset, the
-// development outboxes, and sending a push message. It runs in the test
-// process, never in the page.
+// The local build's backend (see backend.ts): a small client of the local
+// services for browser journeys: reads and writes with the owner credential
+// (no access rules), seeding and reset, the development outboxes, and sending
+// a push message. It runs in the test process, never in the page.
+import path from 'node:path';
+
+import type {
+  AnalyticsEvent,
+  Backend,
+  CrashReport,
+  SeededAccount,
+  SeedResult,
+  Session,
+  SignedIn,
+  WireQuery,
+  WireWrite,
+} from './backend';
 import type { CloudProcess } from './fixtures';
+
+export type { SeedResult } from './backend';
 
 export type Wire = null | boolean | number | string | Wire[] | { [key: string]: Wire };
 export type WireMap = { [key: string]: Wire };
@@ -11,20 +26,6 @@ export interface WireDoc {
   path: string;
   exists: boolean;
   data?: WireMap;
-}
-
-export interface SeededAccount {
-  role: 'admin' | 'reporter' | 'contributor';
-  email: string;
-  uid: string;
-  password: string | null;
-}
-
-export interface SeedResult {
-  created: boolean;
-  accounts: SeededAccount[];
-  topics: string[];
-  stories: { published: string[]; waiting: string[] };
 }
 
 export const DEMO_PROJECT = 'oxlin-demo';
@@ -47,11 +48,29 @@ export class CloudApiError extends Error {
   }
 }
 
-export class CloudApi {
+/** Where the local adapter keeps its session (AsyncStorage on the web is localStorage). */
+export const LOCAL_SESSION_KEY = 'oxlin.cloud.session';
+
+/** The local services behind a local build's backend, for what only they have (push, other projects). */
+export function localServices(backend: Backend): CloudApi {
+  if (!(backend instanceof CloudApi))
+    throw new Error('Only the local build has the local services');
+  return backend;
+}
+
+export class CloudApi implements Backend {
+  readonly build = 'local';
+  readonly sessionKey = LOCAL_SESSION_KEY;
+  readonly webDir = path.join(__dirname, '..', '..', 'dist');
+
   constructor(
     readonly cloud: CloudProcess,
     readonly project: string = DEMO_PROJECT,
   ) {}
+
+  get seedPasswords() {
+    return this.cloud.seedPasswords;
+  }
 
   /** The same services, another project. */
   withProject(project: string): CloudApi {
@@ -96,43 +115,58 @@ export class CloudApi {
   }
 
   async set(path: string, data: WireMap, merge = false): Promise<void> {
-    await this.call('POST', 'commit', { writes: [{ op: 'set', path, data, merge }] });
+    await this.commit([{ op: 'set', path, data, merge }]);
   }
 
   async update(path: string, data: WireMap): Promise<void> {
-    await this.call('POST', 'commit', { writes: [{ op: 'update', path, data }] });
+    await this.commit([{ op: 'update', path, data }]);
   }
 
-  async query(q: {
-    collection: string;
-    filters?: { field: string; op: '==' | '!=' | 'array-contains' | 'in'; value: Wire }[];
-    orderBy?: { field: string; direction: 'asc' | 'desc' };
-    limit?: number;
-  }): Promise<WireDoc[]> {
+  async commit(writes: WireWrite[], asUser?: Session): Promise<void> {
+    await this.call(
+      'POST',
+      'commit',
+      { writes },
+      asUser ? `Bearer ${asUser.idToken}` : `Owner ${this.cloud.ownerToken}`,
+    );
+  }
+
+  async getAs(path: string, asUser: Session): Promise<WireDoc> {
+    try {
+      return await this.call('GET', `documents/${path}`, undefined, `Bearer ${asUser.idToken}`);
+    } catch (e) {
+      if (e instanceof CloudApiError && e.status === 403)
+        throw new Error(`permission-denied: ${e.message}`);
+      throw e;
+    }
+  }
+
+  async query(q: WireQuery): Promise<WireDoc[]> {
     const r = await this.call<{ docs: WireDoc[] }>('POST', 'query', { filters: [], ...q });
     return r.docs;
   }
 
   // Accounts -------------------------------------------------------------------
 
-  async signIn(email: string, password: string): Promise<{ idToken: string; uid: string }> {
-    const r = await this.call<{ idToken: string; user: { uid: string } }>(
-      'POST',
-      'auth/signIn',
-      { email, password },
-      null,
-    );
-    return { idToken: r.idToken, uid: r.user.uid };
+  async signIn(email: string, password: string): Promise<SignedIn> {
+    const r = await this.call<Session>('POST', 'auth/signIn', { email, password }, null);
+    return { ...r, uid: r.user.uid };
   }
 
-  async signUp(email: string, password: string): Promise<{ idToken: string; uid: string }> {
-    const r = await this.call<{ idToken: string; user: { uid: string } }>(
-      'POST',
-      'auth/signUp',
-      { email, password },
-      null,
-    );
-    return { idToken: r.idToken, uid: r.user.uid };
+  async signUp(email: string, password: string): Promise<SignedIn> {
+    const r = await this.call<Session>('POST', 'auth/signUp', { email, password }, null);
+    return { ...r, uid: r.user.uid };
+  }
+
+  sessionUid(value: string | null): string | undefined {
+    return value ? (JSON.parse(value) as Partial<Session>).user?.uid : undefined;
+  }
+
+  sessionEntry(session: Session): { key: string; value: string } {
+    // Kept as the app keeps the services' answer to its sign-in.
+    const kept: Partial<SignedIn> = { ...session };
+    delete kept.uid;
+    return { key: LOCAL_SESSION_KEY, value: JSON.stringify(kept) };
   }
 
   // Development endpoints --------------------------------------------------------
@@ -158,6 +192,11 @@ export class CloudApi {
     await this.call('POST', 'dev/reset', {});
   }
 
+  async restoreDemo(): Promise<void> {
+    await this.reset();
+    await this.seed();
+  }
+
   async sms(): Promise<
     { phoneNumber: string; code: string; verificationId: string; sentAt: string }[]
   > {
@@ -175,15 +214,11 @@ export class CloudApi {
     return (await this.call<{ emails: never[] }>('GET', 'dev/emails')).emails;
   }
 
-  async analytics(): Promise<
-    { name: string; params: Record<string, string | number>; uid: string | null; at: string }[]
-  > {
+  async analytics(): Promise<AnalyticsEvent[]> {
     return (await this.call<{ events: never[] }>('GET', 'dev/analytics')).events;
   }
 
-  async crashes(): Promise<
-    { userId: string | null; message: string; stack: string | null; fatal: boolean; at: string }[]
-  > {
+  async crashes(): Promise<CrashReport[]> {
     return (await this.call<{ crashes: never[] }>('GET', 'dev/crashes')).crashes;
   }
 

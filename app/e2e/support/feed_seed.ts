@@ -1,19 +1,14 @@
-// Seeding and reading back the local services for the reader journeys. Every
-// journey starts from an empty project: the app's project (the demo one) is
-// reset and filled with the journey's own topics, stories and accounts.
-//
-// Writes and reads use the development owner credential of the worker's own
-// local services, which is read from their data folder.
+// Seeding and reading back the services for the reader journeys. Every
+// journey starts from an empty project: the app's project is reset and filled
+// with the journey's own topics, stories and accounts, on either build
+// (through the worker's backend, past the access rules).
 
-import fs from 'node:fs';
-import path from 'node:path';
+import type { Backend, Session, WireWrite } from './backend';
+import type { Wire, WireMap } from './cloud_api';
 
-import type { CloudProcess } from './fixtures';
-
-export const APP_PROJECT = 'oxlin-demo';
 export const DEFAULT_TOPIC_ID = 'pfqjmIGL2Xvm6NpB9xBB';
 
-export type Wire = unknown;
+export type { Wire } from './cloud_api';
 
 export const wireRef = (p: string): Wire => ({ __t: 'ref', v: p });
 export const wireTime = (date: Date): Wire => ({ __t: 'ts', v: date.getTime() * 1000 });
@@ -33,35 +28,14 @@ export interface StorySeed {
 }
 
 export class FeedSeed {
-  private readonly owner: string;
+  constructor(readonly backend: Backend) {}
 
-  constructor(
-    readonly cloud: CloudProcess,
-    readonly project = APP_PROJECT,
-  ) {
-    this.owner = fs.readFileSync(path.join(cloud.dataDir, 'owner-token'), 'utf8').trim();
-  }
-
-  private async call<T = unknown>(
-    p: string,
-    body?: unknown,
-    authorization: string | null = `Owner ${this.owner}`,
-  ): Promise<T> {
-    const headers: Record<string, string> = {};
-    if (authorization) headers.Authorization = authorization;
-    if (body !== undefined) headers['Content-Type'] = 'application/json';
-    const res = await fetch(`${this.cloud.url}/v1/projects/${this.project}/${p}`, {
-      method: body === undefined ? 'GET' : 'POST',
-      headers,
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = (await res.json()) as T;
-    if (!res.ok) throw new Error(`${p} failed: ${JSON.stringify(json)}`);
-    return json;
+  get project(): string {
+    return this.backend.project;
   }
 
   async reset(): Promise<void> {
-    await this.call('dev/reset', {});
+    await this.backend.reset();
   }
 
   /**
@@ -69,14 +43,13 @@ export class FeedSeed {
    * worker's staff passwords, for the journeys that rely on it.
    */
   async restoreDemo(): Promise<void> {
-    await this.reset();
-    await this.call('dev/seed', { passwords: this.cloud.seedPasswords });
+    await this.backend.restoreDemo();
   }
 
   async set(docs: Record<string, Record<string, Wire>>): Promise<void> {
-    await this.call('commit', {
-      writes: Object.entries(docs).map(([p, data]) => ({ op: 'set', path: p, data })),
-    });
+    await this.backend.commit(
+      Object.entries(docs).map(([p, data]) => ({ op: 'set', path: p, data: data as WireMap })),
+    );
   }
 
   async topics(entries: [id: string, name: string][]): Promise<void> {
@@ -112,24 +85,20 @@ export class FeedSeed {
     email: string,
     password: string,
     profile?: Record<string, Wire>,
-  ): Promise<{ uid: string; idToken: string }> {
-    const session = await this.call<{ idToken: string; user: { uid: string } }>(
-      'auth/signUp',
-      { email, password },
-      null,
-    );
-    const uid = session.user.uid;
+  ): Promise<Session & { uid: string }> {
+    const session = await this.backend.signUp(email, password);
+    const uid = session.uid;
     if (profile) await this.set({ [`users/${uid}`]: { uid, email, ...profile } });
-    return { uid, idToken: session.idToken };
+    return session;
   }
 
   /** A write as a signed-in user (through the access rules). */
-  async commitAs(idToken: string, writes: unknown[]): Promise<void> {
-    await this.call('commit', { writes }, `Bearer ${idToken}`);
+  async commitAs(session: Session, writes: WireWrite[]): Promise<void> {
+    await this.backend.commit(writes, session);
   }
 
   async doc(p: string): Promise<{ exists: boolean; data?: Record<string, Wire> }> {
-    return this.call(`documents/${p}`);
+    return this.backend.get(p);
   }
 
   /** The reference paths of a list field ([] when absent). */
@@ -140,9 +109,6 @@ export class FeedSeed {
   }
 
   async analytics(): Promise<{ name: string; params: Record<string, unknown> }[]> {
-    const r = await this.call<{ events: { name: string; params: Record<string, unknown> }[] }>(
-      'dev/analytics',
-    );
-    return r.events;
+    return this.backend.analytics();
   }
 }

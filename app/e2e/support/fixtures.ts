@@ -8,7 +8,9 @@ import path from 'node:path';
 
 import { test as base } from '@playwright/test';
 
+import type { Backend, Build } from './backend';
 import { CloudApi } from './cloud_api';
+import { HOSTED_RUN_ENV, HostedBackend, type HostedRun } from './hosted_backend';
 
 const repoRoot = path.join(__dirname, '..', '..', '..');
 
@@ -37,15 +39,31 @@ export interface SiteRequest {
 export interface StubSite {
   url: string;
   accessToken: string;
-  seen: SiteRequest[];
+  /** The requests it received since the last `clear`. */
+  seen(): Promise<SiteRequest[]>;
+  clear(): Promise<void>;
 }
 
-async function startSite(): Promise<{ site: StubSite; server: http.Server }> {
-  const seen: SiteRequest[] = [];
+/** Where a site started in another process (the hosted global setup's) tells what it received. */
+const SEEN_PATH = '/__journey/seen';
+
+/** The stand-in site's server; `GET /__journey/seen` gives what it received, `DELETE` forgets it. */
+export async function startSiteServer(): Promise<{
+  url: string;
+  accessToken: string;
+  server: http.Server;
+}> {
+  let seen: SiteRequest[] = [];
   const server = http.createServer((req, res) => {
     let body = '';
     req.on('data', (c: Buffer) => (body += c.toString()));
     req.on('end', () => {
+      if (req.url === SEEN_PATH) {
+        if (req.method === 'DELETE') seen = [];
+        res.setHeader('content-type', 'application/json');
+        res.end(JSON.stringify(seen));
+        return;
+      }
       seen.push({
         method: req.method!,
         url: req.url!,
@@ -59,7 +77,33 @@ async function startSite(): Promise<{ site: StubSite; server: http.Server }> {
   await new Promise<void>((r) => server.listen(0, '127.0.0.1', r));
   const { port } = server.address() as AddressInfo;
   const accessToken = crypto.randomBytes(12).toString('base64url');
-  return { site: { url: `http://127.0.0.1:${port}`, accessToken, seen }, server };
+  return { url: `http://127.0.0.1:${port}`, accessToken, server };
+}
+
+function siteAt(url: string, accessToken: string): StubSite {
+  const ask = async (method: string) =>
+    (await (await fetch(`${url}${SEEN_PATH}`, { method })).json()) as SiteRequest[];
+  return {
+    url,
+    accessToken,
+    seen: () => ask('GET'),
+    clear: async () => void (await ask('DELETE')),
+  };
+}
+
+async function startSite(): Promise<{ site: StubSite; server: http.Server }> {
+  const { url, accessToken, server } = await startSiteServer();
+  return { site: siteAt(url, accessToken), server };
+}
+
+/** The hosted run the global setup started (playwright.hosted.config.ts). */
+function hostedRun(): HostedRun {
+  // The workers' own environment, not the app's build settings.
+  const env: Record<string, string | undefined> = process.env;
+  const value = env[HOSTED_RUN_ENV];
+  if (!value)
+    throw new Error(`${HOSTED_RUN_ENV} is not set: run the hosted journeys with their config`);
+  return JSON.parse(value) as HostedRun;
 }
 
 async function startCloud(site: StubSite): Promise<{ cloud: CloudProcess; proc: ChildProcess }> {
@@ -109,11 +153,25 @@ async function startCloud(site: StubSite): Promise<{ cloud: CloudProcess; proc: 
   return { cloud: { url, dataDir, ownerToken, seedPasswords }, proc };
 }
 
-/** Each worker gets its own local services with an empty data folder. */
-export const test = base.extend<{ cloudApi: CloudApi }, { cloud: CloudProcess; site: StubSite }>({
+/**
+ * The journeys run on either build, named by the config's `build` option. On
+ * the local one each worker gets its own local services with an empty data
+ * folder; on the hosted one the workers share the emulators and the web build
+ * that the global setup started. `backend` is the journeys' one way to the
+ * services behind the build (see backend.ts).
+ */
+export const test = base.extend<
+  object,
+  { build: Build; site: StubSite; backend: Backend; webUrl: string }
+>({
+  build: ['local', { scope: 'worker', option: true }],
   site: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, use) => {
+    async ({ build }, use) => {
+      if (build === 'hosted') {
+        const run = hostedRun();
+        await use(siteAt(run.siteUrl, run.siteAccessToken));
+        return;
+      }
       const { site, server } = await startSite();
       await use(site);
       server.closeAllConnections();
@@ -121,21 +179,27 @@ export const test = base.extend<{ cloudApi: CloudApi }, { cloud: CloudProcess; s
     },
     { scope: 'worker' },
   ],
-  cloud: [
-    async ({ site }, use) => {
+  backend: [
+    async ({ build, site }, use) => {
+      if (build === 'hosted') {
+        await use(new HostedBackend(hostedRun()));
+        return;
+      }
       const { cloud, proc } = await startCloud(site);
-      await use(cloud);
+      await use(new CloudApi(cloud));
       proc.kill('SIGTERM');
       fs.rmSync(cloud.dataDir, { recursive: true, force: true });
     },
     { scope: 'worker' },
   ],
-  baseURL: async ({ cloud }, use) => {
-    await use(cloud.url);
-  },
-  /** The services of this worker, for the demo project the app is built for. */
-  cloudApi: async ({ cloud }, use) => {
-    await use(new CloudApi(cloud));
+  webUrl: [
+    async ({ build, backend }, use) => {
+      await use(build === 'hosted' ? hostedRun().webUrl : (backend as CloudApi).cloud.url);
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ webUrl }, use) => {
+    await use(webUrl);
   },
 });
 

@@ -1,35 +1,50 @@
 // Journey steps around the router: opening the app signed in, making the
 // browser a push device, and timing what the page shows first.
 
-import type { Page } from '@playwright/test';
+import { test, type Page } from '@playwright/test';
 
+import { type Backend, type Build, type Session } from './backend';
 import type { CloudApi } from './cloud_api';
+import { LEFT_OUT } from './skipped_reporter';
 
-/** Where the web app keeps its session (AsyncStorage on the web is localStorage). */
-export const SESSION_KEY = 'oxlin.cloud.session';
-
-export interface Session {
-  idToken: string;
-  user: { uid: string };
-}
+export type { Session } from './backend';
 
 let accounts = 0;
 
 /** A new reader account, with the session the app would have kept after signing up. */
-export async function newReaderSession(api: CloudApi): Promise<Session> {
+export async function newReaderSession(api: Backend): Promise<Session> {
   accounts++;
   const email = `reader${accounts}.${process.pid}.${Date.now()}@example.com`;
-  return api.call<Session>('POST', 'auth/signUp', { email, password: 'correct-horse-7' }, null);
+  return api.signUp(email, 'correct-horse-7');
+}
+
+/** From the page's next load on, the app finds the session as after an earlier visit (every load). */
+export async function keepSession(page: Page, api: Backend, session: Session): Promise<void> {
+  const { key, value } = api.sessionEntry(session);
+  await page.addInitScript(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
 }
 
 /** Opens the app already signed in with the session, as after an earlier visit. */
-export async function openSignedIn(page: Page, session: Session, location = '/'): Promise<void> {
+export async function openSignedIn(
+  page: Page,
+  api: Backend,
+  session: Session,
+  location = '/',
+): Promise<void> {
+  const { key, value } = api.sessionEntry(session);
   await page.goto('/');
-  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
+  await page.evaluate(([k, v]) => localStorage.setItem(k, v), [key, value] as const);
   await page.goto(location);
+}
+
+/**
+ * Whether a part of a journey runs on this build. A part that does not is
+ * named, with its reason, at the end of the run.
+ */
+export function partRunsOn(api: Backend, build: Build, reason: string): boolean {
+  if (api.build === build) return true;
+  test.info().annotations.push({ type: LEFT_OUT, description: reason });
+  return false;
 }
 
 /**

@@ -3,8 +3,9 @@
 
 import type { Page } from '@playwright/test';
 
-import { type CloudApi, DEFAULT_TOPIC, ref, ts, type Wire, type WireMap } from './cloud_api';
-import { SESSION_KEY } from './journey_helpers';
+import type { Backend } from './backend';
+import { DEFAULT_TOPIC, ref, ts, type Wire, type WireMap } from './cloud_api';
+import { keepSession } from './journey_helpers';
 
 /** A published story's stored fields, with the given ones replacing the defaults. */
 export function story(fields: WireMap = {}): WireMap {
@@ -34,25 +35,17 @@ let readers = 0;
  * A reader with a profile document, signed in on the page from its next load
  * on (the session is put where the app keeps it). Gives the reader's uid.
  */
-export async function signInReader(api: CloudApi, page: Page): Promise<string> {
+export async function signInReader(api: Backend, page: Page): Promise<string> {
   readers++;
-  const email = `flash${readers}.${process.pid}@example.com`;
-  const session = await api.call<{ idToken: string; user: { uid: string } }>(
-    'POST',
-    'auth/signUp',
-    { email, password: 'reader-pass-1' },
-    null,
-  );
-  const uid = session.user.uid;
+  const email = `flash${readers}.${process.pid}.${Date.now()}@example.com`;
+  const session = await api.signUp(email, 'reader-pass-1');
+  const uid = session.uid;
   await api.set(`users/${uid}`, {
     uid,
     email,
     display_name: 'Reader',
     created_time: ts(Date.now()),
   });
-  await page.addInitScript(([key, value]) => localStorage.setItem(key, value), [
-    SESSION_KEY,
-    JSON.stringify(session),
-  ] as const);
+  await keepSession(page, api, session);
   return uid;
 }

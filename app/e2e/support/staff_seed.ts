@@ -3,11 +3,12 @@
 
 import type { Page } from '@playwright/test';
 
-import type { CloudApi, WireMap } from './cloud_api';
+import type { Backend } from './backend';
+import type { WireMap } from './cloud_api';
 
 /** An account with its profile record; `extra` replaces or adds record fields. */
 export async function account(
-  api: CloudApi,
+  api: Backend,
   who: { email: string; password: string },
   extra: WireMap = {},
 ): Promise<string> {
