@@ -78,18 +78,22 @@ test('signed in, like then dislike then undoing both leaves all four lists as th
   await expect(dislikes).toHaveText('1');
   // A dislike does not take the like back.
   await expect(likes).toHaveText('1');
-  expect(await storyLists(uid)).toEqual({
-    userLikes: [STORY],
-    userDislikes: [STORY],
-    storyLikes: [`users/${uid}`],
-    storyDislikes: [`users/${uid}`],
-  });
+  // The count shows the reader's own write before the services confirm it,
+  // so the stored lists are awaited rather than read at once.
+  await expect
+    .poll(() => storyLists(uid))
+    .toEqual({
+      userLikes: [STORY],
+      userDislikes: [STORY],
+      storyLikes: [`users/${uid}`],
+      storyDislikes: [`users/${uid}`],
+    });
 
   await page.getByTestId('story-like').click();
   await expect(likes).toHaveText('0');
   await page.getByTestId('story-dislike').click();
   await expect(dislikes).toHaveText('0');
-  expect(await storyLists(uid)).toEqual(before);
+  await expect.poll(() => storyLists(uid)).toEqual(before);
 
   // The events of the visit reached the services, named by the rule.
   if (partRunsOn(seed.backend, 'local', LOCAL_ONLY.analytics)) {
