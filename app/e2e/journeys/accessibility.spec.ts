@@ -92,41 +92,8 @@ const DESIGNED_COLOURS: Readonly<Record<string, string>> = {
   '#238bb8': 'the blue of a comment\'s "Reply" link',
 };
 
-/**
- * Findings not mended yet, by route and rule, each with its reason; the
- * audit leaves out exactly these and fails on everything else.
- */
-const NOT_YET_MENDED: readonly { route: string; rule: string; language?: 'ar'; why: string }[] = [
-  // Grey and red chosen by us, not fixed by the design; a darker shade is a visible change.
-  { route: 'Profilepage', rule: 'color-contrast', why: 'the unselected tab label grey (#9e9e9e)' },
-  { route: 'deleteaccount', rule: 'color-contrast', why: 'white on the red submit button' },
-  // The side menu, moved away, keeps its entries focusable under aria-hidden.
-  { route: 'ADMINHOME', rule: 'aria-hidden-focus', why: 'the closed console menu' },
-  // Texts that the table has in English only are blank in Arabic, so these
-  // controls show no text there, and have no name yet.
-  ...['aria-tab-name', 'button-name', 'label', 'aria-toggle-field-name'].flatMap((rule) =>
-    [
-      'Profilepage',
-      'CreatePost',
-      'EditProfile',
-      'ADMINRequests',
-      'ADMINUSERSPAge',
-      'ADMINCREATEUSER',
-      'Editpost',
-      'usercreatedmsg',
-      'deleteaccount',
-    ].map((route) => ({ route, rule, language: 'ar' as const, why: 'English-only texts' })),
-  ),
-];
-
-function expected(f: Finding, language: 'en' | 'ar'): boolean {
-  if (f.rule === 'color-contrast' && f.fg in DESIGNED_COLOURS) return true;
-  return NOT_YET_MENDED.some(
-    (m) =>
-      m.route === f.route &&
-      m.rule === f.rule &&
-      (m.language === undefined || m.language === language),
-  );
+function expected(f: Finding): boolean {
+  return f.rule === 'color-contrast' && f.fg in DESIGNED_COLOURS;
 }
 
 /** Opens a location inside the running app, as a link followed in the page. */
@@ -182,7 +149,7 @@ async function walk(page: Page, language: 'en' | 'ar'): Promise<Finding[]> {
   for (const [route, location] of LOCATIONS) {
     await follow(page, location);
     await settle(page, route);
-    findings.push(...(await audit(page, route)).filter((f) => !expected(f, language)));
+    findings.push(...(await audit(page, route)).filter((f) => !expected(f)));
   }
   return findings;
 }

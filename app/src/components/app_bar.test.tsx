@@ -1,6 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { InEnglish } from '@/testing/in_english';
+
 import { AppBar, BackTitleAppBar } from './app_bar';
 
 const flat = (id: string) => StyleSheet.flatten(screen.getByTestId(id).props.style);
@@ -41,6 +43,7 @@ describe('BackTitleAppBar', () => {
         onBack={onBack}
         backTestID="saved-back"
       />,
+      { wrapper: InEnglish },
     );
     fireEvent.press(screen.getByTestId('saved-back'));
     expect(onBack).toHaveBeenCalledTimes(1);

@@ -13,6 +13,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
 import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
@@ -98,6 +99,7 @@ export function BackTitleAppBar({
   height = 60,
   backTestID,
 }: BackTitleAppBarProps) {
+  const localizations = useWDLocalizations();
   return (
     <AppBar height={height} lift={lift}>
       <WendraIconButton
@@ -107,6 +109,7 @@ export function BackTitleAppBar({
         fillColor="transparent"
         borderColor="transparent"
         onPressed={onBack}
+        name={localizations.getText('a11yback')}
         testID={backTestID}
       />
       <Text style={[titleStyle, titleSize !== undefined && { fontSize: titleSize }, styles.title]}>
@@ -133,9 +136,16 @@ export function BrandAppBar({
   backTestID: string;
 }) {
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   return (
     <AppBar height={56} inset={12} lift="none" color={theme.primary}>
-      <Pressable onPress={onBack} hitSlop={12} testID={backTestID}>
+      <Pressable
+        onPress={onBack}
+        hitSlop={12}
+        role="button"
+        aria-label={localizations.getText('a11yback')}
+        testID={backTestID}
+      >
         <BackIcon name="chevron-left" size={chevronSize} color={palette.textOnDark} />
       </Pressable>
       <Text style={[theme.headlineMedium, styles.brandTitle]}>{title}</Text>

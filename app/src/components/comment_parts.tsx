@@ -7,9 +7,11 @@ import { type DocumentReference } from '@/backend/cloud/types';
 import { type CommentReactionField, setCommentReaction } from '@/backend/comments';
 import { logFirebaseEvent, StepWord, stepEventName } from '@/backend/firebase_analytics/analytics';
 import { currentUserReference } from '@/backend/users/current_user';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { reportActionFailure } from '@/wendra/kit/action_failure';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import MaterialIcons from '@/wendra/kit/material_icons';
+import { toggleButtonProps } from '@/wendra/kit/toggle_button';
 import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
 import { useWDNavigation } from '@/wendra/nav/navigation';
 import { fontFace, palette, TextStyleHelper, useWendraTheme } from '@/wendra/theme';
@@ -28,6 +30,7 @@ export function BackAppBar({
   onBack: () => unknown;
   testID: string;
 }) {
+  const localizations = useWDLocalizations();
   return (
     <AppBar height={60} style={styles.centreRow}>
       <View style={styles.appBarLeading}>
@@ -39,6 +42,7 @@ export function BackAppBar({
           fillColor="transparent"
           borderColor="transparent"
           onPressed={onBack}
+          name={localizations.getText('a11yback')}
         />
       </View>
       <Text
@@ -188,6 +192,7 @@ export function ReactionToggles({
   testID: string;
 }) {
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const me = currentUserReference();
   const liked = contains(target.likes, me);
   const disliked = contains(target.dislikes, me);
@@ -204,8 +209,7 @@ export function ReactionToggles({
       <Pressable
         style={styles.toggle}
         onPress={() => run('LikesUserRefernces', events.like)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: liked }}
+        {...toggleButtonProps(`${localizations.getText('a11ylike')} ${target.likes.length}`, liked)}
         testID={`${testID}-like`}
       >
         <MaterialIcons
@@ -220,8 +224,10 @@ export function ReactionToggles({
       <Pressable
         style={styles.toggle}
         onPress={() => run('DislikesUsersRefernces', events.dislike)}
-        accessibilityRole="button"
-        accessibilityState={{ selected: disliked }}
+        {...toggleButtonProps(
+          `${localizations.getText('a11ydisl')} ${target.dislikes.length}`,
+          disliked,
+        )}
         testID={`${testID}-dislike`}
       >
         <MaterialIcons

@@ -48,14 +48,21 @@ export function SideDrawer({
   const panelWidth = fullWidth ? width : Math.min(304, width * 0.85);
   const [progress] = useState(() => new Animated.Value(open ? 1 : 0));
   // The start edge is the right one in a right-to-left language, on the web too.
-  const rtl = useWDLocalizations().isRightToLeft;
+  const localizations = useWDLocalizations();
+  const rtl = localizations.isRightToLeft;
+  // A menu that is away is not drawn at all, so that neither a keyboard nor a
+  // screen reader reaches its entries; it stays drawn while it slides shut.
+  const [shut, setShut] = useState(!open);
+  if (open && shut) setShut(false);
 
   useEffect(() => {
     Animated.timing(progress, {
       toValue: open ? 1 : 0,
       duration: SLIDE_MS,
       useNativeDriver: false,
-    }).start();
+    }).start(({ finished }) => {
+      if (finished && !open) setShut(true);
+    });
   }, [open, progress]);
 
   const edgeSwipe = useMemo(
@@ -100,30 +107,32 @@ export function SideDrawer({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
-            accessibilityLabel="Close menu"
+            aria-label={localizations.getText('a11yclmn')}
             testID={`${testID}-backdrop`}
           />
         </Animated.View>
       ) : null}
-      <Animated.View
-        pointerEvents={open ? 'auto' : 'none'}
-        style={[
-          styles.panel,
-          {
-            width: panelWidth,
-            backgroundColor,
-            elevation,
-            // No shadow spills over the page's edge while the menu is away.
-            shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
-            transform: [{ translateX }],
-          },
-        ]}
-        testID={open ? testID : undefined}
-        aria-hidden={!open}
-        {...(fullWidth ? swipeShut.panHandlers : null)}
-      >
-        <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
-      </Animated.View>
+      {open || !shut ? (
+        <Animated.View
+          pointerEvents={open ? 'auto' : 'none'}
+          style={[
+            styles.panel,
+            {
+              width: panelWidth,
+              backgroundColor,
+              elevation,
+              // No shadow spills over the page's edge while the menu is away.
+              shadowOpacity: progress.interpolate({ inputRange: [0, 1], outputRange: [0, 0.3] }),
+              transform: [{ translateX }],
+            },
+          ]}
+          testID={open ? testID : undefined}
+          aria-hidden={!open}
+          {...(fullWidth ? swipeShut.panHandlers : null)}
+        >
+          <ScrollView contentContainerStyle={styles.content}>{children}</ScrollView>
+        </Animated.View>
+      ) : null}
     </>
   );
 }

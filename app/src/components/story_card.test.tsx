@@ -135,12 +135,14 @@ test('bookmarking and taking it back leaves the bookmarks as they were', () => {
   const other = new DocumentReference('NewsContent/other');
   appState.addToBookmarks(other);
   renderCard();
-  const toggle = screen.getByTestId('story-card-bookmark');
-  expect(toggle.props['aria-pressed']).toBe(false);
-  fireEvent.press(toggle);
-  expect(screen.getByTestId('story-card-bookmark').props['aria-pressed']).toBe(true);
+  // Found as TalkBack finds it: a toggle named "Save", off, then on.
+  const save = () => screen.getByRole('togglebutton', { name: 'Save' });
+  expect(save().props.accessibilityState).toEqual({ checked: false });
+  fireEvent.press(save());
+  expect(save().props.accessibilityState).toEqual({ checked: true });
   expect(appState.bookmarks.map((r) => r.path)).toEqual(['NewsContent/other', 'NewsContent/s1']);
-  fireEvent.press(screen.getByTestId('story-card-bookmark'));
+  fireEvent.press(save());
+  expect(save().props.accessibilityState).toEqual({ checked: false });
   expect(appState.bookmarks.map((r) => r.path)).toEqual(['NewsContent/other']);
   expect(pushes).toEqual([]);
 });

@@ -24,6 +24,7 @@ import { publisherShareText } from '@/platform/config';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
+import { toggleButtonProps } from '@/wendra/kit/toggle_button';
 import { WendraIconButton } from '@/wendra/kit/wendra_icon_button';
 import { type NavigateOptions, useWDNavigation } from '@/wendra/nav/navigation';
 import { TRANSITION_INFO_KEY } from '@/wendra/nav/params';
@@ -372,10 +373,8 @@ export const StoryCard = memo(function StoryCard({
       {variant.bookmark ? (
         <Pressable
           onPress={toggleBookmark}
-          accessibilityRole="button"
-          {...(feed
-            ? { 'aria-pressed': bookmarked }
-            : { accessibilityState: { checked: bookmarked }, hitSlop: 4 })}
+          {...toggleButtonProps(localizations.getText('a11ysave'), bookmarked)}
+          {...(feed ? null : { hitSlop: 4 })}
           testID={`${testID}-bookmark`}
         >
           <MaterialIcons
@@ -400,6 +399,7 @@ export const StoryCard = memo(function StoryCard({
             borderColor="transparent"
             showLoadingIndicator={false}
             onPressed={share}
+            name={localizations.getText('a11yshar')}
             testID={`${testID}-share`}
           />
         </View>

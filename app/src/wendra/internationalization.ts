@@ -129,6 +129,17 @@ export class WDLocalizations {
   getText(key: string): string {
     return textOf(key, this.languageCode) ?? '';
   }
+
+  /**
+   * What a screen reader calls a control that shows the text of `key`: that
+   * text, or, where this language leaves it blank (texts the table has in
+   * English only), the text of `nameKey` from the names for screen readers,
+   * so the control is never nameless while the page still shows a blank.
+   */
+  spokenText(key: string, nameKey: string): string {
+    const shown = this.getText(key);
+    return shown.trim() !== '' ? shown : this.getText(nameKey);
+  }
 }
 
 /** Loads the localisation object of a locale; it has no state of its own. */

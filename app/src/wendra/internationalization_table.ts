@@ -1106,6 +1106,22 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
     a11yload: { en: 'Loading', ar: 'جارٍ التحميل', hi: 'लोड हो रहा है', kn: 'ಲೋಡ್ ಆಗುತ್ತಿದೆ' },
     a11ycode: { en: 'Verification code', ar: 'رمز التحقق', hi: 'सत्यापन कोड', kn: 'ಪರಿಶೀಲನಾ ಕೋಡ್' },
     a11yphot: { en: 'Photo', ar: 'الصورة', hi: 'फ़ोटो', kn: 'ಫೋಟೋ' },
+    // The names of controls whose own texts only English has.
+    a11ylgin: { en: 'Login', ar: 'تسجيل الدخول', hi: 'लॉग इन', kn: 'ಲಾಗಿನ್' },
+    a11ympst: { en: 'My Posts', ar: 'منشوراتي', hi: 'मेरी पोस्ट', kn: 'ನನ್ನ ಪೋಸ್ಟ್‌ಗಳು' },
+    a11ypend: { en: 'Pending', ar: 'قيد الانتظار', hi: 'लंबित', kn: 'ಬಾಕಿ ಇದೆ' },
+    a11yrptr: { en: 'Reporter', ar: 'مراسل', hi: 'रिपोर्टर', kn: 'ವರದಿಗಾರ' },
+    a11ytmsl: { en: 'Tamsel', ar: 'تامسل', hi: 'तमसेल', kn: 'ತಮ್ಸೆಲ್' },
+    a11ypubl: { en: 'Public', ar: 'عام', hi: 'सार्वजनिक', kn: 'ಸಾರ್ವಜನಿಕ' },
+    a11yloca: { en: 'Location', ar: 'الموقع', hi: 'स्थान', kn: 'ಸ್ಥಳ' },
+    a11yokay: { en: 'OK', ar: 'حسنًا', hi: 'ठीक है', kn: 'ಸರಿ' },
+    a11ydela: { en: 'Delete Account', ar: 'حذف الحساب', hi: 'खाता हटाएँ', kn: 'ಖಾತೆ ಅಳಿಸಿ' },
+    a11yrsns: {
+      en: 'Reason for deleting',
+      ar: 'سبب الحذف',
+      hi: 'हटाने का कारण',
+      kn: 'ಅಳಿಸಲು ಕಾರಣ',
+    },
   },
   // 54: app-wide texts: those of the parts any page may show (a page's
   // not-found view, the console's refusal, a share copied to the clipboard),

@@ -163,6 +163,11 @@ const roles = {
   error: '#E21C3D',
   /** The red of a like and of the account-deletion warning. */
   alert: '#FF0000',
+  /**
+   * The red of the account-deletion button: the reddest red under which its
+   * white label still meets the contrast minimum (4.5:1).
+   */
+  alertButton: '#EE0000',
   /** The rule under the flash-news headline. */
   flashRule: '#B70021',
 
@@ -206,6 +211,8 @@ const roles = {
   icon: '#181818',
   iconMuted: '#757575',
   iconFaint: '#9E9E9E',
+  /** An unselected tab's label: the lightest grey that meets the contrast minimum on white. */
+  tabUnselected: '#767676',
   iconShare: '#646160',
   accentGrey: '#616161',
   deepInk: '#090F13',

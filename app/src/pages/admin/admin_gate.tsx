@@ -94,7 +94,8 @@ function RefusedView({ routeName }: { routeName: string }) {
         <Pressable
           onPress={() => nav.safePop()}
           style={styles.back}
-          accessibilityRole="button"
+          role="button"
+          aria-label={localizations.getText('a11yback')}
           testID="admin-refused-back"
         >
           <BackIcon name="arrow-back-ios" size={24} color={palette.text} />

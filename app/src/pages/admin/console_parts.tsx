@@ -4,6 +4,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { logFirebaseEvent } from '@/backend/firebase_analytics/analytics';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import type { TabController } from '@/wendra/kit/tab_controller';
 import { WendraButtonTabBar } from '@/wendra/kit/wendra_button_tab_bar';
@@ -31,6 +32,7 @@ export function ConsoleTitleRow({
   titleStyle,
   testID,
 }: ConsoleTitleRowProps) {
+  const localizations = useWDLocalizations();
   return (
     <View style={styles.bar}>
       <WendraIconButton
@@ -43,6 +45,7 @@ export function ConsoleTitleRow({
           logFirebaseEvent('IconButton_navigate_back');
           onBack();
         }}
+        name={localizations.getText('a11yback')}
         testID={`${testID}-back`}
       />
       <Text
@@ -59,10 +62,13 @@ export function ConsoleTitleRow({
 
 export function ConsoleTabBar({
   tabs,
+  names,
   controller,
   testID,
 }: {
   tabs: readonly string[];
+  /** What a screen reader calls each tab. */
+  names: readonly string[];
   controller: TabController;
   testID: string;
 }) {
@@ -71,6 +77,7 @@ export function ConsoleTabBar({
     <View style={styles.tabs}>
       <WendraButtonTabBar
         tabs={tabs}
+        names={names}
         controller={controller}
         backgroundColor={palette.chipFill}
         unselectedBackgroundColor={palette.surface}

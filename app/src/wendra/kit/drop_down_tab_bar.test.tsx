@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { InEnglish } from '@/testing/in_english';
+
 import { FormFieldController } from './form_field_controller';
 import { TabController } from './tab_controller';
 import {
@@ -33,6 +35,7 @@ describe('WendraDropDown', () => {
         isMultiSelect
         onMultiSelectChanged={onMultiSelectChanged}
       />,
+      { wrapper: InEnglish },
     );
     fireEvent.press(screen.getByTestId('dd'));
     const tick = (i: number) => fireEvent.press(screen.getByTestId(`dd-option-${i}`));
@@ -85,6 +88,7 @@ describe('WendraDropDown', () => {
         hintText="Choose a topic"
         onChanged={onChanged}
       />,
+      { wrapper: InEnglish },
     );
     expect(screen.getByTestId('dd-text').props.children).toBe('Choose a topic');
     fireEvent.press(screen.getByTestId('dd'));
@@ -124,6 +128,7 @@ describe('WendraButtonTabBar', () => {
         {...colors}
         onTap={(i) => seen.push(i, controller.index)}
       />,
+      { wrapper: InEnglish },
     );
     fireEvent.press(screen.getByTestId('bar-tab-2'));
     expect(seen).toEqual([2, 2]);
@@ -140,6 +145,7 @@ describe('WendraButtonTabBar', () => {
         {...colors}
         onTap={onTap}
       />,
+      { wrapper: InEnglish },
     );
     const selected = lerpColor(undefined, '#0C1D36', 1);
     const none = lerpColor(undefined, '#0C1D36', 0);
@@ -163,6 +169,7 @@ describe('WendraButtonTabBar', () => {
         buttonMargin={{ top: 3, bottom: 5 }}
         {...colors}
       />,
+      { wrapper: InEnglish },
     );
     expect(screen.getByTestId('bar').props.style).toEqual(
       expect.arrayContaining([expect.objectContaining({ height: 54 })]),

@@ -3,6 +3,8 @@ import { Text } from 'react-native';
 import { State } from 'react-native-gesture-handler';
 import { fireGestureHandler, getByGestureTestId } from 'react-native-gesture-handler/jest-utils';
 
+import { InEnglish } from '@/testing/in_english';
+
 import { endOfPinch, WendraExpandedImageView } from './wendra_expanded_image_view';
 
 jest.mock('./material_icons', () => () => null);
@@ -20,7 +22,9 @@ describe('WendraExpandedImageView', () => {
 
   function renderView() {
     const onClose = jest.fn();
-    render(<WendraExpandedImageView image={<Text>picture</Text>} onClose={onClose} />);
+    render(<WendraExpandedImageView image={<Text>picture</Text>} onClose={onClose} />, {
+      wrapper: InEnglish,
+    });
     return onClose;
   }
 

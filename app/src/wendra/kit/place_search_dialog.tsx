@@ -5,6 +5,7 @@
 import { useEffect, useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { type PlaceService, type Prediction, reportSearchError } from '@/wendra/places';
 import { palette, useWendraTheme } from '@/wendra/theme';
 
@@ -30,6 +31,7 @@ export function PlaceSearchDialog({
   testID = 'place-search',
 }: PlaceSearchDialogProps) {
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const [text, setText] = useState('');
   // The latest reply, with the text it answers: a reply to an older text is not shown.
   const [reply, setReply] = useState<{ text: string; predictions: readonly Prediction[] }>({
@@ -59,14 +61,14 @@ export function PlaceSearchDialog({
         <Pressable
           style={StyleSheet.absoluteFill}
           onPress={() => onDone(null)}
-          accessibilityLabel="Close"
+          aria-label={localizations.getText('a11yclos')}
         />
         <View style={styles.card} testID={testID}>
           <View style={styles.searchRow}>
             <Pressable
               onPress={() => onDone(null)}
-              accessibilityRole="button"
-              accessibilityLabel="Back"
+              role="button"
+              aria-label={localizations.getText('a11yback')}
               hitSlop={8}
               testID={`${testID}-close`}
             >

@@ -61,6 +61,8 @@ export interface WDButtonWidgetProps {
   readonly options: WDButtonOptions;
   readonly icon?: ReactElement;
   readonly showLoadingIndicator?: boolean;
+  /** What a screen reader calls the button, where its label shows no text. */
+  readonly name?: string;
   readonly testID?: string;
 }
 
@@ -118,6 +120,7 @@ export function WDButtonWidget({
   options,
   icon,
   showLoadingIndicator = true,
+  name,
   testID,
 }: WDButtonWidgetProps) {
   const [loading, setLoading] = useState(false);
@@ -178,6 +181,7 @@ export function WDButtonWidget({
       onPress={() => void run(onPressed)}
       role="button"
       aria-busy={loading}
+      aria-label={name}
       testID={testID}
       style={[
         styles.button,

@@ -191,6 +191,8 @@ export function TabLabelBar({ children, onPerformLayout }: TabLabelBarProps) {
 export interface WendraButtonTabBarProps {
   /** The tab labels in order: texts, or components drawn as they are. */
   readonly tabs: readonly (string | ReactElement)[];
+  /** What a screen reader calls each tab, where its label is not text enough. */
+  readonly names?: readonly string[];
   readonly controller: TabController;
   readonly backgroundColor: string;
   readonly unselectedBackgroundColor?: string;
@@ -221,6 +223,7 @@ export function preferredHeight(buttonMargin?: Insets): number {
 
 export function WendraButtonTabBar({
   tabs,
+  names,
   controller,
   backgroundColor,
   unselectedBackgroundColor,
@@ -319,6 +322,7 @@ export function WendraButtonTabBar({
         }}
         role="tab"
         aria-selected={i === indices.current}
+        aria-label={names?.[i]}
         testID={testID ? `${testID}-tab-${i}` : undefined}
         style={[
           styles.segment,

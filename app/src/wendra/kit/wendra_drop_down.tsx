@@ -18,6 +18,7 @@ import {
   View,
 } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { palette } from '@/wendra/theme';
 
 import { FormFieldController, useFormFieldValue } from './form_field_controller';
@@ -130,6 +131,7 @@ export function WendraDropDown<T>({
     T[] | undefined;
   const text = dropDownText(options, isMultiSelect, single as T | undefined, multi, optionText);
 
+  const localizations = useWDLocalizations();
   const field = useRef<View>(null);
   const [menu, setMenu] = useState<MenuFrame | null>(null);
   const window = useWindowDimensions();
@@ -153,8 +155,8 @@ export function WendraDropDown<T>({
       <Pressable
         ref={field}
         onPress={open}
-        accessibilityRole="button"
-        accessibilityState={{ expanded: menu !== null }}
+        role="button"
+        aria-expanded={menu !== null}
         testID={testID}
         style={[
           styles.field,
@@ -176,7 +178,8 @@ export function WendraDropDown<T>({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={closeMenu}
-            accessibilityLabel="Close"
+            role="button"
+            aria-label={localizations.getText('a11yclos')}
           />
           <View
             style={[
@@ -190,6 +193,7 @@ export function WendraDropDown<T>({
                 opacity: menu.measured ? 1 : 0,
               },
             ]}
+            role={isMultiSelect ? undefined : 'menu'}
             testID={testID ? `${testID}-menu` : undefined}
           >
             <ScrollView bounces={false}>
@@ -204,7 +208,7 @@ export function WendraDropDown<T>({
                         if (controller) controller.value = option;
                         closeMenu();
                       }}
-                      accessibilityRole="menuitem"
+                      role="menuitem"
                       style={[styles.entry, inner]}
                       testID={entryID}
                     >
@@ -221,8 +225,8 @@ export function WendraDropDown<T>({
                     onPress={() => {
                       if (multiSelectController) toggleMultiSelect(multiSelectController, option);
                     }}
-                    accessibilityRole="checkbox"
-                    accessibilityState={{ checked: ticked }}
+                    role="checkbox"
+                    aria-checked={ticked}
                     style={[styles.entry, styles.row, inner]}
                     testID={entryID}
                   >

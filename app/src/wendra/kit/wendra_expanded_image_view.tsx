@@ -4,6 +4,7 @@
 import { type ReactElement, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { palette } from '@/wendra/theme';
 
 import MaterialIcons from './material_icons';
@@ -61,6 +62,7 @@ export function WendraExpandedImageView({
   testID = 'expanded-image-view',
 }: WendraExpandedImageViewProps) {
   const [pinch] = useState(() => new PinchZoom());
+  const localizations = useWDLocalizations();
 
   return (
     <View style={styles.screen} testID={testID}>
@@ -78,8 +80,8 @@ export function WendraExpandedImageView({
       </PinchArea>
       <Pressable
         onPress={onClose}
-        accessibilityRole="button"
-        accessibilityLabel="Close"
+        role="button"
+        aria-label={localizations.getText('a11yclos')}
         hitSlop={8}
         style={styles.close}
         testID={`${testID}-close`}

@@ -8,6 +8,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { palette } from '@/wendra/theme';
 
 import { createGuardedAction } from './action_failure';
+import { toggleButtonProps } from './toggle_button';
 import { useIsMounted } from './wd_button_widget';
 
 export interface IconElementProps {
@@ -25,6 +26,10 @@ export interface WendraIconButtonProps {
   readonly borderWidth?: number;
   readonly showLoadingIndicator?: boolean;
   readonly onPressed: () => Promise<unknown> | unknown;
+  /** What a screen reader calls the button: an icon shows no text to read. */
+  readonly name?: string;
+  /** For a button that stays on or off (like, save): whether it is on now. */
+  readonly pressed?: boolean;
   readonly testID?: string;
 }
 
@@ -38,6 +43,8 @@ export function WendraIconButton({
   borderColor,
   borderWidth,
   onPressed,
+  name,
+  pressed: on,
   testID,
 }: WendraIconButtonProps) {
   const [, setLoading] = useState(false);
@@ -50,7 +57,9 @@ export function WendraIconButton({
   return (
     <Pressable
       onPress={() => void run(onPressed)}
-      role="button"
+      {...(on === undefined
+        ? { role: 'button' as const, 'aria-label': name }
+        : toggleButtonProps(name ?? '', on))}
       testID={testID}
       style={[
         styles.box,

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { InEnglish } from '@/testing/in_english';
 import { currentSnackBar, hideSnackBar } from '@/wendra/snackbar';
 
 import { MediaSourceSheetHost } from './media_source_sheet';
@@ -105,7 +106,7 @@ describe('selecting', () => {
 
   it('asks for the source first; the camera takes a picture even when videos are allowed', async () => {
     mockPick.mockResolvedValue({ name: 'a.png', bytes: new Uint8Array([1]) });
-    render(<MediaSourceSheetHost />);
+    render(<MediaSourceSheetHost />, { wrapper: InEnglish });
 
     const choose = async (allowVideo: boolean, option: string | null) => {
       let result: Promise<unknown> = Promise.resolve();

@@ -5,6 +5,7 @@
 import { Fragment, useEffect, useState } from 'react';
 import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { palette, useWendraTheme } from '@/wendra/theme';
 
 export enum MediaSource {
@@ -70,6 +71,7 @@ export function sheetOptions(allowVideo: boolean): { label: string; source: Medi
 export function MediaSourceSheetHost() {
   const [open, setOpen] = useState<SheetRequest | null>(request);
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   useEffect(() => {
     const listener = () => setOpen(request);
     listeners.add(listener);
@@ -85,7 +87,7 @@ export function MediaSourceSheetHost() {
       <Pressable
         style={styles.backdrop}
         onPress={() => close(null)}
-        accessibilityLabel="Close"
+        aria-label={localizations.getText('a11yclos')}
         testID="media-source-sheet-backdrop"
       />
       <View style={styles.sheet} testID="media-source-sheet">

@@ -166,6 +166,7 @@ export function CreatePost() {
               defaultValue={model.locationText}
               onChangeText={(text) => model.setLocation(text)}
               placeholder={t('omyd4huz')}
+              aria-label={localizations.spokenText('omyd4huz', 'a11yloca')}
               style={[theme.bodyMedium, styles.location]}
               testID="create-post-location"
             />

@@ -88,7 +88,7 @@ export function Deleteaccount() {
           <TextInput
             defaultValue={model.reasonText}
             onChangeText={(text) => model.setReason(text)}
-            aria-label={t('4rxthcss')}
+            aria-label={localizations.spokenText('4rxthcss', 'a11yrsns')}
             autoFocus
             multiline
             numberOfLines={5}
@@ -100,11 +100,12 @@ export function Deleteaccount() {
         <View style={styles.buttonRow}>
           <WDButtonWidget
             text={t('1jiximrm')}
+            name={localizations.spokenText('1jiximrm', 'a11ydela')}
             onPressed={submit}
             options={filledButtonOptions(theme, {
               height: 40,
               padding: { start: 24, end: 24 },
-              color: palette.alert,
+              color: palette.alertButton,
               borderRadius: 8,
             })}
             testID="deleteaccount-submit"

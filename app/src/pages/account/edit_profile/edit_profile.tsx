@@ -96,6 +96,7 @@ export function EditProfile() {
       <View style={styles.centre} testID="edit-profile-signed-out">
         <WDButtonWidget
           text={t('nylhrp5u')}
+          name={localizations.spokenText('nylhrp5u', 'a11ylgin')}
           onPressed={() => nav.pushNamed('Login')}
           options={filledButtonOptions(theme, {
             height: 40,

@@ -139,14 +139,19 @@ export function YourPostPage() {
   ) => {
     const text = <Text style={styles.menuLabel}>{label}</Text>;
     const content = onLabel ? (
-      <Pressable onPress={onLabel} testID={`your-post-menu-${id}-label`}>
+      <Pressable onPress={onLabel} focusable={false} testID={`your-post-menu-${id}-label`}>
         {text}
       </Pressable>
     ) : (
       text
     );
     return onBox ? (
-      <Pressable style={styles.menuBox} onPress={onBox} testID={`your-post-menu-${id}`}>
+      <Pressable
+        style={styles.menuBox}
+        onPress={onBox}
+        role="button"
+        testID={`your-post-menu-${id}`}
+      >
         {content}
       </Pressable>
     ) : (

@@ -150,6 +150,8 @@ export function Profilepage() {
               openMenu();
             }}
             hitSlop={8}
+            role="button"
+            aria-label={t('a11ymenu')}
             testID="profile-menu-button"
           >
             <MaterialIcons name="menu" size={24} color={theme.primaryText} />
@@ -194,6 +196,7 @@ export function Profilepage() {
         <Text style={theme.bodyMedium}>{t('14bk11d7')}</Text>
         <WDButtonWidget
           text={t('nylhrp5u')}
+          name={localizations.spokenText('nylhrp5u', 'a11ylgin')}
           onPressed={() => {
             log('PROFILEPAGE_PAGE_LOGIN_BTN_ON_TAP', 'Button_navigate_to');
             nav.pushNamed('Login');
@@ -250,7 +253,7 @@ export function Profilepage() {
   );
 
   const tabIndex = model.tabController.index;
-  const tabLabel = (index: number, label: string) => {
+  const tabLabel = (index: number, key: string, nameKey: string) => {
     const selected = tabIndex === index;
     return (
       <Pressable
@@ -259,10 +262,11 @@ export function Profilepage() {
         onPress={() => (model.tabController.index = index)}
         role="tab"
         aria-selected={selected}
+        aria-label={localizations.spokenText(key, nameKey)}
         testID={`profile-tab-${index}`}
       >
-        <Text style={[styles.tabLabel, { color: selected ? palette.text : palette.iconFaint }]}>
-          {label}
+        <Text style={[styles.tabLabel, { color: selected ? palette.text : palette.tabUnselected }]}>
+          {t(key)}
         </Text>
       </Pressable>
     );
@@ -337,8 +341,8 @@ export function Profilepage() {
       />
       <View style={[styles.tabsBox, { height: height * 0.525 }]}>
         <View style={styles.tabBar} role="tablist">
-          {tabLabel(0, t('vow74sjp'))}
-          {tabLabel(1, t('cdyzdyck'))}
+          {tabLabel(0, 'vow74sjp', 'a11ympst')}
+          {tabLabel(1, 'cdyzdyck', 'a11ypend')}
         </View>
         <View style={styles.tabView}>
           {tabIndex === 0 ? (

@@ -74,11 +74,12 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
       key={id}
       style={[styles.tile, { shadowColor: theme.primary }]}
       onPress={onPress}
+      role="button"
       testID={`profile-menu-${id}`}
     >
       <View style={styles.tileIcon}>{icon}</View>
       {labelPress ? (
-        <Pressable onPress={labelPress} testID={`profile-menu-${id}-label`}>
+        <Pressable onPress={labelPress} focusable={false} testID={`profile-menu-${id}-label`}>
           <Text style={[styles.tileLabel, { color: theme.primary }]}>{label}</Text>
         </Pressable>
       ) : (

@@ -52,6 +52,7 @@ export function Usercreatedmsg() {
         <View style={styles.button}>
           <WDButtonWidget
             text={t('0kkken7u')}
+            name={localizations.spokenText('0kkken7u', 'a11yokay')}
             onPressed={ok}
             options={filledButtonOptions(theme, {
               height: 40,

@@ -51,6 +51,7 @@ export function ADMINHOME() {
 function AdminHomeFeed() {
   const model = useCreateModel(() => new AdminhomeModel());
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const setOpen = (open: boolean) => model.update((m) => (m.menuOpen = open));
 
   const settings: TopicFeedSettings = {
@@ -77,6 +78,7 @@ function AdminHomeFeed() {
           logFirebaseEvent('IconButton_drawer');
           setOpen(true);
         }}
+        name={localizations.getText('a11ymenu')}
         testID="admin-home-menu"
       />
     ),
@@ -152,6 +154,7 @@ function AdminHomeMenu({ onClose }: { onClose: () => void }) {
           fillColor={theme.primary}
           borderColor="transparent"
           onPressed={onClose}
+          name={localizations.getText('a11yclmn')}
           testID="admin-home-menu-close"
         />
       </View>
@@ -160,10 +163,12 @@ function AdminHomeMenu({ onClose }: { onClose: () => void }) {
           key={entry.id}
           onPress={go(entry, entry.events?.box, 'Container')}
           style={[styles.entry, { backgroundColor: theme.primary }]}
+          role="button"
           testID={`admin-home-menu-${entry.id}`}
         >
           <Pressable
             onPress={go(entry, entry.events?.title, 'Text')}
+            focusable={false}
             testID={`admin-home-menu-${entry.id}-title`}
           >
             <Text style={styles.entryText}>{localizations.getText(entry.key)}</Text>

@@ -45,9 +45,9 @@ export const INCOMPLETE_TEXT = 'Complete all the fields';
 export const MISMATCH_TEXT = "Passwords don't match!";
 
 const ROLE_BOXES = [
-  { role: 'REPORTER', key: 'nvsoyqir', event: `${P}Container_nepq0wwd_ON_TA` },
-  { role: 'TAMSEL', key: 'nza7sa5w', event: `${P}Container_d0e1b6zt_ON_TA` },
-  { role: 'PUBLIC', key: '0ib6cuqk', event: `${P}Container_n989pt20_ON_TA` },
+  { role: 'REPORTER', key: 'nvsoyqir', name: 'a11yrptr', event: `${P}Container_nepq0wwd_ON_TA` },
+  { role: 'TAMSEL', key: 'nza7sa5w', name: 'a11ytmsl', event: `${P}Container_d0e1b6zt_ON_TA` },
+  { role: 'PUBLIC', key: '0ib6cuqk', name: 'a11ypubl', event: `${P}Container_n989pt20_ON_TA` },
 ] as const;
 
 export function ADMINCREATEUSER() {
@@ -181,6 +181,7 @@ export function ADMINCREATEUSER() {
           buttonSize={48}
           borderColor="transparent"
           onPressed={close}
+          name={t('a11yclos')}
           testID="create-user-close"
         />
       </View>
@@ -270,6 +271,7 @@ export function ADMINCREATEUSER() {
                       },
                     ]}
                     aria-checked={on}
+                    aria-label={localizations.spokenText(box.key, box.name)}
                     role="checkbox"
                     testID={`create-user-role-${box.role}`}
                   >

@@ -212,7 +212,7 @@ function EditForm({ story }: { story: DocumentReference | undefined }) {
             <TextInput
               value={model.locationText}
               onChangeText={(text) => model.update((m) => (m.locationText = text))}
-              aria-label={t('6vxlai34')}
+              aria-label={localizations.spokenText('6vxlai34', 'a11yloca')}
               style={styles.location}
               testID="editpost-location"
             />

@@ -36,6 +36,8 @@ export const REQUEST_ROLES = ['REPORTER', 'TAMSEL', 'PUBLIC'] as const;
 
 interface TabSettings {
   readonly label: string;
+  /** What a screen reader calls the tab where its label is blank. */
+  readonly name: string;
   readonly byline: string;
   readonly photo: string;
   readonly column: string;
@@ -46,6 +48,7 @@ interface TabSettings {
 const TABS: readonly TabSettings[] = [
   {
     label: 'mgwctdt1',
+    name: 'a11yrptr',
     byline: 'ab7g34l3',
     photo: 'p7l23v5f',
     column: 'xww70ap0',
@@ -54,6 +57,7 @@ const TABS: readonly TabSettings[] = [
   },
   {
     label: 'hafy5b3x',
+    name: 'a11ytmsl',
     byline: 'fimqa4ci',
     photo: 'ctr66x3w',
     column: '7yb2twi2',
@@ -62,6 +66,7 @@ const TABS: readonly TabSettings[] = [
   },
   {
     label: 'iso1tyax',
+    name: 'a11ypubl',
     byline: 'iro37fhv',
     photo: 'bl8jlsjy',
     column: 'ykoechu7',
@@ -121,6 +126,7 @@ function RequestsContent() {
         />
         <ConsoleTabBar
           tabs={TABS.map((x) => t(x.label))}
+          names={TABS.map((x) => localizations.spokenText(x.label, x.name))}
           controller={model.tabController}
           testID="requests-tabs"
         />
@@ -177,11 +183,13 @@ export function RequestsMenu({ isadmin }: { isadmin: boolean }) {
     <Pressable
       onPress={onBox}
       style={[styles.tile, first ? styles.firstTile : null]}
+      role="button"
       testID={`menu-${testID}`}
     >
       <Pressable
         onPress={onLabel ?? onBox}
         style={styles.tileLabel}
+        focusable={false}
         testID={`menu-${testID}-label`}
       >
         <Text style={[styles.tileText, { color: theme.primary }]}>{t(key)}</Text>

@@ -40,9 +40,9 @@ const logo = require('@/assets/images/Oxlin_Logo.png');
 
 /** The stored flag each tab lists, in tab order. */
 export const USER_TABS = [
-  { label: 'cg0eouc6', flag: 'reporter' },
-  { label: '8oh0o5tm', flag: 'tamsel' },
-  { label: 'nyqo0gk3', flag: 'public' },
+  { label: 'cg0eouc6', name: 'a11yrptr', flag: 'reporter' },
+  { label: '8oh0o5tm', name: 'a11ytmsl', flag: 'tamsel' },
+  { label: 'nyqo0gk3', name: 'a11ypubl', flag: 'public' },
 ] as const;
 
 const cut = (name: string) => name.slice(0, 40);
@@ -81,6 +81,7 @@ function Users() {
       <View style={[styles.body, { height: height * 0.9 }]}>
         <ConsoleTabBar
           tabs={USER_TABS.map((x) => t(x.label))}
+          names={USER_TABS.map((x) => localizations.spokenText(x.label, x.name))}
           controller={model.tabController}
           testID="users-tabs"
         />

@@ -311,7 +311,8 @@ export function DeskStoryForm({ model, settings }: DeskStoryFormProps) {
         <Pressable
           onPress={back}
           style={styles.appBarSide}
-          accessibilityRole="button"
+          role="button"
+          aria-label={t('a11yback')}
           testID="desk-form-back"
         >
           <BackIcon name="chevron-left" size={30} color={palette.text} />

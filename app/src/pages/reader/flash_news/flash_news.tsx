@@ -27,8 +27,10 @@ import { publishedStoriesByStatus } from '@/backend/stories/queries';
 import { type Reaction, setReaction } from '@/backend/stories/reactions';
 import { currentUserReference, loggedIn } from '@/backend/users/current_user';
 import { usePagedStories } from '@/components/paged_stories';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { Image } from '@/wendra/kit/picture';
+import { toggleButtonProps } from '@/wendra/kit/toggle_button';
 import { createModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
 import { showSnackBar } from '@/wendra/snackbar';
@@ -59,6 +61,7 @@ const REACTIONS = {
 export function ReelsTypeNews() {
   createModel(() => new ReelsTypeNewsModel());
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const nav = useWDNavigation();
   const { width: screenWidth, height: screenHeight } = useWindowDimensions();
   const [areaHeight, setAreaHeight] = useState(screenHeight);
@@ -110,6 +113,11 @@ export function ReelsTypeNews() {
     });
   };
 
+  // The thumbs only ever add a reaction and look the same either way; a
+  // screen reader still hears whether the reader's own reaction stands.
+  const me = currentUserReference();
+  const holdsMe = (refs: readonly { path: string }[]) =>
+    me !== undefined && refs.some((r) => r.path === me.path);
   const renderStory = (item: NewsContentRecord) => (
     <View style={{ height: pageHeight, width: screenWidth }}>
       <Pressable
@@ -144,8 +152,10 @@ export function ReelsTypeNews() {
           <Pressable
             onPress={() => void react(item, 'like')}
             hitSlop={4}
-            accessibilityRole="button"
-            accessibilityLabel="Like"
+            {...toggleButtonProps(
+              localizations.getText('a11ylike'),
+              holdsMe(item.likesUsersRefences),
+            )}
             testID={`reels-like-${item.reference.id}`}
           >
             <MaterialIcons name={REACTIONS.like.icon} size={40} color={palette.textOnDark} />
@@ -154,8 +164,10 @@ export function ReelsTypeNews() {
             onPress={() => void react(item, 'dislike')}
             hitSlop={4}
             style={styles.dislike}
-            accessibilityRole="button"
-            accessibilityLabel="Dislike"
+            {...toggleButtonProps(
+              localizations.getText('a11ydisl'),
+              holdsMe(item.dislikesUsersReferences),
+            )}
             testID={`reels-dislike-${item.reference.id}`}
           >
             <MaterialIcons name={REACTIONS.dislike.icon} size={40} color={palette.textOnDark} />

@@ -170,8 +170,8 @@ export function GeneralPublicHome() {
         <Pressable
           onPress={toggleDrawer}
           style={styles.menuButton}
-          accessibilityRole="button"
-          accessibilityLabel="Menu"
+          role="button"
+          aria-label={localizations.getText('a11ymenu')}
           testID="home-menu"
         >
           <MaterialIcons name="menu" size={24} color={theme.primary} />

@@ -284,7 +284,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
-        accessibilityLabel="Close the menu"
+        aria-label={l10n.getText('a11yclmn')}
         testID="home-drawer-scrim"
       />
       <View style={[styles.drawer, { width: Math.min(304, width * 0.85) }]} testID="home-drawer">
@@ -295,7 +295,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
               key={entry.id}
               style={[styles.entry, { shadowColor: theme.primary }]}
               onPress={() => void tap(entry)}
-              accessibilityRole="button"
+              role="button"
               testID={`drawer-entry-${entry.id}`}
             >
               {typeof entry.icon === 'string' ? (

@@ -121,7 +121,8 @@ export function Login() {
         <Pressable
           onPress={back}
           style={styles.leading}
-          accessibilityRole="button"
+          role="button"
+          aria-label={t('a11yback')}
           testID="login-back"
         >
           <BackIcon name="arrow-back-ios" size={24} color={palette.text} />

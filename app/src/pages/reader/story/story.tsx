@@ -44,6 +44,7 @@ import { listWindowing } from '@/wendra/kit/list_windowing';
 import MaterialIcons from '@/wendra/kit/material_icons';
 import { PictureBox } from '@/wendra/kit/picture';
 import { useScrollTween } from '@/wendra/kit/scroll_tween';
+import { toggleButtonProps } from '@/wendra/kit/toggle_button';
 import { useLiveDocument } from '@/wendra/kit/use_live';
 import { useCreateModel } from '@/wendra/model';
 import { useWDNavigation } from '@/wendra/nav/navigation';
@@ -122,7 +123,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
   if (state.status === 'missing') {
     return (
       <SafeAreaView style={styles.notFound} testID="story-not-found">
-        <Pressable onPress={() => nav.safePop()} style={styles.notFoundBack}>
+        <Pressable
+          onPress={() => nav.safePop()}
+          style={styles.notFoundBack}
+          role="button"
+          aria-label={localizations.getText('a11yback')}
+        >
           <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
         </Pressable>
         <Text style={styles.notFoundText}>{localizations.getText('ujzde8gx')}</Text>
@@ -243,8 +249,7 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
             <View style={styles.infoActions}>
               <Pressable
                 onPress={toggleBookmark}
-                accessibilityRole="button"
-                aria-pressed={bookmarked}
+                {...toggleButtonProps(localizations.getText('a11ysave'), bookmarked)}
                 testID="story-bookmark"
               >
                 <MaterialIcons
@@ -254,7 +259,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
                 />
               </Pressable>
               <View ref={shareRef} collapsable={false} style={styles.shareBox}>
-                <Pressable onPress={share} accessibilityRole="button" testID="story-share">
+                <Pressable
+                  onPress={share}
+                  role="button"
+                  aria-label={localizations.getText('a11yshar')}
+                  testID="story-share"
+                >
                   <MaterialIcons name="share" size={24} color={palette.icon} />
                 </Pressable>
               </View>
@@ -280,7 +290,12 @@ function StoryView({ refernceOfArticle, topicref }: DetailedNewsPageProps) {
                 react('dislike', !disliked, disliked ? IDS.dislikeFilled : IDS.dislikeOutline)
               }
             />
-            <Pressable onPress={openComments} accessibilityRole="button" testID="story-comments">
+            <Pressable
+              onPress={openComments}
+              role="button"
+              aria-label={localizations.getText('a11ycomm')}
+              testID="story-comments"
+            >
               <MaterialIcons name="comment" size={24} color={palette.text} />
             </Pressable>
           </View>
@@ -320,6 +335,7 @@ const StoryHeader = memo(function StoryHeader({
   height: number;
   onBack: () => void;
 }) {
+  const localizations = useWDLocalizations();
   return (
     <PictureBox uri={photo} alt={headline} style={[styles.header, { height }]}>
       <View style={styles.headerBottom}>
@@ -331,7 +347,13 @@ const StoryHeader = memo(function StoryHeader({
           </View>
         </BlurBand>
       </View>
-      <Pressable onPress={onBack} style={styles.back} testID="story-back">
+      <Pressable
+        onPress={onBack}
+        style={styles.back}
+        role="button"
+        aria-label={localizations.getText('a11yback')}
+        testID="story-back"
+      >
         <BackIcon name="arrow-back-ios" size={30} color={palette.iconMuted} />
       </Pressable>
     </PictureBox>
@@ -420,12 +442,12 @@ function ReactionButton({
   onPress: () => void;
 }) {
   const icon = kind === 'like' ? 'thumb-up' : 'thumb-down';
+  const name = useWDLocalizations().getText(kind === 'like' ? 'a11ylike' : 'a11ydisl');
   return (
     <Pressable
       style={styles.reaction}
       onPress={onPress}
-      accessibilityRole="button"
-      aria-pressed={pressed}
+      {...toggleButtonProps(`${name} ${count}`, pressed)}
       testID={`story-${kind}`}
     >
       <MaterialIcons name={pressed ? icon : `${icon}-off-alt`} size={24} color={palette.text} />

@@ -18,6 +18,7 @@ import { publishedStoriesOfTopic } from '@/backend/stories/queries';
 import { AppBar } from '@/components/app_bar';
 import { END_REACHED_THRESHOLD, usePagedStories } from '@/components/paged_stories';
 import { type FeedCardElementIds, feedCardVariant, StoryCard } from '@/components/story_card';
+import { useWDLocalizations } from '@/wendra/internationalization';
 import { BackIcon } from '@/wendra/kit/back_icon';
 import { listWindowing } from '@/wendra/kit/list_windowing';
 import { Image } from '@/wendra/kit/picture';
@@ -54,6 +55,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
   useCreateModel(() => new PostspageModel());
   useWDAppState();
   const theme = useWendraTheme();
+  const localizations = useWDLocalizations();
   const nav = useWDNavigation();
 
   useEffect(() => {
@@ -115,6 +117,7 @@ export function Postspage({ topicsname = 'Entaertainment', topicstype }: Postspa
           buttonSize={60}
           borderColor="transparent"
           onPressed={back}
+          name={localizations.getText('a11yback')}
           testID="topic-back"
         />
         <Text
