@@ -12,9 +12,6 @@ import { ref, type Wire } from './services';
  */
 export const FIRST_PAGE = 25;
 
-/** The home carousel's shorter page: CAROUSEL_PAGE_SIZE in app/src/pages/reader/home/home_feed_live.ts. */
-export const CAROUSEL_FIRST_PAGE = 10;
-
 export interface WireQuery {
   readonly collection: string;
   readonly filters: readonly { field: string; op: string; value: Wire }[];
@@ -35,16 +32,13 @@ const publishedIn = (topic: string) => [
   { field: 'Poststatus', op: '==', value: '0' },
 ];
 
-/** The topic's published stories, newest first: a first page of `limit`. */
-const newestIn = (topic: string, limit: number): WireQuery => ({
+/** The home feed's carousel: the topic's published stories, newest first; its first page. */
+export const carouselQuery = (topic: string): WireQuery => ({
   collection: 'NewsContent',
   filters: publishedIn(topic),
   orderBy: { field: 'time', direction: 'desc' },
-  limit,
+  limit: FIRST_PAGE,
 });
-
-/** The home feed's carousel: the topic's published stories, newest first; its first page. */
-export const carouselQuery = (topic: string): WireQuery => newestIn(topic, CAROUSEL_FIRST_PAGE);
 
 /** The home feed's list below the carousel: the same stories, in the store's order; its first page. */
 export const listQuery = (topic: string): WireQuery => ({
@@ -55,9 +49,9 @@ export const listQuery = (topic: string): WireQuery => ({
 
 /**
  * The story page's recommended strip: the topic's published stories, newest
- * first, built by the same function as the carousel's query, with the lists' page.
+ * first, built by the same function as the carousel's query.
  */
-export const recommendedQuery = (topic: string): WireQuery => newestIn(topic, FIRST_PAGE);
+export const recommendedQuery = (topic: string): WireQuery => carouselQuery(topic);
 
 /** The queries of the home feed of a topic. */
 export const homeQueries = (topic: string) => [

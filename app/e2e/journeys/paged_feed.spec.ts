@@ -7,8 +7,6 @@ import { partRunsOn } from '../support/journey_helpers';
 // their end, and every story stays reachable.
 const STORIES = 120;
 const PAGE = 25;
-/** The carousel draws a few slides at a time and reads shorter pages. */
-const CAROUSEL_PAGE = 10;
 const id = (n: number) => `pg${String(n).padStart(3, '0')}`;
 
 test.afterAll(async ({ backend }) => {
@@ -84,10 +82,7 @@ test('the home list loads more stories as the reader scrolls, to the very last',
   // The carousel asks for its first page only, until the reader nears its end; the
   // list may ask for the page after its first as it lays out, not for more.
   if (watched) {
-    const firstPages = asked
-      .filter((q) => q.startAfter === undefined && q.limit !== undefined)
-      .map((q) => q.limit);
-    expect(firstPages.sort()).toEqual([CAROUSEL_PAGE, PAGE].sort());
+    expect(asked.filter((q) => q.limit === PAGE && q.startAfter === undefined).length).toBe(2);
     expect(asked.filter((q) => q.startAfter !== undefined && q.orderBy)).toEqual([]);
     expect(asked.filter((q) => q.startAfter !== undefined).length).toBeLessThanOrEqual(1);
   }
@@ -117,10 +112,10 @@ test('the home list loads more stories as the reader scrolls, to the very last',
   const dots = page
     .getByTestId('home-carousel-dots')
     .locator('[data-testid^="home-carousel-dot-"]');
-  const next = page.getByTestId(`home-carousel-headline-${CAROUSEL_PAGE}`);
+  const next = page.getByTestId(`home-carousel-headline-${PAGE}`);
   await expect(async () => {
     await dots.last().click();
     await expect(next).toBeAttached({ timeout: 800 });
   }).toPass({ timeout: 30_000 });
-  await expect(next).toHaveText(`Paged story ${CAROUSEL_PAGE}`);
+  await expect(next).toHaveText(`Paged story ${PAGE}`);
 });

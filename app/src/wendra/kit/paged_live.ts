@@ -148,17 +148,13 @@ export const firstPage = <C>(pageSize: number = LIST_PAGE_SIZE): PageRange<C> =>
 
 /**
  * A page source whose first page is the stream started ahead under `key`
- * (`warmLive(key, () => source(firstPage(pageSize)))`, during the splash), so
- * that the list takes it over instead of asking again; every other page, and
- * the first one once more was loaded, is asked for as usual.
+ * (`warmLive(key, () => source(firstPage()))`, during the splash), so that the
+ * list takes it over instead of asking again; every other page, and the first
+ * one once more was loaded, is asked for as usual.
  */
-export function warmedFirstPage<T, C>(
-  key: string,
-  source: PageSource<T, C>,
-  pageSize: number = LIST_PAGE_SIZE,
-): PageSource<T, C> {
+export function warmedFirstPage<T, C>(key: string, source: PageSource<T, C>): PageSource<T, C> {
   return (range) =>
-    range.after === undefined && range.upTo === undefined && range.limit === pageSize
+    range.after === undefined && range.upTo === undefined && range.limit === LIST_PAGE_SIZE
       ? sharedStream(key, () => source(range))
       : source(range);
 }

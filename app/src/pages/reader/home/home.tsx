@@ -106,13 +106,8 @@ export function GeneralPublicHome() {
 
   const live = homeFeedLive(appState.selectedtopic);
   const topics = useLive(live.topics.key, live.topics.make).value;
-  const carouselPages = usePagedLive(
-    live.carousel.key,
-    live.carousel.pages,
-    storyPath,
-    live.carousel.pageSize,
-  );
-  const listPages = usePagedLive(live.list.key, live.list.pages, storyPath, live.list.pageSize);
+  const carouselPages = usePagedLive(live.carousel.key, live.carousel.pages, storyPath);
+  const listPages = usePagedLive(live.list.key, live.list.pages, storyPath);
   const carousel = carouselPages.value;
   const stories = listPages.value;
   const selectTopic = useCallback(

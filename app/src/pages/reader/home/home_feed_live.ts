@@ -8,29 +8,18 @@ import { queryNewsContentPages, queryTopicsRecord } from '@/backend/backend';
 import type { DocumentReference } from '@/backend/cloud/types';
 import { publishedStoriesOfTopic } from '@/backend/stories/queries';
 import { topicsByName } from '@/backend/topics';
-import { firstPage, LIST_PAGE_SIZE, warmedFirstPage } from '@/wendra/kit/paged_live';
+import { firstPage, warmedFirstPage } from '@/wendra/kit/paged_live';
 import { warmLive } from '@/wendra/kit/use_live';
 
-/**
- * The carousel's page. It draws the slides two either side of the one shown
- * and asks for more three slides before its last, so ten keep it several
- * swipes ahead of the reader; the list's page of 25 fills its screens. The
- * two read the topic's stories in different orders (newest first, and the
- * store's own), so they cannot share a query, and a cold home reads what it
- * draws and no more than one page besides.
- */
-export const CAROUSEL_PAGE_SIZE = 10;
-
-function storyPages(key: string, topic: DocumentReference, newestFirst: boolean, pageSize: number) {
+function storyPages(key: string, topic: DocumentReference, newestFirst: boolean) {
   const source = () =>
     queryNewsContentPages({ queryBuilder: publishedStoriesOfTopic(topic, { newestFirst }) });
   return {
     key,
-    pageSize,
     /** The first page, asked for ahead of the page. */
-    first: () => source()(firstPage(pageSize)),
+    first: () => source()(firstPage()),
     /** The list's pages, the first taken over from the stream started ahead. */
-    pages: () => warmedFirstPage(key, source(), pageSize),
+    pages: () => warmedFirstPage(key, source()),
   };
 }
 
@@ -41,8 +30,8 @@ export function homeFeedLive(topic: DocumentReference) {
       key: 'home:topics',
       make: () => queryTopicsRecord({ queryBuilder: topicsByName }),
     },
-    carousel: storyPages(`home:carousel:${topic.path}`, topic, true, CAROUSEL_PAGE_SIZE),
-    list: storyPages(`home:list:${topic.path}`, topic, false, LIST_PAGE_SIZE),
+    carousel: storyPages(`home:carousel:${topic.path}`, topic, true),
+    list: storyPages(`home:list:${topic.path}`, topic, false),
   };
 }
 
