@@ -91,6 +91,18 @@ module.exports = defineConfig([
             })),
             // The browser's build draws pictures without that library.
             { name: 'expo-image', message: 'Draw pictures with wendra/kit/picture.' },
+            // The builds leave out the regular-expression engine that only
+            // pipelines use (see backend/cloud/firebase/no_pipeline_regex.ts).
+            ...[
+              'firebase/firestore/pipelines',
+              'firebase/firestore/lite/pipelines',
+              '@firebase/firestore/pipelines',
+              '@firebase/firestore/lite/pipelines',
+            ].map((name) => ({
+              name,
+              message:
+                'The app reads with plain queries; its builds carry no pipeline regex engine.',
+            })),
           ],
         },
       ],

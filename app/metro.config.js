@@ -3,6 +3,7 @@
 // services would hand its settings to the next plain build, and the other way
 // round. So the cache is keyed on every such setting's value.
 const crypto = require('node:crypto');
+const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -13,6 +14,23 @@ const settings = Object.keys(process.env)
   .map((name) => `${name}=${process.env[name]}`)
   .join('\n');
 config.cacheVersion = `${config.cacheVersion}:${crypto.createHash('sha256').update(settings).digest('hex')}`;
+
+// The database SDK's regular-expression engine serves only pipeline queries,
+// which the app never builds: every build takes the stand-in that says so if
+// it is ever called (see the module).
+const NO_PIPELINE_REGEX = path.join(
+  __dirname,
+  'src',
+  'backend',
+  'cloud',
+  'firebase',
+  'no_pipeline_regex.ts',
+);
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 're2js'
+    ? { type: 'sourceFile', filePath: NO_PIPELINE_REGEX }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 
 // The web export keeps modules as ES modules, so the bundler drops the exports
 // nothing imports (a tenth of the web build's JavaScript); see the export:web script.

@@ -32,3 +32,25 @@ test('the cache key changes with any build setting, and only with those', () => 
   expect(new Set([plain, hosted, otherPort]).size).toBe(3);
   expect(cacheVersionWith({ UNRELATED: 'x' })).toBe(plain);
 });
+
+test("every build resolves the SDK's pipeline regex engine to the stand-in, and nothing else", () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const config = require('./metro.config.js');
+  const passedOn: string[] = [];
+  const context = {
+    resolveRequest: (_: unknown, name: string) => {
+      passedOn.push(name);
+      return { type: 'sourceFile', filePath: `/resolved/${name}` };
+    },
+  };
+  for (const platform of ['web', 'android']) {
+    expect(config.resolver.resolveRequest(context, 're2js', platform)).toEqual({
+      type: 'sourceFile',
+      filePath: require.resolve('./src/backend/cloud/firebase/no_pipeline_regex.ts'),
+    });
+  }
+  expect(config.resolver.resolveRequest(context, 'firebase/firestore', 'web').filePath).toBe(
+    '/resolved/firebase/firestore',
+  );
+  expect(passedOn).toEqual(['firebase/firestore']);
+});
