@@ -298,6 +298,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
+        role="button"
         aria-label={l10n.getText('a11yclmn')}
         testID="home-drawer-scrim"
       />
