@@ -4,12 +4,12 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { WDAppState, WDAppStateProvider } from '@/auth/app_state';
-import { kTranslationLanguages } from '@/wendra/internationalization_table';
 import {
   createLocale,
   WDLocalizations,
   WDLocalizationsProvider,
 } from '@/wendra/internationalization';
+import { kTranslationLanguages } from '@/wendra/internationalization_table';
 
 import { drawerEntries, HomeDrawer } from './home_drawer';
 
