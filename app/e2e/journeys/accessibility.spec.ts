@@ -2,7 +2,8 @@
 // and a keyboard user meet it: signed out, as a reader and as an administrator,
 // in English and in Arabic. One page per sign-in state and language walks all
 // routes in the app itself (a deep link handled without reloading), so each
-// audit costs the route's own load and not the app's start.
+// audit costs the route's own load and not the app's start. In Arabic the walk
+// ends with the home drawer and the profile's side menu audited open.
 
 import type { Page } from '@playwright/test';
 
@@ -154,6 +155,74 @@ async function walk(page: Page, language: 'en' | 'ar'): Promise<Finding[]> {
   return findings;
 }
 
+/**
+ * The buttons under `scope` that a screen reader reads as nothing. axe takes
+ * an icon font's glyph for a name; a reader says nothing for it, so the
+ * glyphs (private-use characters) are dropped before the name is judged.
+ */
+async function namelessButtons(page: Page, where: string, scope: string): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  for (const button of await page.locator(`${scope} [role="button"]`).all()) {
+    const snapshot = await button.ariaSnapshot();
+    const name = /^- button "(.*)"/m.exec(snapshot)?.[1] ?? '';
+    if (name.replace(/[\uE000-\uF8FF]/g, '').trim() !== '') continue;
+    const target = (await button.getAttribute('data-testid')) ?? '';
+    findings.push({
+      route: where,
+      rule: 'nameless-button',
+      impact: 'critical',
+      target,
+      html: snapshot,
+      fg: '',
+    });
+  }
+  return findings;
+}
+
+type Who = 'signed out' | 'reader' | 'admin';
+
+const DRAWER_ENTRIES: Readonly<Record<Who, number>> = { 'signed out': 7, reader: 10, admin: 12 };
+
+/**
+ * The home drawer and, for a signed-in user, the profile's side menu, audited
+ * open: most of their entries show no text in Arabic and are named for a
+ * screen reader only.
+ */
+async function auditMenus(page: Page, who: Who): Promise<Finding[]> {
+  const findings: Finding[] = [];
+  await follow(page, '/generalPublicHome');
+  await settle(page, 'GeneralPublicHome');
+  // The routes walked before stay on the stack: only the page on top is visible.
+  await page.locator('[data-testid="home-menu"]:visible').click();
+  const drawer = page.locator('[data-testid="home-drawer"]:visible');
+  await expect(drawer).toBeVisible();
+  await expect(drawer.locator('[data-testid^="drawer-entry-"]')).toHaveCount(DRAWER_ENTRIES[who]);
+  findings.push(...(await audit(page, 'home drawer')));
+  findings.push(...(await namelessButtons(page, 'home drawer', '[data-testid="home-drawer"]')));
+  // The scrim beside the drawer closes it.
+  const box = (await drawer.boundingBox())!;
+  const width = page.viewportSize()!.width;
+  const x = box.x + box.width / 2 > width / 2 ? 10 : width - 10;
+  await page
+    .locator('[data-testid="home-drawer-scrim"]:visible')
+    .click({ position: { x, y: 400 } });
+  await expect(drawer).toHaveCount(0);
+  if (who !== 'signed out') {
+    await follow(page, '/profilepage');
+    await settle(page, 'Profilepage');
+    await page.locator('[data-testid="profile-menu-button"]:visible').click();
+    // Slid fully in; an administrator's last entries lie below the fold.
+    await expect(page.locator('[data-testid="profile-menu-contact"]:visible')).toBeInViewport({
+      ratio: 1,
+    });
+    findings.push(...(await audit(page, 'profile side menu')));
+    findings.push(
+      ...(await namelessButtons(page, 'profile side menu', '[data-testid="profile-menu"]')),
+    );
+  }
+  return findings.filter((f) => !expected(f));
+}
+
 function report(findings: Finding[]): string {
   return findings
     .map((f) => `${f.route}: ${f.rule} (${f.impact}) at ${f.target}\n    ${f.html}`)
@@ -202,7 +271,7 @@ async function signIn(page: Page, api: Backend, who: 'reader' | 'admin'): Promis
 // The six walks are independent: each worker takes its own.
 test.describe.configure({ mode: 'parallel' });
 
-for (const who of ['signed out', 'reader', 'admin'] as const) {
+for (const who of ['signed out', 'reader', 'admin'] as const satisfies readonly Who[]) {
   for (const language of ['en', 'ar'] as const) {
     test(`every route passes the accessibility audit: ${who}, ${language}`, async ({
       page,
@@ -214,6 +283,7 @@ for (const who of ['signed out', 'reader', 'admin'] as const) {
       await page.goto('/');
       await page.getByTestId(who === 'signed out' ? 'page-WelcomePAge' : 'nav-bar-page').waitFor();
       const findings = await walk(page, language);
+      if (language === 'ar') findings.push(...(await auditMenus(page, who)));
       expect(findings, report(findings)).toEqual([]);
     });
   }

@@ -107,6 +107,7 @@ export function SideDrawer({
           <Pressable
             style={StyleSheet.absoluteFill}
             onPress={onClose}
+            role="button"
             aria-label={localizations.getText('a11yclmn')}
             testID={`${testID}-backdrop`}
           />

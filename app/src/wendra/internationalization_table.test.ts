@@ -16,7 +16,7 @@ import {
 // shows up as a difference here.
 const kGroupSizes = [
   1, 6, 6, 18, 11, 5, 10, 5, 5, 3, 11, 4, 7, 3, 23, 7, 8, 4, 11, 6, 7, 8, 1, 4, 4, 6, 4, 15, 11, 4,
-  1, 7, 1, 4, 4, 4, 5, 20, 6, 3, 9, 8, 12, 5, 15, 15, 12, 7, 12, 3, 5, 7, 3, 25, 29,
+  1, 7, 1, 4, 4, 4, 5, 20, 6, 3, 9, 8, 12, 5, 15, 15, 12, 7, 12, 3, 5, 7, 3, 36, 29,
 ];
 
 // Shown in English and blank in Arabic, Hindi and Kannada, by group index.
@@ -105,9 +105,9 @@ function trailing(text: string): string {
 }
 
 describe('the translation table', () => {
-  it('has 55 groups of the expected sizes, merged in order into 440 distinct keys', () => {
+  it('has 55 groups of the expected sizes, merged in order into 451 distinct keys', () => {
     expect(kTranslationGroups.map((group) => Object.keys(group).length)).toEqual(kGroupSizes);
-    expect(kTranslationsMap.size).toBe(440);
+    expect(kTranslationsMap.size).toBe(451);
     const inGroupOrder = kTranslationGroups.flatMap((group) => Object.keys(group));
     expect([...kTranslationsMap.keys()]).toEqual(inGroupOrder);
   });

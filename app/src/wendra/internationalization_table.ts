@@ -1122,6 +1122,18 @@ export const kTranslationGroups: readonly WDTranslationGroup[] = [
       hi: 'हटाने का कारण',
       kn: 'ಅಳಿಸಲು ಕಾರಣ',
     },
+    // The entries of the home drawer and the profile's side menu.
+    a11ycont: { en: 'Contact us', ar: 'اتصل بنا', hi: 'संपर्क करें', kn: 'ಸಂಪರ್ಕಿಸಿ' },
+    a11yowns: { en: 'Our website', ar: 'موقعنا الإلكتروني', hi: 'हमारी वेबसाइट', kn: 'ನಮ್ಮ ವೆಬ್‌ಸೈಟ್' },
+    a11yfbpg: { en: 'Facebook page', ar: 'صفحة فيسبوك', hi: 'फ़ेसबुक पेज', kn: 'ಫೇಸ್‌ಬುಕ್ ಪುಟ' },
+    a11yytch: { en: 'YouTube channel', ar: 'قناة يوتيوب', hi: 'यूट्यूब चैनल', kn: 'ಯೂಟ್ಯೂಬ್ ಚಾನೆಲ್' },
+    a11ytwtr: { en: 'Twitter', ar: 'تويتر', hi: 'ट्विटर', kn: 'ಟ್ವಿಟರ್' },
+    a11yinst: { en: 'Instagram', ar: 'إنستغرام', hi: 'इंस्टाग्राम', kn: 'ಇನ್‌ಸ್ಟಾಗ್ರಾಮ್' },
+    a11yabou: { en: 'About us', ar: 'من نحن', hi: 'हमारे बारे में', kn: 'ನಮ್ಮ ಬಗ್ಗೆ' },
+    a11yreqs: { en: 'Requests', ar: 'الطلبات', hi: 'अनुरोध', kn: 'ವಿನಂತಿಗಳು' },
+    a11ypsts: { en: 'Posts', ar: 'المنشورات', hi: 'पोस्ट', kn: 'ಪೋಸ್ಟ್‌ಗಳು' },
+    a11yusrs: { en: 'Users', ar: 'المستخدمون', hi: 'उपयोगकर्ता', kn: 'ಬಳಕೆದಾರರು' },
+    a11ylgot: { en: 'Logout', ar: 'تسجيل الخروج', hi: 'लॉग आउट', kn: 'ಲಾಗ್ ಔಟ್' },
   },
   // 54: app-wide texts: those of the parts any page may show (a page's
   // not-found view, the console's refusal, a share copied to the clipboard),

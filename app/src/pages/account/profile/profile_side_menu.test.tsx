@@ -33,13 +33,13 @@ jest.mock('@/wendra/nav/navigation', () => ({
 
 const ALWAYS = ['contact', 'website', 'facebook', 'youtube', 'twitter', 'instagram', 'about'];
 
-function showMenu(signedIn: boolean, isadmin: boolean, onClose = () => {}) {
+function showMenu(signedIn: boolean, isadmin: boolean, onClose = () => {}, locale = 'en') {
   mockSignedIn = signedIn;
   WDAppState.resetForTests();
   const appState = new WDAppState();
   appState.isadmin = isadmin;
   render(
-    <WDLocalizationsProvider locale="en">
+    <WDLocalizationsProvider locale={locale}>
       <WDAppStateProvider appState={appState}>
         <ProfileSideMenu open onOpen={() => {}} onClose={onClose} />
       </WDAppStateProvider>
@@ -98,4 +98,47 @@ it('"Users" closes the menu before it opens the users page', () => {
   fireEvent.press(screen.getByTestId('profile-menu-users'));
   expect(onClose).toHaveBeenCalledTimes(1);
   expect(mockPushes).toEqual(['ADMINUSERSPAge']);
+});
+
+describe('the entries a screen reader reads', () => {
+  // Arabic shows none of the entries' texts: each is read by its name instead.
+  const ARABIC: [string, string][] = [
+    ['contact', 'اتصل بنا'],
+    ['website', 'موقعنا الإلكتروني'],
+    ['facebook', 'صفحة فيسبوك'],
+    ['youtube', 'قناة يوتيوب'],
+    ['twitter', 'تويتر'],
+    ['instagram', 'إنستغرام'],
+    ['about', 'من نحن'],
+    ['requests', 'الطلبات'],
+    ['posts', 'المنشورات'],
+    ['users', 'المستخدمون'],
+    ['delete-account', 'حذف الحساب'],
+    ['logout', 'تسجيل الخروج'],
+  ];
+
+  it('names every entry in Arabic while the entries show no text', () => {
+    showMenu(true, true, () => {}, 'ar');
+    for (const [id, name] of ARABIC) {
+      const entry = screen.getByRole('button', { name });
+      expect(entry.props.testID).toBe(`profile-menu-${id}`);
+    }
+    // Neither the English texts nor the names are shown.
+    expect(screen.queryByText(/Contact|About|Logout|من نحن|تسجيل الخروج/)).toBeNull();
+    expect(shownEntries()).toEqual(ARABIC.map(([id]) => id));
+  });
+
+  it('finds "About Us" by its Arabic name and opens the page', () => {
+    showMenu(false, false, () => {}, 'ar');
+    fireEvent.press(screen.getByRole('button', { name: 'من نحن' }));
+    expect(mockPushes).toEqual(['aboutus']);
+  });
+
+  it('reads the shown text in English', () => {
+    showMenu(false, false);
+    expect(screen.getByRole('button', { name: 'Contact US' })).toHaveTextContent(/Contact US/);
+    expect(screen.getByRole('button', { name: 'Youtube Channel' }).props.testID).toBe(
+      'profile-menu-youtube',
+    );
+  });
 });

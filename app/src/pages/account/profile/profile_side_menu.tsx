@@ -63,30 +63,36 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
 
   const log = (...events: string[]) => events.forEach((e) => logFirebaseEvent(e));
 
+  // Every entry's text is English-only: elsewhere the entry shows a blank and
+  // is named by `nameKey`.
   const tile = (
     id: string,
     icon: ReactNode,
-    label: string,
+    [key, nameKey]: readonly [string, string],
     onPress: () => void,
     labelPress?: () => void,
-  ) => (
-    <Pressable
-      key={id}
-      style={[styles.tile, { shadowColor: theme.primary }]}
-      onPress={onPress}
-      role="button"
-      testID={`profile-menu-${id}`}
-    >
-      <View style={styles.tileIcon}>{icon}</View>
-      {labelPress ? (
-        <Pressable onPress={labelPress} focusable={false} testID={`profile-menu-${id}-label`}>
+  ) => {
+    const label = t(key);
+    return (
+      <Pressable
+        key={id}
+        style={[styles.tile, { shadowColor: theme.primary }]}
+        onPress={onPress}
+        role="button"
+        aria-label={localizations.spokenText(key, nameKey)}
+        testID={`profile-menu-${id}`}
+      >
+        <View style={styles.tileIcon}>{icon}</View>
+        {labelPress ? (
+          <Pressable onPress={labelPress} focusable={false} testID={`profile-menu-${id}-label`}>
+            <Text style={[styles.tileLabel, { color: theme.primary }]}>{label}</Text>
+          </Pressable>
+        ) : (
           <Text style={[styles.tileLabel, { color: theme.primary }]}>{label}</Text>
-        </Pressable>
-      ) : (
-        <Text style={[styles.tileLabel, { color: theme.primary }]}>{label}</Text>
-      )}
-    </Pressable>
-  );
+        )}
+      </Pressable>
+    );
+  };
 
   const icon = (name: React.ComponentProps<typeof MaterialIcons>['name']) => (
     <MaterialIcons name={name} size={24} color={theme.primary} />
@@ -102,7 +108,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'contact',
       icon('mail-outline'),
-      t('7u2nfytl'),
+      ['7u2nfytl', 'a11ycont'],
       guarded(async () => {
         log('PROFILEContainer_ieh2afh8_ON_TAP', 'Container_send_email');
         await Linking.openURL(`mailto:${publisherContactEmail}`);
@@ -111,7 +117,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'website',
       icon('link'),
-      t('igvnd1gl'),
+      ['igvnd1gl', 'a11yowns'],
       guarded(async () => {
         log('PROFILEContainer_np2tokbt_ON_TAP', 'Container_launch_u_r_l');
         await launchURL(publisherWebsiteUrl);
@@ -120,7 +126,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'facebook',
       <BrandIcons name="facebook-square" size={24} color={theme.primary} />,
-      t('c96o3sx7'),
+      ['c96o3sx7', 'a11yfbpg'],
       guarded(async () => {
         log('PROFILEPAGE_PAGE_Row_jueowl2u_ON_TAP', 'Row_launch_u_r_l');
         await launchURL(publisherFacebookUrl);
@@ -129,7 +135,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'youtube',
       picture(youtubeIcon),
-      t('pj5u1ms2'),
+      ['pj5u1ms2', 'a11yytch'],
       guarded(async () => {
         log('PROFILEPAGE_PAGE_Row_da7ev2ra_ON_TAP', 'Row_launch_u_r_l');
         await launchURL(publisherYoutubeUrl);
@@ -138,7 +144,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'twitter',
       picture(twitterIcon),
-      t('obfghe72'),
+      ['obfghe72', 'a11ytwtr'],
       guarded(async () => {
         log('PROFILEPAGE_PAGE_Row_b9xu640b_ON_TAP', 'Row_launch_u_r_l');
         await launchURL(publisherTwitterUrl);
@@ -147,13 +153,13 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
     tile(
       'instagram',
       picture(instagramIcon),
-      t('t67hbdoz'),
+      ['t67hbdoz', 'a11yinst'],
       guarded(async () => {
         log('PROFILEPAGE_PAGE_Row_xm3y58hv_ON_TAP', 'Row_launch_u_r_l');
         await launchURL(publisherInstagramUrl);
       }),
     ),
-    tile('about', icon('info-outline'), t('f66rfhrc'), () => {
+    tile('about', icon('info-outline'), ['f66rfhrc', 'a11yabou'], () => {
       log('PROFILEPAGE_PAGE_Row_r7kqggtx_ON_TAP', 'Row_navigate_to');
       nav.pushNamed('aboutus');
     }),
@@ -163,7 +169,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
       tile(
         'requests',
         icon('notifications-none'),
-        t('whdchl3c'),
+        ['whdchl3c', 'a11yreqs'],
         () => {
           log('PROFILEContainer_23zark0t_ON_TAP', 'Container_navigate_to');
           nav.pushNamed('ADMINRequests');
@@ -180,7 +186,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
       tile(
         'posts',
         icon('content-paste'),
-        t('efp4n57i'),
+        ['efp4n57i', 'a11ypsts'],
         () => {
           log('PROFILEContainer_1kl0t6p0_ON_TAP', 'Container_navigate_to');
           nav.pushNamed(postsRoute());
@@ -194,7 +200,7 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
   }
   if (isadmin) {
     entries.push(
-      tile('users', icon('person-outline'), t('u94lw4kx'), () => {
+      tile('users', icon('person-outline'), ['u94lw4kx', 'a11yusrs'], () => {
         log('PROFILEContainer_addqf9sr_ON_TAP', 'Container_navigate_to');
         // The menu is part of this page: closing it is the step back.
         onClose();
@@ -204,14 +210,14 @@ export function ProfileSideMenu({ open, onOpen, onClose }: ProfileSideMenuProps)
   }
   if (signedIn) {
     entries.push(
-      tile('delete-account', icon('delete-outline'), t('7gpsmv7v'), () => {
+      tile('delete-account', icon('delete-outline'), ['7gpsmv7v', 'a11ydela'], () => {
         log('PROFILEPAGE_PAGE_Row_u30eq5wi_ON_TAP', 'Row_navigate_to');
         nav.pushNamed('deleteaccount');
       }),
       tile(
         'logout',
         icon('person-outline'),
-        t('yyz2peky'),
+        ['yyz2peky', 'a11ylgot'],
         guarded(() => {
           logFirebaseEvent('PROFILEContainer_lr2i708g_ON_TAP');
           return runLogoutSequence(nav, (word) =>

@@ -64,6 +64,8 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
 interface DrawerEntry {
   readonly id: string;
   readonly labelKey: string;
+  /** What a screen reader calls the entry where the language leaves its text blank. */
+  readonly nameKey: string;
   readonly audience: Audience;
   readonly icon: IconName | ImageSourcePropType;
   /** The element's identifier in its tap event. */
@@ -98,6 +100,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'contact',
     labelKey: 'lg4dwm1e',
+    nameKey: 'a11ycont',
     audience: 'everybody',
     icon: 'mail-outline',
     eventId: 'q3x8v1dk',
@@ -109,6 +112,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'website',
     labelKey: '15f8tv98',
+    nameKey: 'a11yowns',
     audience: 'everybody',
     icon: 'link',
     eventId: 'w6n2c9ra',
@@ -117,6 +121,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'facebook',
     labelKey: 'x653im0r',
+    nameKey: 'a11yfbpg',
     audience: 'everybody',
     icon: 'facebook',
     eventId: 'f1k7z4pe',
@@ -125,6 +130,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'youtube',
     labelKey: 'sy9sbnbb',
+    nameKey: 'a11yytch',
     audience: 'everybody',
     icon: require('@/assets/images/youtube_1384060.png'),
     eventId: 'y5m0b3th',
@@ -133,6 +139,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'twitter',
     labelKey: 'je2k4wny',
+    nameKey: 'a11ytwtr',
     audience: 'everybody',
     icon: require('@/assets/images/twitter_5968830.png'),
     eventId: 't8d2q6wl',
@@ -141,6 +148,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'instagram',
     labelKey: '979c3nly',
+    nameKey: 'a11yinst',
     audience: 'everybody',
     icon: require('@/assets/images/instagram_2111463.png'),
     eventId: 'i4r9s1gu',
@@ -149,6 +157,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'about',
     labelKey: 'u1hdqden',
+    nameKey: 'a11yabou',
     audience: 'everybody',
     icon: 'info-outline',
     eventId: 'a7c5x0jn',
@@ -157,6 +166,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'requests',
     labelKey: 's6oqshsq',
+    nameKey: 'a11yreqs',
     audience: 'admin',
     icon: 'notifications-none',
     eventId: 'r2v8h5mo',
@@ -165,6 +175,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'posts',
     labelKey: 'vi9ucgdn',
+    nameKey: 'a11ypsts',
     audience: 'signedIn',
     icon: 'content-paste',
     eventId: 'p9e3n7wb',
@@ -178,6 +189,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'users',
     labelKey: 'lrnblo1d',
+    nameKey: 'a11yusrs',
     audience: 'admin',
     icon: 'person-outline',
     eventId: 'u6j1k8fz',
@@ -191,6 +203,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'delete',
     labelKey: 'dtizpg9i',
+    nameKey: 'a11ydela',
     audience: 'signedIn',
     icon: 'delete-outline',
     eventId: 'd3w7y2qc',
@@ -199,6 +212,7 @@ export const drawerEntries: readonly DrawerEntry[] = [
   {
     id: 'logout',
     labelKey: 'f001x1mf',
+    nameKey: 'a11ylgot',
     audience: 'signedIn',
     icon: 'person-outline',
     eventId: 'l0g5t8xv',
@@ -284,6 +298,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
       <Pressable
         style={[StyleSheet.absoluteFill, styles.scrim]}
         onPress={onClose}
+        role="button"
         aria-label={l10n.getText('a11yclmn')}
         testID="home-drawer-scrim"
       />
@@ -296,6 +311,7 @@ export function HomeDrawer({ onClose }: HomeDrawerProps) {
               style={[styles.entry, { shadowColor: theme.primary }]}
               onPress={() => void tap(entry)}
               role="button"
+              aria-label={l10n.spokenText(entry.labelKey, entry.nameKey)}
               testID={`drawer-entry-${entry.id}`}
             >
               {typeof entry.icon === 'string' ? (
