@@ -157,39 +157,6 @@ export async function queryCollectionOnce<R>(
   return toRecords(await getCloud().db.query(query.spec), build);
 }
 
-/**
- * Every record of a query, read once in pages chained by cursors, so that no
- * single answer holds the whole archive. A document that moves while the
- * pages are read may be met twice; it is kept once.
- */
-export async function queryCollectionOnceInPages<R>(
-  collection: CollectionReference,
-  build: RecordBuilder<R>,
-  options: { queryBuilder?: QueryBuilder; pageSize?: number } = {},
-): Promise<R[]> {
-  const spec = buildQuery(collection, options.queryBuilder, false).spec;
-  const pageSize = options.pageSize ?? ONCE_PAGE_SIZE;
-  const docs = new Map<string, DocumentSnapshot>();
-  let after: DocumentSnapshot | undefined;
-  for (;;) {
-    const page = await getCloud().db.query({ ...spec, startAfter: after, limit: pageSize });
-    for (const d of page) if (!docs.has(d.ref.path)) docs.set(d.ref.path, d);
-    if (page.length < pageSize) break;
-    after = page[page.length - 1];
-  }
-  return toRecords([...docs.values()], build);
-}
-
-const ONCE_PAGE_SIZE = 500;
-
-export function queryNewsContentRecordOnceInPages(
-  options: { queryBuilder?: QueryBuilder } = {},
-): Promise<NewsContentRecord[]> {
-  return queryCollectionOnceInPages(NewsContentRecord.collection, NewsContentRecord.fromSnapshot, {
-    queryBuilder: options.queryBuilder,
-  });
-}
-
 export function queryNewsContentRecord(
   options: { queryBuilder?: QueryBuilder } = {},
 ): Listenable<NewsContentRecord[]> {
