@@ -16,6 +16,7 @@ import { screenFrame } from '@/components/screen_frame';
 import { SideDrawer } from '@/components/side_drawer';
 import { StatusTabBar } from '@/components/status_tab_bar';
 import type { CardRegion, StoryCardVariant } from '@/components/story_card';
+import { StoryFormFab } from '@/components/story_form_fab';
 import { usePlainPop } from '@/pages/account/plain_pop';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { SolidIcons } from '@/wendra/kit/few_glyph_icons';
@@ -26,7 +27,6 @@ import type { RouteName } from '@/wendra/nav/route_table';
 import { fontFace, palette, textStyles } from '@/wendra/theme';
 
 import { YourPostPageModel } from './own_stories_model';
-import { StoryFormFab } from './story_form_fab';
 
 const ROUTE = 'YourPostPage';
 

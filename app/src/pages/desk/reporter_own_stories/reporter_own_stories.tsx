@@ -14,7 +14,7 @@ import { BackTitleAppBar } from '@/components/app_bar';
 import { type OwnStoryTab, OwnStoryTabs } from '@/components/own_story_tabs';
 import { screenFrame } from '@/components/screen_frame';
 import type { StoryCardVariant } from '@/components/story_card';
-import { StoryFormFab } from '@/pages/account/own_stories/story_form_fab';
+import { StoryFormFab } from '@/components/story_form_fab';
 import { useWDLocalizations } from '@/wendra/internationalization';
 import { SolidIcons } from '@/wendra/kit/few_glyph_icons';
 import { useTabRebuild } from '@/wendra/kit/tab_controller';
