@@ -30,12 +30,7 @@ test.beforeEach(async ({ backend }) => {
 
 test('the topic tiles come below the whole list and never move while the reader sees them', async ({
   page,
-  backend,
 }) => {
-  test.skip(
-    backend.build === 'hosted',
-    'an open fault on the hosted build: in some runs the tiles came before the list had its last page, and a later page moved them',
-  );
   // Every frame: where the first tile stands in the list's content, while it is on screen.
   await page.addInitScript((tileId) => {
     const w = window as unknown as { tileTops: number[] };

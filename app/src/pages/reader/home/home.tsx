@@ -49,7 +49,7 @@ import { fontFace, palette, useWendraTheme } from '@/wendra/theme';
 import { HomeDrawerSlot } from './home_drawer_slot';
 import { homeFeedLive } from './home_feed_live';
 import { GeneralPublicHomeModel } from './home_model';
-import { FeedCarousel, listEnd, openTopicPage, TopicTiles } from './topic_feed_parts';
+import { FeedCarousel, openTopicPage, TopicTiles, useListEnd } from './topic_feed_parts';
 
 const ROUTE = 'GeneralPublicHome';
 
@@ -110,6 +110,7 @@ export function GeneralPublicHome() {
   const listPages = usePagedLive(live.list.key, live.list.pages, storyPath);
   const carousel = carouselPages.value;
   const stories = listPages.value;
+  const listEnd = useListEnd(listPages);
   const selectTopic = useCallback(
     (topic: TopicsRecord) => {
       logFirebaseEvent(triggerEventName(ROUTE, elementTag('Text', TOPIC_TEXT_ID), TriggerWord.tap));
@@ -152,16 +153,18 @@ export function GeneralPublicHome() {
   );
 
   const footer = (
-    <TopicTiles topics={topics} onOpen={openTile} testID="home" list={listEnd(listPages)} />
+    <TopicTiles topics={topics} onOpen={openTile} testID="home" list={listEnd.end} />
   );
 
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
-    <StoryCard
-      story={item}
-      variant={CARD}
-      onBookmarkChanged={rebuild}
-      testID={`home-story-${index}`}
-    />
+    <View onLayout={listEnd.cardLayout(item)}>
+      <StoryCard
+        story={item}
+        variant={CARD}
+        onBookmarkChanged={rebuild}
+        testID={`home-story-${index}`}
+      />
+    </View>
   );
 
   return (

@@ -2,7 +2,7 @@
 // the list with its spinners, and the strip of topic tiles under it, each tile
 // opening its topic's own page.
 
-import { memo } from 'react';
+import { memo, useCallback, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import {
@@ -98,6 +98,30 @@ export type ListEnd = 'first' | 'more' | 'complete';
 export function listEnd(list: { value: unknown; complete: boolean }): ListEnd {
   if (list.value === undefined) return 'first';
   return list.complete ? 'complete' : 'more';
+}
+
+/**
+ * Where the list above the tiles stands, as the reader sees it. A windowed
+ * list draws its cells in batches after a fast scroll, and until it has drawn
+ * its last card its footer stands right after the last one drawn so far: the
+ * next batch would push the tiles down under the reader's eyes. So the tiles
+ * wait for the last card's layout as well as for the last page. `cardLayout`
+ * goes on each card's box; only the last card's is heard.
+ */
+export function useListEnd(list: {
+  value: readonly NewsContentRecord[] | undefined;
+  complete: boolean;
+}): { end: ListEnd; cardLayout: (story: NewsContentRecord) => (() => void) | undefined } {
+  const [laidOut, setLaidOut] = useState<string>();
+  const lastPath = list.value?.at(-1)?.reference.path;
+  const end = listEnd(list);
+  const cardLayout = useCallback(
+    (story: NewsContentRecord) =>
+      story.reference.path === lastPath ? () => setLaidOut(lastPath) : undefined,
+    [lastPath],
+  );
+  const drawn = lastPath === undefined || laidOut === lastPath;
+  return { end: end === 'complete' && !drawn ? 'more' : end, cardLayout };
 }
 
 /**

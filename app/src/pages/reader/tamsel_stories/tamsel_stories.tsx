@@ -18,9 +18,9 @@ import { type FeedCardElementIds, feedCardVariant, StoryCard } from '@/component
 import {
   FeedCarousel,
   FeedSpinner,
-  listEnd,
   openTopicPage,
   TopicTiles,
+  useListEnd,
 } from '@/pages/reader/home/topic_feed_parts';
 import { publisherShareText } from '@/platform/config';
 import { useWDLocalizations } from '@/wendra/internationalization';
@@ -75,6 +75,7 @@ export function TamselStories() {
   const listPages = usePagedStories(`list:${topic.path}`, tamselQuery(topic));
   const carousel = carouselPages.value;
   const stories = listPages.value;
+  const listEnd = useListEnd(listPages);
 
   if (topics === undefined) {
     return (
@@ -101,17 +102,19 @@ export function TamselStories() {
       topics={topics}
       onOpen={(t) => openTopicPage(nav, ROUTE, TOPIC_TILE_ID, t)}
       testID="tamsel"
-      list={listEnd(listPages)}
+      list={listEnd.end}
     />
   );
 
   const renderStory = ({ item }: { item: NewsContentRecord }) => (
-    <StoryCard
-      story={item}
-      variant={CARD}
-      onBookmarkChanged={rebuild}
-      testID={`tamsel-story-${item.reference.id}`}
-    />
+    <View onLayout={listEnd.cardLayout(item)}>
+      <StoryCard
+        story={item}
+        variant={CARD}
+        onBookmarkChanged={rebuild}
+        testID={`tamsel-story-${item.reference.id}`}
+      />
+    </View>
   );
 
   return (
