@@ -152,9 +152,7 @@ export function GeneralPublicHome() {
     </View>
   );
 
-  const footer = (
-    <TopicTiles topics={topics} onOpen={openTile} testID="home" list={listEnd.end} />
-  );
+  const footer = <TopicTiles topics={topics} onOpen={openTile} testID="home" list={listEnd.end} />;
 
   const renderStory = ({ item, index }: { item: NewsContentRecord; index: number }) => (
     <View onLayout={listEnd.cardLayout(item)}>
