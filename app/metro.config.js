@@ -26,6 +26,9 @@ const NO_PIPELINE_REGEX = path.join(
   'firebase',
   'no_pipeline_regex.ts',
 );
+// The browser's Latin cuts of the text faces are WOFF2 files (see scripts/make_font_cuts.sh).
+config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === 're2js'

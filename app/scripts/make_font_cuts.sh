@@ -1,7 +1,9 @@
 #!/bin/sh
 # Cuts small fonts from the bundled font packages, every layout feature kept: the
 # faces the browser fetches first (see src/wendra/text_faces.web.ts) and the icon fonts:
-#  - assets/fonts/latin/: each text face with only the glyphs of LATIN_RANGE;
+#  - assets/fonts/latin/: each text face with only the glyphs of LATIN_RANGE, as WOFF2
+#    (only the browser fetches them, and that packing is a quarter smaller than the
+#    TrueType file sent compressed);
 #  - assets/fonts/cuts/MaterialIcons.ttf: the icon font with only the glyphs listed
 #    in src/wendra/kit/material_icons.json (the set the pages draw from);
 #  - assets/fonts/cuts/ (the others): the fonts of the sets of a glyph or two, with
@@ -9,7 +11,7 @@
 # Run it again when a face is added to `fontAssets` (src/wendra/theme.ts), when a
 # page draws a new icon (add its name and code point to the list first), or when
 # the font packages change.
-# Needs fonttools (`apt-get install fonttools`) and node.
+# Needs fonttools with brotli (`apt-get install fonttools python3-brotli`) and node.
 set -eu
 cd "$(dirname "$0")/.."
 RANGE=$(grep -A1 '^export const LATIN_RANGE =' src/wendra/text_faces.web.ts | tail -n 1 | sed "s/^ *'\(.*\)';$/\1/")
@@ -22,7 +24,7 @@ for face in LexendDeca_700Bold Mulish_400Regular Mulish_500Medium Mulish_600Semi
   family=$(echo "$face" | sed 's/_.*//; s/LexendDeca/lexend-deca/' | tr 'A-Z' 'a-z')
   weight=$(echo "$face" | sed 's/^[^_]*_//')
   pyftsubset "$FONTS/$family/$weight/$face.ttf" --unicodes="$(echo "$RANGE" | tr -d ' ')" \
-    --layout-features='*' --output-file="assets/fonts/latin/$face.ttf"
+    --layout-features='*' --flavor=woff2 --output-file="assets/fonts/latin/$face.woff2"
 done
 ICONS=../node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons
 CODES=$(node -e '

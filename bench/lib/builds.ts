@@ -11,6 +11,8 @@ import fs from 'node:fs';
 import path from 'node:path';
 import zlib from 'node:zlib';
 
+import { WEB_EXPORT_SETTINGS } from '../../firebase/scripts/web_build';
+import { ADAPTER_DIR, hostedSdkUse, importingModule } from './hosted_sdk';
 import { REPO, WORK } from './services';
 
 export const APP_DIST = path.join(REPO, 'app', 'dist');
@@ -77,10 +79,21 @@ module.exports = config;
 `,
 };
 
-function run(cmd: string, args: string[], cwd: string, what: string) {
+function run(
+  cmd: string,
+  args: string[],
+  cwd: string,
+  what: string,
+  env: Record<string, string> = {},
+) {
   console.log(`building ${what} ...`);
   const t0 = performance.now();
-  const r = spawnSync(cmd, args, { cwd, stdio: ['ignore', 'pipe', 'pipe'], encoding: 'utf8' });
+  const r = spawnSync(cmd, args, {
+    cwd,
+    stdio: ['ignore', 'pipe', 'pipe'],
+    encoding: 'utf8',
+    env: { ...process.env, ...env },
+  });
   if (r.status !== 0) {
     throw new Error(`building ${what} failed (${r.status}):\n${r.stdout}\n${r.stderr}`);
   }
@@ -95,33 +108,89 @@ export function ensureAppBuild(): void {
   run('npm', ['run', 'export:web', '-w', 'app'], REPO, 'the app (npm run export:web -w app)');
 }
 
-/** Builds the empty app when it is missing or its sources or the installed packages changed. */
-export function ensureBaselineBuild(): void {
+/** Builds an app from `files` in `dir` when it is missing or its sources or the installed packages changed. */
+function ensureBuilt(
+  dir: string,
+  files: Record<string, string>,
+  what: string,
+  env: Record<string, string> = {},
+): void {
   const stamp = crypto
     .createHash('sha256')
-    .update(JSON.stringify(FILES))
+    .update(JSON.stringify({ files, env }))
     .update(fs.readFileSync(LOGO))
     .update(fs.readFileSync(path.join(REPO, 'package-lock.json')))
     .digest('hex');
-  const stampFile = path.join(BASELINE, 'built-from');
+  const stampFile = path.join(dir, 'built-from');
   if (
-    fs.existsSync(path.join(BASELINE_DIST, 'index.html')) &&
+    fs.existsSync(path.join(dir, 'dist', 'index.html')) &&
     fs.existsSync(stampFile) &&
     fs.readFileSync(stampFile, 'utf8') === stamp
   )
     return;
-  fs.rmSync(BASELINE, { recursive: true, force: true });
-  fs.mkdirSync(BASELINE, { recursive: true });
-  for (const [name, text] of Object.entries(FILES))
-    fs.writeFileSync(path.join(BASELINE, name), text);
-  fs.copyFileSync(LOGO, path.join(BASELINE, 'logo.png'));
+  fs.rmSync(dir, { recursive: true, force: true });
+  fs.mkdirSync(dir, { recursive: true });
+  for (const [name, text] of Object.entries(files)) fs.writeFileSync(path.join(dir, name), text);
+  fs.copyFileSync(LOGO, path.join(dir, 'logo.png'));
   run(
     process.execPath,
     [path.join(REPO, 'node_modules', 'expo', 'bin', 'cli'), 'export', '--platform', 'web'],
-    BASELINE,
-    'the empty Expo app',
+    dir,
+    what,
+    env,
   );
   fs.writeFileSync(stampFile, stamp);
+}
+
+/** Builds the empty app when it is missing or its sources or the installed packages changed. */
+export function ensureBaselineBuild(): void {
+  ensureBuilt(BASELINE, FILES, 'the empty Expo app');
+}
+
+const HOSTED_BASELINE = path.join(WORK, 'baseline-hosted-app');
+/** The empty app with the hosted SDK's parts that the app's adapter takes. */
+export const HOSTED_BASELINE_DIST = path.join(HOSTED_BASELINE, 'dist');
+
+/**
+ * Builds the empty app as above, bundled as the hosted web export is (its
+ * settings and the adapter's stand-in for the SDK's unused regular-expression
+ * engine), with the same SDK functions the hosted adapter imports, and the same
+ * parts loaded on first use: the floor that any app on the hosted SDK starts
+ * from, against which the hosted build's own JavaScript is measured.
+ */
+export function ensureHostedBaselineBuild(): void {
+  const use = hostedSdkUse();
+  const parts = [...use.lazyParts.keys()].sort();
+  const files: Record<string, string> = {
+    ...FILES,
+    'sdk.js': importingModule(use.eager),
+    ...Object.fromEntries(
+      [...use.lazyParts].map(([part, names]) => [`${part}.js`, importingModule(names)]),
+    ),
+    'index.js': `${FILES['index.js']}
+import { used } from './sdk';
+// Kept where the bundler cannot drop them; the parts load only when asked for.
+globalThis.__hostedSdk = {
+  used,
+  later: () => [${[...parts.map((p) => `'./${p}'`), ...use.lazyModules.map((m) => `'${m}'`)]
+    .map((m) => `import(${m})`)
+    .join(', ')}],
+};
+`,
+    'metro.config.js': `${FILES['metro.config.js']}
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  moduleName === 're2js'
+    ? { type: 'sourceFile', filePath: ${JSON.stringify(path.join(ADAPTER_DIR, 'no_pipeline_regex.ts'))} }
+    : (resolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+config.transformer.getTransformOptions = async () => ({
+  transform: { experimentalImportSupport: true, inlineRequires: false },
+});
+`,
+  };
+  ensureBuilt(HOSTED_BASELINE, files, 'the empty Expo app with the hosted SDK', {
+    ...WEB_EXPORT_SETTINGS,
+  });
 }
 
 /** The size of every JavaScript file of a build, gzip-compressed at the highest level. */

@@ -17,14 +17,14 @@ test('the web build carries only the icon sets and text faces the pages draw', (
   const dist = path.join(__dirname, '..', '..', 'dist');
   const fonts = fs
     .readdirSync(dist, { recursive: true, encoding: 'utf8' })
-    .filter((file) => file.endsWith('.ttf'))
+    .filter((file) => /\.(ttf|woff2)$/.test(file))
     .map((file) =>
       path
         .join(
           ['latin', 'cuts'].find((cut) => path.basename(path.dirname(file)) === cut) ?? '',
           path.basename(file),
         )
-        .replace(/\.[0-9a-f]{32}\.ttf$/, ''),
+        .replace(/\.[0-9a-f]{32}\.(ttf|woff2)$/, ''),
     )
     .sort();
   expect(fonts).toEqual(

@@ -4,40 +4,7 @@
 
 import type { PageTable } from '@/wendra/nav/page_table';
 
-import { Aboutus } from './account/about_us/about_us';
-import { CreatePost } from './account/create_story/create_story';
-import { Deleteaccount } from './account/delete_account/delete_account';
-import { Dislikepostpage } from './account/disliked_stories/disliked_stories';
-import { EditProfile } from './account/edit_profile/edit_profile';
-import { Likedpostpage } from './account/liked_stories/liked_stories';
-import { YourPostPage } from './account/own_stories/own_stories';
-import { Profilepage } from './account/profile/profile';
-import { SavedStories } from './account/saved_stories/saved_stories';
-import { Usercreatedmsg } from './admin/account_created/account_created';
-import { ADMINHOME } from './admin/admin_home/admin_home';
-import { AdminLogin } from './admin/admin_login/admin_login';
-import { AdminWelcome } from './admin/admin_welcome/admin_welcome';
-import { AdminallPostPage } from './admin/all_stories/all_stories';
-import { ADMINCreatePost } from './admin/create_story/create_story';
-import { ADMINCREATEUSER } from './admin/create_user/create_user';
-import { Editpost } from './admin/edit_story/edit_story';
-import { ADMINEDITPOST } from './admin/publish_story/publish_story';
-import { ADMINRequests } from './admin/requests/requests';
-import { AdminDetailedNewsPage } from './admin/review_story/review_story';
-import { ADMINUSERSPAge } from './admin/users/users';
-import { Addlocation } from './desk/add_location/add_location';
-import { ReporterCreatePost } from './desk/reporter_create_story/reporter_create_story';
-import { ReporterDislikepostpage } from './desk/reporter_disliked_stories/reporter_disliked_stories';
-import { ReporterEditProfile } from './desk/reporter_edit_profile/reporter_edit_profile';
-import { ReporterHome } from './desk/reporter_home/reporter_home';
-import { ReporterLikedpostpage } from './desk/reporter_liked_stories/reporter_liked_stories';
-import { DeskRepoLogin } from './desk/reporter_login/reporter_login';
-import { ReporterYourPostPage } from './desk/reporter_own_stories/reporter_own_stories';
-import { ReporterProfilepage } from './desk/reporter_profile/reporter_profile';
-import { ReporterSavedStories } from './desk/reporter_saved_stories/reporter_saved_stories';
-import { DeskForRepoWelcome } from './desk/reporter_welcome/reporter_welcome';
-import { TamselPost } from './desk/tamsel_create_story/tamsel_create_story';
-import { TamselLogin } from './desk/tamsel_login/tamsel_login';
+import { lazyPage } from './lazy_page';
 import { ChooseTopic } from './reader/choose_topic/choose_topic';
 import { CommentReply } from './reader/comment_reply/comment_reply';
 import { Comments } from './reader/comments/comments';
@@ -56,6 +23,18 @@ import { Postspage } from './reader/topic_stories/topic_stories';
 import { VerifySMS } from './reader/verify_sms/verify_sms';
 import { WelcomePAge } from './reader/welcome/welcome';
 import { WriteComments } from './reader/write_comment/write_comment';
+
+// The reader's own pages and the staff's come in chunks of their own, the
+// first time one of them is shown.
+type AccountPages = typeof import('./account/account_pages');
+type AdminPages = typeof import('./admin/admin_pages');
+type DeskPages = typeof import('./desk/desk_pages');
+const account = <K extends keyof AccountPages>(name: K) =>
+  lazyPage(() => import('./account/account_pages'), name);
+const admin = <K extends keyof AdminPages>(name: K) =>
+  lazyPage(() => import('./admin/admin_pages'), name);
+const desk = <K extends keyof DeskPages>(name: K) =>
+  lazyPage(() => import('./desk/desk_pages'), name);
 
 export const PAGES: PageTable = {
   Discover: Discover,
@@ -76,38 +55,38 @@ export const PAGES: PageTable = {
   CommentReply: CommentReply,
   WriteComments: WriteComments,
   LanguageSelect: LanguageSelect,
-  Profilepage: Profilepage,
-  Likedpostpage: Likedpostpage,
-  Dislikepostpage: Dislikepostpage,
-  SavedStories: SavedStories,
-  YourPostPage: YourPostPage,
-  deleteaccount: Deleteaccount,
-  aboutus: Aboutus,
-  EditProfile: EditProfile,
-  CreatePost: CreatePost,
-  AdminWelcome: AdminWelcome,
-  AdminLogin: AdminLogin,
-  ADMINRequests: ADMINRequests,
-  AdminDetailedNewsPage: AdminDetailedNewsPage,
-  AdminallPostPage: AdminallPostPage,
-  Editpost: Editpost,
-  ReporterCreatePost: ReporterCreatePost,
-  TamselPost: TamselPost,
-  Addlocation: Addlocation,
-  DeskForRepoWelcome: DeskForRepoWelcome,
-  DeskRepoLogin: DeskRepoLogin,
-  TamselLogin: TamselLogin,
-  ReporterProfilepage: ReporterProfilepage,
-  ReporterHome: ReporterHome,
-  ReporterYourPostPage: ReporterYourPostPage,
-  ReporterLikedpostpage: ReporterLikedpostpage,
-  ReporterDislikepostpage: ReporterDislikepostpage,
-  ReporterSavedStories: ReporterSavedStories,
-  ReporterEditProfile: ReporterEditProfile,
-  ADMINUSERSPAge: ADMINUSERSPAge,
-  ADMINCREATEUSER: ADMINCREATEUSER,
-  usercreatedmsg: Usercreatedmsg,
-  ADMINCreatePost: ADMINCreatePost,
-  ADMINEDITPOST: ADMINEDITPOST,
-  ADMINHOME: ADMINHOME,
+  Profilepage: account('Profilepage'),
+  Likedpostpage: account('Likedpostpage'),
+  Dislikepostpage: account('Dislikepostpage'),
+  SavedStories: account('SavedStories'),
+  YourPostPage: account('YourPostPage'),
+  deleteaccount: account('Deleteaccount'),
+  aboutus: account('Aboutus'),
+  EditProfile: account('EditProfile'),
+  CreatePost: account('CreatePost'),
+  AdminWelcome: admin('AdminWelcome'),
+  AdminLogin: admin('AdminLogin'),
+  ADMINRequests: admin('ADMINRequests'),
+  AdminDetailedNewsPage: admin('AdminDetailedNewsPage'),
+  AdminallPostPage: admin('AdminallPostPage'),
+  Editpost: admin('Editpost'),
+  ReporterCreatePost: desk('ReporterCreatePost'),
+  TamselPost: desk('TamselPost'),
+  Addlocation: desk('Addlocation'),
+  DeskForRepoWelcome: desk('DeskForRepoWelcome'),
+  DeskRepoLogin: desk('DeskRepoLogin'),
+  TamselLogin: desk('TamselLogin'),
+  ReporterProfilepage: desk('ReporterProfilepage'),
+  ReporterHome: desk('ReporterHome'),
+  ReporterYourPostPage: desk('ReporterYourPostPage'),
+  ReporterLikedpostpage: desk('ReporterLikedpostpage'),
+  ReporterDislikepostpage: desk('ReporterDislikepostpage'),
+  ReporterSavedStories: desk('ReporterSavedStories'),
+  ReporterEditProfile: desk('ReporterEditProfile'),
+  ADMINUSERSPAge: admin('ADMINUSERSPAge'),
+  ADMINCREATEUSER: admin('ADMINCREATEUSER'),
+  usercreatedmsg: admin('Usercreatedmsg'),
+  ADMINCreatePost: admin('ADMINCreatePost'),
+  ADMINEDITPOST: admin('ADMINEDITPOST'),
+  ADMINHOME: admin('ADMINHOME'),
 };

@@ -22,16 +22,16 @@ export const LATIN_RANGE =
   'U+0000-00FF, U+0131, U+0152-0153, U+02BB-02BC, U+02C6, U+02DA, U+02DC, U+0304, U+0308, U+0329, U+2000-206F, U+20AC, U+2122, U+2191, U+2193, U+2212, U+2215, U+FEFF, U+FFFD';
 
 const LATIN_FACES: Record<keyof typeof fontAssets, number> = {
-  LexendDeca_700Bold: require('@/assets/fonts/latin/LexendDeca_700Bold.ttf'),
-  Mulish_400Regular: require('@/assets/fonts/latin/Mulish_400Regular.ttf'),
-  Mulish_500Medium: require('@/assets/fonts/latin/Mulish_500Medium.ttf'),
-  Mulish_600SemiBold: require('@/assets/fonts/latin/Mulish_600SemiBold.ttf'),
-  Mulish_700Bold: require('@/assets/fonts/latin/Mulish_700Bold.ttf'),
-  Poppins_600SemiBold: require('@/assets/fonts/latin/Poppins_600SemiBold.ttf'),
-  Poppins_700Bold: require('@/assets/fonts/latin/Poppins_700Bold.ttf'),
-  Rubik_400Regular: require('@/assets/fonts/latin/Rubik_400Regular.ttf'),
-  Rubik_600SemiBold: require('@/assets/fonts/latin/Rubik_600SemiBold.ttf'),
-  Rubik_700Bold: require('@/assets/fonts/latin/Rubik_700Bold.ttf'),
+  LexendDeca_700Bold: require('@/assets/fonts/latin/LexendDeca_700Bold.woff2'),
+  Mulish_400Regular: require('@/assets/fonts/latin/Mulish_400Regular.woff2'),
+  Mulish_500Medium: require('@/assets/fonts/latin/Mulish_500Medium.woff2'),
+  Mulish_600SemiBold: require('@/assets/fonts/latin/Mulish_600SemiBold.woff2'),
+  Mulish_700Bold: require('@/assets/fonts/latin/Mulish_700Bold.woff2'),
+  Poppins_600SemiBold: require('@/assets/fonts/latin/Poppins_600SemiBold.woff2'),
+  Poppins_700Bold: require('@/assets/fonts/latin/Poppins_700Bold.woff2'),
+  Rubik_400Regular: require('@/assets/fonts/latin/Rubik_400Regular.woff2'),
+  Rubik_600SemiBold: require('@/assets/fonts/latin/Rubik_600SemiBold.woff2'),
+  Rubik_700Bold: require('@/assets/fonts/latin/Rubik_700Bold.woff2'),
 };
 
 const LAST_CODE_POINT = 0x10ffff;
